@@ -55,17 +55,25 @@ export interface RigidBodyData {
   readonly mask?: number;
 }
 
-export type CollisionData =
-  | { readonly shape: 'circle'; readonly radius: number; readonly trigger?: boolean; readonly offset?: Vec2Data }
-  | {
-      readonly shape: 'box';
-      /** Half size along world x and z. */
-      readonly halfExtents: Vec2Data;
-      readonly trigger?: boolean;
-      readonly offset?: Vec2Data;
-      /** Rotation of the box about the vertical, degrees. */
-      readonly angle?: number;
-    };
+/** Collision filter bits that override the defaults taken from the rigidbody or the tags. */
+interface CollisionFilterData {
+  readonly group?: number;
+  readonly mask?: number;
+}
+
+export type CollisionData = CollisionFilterData &
+  (
+    | { readonly shape: 'circle'; readonly radius: number; readonly trigger?: boolean; readonly offset?: Vec2Data }
+    | {
+        readonly shape: 'box';
+        /** Half size along world x and z. */
+        readonly halfExtents: Vec2Data;
+        readonly trigger?: boolean;
+        readonly offset?: Vec2Data;
+        /** Rotation of the box about the vertical, degrees. */
+        readonly angle?: number;
+      }
+  );
 
 export interface CameraData {
   readonly projection: 'orthographic' | 'perspective';
@@ -121,6 +129,8 @@ export interface ComponentsData {
 
 export interface EntityData {
   readonly name: string;
+  /** Builds this entity from the named template; the other fields here override it. */
+  readonly template?: string;
   readonly tags?: readonly string[];
   readonly enabled?: boolean;
   readonly position?: Vec3Data;

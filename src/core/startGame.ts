@@ -1,0 +1,13 @@
+import { App, type AppOptions } from '../engine/App';
+import { loadScene } from '../engine/SceneLoader';
+import { createMainScene } from '../scene/mainScene';
+import type { SceneData } from '../scene/types';
+import { registerGameScripts } from './gameScripts';
+
+/** Builds the app, registers the scripts and loads the scene: the same in the browser and headless. */
+export function startGame(options: AppOptions = {}, scene: SceneData = createMainScene()): App {
+  const app = new App(options);
+  registerGameScripts(app);
+  loadScene(app, scene);
+  return app;
+}

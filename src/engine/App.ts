@@ -1,0 +1,176 @@
+import type { EntityData } from '../scene/types';
+import type { Clock } from './Clock';
+import { RealClock } from './Clock';
+import { Entity } from './Entity';
+import { EventEmitter } from './EventEmitter';
+import { InstanceRegistry } from './InstanceRegistry';
+import { Keyboard } from './Keyboard';
+import { PhysicsWorld } from './physics/PhysicsWorld';
+import type { Script, ScriptClass } from './Script';
+import type { KeyValueStore } from './Storage';
+import { MemoryStore } from './Storage';
+import { TimerScheduler } from './Timers';
+import { TweenManager } from './Tweens';
+import { UiSystem } from './ui/UiSystem';
+import { Assets } from './Assets';
+
+export interface ScreenInfo {
+  /** Canvas size in CSS pixels. */
+  width: number;
+  height: number;
+  pixelRatio: number;
+  isMobile: boolean;
+}
+
+export interface AppOptions {
+  clock?: Clock;
+  storage?: KeyValueStore;
+  screen?: Partial<ScreenInfo>;
+  /** True inside a scene editor; the game hides "editorOnly" entities otherwise. */
+  inEditor?: boolean;
+}
+
+/**
+ * The running game: scene root, frame loop, time scale, timers, tweens, physics,
+ * input, UI model, storage and the instance registry. App events: "resize",
+ * "changeLanguage" and whatever the game fires; "frameend" after every frame.
+ */
+export class App extends EventEmitter {
+  readonly root = new Entity('Root');
+  readonly clock: Clock;
+  readonly timers: TimerScheduler;
+  readonly tweens = new TweenManager();
+  readonly physics = new PhysicsWorld();
+  readonly keyboard = new Keyboard();
+  readonly ui: UiSystem;
+  readonly registry = new InstanceRegistry<Record<string, unknown>>();
+  readonly storage: KeyValueStore;
+  readonly assets = new Assets();
+  readonly templates = new Map<string, EntityData>();
+  readonly scriptTypes = new Map<string, ScriptClass>();
+  readonly screen: ScreenInfo;
+  readonly inEditor: boolean;
+
+  /** 0 freezes frame time, physics and tweens; wall-clock timers keep running. */
+  timeScale = 1;
+  /** Longest frame the simulation accepts, in seconds; a stall must not fling ships. */
+  maxDeltaTime = 0.1;
+  frame = 0;
+
+  private readonly scripts: Script[] = [];
+  private scriptsDirty = false;
+  private readonly initQueue: Script[] = [];
+  private batchDepth = 0;
+
+  constructor(options: AppOptions = {}) {
+    super();
+    this.clock = options.clock ?? new RealClock();
+    this.timers = new TimerScheduler(this.clock);
+    this.storage = options.storage ?? new MemoryStore();
+    this.inEditor = options.inEditor ?? false;
+    this.screen = { width: 1280, height: 720, pixelRatio: 1, isMobile: false, ...options.screen };
+    this.ui = new UiSystem(this);
+    this.root.bindAsRoot(this);
+  }
+
+  // ----- scripts -----------------------------------------------------------
+
+  registerScript(type: ScriptClass): void {
+    this.scriptTypes.set(type.scriptName, type);
+  }
+
+  trackScript(script: Script): void {
+    this.scripts.push(script);
+  }
+
+  removeScript(_script: Script): void {
+    this.scriptsDirty = true;
+  }
+
+  /** Runs `build` with initialisation deferred, then initialises everything it made:
+   *  all `initialize` calls first, then all `postInitialize` calls. */
+  batch<T>(build: () => T): T {
+    this.batchDepth++;
+    try {
+      return build();
+    } finally {
+      this.batchDepth--;
+      if (this.batchDepth === 0) this.flushInitialize();
+    }
+  }
+
+  requestInitialize(script: Script): void {
+    this.initQueue.push(script);
+    if (this.batchDepth === 0) this.flushInitialize();
+  }
+
+  private flushInitialize(): void {
+    while (this.initQueue.length > 0) {
+      const batch = this.initQueue.splice(0);
+      this.batchDepth++;
+      try {
+        for (const s of batch) {
+          if (s.isRunning && !s.initialized) {
+            s.initialized = true;
+            s.initialize?.();
+          }
+        }
+        for (const s of batch) {
+          if (s.initialized && !s.postInitialized && !s.destroyed) {
+            s.postInitialized = true;
+            s.postInitialize?.();
+          }
+        }
+      } finally {
+        this.batchDepth--;
+      }
+    }
+  }
+
+  // ----- templates ---------------------------------------------------------
+
+  /** Set by the scene loader; builds an entity tree from a named template. */
+  instantiator: ((data: EntityData) => Entity) | null = null;
+
+  /** A new, detached entity tree built from the named template, or null when missing. */
+  instantiate(name: string): Entity | null {
+    const data = this.templates.get(name);
+    if (!data || !this.instantiator) return null;
+    return this.instantiator(data);
+  }
+
+  // ----- screen ------------------------------------------------------------
+
+  resize(width: number, height: number, pixelRatio = this.screen.pixelRatio): void {
+    this.screen.width = width;
+    this.screen.height = height;
+    this.screen.pixelRatio = pixelRatio;
+    this.fire('resize', width, height);
+  }
+
+  // ----- frame loop --------------------------------------------------------
+
+  /** One frame: due timers, script updates, physics, post-updates, tweens. */
+  tick(realDt: number): void {
+    this.frame++;
+    this.timers.runDue(this.clock.now());
+    const dt = Math.min(Math.max(realDt, 0), this.maxDeltaTime) * this.timeScale;
+
+    this.compactScripts();
+    const snapshot = this.scripts.slice();
+    for (const s of snapshot) if (s.isRunning && s.initialized && s.update) s.update(dt);
+    if (dt > 0) this.physics.step(dt);
+    for (const s of snapshot) if (s.isRunning && s.initialized && s.postUpdate) s.postUpdate(dt);
+    this.tweens.update(dt);
+    this.fire('frameend', dt);
+    this.keyboard.endFrame();
+  }
+
+  private compactScripts(): void {
+    if (!this.scriptsDirty) return;
+    this.scriptsDirty = false;
+    let j = 0;
+    for (const s of this.scripts) if (!s.destroyed) this.scripts[j++] = s;
+    this.scripts.length = j;
+  }
+}

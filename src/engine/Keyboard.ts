@@ -1,0 +1,70 @@
+import { EventEmitter } from './EventEmitter';
+
+/** Key names are KeyboardEvent.code values ("KeyW", "ArrowUp", "Space", "Escape", "Digit1"…). */
+export const Keys = {
+  W: 'KeyW',
+  A: 'KeyA',
+  S: 'KeyS',
+  D: 'KeyD',
+  R: 'KeyR',
+  Up: 'ArrowUp',
+  Down: 'ArrowDown',
+  Left: 'ArrowLeft',
+  Right: 'ArrowRight',
+  Space: 'Space',
+  Escape: 'Escape',
+  ShiftLeft: 'ShiftLeft',
+  ShiftRight: 'ShiftRight',
+  AltLeft: 'AltLeft',
+  AltRight: 'AltRight',
+  digit: (n: number) => `Digit${n}`,
+} as const;
+
+export interface KeyEvent {
+  readonly key: string;
+}
+
+/**
+ * Keyboard state for the frame loop: which keys are held and which went down since
+ * the last frame. Fires "keydown" and "keyup" with a KeyEvent. The browser adapter
+ * and the headless harness feed it through `press` and `release`.
+ */
+export class Keyboard extends EventEmitter {
+  private readonly held = new Set<string>();
+  private readonly downThisFrame = new Set<string>();
+
+  isPressed(key: string): boolean {
+    return this.held.has(key);
+  }
+
+  wasPressed(key: string): boolean {
+    return this.downThisFrame.has(key);
+  }
+
+  /** Either Alt, Shift… key of a pair. */
+  isPressedAny(...keys: string[]): boolean {
+    return keys.some((k) => this.held.has(k));
+  }
+
+  press(key: string): void {
+    if (!this.held.has(key)) {
+      this.held.add(key);
+      this.downThisFrame.add(key);
+    }
+    this.fire('keydown', { key } satisfies KeyEvent);
+  }
+
+  release(key: string): void {
+    if (!this.held.delete(key)) return;
+    this.fire('keyup', { key } satisfies KeyEvent);
+  }
+
+  /** A lost window focus must not leave the ship sailing on a stuck key. */
+  releaseAll(): void {
+    for (const key of [...this.held]) this.release(key);
+  }
+
+  endFrame(): void {
+    this.downThisFrame.clear();
+  }
+}

@@ -1,0 +1,108 @@
+// Tweens advance on frame time (already multiplied by the time scale), so a
+// paused world freezes them along with physics.
+
+export type Easing = 'linear' | 'sineOut';
+
+const easings: Record<Easing, (t: number) => number> = {
+  linear: (t) => t,
+  sineOut: (t) => Math.sin((t * Math.PI) / 2),
+};
+
+export interface TweenOptions {
+  from: number;
+  to: number;
+  /** Seconds. */
+  duration: number;
+  easing?: Easing;
+  /** Start again from the beginning when done (with yoyo: go back and forth). */
+  loop?: boolean;
+  /** Play forwards then backwards. Without loop it ends back at `from`. */
+  yoyo?: boolean;
+  delay?: number;
+  onUpdate?: (value: number) => void;
+  onComplete?: () => void;
+}
+
+export class Tween {
+  private elapsed = 0;
+  private reversed = false;
+  private running = false;
+
+  constructor(
+    private readonly manager: TweenManager,
+    private readonly options: TweenOptions,
+  ) {}
+
+  get playing(): boolean {
+    return this.running;
+  }
+
+  start(): this {
+    this.elapsed = -(this.options.delay ?? 0);
+    this.reversed = false;
+    this.running = true;
+    this.manager.add(this);
+    return this;
+  }
+
+  stop(): this {
+    this.running = false;
+    this.manager.remove(this);
+    return this;
+  }
+
+  /** Returns false once the tween has finished. */
+  step(dt: number): boolean {
+    if (!this.running) return false;
+    const { duration, easing = 'linear', from, to } = this.options;
+    this.elapsed += dt;
+    if (this.elapsed < 0) return true;
+    const length = Math.max(duration, 1e-6);
+    let finishedLeg = this.elapsed >= length;
+    const t = Math.min(this.elapsed / length, 1);
+    const progress = this.reversed ? 1 - t : t;
+    this.options.onUpdate?.(from + (to - from) * easings[easing](progress));
+    if (!finishedLeg) return true;
+
+    this.elapsed -= length;
+    if (this.options.yoyo && !this.reversed) {
+      this.reversed = true;
+      return true;
+    }
+    if (this.options.loop) {
+      this.reversed = false;
+      return true;
+    }
+    this.running = false;
+    this.options.onComplete?.();
+    finishedLeg = true;
+    return false;
+  }
+}
+
+export class TweenManager {
+  private readonly active = new Set<Tween>();
+
+  create(options: TweenOptions): Tween {
+    return new Tween(this, options);
+  }
+
+  add(tween: Tween): void {
+    this.active.add(tween);
+  }
+
+  remove(tween: Tween): void {
+    this.active.delete(tween);
+  }
+
+  get count(): number {
+    return this.active.size;
+  }
+
+  update(dt: number): void {
+    if (dt <= 0) return;
+    for (const tween of [...this.active]) {
+      if (!tween.step(dt)) this.active.delete(tween);
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { Splash, canRenderWebGL } from './render/Splash';
+
+const NO_WEBGL =
+  'Your browser or device cannot draw 3D graphics (WebGL is turned off or not supported). ' +
+  'Try another browser, enable hardware acceleration, or update your graphics drivers.';
+
+const splash = new Splash();
+
+/** Lets the splash paint between loading steps. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+async function boot(): Promise<void> {
+  splash.progress(0.1);
+  if (!canRenderWebGL()) {
+    splash.fail(NO_WEBGL);
+    return;
+  }
+  const { launch } = await import('./render/launch');
+  await launch(document.getElementById('game') as HTMLElement, {
+    progress: (fraction) => splash.progress(0.2 + fraction * 0.8),
+    nextFrame,
+  });
+  splash.remove();
+}
+
+boot().catch((error: unknown) => {
+  console.error('GALE| start-up failed', error);
+  splash.fail('Something went wrong while loading the game. Please reload the page.');
+});

@@ -1,0 +1,84 @@
+import { joystickTemplates } from './templates/joysticks';
+import { playerShipTemplates } from './templates/playerShips';
+import { pooledTemplates } from './templates/pooled';
+import type { EntityData, SceneData } from './types';
+import { ref } from './types';
+import { uiRoot } from './ui/uiLayout';
+import { buildMapEntities } from './map/mapEntities';
+import { mapLevelManagerValues } from './map/mapLevelManagerValues';
+
+const levelManager: EntityData = {
+  name: 'LevelManager',
+  scripts: {
+    levelManager: {
+      debugMode: true,
+      missionCheckingDelay: false,
+      lowFps: false,
+      enableParticles: false,
+      outOfMission: false,
+      playerRadius: 22,
+      movementSpeed: 1500,
+      zoomSpeed: 1.2,
+      xpMultiplier: 1.5,
+      upgradeXpMultiplier: 1.3,
+      initPosition: [-23, 0, -15],
+      activatedPower: -1,
+      lastArrowStatus: '',
+      tripleShoot: { $curve: [{ time: 0, value: 1.22 }, { time: 0.321, value: 1.2 }, { time: 0.8, value: 0 }], interpolation: 'smoothstep' },
+      defaultShoot: { $curve: [{ time: 0, value: 0.6 }, { time: 0.321, value: 0.6 }, { time: 0.8, value: 0 }], interpolation: 'smoothstep' },
+      joystick: ref('UI/Joystick'),
+      cameraEntity: ref('CameraRig'),
+      ...mapLevelManagerValues,
+    },
+  },
+};
+
+const cameraRig: EntityData = {
+  name: 'CameraRig',
+  scripts: {
+    cameraFollow: { followSpeed: 6, animationDelay: 4, touchStep: 0, isActive: true, currentCamera: ref('CameraRig/Camera') },
+  },
+  children: [
+    {
+      name: 'Camera',
+      position: [0.0153, 78.5161, 71.3709],
+      rotation: [-45, 0, 0],
+      components: {
+        camera: { projection: 'orthographic', orthoHeight: 50, near: 20, far: 200, clearColor: [0.0196, 0.6745, 1] },
+      },
+    },
+  ],
+};
+
+const ocean: EntityData = {
+  name: 'Ocean',
+  tags: ['ocean'],
+  position: [0, -13.7, 0],
+  components: { model: { kind: 'ocean', receiveShadows: true } },
+  scripts: { waterTexture: { roadMat: 'water', roadSpeed: [0.01, 0.01] } },
+};
+
+/** The sparkling surface layer; the quality setting may switch it off. */
+const waterDecor: EntityData = {
+  name: 'WaterDecor',
+  position: [0, -0.35, 0],
+  components: { model: { kind: 'waterDecor' } },
+};
+
+export function createMainScene(): SceneData {
+  return {
+    root: {
+      name: 'Root',
+      children: [
+        levelManager,
+        { name: 'VibrationManager', scripts: { vibrationManager: {} } },
+        cameraRig,
+        ocean,
+        waterDecor,
+        { name: 'Map', children: buildMapEntities() },
+        uiRoot,
+      ],
+    },
+    templates: { ...joystickTemplates, ...playerShipTemplates, ...pooledTemplates },
+  };
+}

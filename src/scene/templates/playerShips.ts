@@ -1,0 +1,84 @@
+import { CollisionGroup, CollisionMask } from '../collisionGroups';
+import { CANNON_SIZE, SHIP_DESIGNS, SHIP_TEMPLATE_NAMES, type ShipDesign, type ShipTemplateName } from '../shipDesigns';
+import type { EntityData } from '../types';
+import { ref } from '../types';
+
+/** Models are drawn at this scale so a ship reads clearly at the game's camera height. */
+export const PLAYER_SHIP_SCALE = 1.6;
+
+/** Rigid-body feel per ship: bigger hulls are heavier and so a little slower to answer. */
+const HANDLING: Record<ShipTemplateName, { mass: number; linearDamping: number }> = {
+  player_lvl_1: { mass: 31, linearDamping: 3 },
+  player_lvl_2: { mass: 35, linearDamping: 3 },
+  player_lvl_3: { mass: 40, linearDamping: 3 },
+  player_skin_1: { mass: 30, linearDamping: 2.8 },
+  player_skin_2: { mass: 36, linearDamping: 3 },
+  player_skin_3: { mass: 42, linearDamping: 3 },
+  player_skin_4: { mass: 38, linearDamping: 3 },
+};
+
+function cannons(design: ShipDesign): EntityData[] {
+  return design.cannonMounts.map((mount, i) => ({
+    name: `Cannon_${i + 1}`,
+    position: mount.position,
+    rotation: [0, mount.yaw, 0],
+    components: { model: { kind: 'cannon' } },
+    children: [{ name: 'SpawnPoint', position: [0, CANNON_SIZE.trunnionHeight, CANNON_SIZE.muzzleLength] }],
+  }));
+}
+
+function playerShip(name: ShipTemplateName): EntityData {
+  const design = SHIP_DESIGNS[name];
+  const handling = HANDLING[name];
+  const cannonRefs = design.cannonMounts.map((_, i) => ref(`./Model/Hull/Cannon_${i + 1}`));
+  const s = PLAYER_SHIP_SCALE;
+  return {
+    name,
+    tags: ['player'],
+    components: {
+      rigidbody: {
+        type: 'dynamic',
+        mass: handling.mass,
+        linearDamping: handling.linearDamping,
+        angularDamping: 1,
+        angularFactor: 0,
+        group: CollisionGroup.player,
+        mask: CollisionMask.ship,
+      },
+      collision: { shape: 'circle', radius: design.collisionRadius * s },
+    },
+    scripts: {
+      PlayerCTRL: {
+        joystickId: 'joystick0',
+        animEntity: ref('./Model'),
+        animChildEntity: ref('./Model/Hull'),
+        arrow: ref('./Arrow'),
+        cannons: cannonRefs,
+      },
+    },
+    children: [
+      {
+        name: 'Model',
+        scale: [s, s, s],
+        children: [
+          {
+            name: 'Hull',
+            components: { model: { kind: 'ship', variant: name, castShadows: true } },
+            children: cannons(design),
+          },
+        ],
+      },
+      { name: 'Wake', position: [0, 0.05, 0], components: { model: { kind: 'wake', params: { length: design.length * s } } } },
+      {
+        name: 'Arrow',
+        enabled: false,
+        position: [0, 1.2, 0],
+        children: [{ name: 'ArrowModel', position: [design.length * s * 0.5 + 2, 0, 0], components: { model: { kind: 'missionArrow' } } }],
+      },
+    ],
+  };
+}
+
+export const playerShipTemplates: Record<string, EntityData> = Object.fromEntries(
+  SHIP_TEMPLATE_NAMES.map((name) => [name, playerShip(name)]),
+);

@@ -1,0 +1,67 @@
+import { Script, attr } from '../engine/Script';
+import { instances } from '../core/instances';
+
+/** Shortest gap between two pulses: a volley of several cannons gives one buzz. */
+const MIN_GAP_MS = 200;
+
+type Vibrate = (ms: number) => boolean;
+
+/** The device's vibrate request, where it has one. */
+function deviceVibrate(): Vibrate | null {
+  const nav = (globalThis as { navigator?: { vibrate?: Vibrate } }).navigator;
+  return typeof nav?.vibrate === 'function' ? nav.vibrate.bind(nav) : null;
+}
+
+/** Short haptic pulses for presses, volleys and sinkings, rate-limited and switchable. */
+export class VibrationManager extends Script {
+  static override readonly scriptName = 'vibrationManager';
+  static override readonly attributes = {
+    isActive: attr.boolean(true),
+    lite: attr.number(5),
+    medium: attr.number(10),
+    long: attr.number(20),
+  };
+
+  declare isActive: boolean;
+  declare lite: number;
+  declare medium: number;
+  declare long: number;
+
+  /** Time of the last accepted pulse, on the engine clock. */
+  startTime = 0;
+  /** Replaceable for tests and for hosts with their own haptics. */
+  vibrateDevice: Vibrate | null = deviceVibrate();
+
+  override initialize(): void {
+    instances(this.app).set('vibration', this);
+    this.startTime = this.app.clock.now();
+  }
+
+  setActivation(flag: boolean): void {
+    this.isActive = flag;
+  }
+
+  liteVibrate(): void {
+    this.pulse(this.lite);
+  }
+
+  mediumVibrate(): void {
+    this.pulse(this.medium);
+  }
+
+  longVibrate(): void {
+    this.pulse(this.long);
+  }
+
+  private pulse(ms: number): void {
+    if (!this.isActive) return;
+    const now = this.app.clock.now();
+    if (now - this.startTime < MIN_GAP_MS) return;
+    this.startTime = now;
+    try {
+      this.vibrateDevice?.(ms);
+    } catch {
+      // Some browsers refuse vibration without a user gesture; the guard still counts.
+    }
+  }
+}

@@ -1,0 +1,137 @@
+import type { Entity } from '../engine/Entity';
+import { Script, attr } from '../engine/Script';
+import type { UiElement } from '../engine/ui/UiElement';
+import type { CameraComponent } from '../engine/CameraComponent';
+import type { GameData } from '../core/GameData';
+import { instances } from '../core/instances';
+import { onClickedRead } from '../services/nativeBridge';
+
+/** Width ÷ height at or below which the layout counts as portrait. */
+const PORTRAIT_ASPECT = 0.75;
+
+/**
+ * The registry of the screen UI: HUD counters, the terms panel, the input blocker and
+ * the layout rule that picks camera heights for portrait and landscape windows.
+ */
+export class UiManager extends Script {
+  static override readonly scriptName = 'uiManager';
+  static override readonly attributes = {
+    uiCoinMenu: attr.entity(),
+    coinText: attr.entity(),
+    uiVineMenu: attr.entity(),
+    wineText: attr.entity(),
+    blockInput: attr.entity(),
+    infoKeyTexts: attr.entities(),
+    welcomeMenu: attr.entity(),
+    joyTutorial: attr.entity(),
+    termAndCondition: attr.entity(),
+    acceptButton: attr.entity(),
+    readButton: attr.entity(),
+    isPortrait: attr.boolean(false),
+    cameraEntity: attr.entity(),
+    cameraOrthoHeight: attr.number(50),
+    cameraZoomHeight: attr.number(30),
+  };
+
+  declare uiCoinMenu: Entity | null;
+  declare coinText: Entity | null;
+  declare uiVineMenu: Entity | null;
+  declare wineText: Entity | null;
+  declare blockInput: Entity | null;
+  declare infoKeyTexts: Entity[];
+  declare welcomeMenu: Entity | null;
+  declare joyTutorial: Entity | null;
+  declare termAndCondition: Entity | null;
+  declare acceptButton: Entity | null;
+  declare readButton: Entity | null;
+  declare isPortrait: boolean;
+  declare cameraEntity: Entity | null;
+  declare cameraOrthoHeight: number;
+  declare cameraZoomHeight: number;
+
+  override initialize(): void {
+    instances(this.app).set('uiManagerInstance', this);
+    if (this.app.screen.isMobile) for (const hint of this.infoKeyTexts) hint.enabled = false;
+    this.onButton(this.acceptButton, () => this.onAccept());
+    this.onButton(this.readButton, () => onClickedRead());
+    this.app.on('resize', this.onResize, this);
+    this.onResize();
+  }
+
+  private onButton(button: Entity | null, handler: () => void): void {
+    const element = button?.components.element as UiElement | undefined;
+    element?.on('click', () => {
+      instances(this.app).get('vibration')?.mediumVibrate();
+      handler();
+    });
+  }
+
+  private onAccept(): void {
+    this.showTermsPanel(false);
+    instances(this.app).get('levelManagerInstance')?.onClickedAccept();
+  }
+
+  // ----- layout ----------------------------------------------------------
+
+  onResize(): void {
+    const { width, height } = this.app.screen;
+    const aspect = Math.round((width / Math.max(height, 1)) * 1000) / 1000;
+    this.isPortrait = aspect <= PORTRAIT_ASPECT;
+    this.cameraOrthoHeight = this.isPortrait ? 70 : 50;
+    this.cameraZoomHeight = this.isPortrait ? 50 : 30;
+    const hudScale = this.isPortrait ? 0.6 : 0.7;
+    this.uiCoinMenu?.setLocalScale(hudScale, hudScale, 1);
+    this.uiVineMenu?.setLocalScale(hudScale, hudScale, 1);
+    const camera = this.cameraEntity?.components.camera as CameraComponent | undefined;
+    if (camera) camera.orthoHeight = this.cameraOrthoHeight;
+  }
+
+  // ----- HUD -------------------------------------------------------------
+
+  /** Coin and wine counters from the record. */
+  showProgress(data: GameData): void {
+    setText(this.coinText, String(data.currentCoinCount));
+    setText(this.wineText, String(data.currentWineCount));
+  }
+
+  // ----- panels ----------------------------------------------------------
+
+  showTermsPanel(show: boolean): void {
+    if (this.termAndCondition) this.termAndCondition.enabled = show;
+  }
+
+  /** Swallows taps on the world and the UI while a camera look runs. */
+  showInputBlocker(show: boolean): void {
+    if (this.blockInput) this.blockInput.enabled = show;
+  }
+
+  isWelcomeShowing(): boolean {
+    return this.welcomeMenu?.enabled === true && this.welcomeMenu.enabledInHierarchy;
+  }
+
+  isJoystickHintShowing(): boolean {
+    return this.joyTutorial?.enabled === true && this.joyTutorial.enabledInHierarchy;
+  }
+
+  hideJoystickHint(): void {
+    if (this.joyTutorial) this.joyTutorial.enabled = false;
+  }
+
+  onJoystickMouseDown(): void {
+    this.hideJoystickHint();
+  }
+
+  onJoystickTouchDown(): void {
+    this.hideJoystickHint();
+  }
+
+  /** Closes every open game menu; reports whether one was open. No game menus exist yet. */
+  disableAllMenu(): boolean {
+    return false;
+  }
+}
+
+function setText(entity: Entity | null, text: string): void {
+  const element = entity?.components.element as UiElement | undefined;
+  if (element) element.text = text;
+}
