@@ -78,7 +78,7 @@ const termsPanel: EntityData = {
           },
         },
         button('ReadButton', 'READ', 'buttonBlue', -130),
-        button('AcceptButton', 'ACCEPT', 'buttonGreen', 130),
+        button('AcceptButton', 'ACCEPT', 'buttonPrimary', 130),
       ],
     },
   ],

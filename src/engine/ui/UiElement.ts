@@ -1,0 +1,395 @@
+import type { ColorData, ElementData, ElementType } from '../../scene/types';
+import type { App } from '../App';
+import type { Component } from '../Component';
+import type { Entity } from '../Entity';
+import { EventEmitter } from '../EventEmitter';
+
+export type Rgb = readonly [number, number, number];
+export type TextAlign = 'left' | 'center' | 'right';
+
+/** A rectangle in UI units measured from the bottom-left corner of the screen. */
+export interface UiRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A rectangle in canvas CSS pixels measured from the top-left corner. */
+export type CanvasRect = UiRect;
+
+/** The cached outcome of laying an element out, and the inputs it was computed from. */
+interface Layout {
+  rect: UiRect;
+  scaleX: number;
+  scaleY: number;
+  /** Inputs of the last computation; any difference means the layout is stale. */
+  parent: UiElement | null;
+  parentStamp: number;
+  screenStamp: number;
+  version: number;
+  px: number;
+  py: number;
+  sx: number;
+  sy: number;
+}
+
+/** The element on an entity, if it carries one. */
+export function elementOf(entity: Entity | null | undefined): UiElement | null {
+  const el = entity?.components.element;
+  return el instanceof UiElement ? el : null;
+}
+
+/**
+ * A screen-space UI element: a rectangle anchored inside its parent element (or the
+ * screen), drawn as a group, text, image or button. Its offset from the anchor is the
+ * entity's local position and its scale the entity's local scale, so ordinary
+ * transform code and tweens move UI just like world objects.
+ *
+ * Every visual setter bumps `version`; the renderer compares it to skip untouched
+ * elements. Input events ("mousedown", "touchstart", "click"…) are fired on the
+ * element by the UI system.
+ */
+export class UiElement extends EventEmitter implements Component {
+  /** Bumped on every change the renderer must redraw. */
+  version = 0;
+  /** Bumped whenever the computed rectangle or scale changes. */
+  layoutStamp = 0;
+  /** Bumped by the setters that move or resize the rectangle. */
+  private layoutVersion = 0;
+
+  private typeValue: ElementType;
+  private anchorValue: [number, number, number, number];
+  private pivotValue: [number, number];
+  private widthValue: number;
+  private heightValue: number;
+  private textValue: string;
+  private fontSizeValue: number;
+  private colorValue: [number, number, number];
+  private opacityValue: number;
+  private imageValue: string;
+  private useInputValue: boolean;
+  private activeValue: boolean;
+  private alignValue: TextAlign;
+  private wrapValue: boolean;
+  private pressedValue = false;
+  private destroyedFlag = false;
+  private readonly layout: Layout = {
+    rect: { x: 0, y: 0, width: 0, height: 0 },
+    scaleX: 1,
+    scaleY: 1,
+    parent: null,
+    parentStamp: -1,
+    screenStamp: -1,
+    version: -1,
+    px: NaN,
+    py: NaN,
+    sx: NaN,
+    sy: NaN,
+  };
+
+  constructor(
+    readonly entity: Entity,
+    readonly app: App,
+    data: ElementData,
+  ) {
+    super();
+    this.typeValue = data.type;
+    this.anchorValue = toAnchor(data.anchor ?? [0.5, 0.5]);
+    this.pivotValue = [data.pivot?.[0] ?? 0.5, data.pivot?.[1] ?? 0.5];
+    this.widthValue = data.width ?? 100;
+    this.heightValue = data.height ?? 100;
+    this.textValue = data.text ?? '';
+    this.fontSizeValue = data.fontSize ?? 32;
+    this.colorValue = [data.color?.[0] ?? 1, data.color?.[1] ?? 1, data.color?.[2] ?? 1];
+    this.opacityValue = data.opacity ?? alphaOf(data.color) ?? 1;
+    this.imageValue = data.image ?? '';
+    this.useInputValue = data.useInput ?? false;
+    this.activeValue = data.active ?? true;
+    this.alignValue = data.align ?? 'center';
+    this.wrapValue = data.wrap ?? false;
+    if (data.position) {
+      const z = entity.transform.position.z;
+      entity.setLocalPosition(data.position[0], data.position[1], z);
+    }
+    if (data.scale !== undefined) entity.setLocalScale(data.scale, data.scale, 1);
+  }
+
+  // ----- properties ----------------------------------------------------------
+
+  get type(): ElementType {
+    return this.typeValue;
+  }
+  set type(v: ElementType) {
+    if (v !== this.typeValue) this.change(() => (this.typeValue = v));
+  }
+
+  /** [left, bottom, right, top] as fractions of the parent; equal pairs pin, unequal stretch. */
+  get anchor(): readonly [number, number, number, number] {
+    return this.anchorValue;
+  }
+  set anchor(v: readonly number[]) {
+    this.change(() => (this.anchorValue = toAnchor(v)), true);
+  }
+
+  get pivot(): readonly [number, number] {
+    return this.pivotValue;
+  }
+  set pivot(v: readonly number[]) {
+    this.change(() => (this.pivotValue = [v[0], v[1]]), true);
+  }
+
+  /** Authored width; a horizontally stretched element takes its width from the anchors. */
+  get width(): number {
+    return this.widthValue;
+  }
+  set width(v: number) {
+    if (v !== this.widthValue) this.change(() => (this.widthValue = v), true);
+  }
+
+  get height(): number {
+    return this.heightValue;
+  }
+  set height(v: number) {
+    if (v !== this.heightValue) this.change(() => (this.heightValue = v), true);
+  }
+
+  get text(): string {
+    return this.textValue;
+  }
+  set text(v: string) {
+    if (v !== this.textValue) this.change(() => (this.textValue = v));
+  }
+
+  get fontSize(): number {
+    return this.fontSizeValue;
+  }
+  set fontSize(v: number) {
+    if (v !== this.fontSizeValue) this.change(() => (this.fontSizeValue = v));
+  }
+
+  /** Read-only view; assign a new colour to change it. */
+  get color(): Rgb {
+    return this.colorValue;
+  }
+  set color(v: ColorData) {
+    const [r, g, b] = this.colorValue;
+    if (v[0] === r && v[1] === g && v[2] === b) return;
+    this.change(() => (this.colorValue = [v[0], v[1], v[2]]));
+  }
+
+  get opacity(): number {
+    return this.opacityValue;
+  }
+  set opacity(v: number) {
+    if (v !== this.opacityValue) this.change(() => (this.opacityValue = v));
+  }
+
+  /** Name of the UI image ("" for a plain rectangle in the element's colour). */
+  get image(): string {
+    return this.imageValue;
+  }
+  set image(v: string) {
+    if (v !== this.imageValue) this.change(() => (this.imageValue = v));
+  }
+
+  get useInput(): boolean {
+    return this.useInputValue;
+  }
+  set useInput(v: boolean) {
+    this.useInputValue = v;
+  }
+
+  /** For buttons: an inactive button still shows and blocks input but never clicks. */
+  get active(): boolean {
+    return this.activeValue;
+  }
+  set active(v: boolean) {
+    if (v !== this.activeValue) this.change(() => (this.activeValue = v));
+  }
+
+  get align(): TextAlign {
+    return this.alignValue;
+  }
+  set align(v: TextAlign) {
+    if (v !== this.alignValue) this.change(() => (this.alignValue = v));
+  }
+
+  get wrap(): boolean {
+    return this.wrapValue;
+  }
+  set wrap(v: boolean) {
+    if (v !== this.wrapValue) this.change(() => (this.wrapValue = v));
+  }
+
+  /** Held down by a pointer; set by the UI system for press feedback. */
+  get pressed(): boolean {
+    return this.pressedValue;
+  }
+  set pressed(v: boolean) {
+    if (v !== this.pressedValue) this.change(() => (this.pressedValue = v));
+  }
+
+  get visible(): boolean {
+    return this.entity.isActive && !this.destroyedFlag;
+  }
+
+  get destroyed(): boolean {
+    return this.destroyedFlag;
+  }
+
+  /** The element this one is laid out in; null for a screen root. */
+  get parentElement(): UiElement | null {
+    return elementOf(this.entity.parent);
+  }
+
+  // ----- layout --------------------------------------------------------------
+
+  /** Where the element is, in UI units from the bottom-left of the screen. Do not mutate. */
+  screenRect(): Readonly<UiRect> {
+    return this.refreshLayout().rect;
+  }
+
+  /** The same rectangle in canvas CSS pixels, from the top-left. */
+  canvasRect(): CanvasRect {
+    const r = this.screenRect();
+    const { scale } = this.app.ui;
+    const canvasHeight = this.app.ui.uiSize.height * scale;
+    return { x: r.x * scale, y: canvasHeight - (r.y + r.height) * scale, width: r.width * scale, height: r.height * scale };
+  }
+
+  /** Accumulated scale of this element and its ancestors (UI units per own unit). */
+  get layoutScaleX(): number {
+    return this.refreshLayout().scaleX;
+  }
+
+  get layoutScaleY(): number {
+    return this.refreshLayout().scaleY;
+  }
+
+  /** Whether a point in UI units (from the bottom-left) lies on the element. */
+  containsUiPoint(x: number, y: number): boolean {
+    const r = this.screenRect();
+    return x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
+  }
+
+  /** The pivot point in normalised screen coordinates (−1..1, y up). */
+  getNormalizedPosition(): { x: number; y: number } {
+    const r = this.screenRect();
+    const size = this.app.ui.uiSize;
+    return {
+      x: ((r.x + r.width * this.pivotValue[0]) / size.width) * 2 - 1,
+      y: ((r.y + r.height * this.pivotValue[1]) / size.height) * 2 - 1,
+    };
+  }
+
+  /** Moves the element (through its local position) so that its pivot lands on the point. */
+  setNormalizedPosition(nx: number, ny: number): void {
+    const target = this.app.ui.normalizedToUi(nx, ny);
+    const r = this.screenRect();
+    const parent = this.parentElement;
+    const parentScaleX = parent ? parent.layoutScaleX : 1;
+    const parentScaleY = parent ? parent.layoutScaleY : 1;
+    const dx = (target.x - (r.x + r.width * this.pivotValue[0])) / parentScaleX;
+    const dy = (target.y - (r.y + r.height * this.pivotValue[1])) / parentScaleY;
+    const p = this.entity.transform.position;
+    this.entity.setLocalPosition(p.x + dx, p.y + dy, p.z);
+  }
+
+  private refreshLayout(): Layout {
+    const l = this.layout;
+    const parent = this.parentElement;
+    const parentLayout = parent ? parent.refreshLayout() : null;
+    const parentStamp = parent ? parent.layoutStamp : -1;
+    const ui = this.app.ui;
+    const screenStamp = ui.screenStamp;
+    const { position: p, scale: s } = this.entity.transform;
+    if (
+      l.parent === parent &&
+      l.parentStamp === parentStamp &&
+      l.screenStamp === screenStamp &&
+      l.version === this.layoutVersion &&
+      l.px === p.x &&
+      l.py === p.y &&
+      l.sx === s.x &&
+      l.sy === s.y
+    ) {
+      return l;
+    }
+    l.parent = parent;
+    l.parentStamp = parentStamp;
+    l.screenStamp = screenStamp;
+    l.version = this.layoutVersion;
+    l.px = p.x;
+    l.py = p.y;
+    l.sx = s.x;
+    l.sy = s.y;
+
+    // The parent's frame: its rectangle in screen UI units and how big one of its units is.
+    const frameX = parentLayout ? parentLayout.rect.x : 0;
+    const frameY = parentLayout ? parentLayout.rect.y : 0;
+    const frameScaleX = parentLayout ? parentLayout.scaleX : 1;
+    const frameScaleY = parentLayout ? parentLayout.scaleY : 1;
+    const frameWidth = parentLayout ? parentLayout.rect.width / frameScaleX : ui.uiSize.width;
+    const frameHeight = parentLayout ? parentLayout.rect.height / frameScaleY : ui.uiSize.height;
+
+    const [left, bottom, right, top] = this.anchorValue;
+    const x = placeAxis(left, right, frameWidth, this.widthValue, this.pivotValue[0], p.x, s.x);
+    const y = placeAxis(bottom, top, frameHeight, this.heightValue, this.pivotValue[1], p.y, s.y);
+    l.scaleX = frameScaleX * s.x;
+    l.scaleY = frameScaleY * s.y;
+    l.rect.x = frameX + x.start * frameScaleX;
+    l.rect.y = frameY + y.start * frameScaleY;
+    l.rect.width = x.size * frameScaleX;
+    l.rect.height = y.size * frameScaleY;
+    this.layoutStamp++;
+    return l;
+  }
+
+  // ----- component -----------------------------------------------------------
+
+  onActiveChanged(active: boolean): void {
+    if (!active) this.pressed = false;
+  }
+
+  onDestroy(): void {
+    this.destroyedFlag = true;
+    this.version++;
+    this.off();
+  }
+
+  private change(apply: () => void, movesLayout = false): void {
+    apply();
+    this.version++;
+    if (movesLayout) this.layoutVersion++;
+  }
+}
+
+/**
+ * One axis of the layout, in the parent's units from the parent's low edge. A pinned
+ * anchor places the pivot at anchor + offset; a stretched one spans the anchors and
+ * shifts by the offset. The element's own scale grows it around its pivot.
+ */
+function placeAxis(
+  lowAnchor: number,
+  highAnchor: number,
+  frameSize: number,
+  ownSize: number,
+  pivot: number,
+  offset: number,
+  scale: number,
+): { start: number; size: number } {
+  const low = lowAnchor * frameSize;
+  const baseSize = lowAnchor === highAnchor ? ownSize : (highAnchor - lowAnchor) * frameSize;
+  const pivotAt = low + (lowAnchor === highAnchor ? 0 : baseSize * pivot) + offset;
+  const size = baseSize * scale;
+  return { start: pivotAt - size * pivot, size };
+}
+
+function toAnchor(v: readonly number[]): [number, number, number, number] {
+  return v.length >= 4 ? [v[0], v[1], v[2], v[3]] : [v[0], v[1], v[0], v[1]];
+}
+
+function alphaOf(color: ColorData | undefined): number | undefined {
+  return color && color.length === 4 ? color[3] : undefined;
+}

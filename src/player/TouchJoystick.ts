@@ -1,0 +1,233 @@
+import { Vector3 } from 'three';
+import type { Entity } from '../engine/Entity';
+import { Script, attr } from '../engine/Script';
+import type { UiElement } from '../engine/ui/UiElement';
+import { elementOf } from '../engine/ui/UiElement';
+import type { UiInputEvent } from '../engine/ui/UiSystem';
+import { instances } from '../core/instances';
+import { getTouchJoypad, pressVibration } from './touchJoypad';
+
+export type JoystickType = 'fixed' | 'relative' | 'drag';
+export type ReleasePlacement = 'stay' | 'original' | 'lastStart';
+
+/** Mouse presses always come from pointer 0; touches bring their own identifier. */
+const MOUSE_POINTER = 0;
+const NO_POINTER = -1;
+
+/**
+ * The on-screen stick. Its own input element is the touch zone; the base and nub are
+ * image elements it moves under the finger. It only publishes axes in the shared
+ * joypad state; the ship reads them by identifier.
+ */
+export class TouchJoystick extends Script {
+  static override readonly scriptName = 'touchJoystick';
+  static override readonly attributes = {
+    identifier: attr.string('joystick0'),
+    type: attr.string('fixed'),
+    baseEntity: attr.entity(),
+    nubEntity: attr.entity(),
+    axisDeadZone: attr.number(10),
+    axisRange: attr.number(50),
+    hideOnRelease: attr.boolean(false),
+    positionOnRelease: attr.string('stay'),
+    vibrationPress: attr.number(0),
+  };
+
+  declare identifier: string;
+  declare type: JoystickType;
+  declare baseEntity: Entity | null;
+  declare nubEntity: Entity | null;
+  declare axisDeadZone: number;
+  declare axisRange: number;
+  declare hideOnRelease: boolean;
+  declare positionOnRelease: ReleasePlacement;
+  declare vibrationPress: number;
+
+  axisX = 0;
+  axisY = 0;
+  pressed = false;
+  pointerId = NO_POINTER;
+  private readonly basePosAtStart = new Vector3();
+  private readonly basePosLastStart = new Vector3();
+  private zone: UiElement | null = null;
+
+  override initialize(): void {
+    const joypad = getTouchJoypad(this.app);
+    if (joypad.sticks.has(this.identifier)) {
+      console.warn(`Touch joystick identifier already used, please use another for Entity: ${this.entity.name}`);
+      return;
+    }
+    if (this.baseEntity) this.basePosAtStart.copy(this.baseEntity.getLocalPosition());
+    this.basePosLastStart.copy(this.basePosAtStart);
+    this.zone = elementOf(this.entity);
+    this.setAxes(0, 0);
+    joypad.buttonStates.set(this.identifier, null);
+    if (this.hideOnRelease) this.showBase(false);
+
+    this.on('enable', this.subscribe, this);
+    this.on('disable', this.onDisable, this);
+    this.on('destroy', this.onDestroyed, this);
+    this.subscribe();
+  }
+
+  private subscribe(): void {
+    const zone = this.zone;
+    if (!zone) return;
+    zone.on('mousedown', this.onMouseDown, this);
+    zone.on('mousemove', this.onMove, this);
+    zone.on('mouseup', this.onRelease, this);
+    zone.on('touchstart', this.onTouchStart, this);
+    zone.on('touchmove', this.onMove, this);
+    zone.on('touchend', this.onRelease, this);
+    zone.on('touchcancel', this.onRelease, this);
+  }
+
+  private unsubscribe(): void {
+    const zone = this.zone;
+    if (!zone) return;
+    zone.off('mousedown', this.onMouseDown, this);
+    zone.off('mousemove', this.onMove, this);
+    zone.off('mouseup', this.onRelease, this);
+    zone.off('touchstart', this.onTouchStart, this);
+    zone.off('touchmove', this.onMove, this);
+    zone.off('touchend', this.onRelease, this);
+    zone.off('touchcancel', this.onRelease, this);
+  }
+
+  private onDisable(): void {
+    this.unsubscribe();
+    // Whoever disabled steering must read a centred stick, even mid-drag.
+    this.release();
+  }
+
+  private onDestroyed(): void {
+    const joypad = getTouchJoypad(this.app);
+    joypad.sticks.delete(this.identifier);
+    joypad.buttonStates.delete(this.identifier);
+  }
+
+  // ----- events --------------------------------------------------------------
+
+  private onMouseDown(event: UiInputEvent): void {
+    instances(this.app).get('uiManagerInstance')?.onJoystickMouseDown?.();
+    if (!this.pressed) this.press(event, MOUSE_POINTER);
+    this.holdEvent(event);
+  }
+
+  private onTouchStart(event: UiInputEvent): void {
+    instances(this.app).get('uiManagerInstance')?.onJoystickTouchDown?.();
+    // One finger owns the stick; the others stay free for buttons.
+    if (!this.pressed) this.press(event, event.id);
+    this.holdEvent(event);
+  }
+
+  private onMove(event: UiInputEvent): void {
+    this.holdEvent(event);
+    this.move(event);
+  }
+
+  private onRelease(event: UiInputEvent): void {
+    this.holdEvent(event);
+    if (this.pressed && this.pointerOf(event) === this.pointerId) this.release();
+  }
+
+  /** While held, the stick keeps its events to itself and stops page gestures. */
+  private holdEvent(event: UiInputEvent): void {
+    if (!this.pressed) return;
+    event.stopPropagation();
+    if (event.kind === 'touch') event.preventDefault();
+  }
+
+  private pointerOf(event: UiInputEvent): number {
+    return event.kind === 'mouse' ? MOUSE_POINTER : event.id;
+  }
+
+  // ----- stick ---------------------------------------------------------------
+
+  private press(event: UiInputEvent, pointerId: number): void {
+    const at = this.app.ui.pixelsToNormalized(event.x, event.y);
+    if (this.type === 'fixed') {
+      elementOf(this.nubEntity)?.setNormalizedPosition(at.x, at.y);
+      this.updateAxesFromNub();
+    } else {
+      elementOf(this.baseEntity)?.setNormalizedPosition(at.x, at.y);
+      this.centreNub();
+    }
+    this.pressed = true;
+    pressVibration(this.app);
+    this.pointerId = pointerId;
+    getTouchJoypad(this.app).buttonStates.set(this.identifier, this.app.clock.now());
+    if (this.baseEntity) this.basePosLastStart.copy(this.baseEntity.getLocalPosition());
+    this.showBase(true);
+    this.move(event);
+  }
+
+  private move(event: UiInputEvent): void {
+    if (!this.pressed || this.pointerOf(event) !== this.pointerId) return;
+    const nub = this.nubEntity;
+    const nubElement = elementOf(nub);
+    if (!nub || !nubElement) return;
+    const at = this.app.ui.pixelsToNormalized(event.x, event.y);
+    nubElement.setNormalizedPosition(at.x, at.y);
+    const p = nub.transform.position;
+    const dx = p.x;
+    const dy = p.y;
+    const lengthSq = dx * dx + dy * dy;
+    const range = this.axisRange;
+    if (lengthSq >= range * range) {
+      const length = Math.sqrt(lengthSq);
+      if (this.type === 'drag' && this.baseEntity) {
+        // Drag the base after the finger so the finger stays on the rim.
+        const excess = (length - range) / length;
+        const b = this.baseEntity.transform.position;
+        this.baseEntity.setLocalPosition(b.x + dx * excess, b.y + dy * excess, b.z);
+      }
+      nub.setLocalPosition((dx / length) * range, (dy / length) * range, p.z);
+    }
+    this.updateAxesFromNub();
+  }
+
+  private release(): void {
+    this.centreNub();
+    if (this.hideOnRelease) this.showBase(false);
+    this.placeBaseOnRelease();
+    this.pointerId = NO_POINTER;
+    this.setAxes(0, 0);
+    getTouchJoypad(this.app).buttonStates.set(this.identifier, null);
+    this.pressed = false;
+  }
+
+  private placeBaseOnRelease(): void {
+    const base = this.baseEntity;
+    if (!base) return;
+    if (this.positionOnRelease === 'original') base.setLocalPosition(this.basePosAtStart);
+    else if (this.positionOnRelease === 'lastStart') base.setLocalPosition(this.basePosLastStart);
+  }
+
+  private centreNub(): void {
+    const nub = this.nubEntity;
+    if (nub) nub.setLocalPosition(0, 0, nub.transform.position.z);
+  }
+
+  private showBase(show: boolean): void {
+    if (this.baseEntity) this.baseEntity.enabled = show;
+  }
+
+  private updateAxesFromNub(): void {
+    const p = this.nubEntity?.transform.position;
+    if (p) this.setAxes(this.axisValue(p.x), this.axisValue(p.y));
+  }
+
+  /** Each axis has its own dead band, so the dead zone is a cross rather than a circle. */
+  private axisValue(n: number): number {
+    const span = this.axisRange - this.axisDeadZone;
+    if (span <= 0) return 0;
+    return (Math.sign(n) * Math.min(Math.max(Math.abs(n) - this.axisDeadZone, 0), span)) / span;
+  }
+
+  private setAxes(x: number, y: number): void {
+    this.axisX = x;
+    this.axisY = y;
+    getTouchJoypad(this.app).sticks.set(this.identifier, { x, y });
+  }
+}
