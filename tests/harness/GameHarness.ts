@@ -1,0 +1,146 @@
+import { FakeClock } from '../../src/engine/Clock';
+import type { App } from '../../src/engine/App';
+import type { Entity } from '../../src/engine/Entity';
+import { MemoryStore } from '../../src/engine/Storage';
+import type { UiElement } from '../../src/engine/ui/UiElement';
+import { startGame } from '../../src/core/startGame';
+import type { LevelManager } from '../../src/core/LevelManager';
+import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameData';
+import type { PlayerCTRL } from '../../src/player/PlayerCTRL';
+import type { SceneData } from '../../src/scene/types';
+
+export const FRAME = 1 / 60;
+
+export interface GameOptions {
+  /** Reuse a store, e.g. to simulate a reload. */
+  storage?: MemoryStore;
+  /** Store the consent first so the game starts unpaused. */
+  accepted?: boolean;
+  /** A stored progress record to start from (written as JSON before start). */
+  record?: Partial<GameData> | string;
+  screen?: { width: number; height: number; isMobile?: boolean };
+  scene?: SceneData;
+}
+
+/**
+ * The real game, headless: a fake clock, memory storage, frames of 1/60 s. Timers
+ * fire in time order as the clock advances, exactly as they would between frames.
+ */
+export class GameHarness {
+  readonly clock: FakeClock;
+
+  private constructor(
+    readonly app: App,
+    readonly storage: MemoryStore,
+    clock: FakeClock,
+  ) {
+    this.clock = clock;
+  }
+
+  static create(options: GameOptions = {}): GameHarness {
+    const storage = options.storage ?? new MemoryStore();
+    if (options.accepted) storage.data.set(CONSENT_KEY, JSON.stringify({ accepted: 1 }));
+    if (options.record !== undefined) {
+      storage.data.set(GAME_DATA_KEY, typeof options.record === 'string' ? options.record : JSON.stringify(options.record));
+    }
+    const clock = new FakeClock(0);
+    const screen = { width: 1280, height: 720, pixelRatio: 1, isMobile: false, ...options.screen };
+    const app = startGame({ clock, storage, screen }, options.scene);
+    return new GameHarness(app, storage, clock);
+  }
+
+  /** Runs whole frames: due timers first (in order), then the frame itself. */
+  step(frames = 1): void {
+    for (let i = 0; i < frames; i++) {
+      const target = this.clock.now() + FRAME * 1000;
+      this.app.timers.runDue(target);
+      this.clock.set(target);
+      this.app.tick(FRAME);
+    }
+  }
+
+  stepSeconds(seconds: number): void {
+    this.step(Math.round(seconds / FRAME));
+  }
+
+  // ----- input -------------------------------------------------------------
+
+  holdKey(code: string): void {
+    this.app.keyboard.press(code);
+  }
+
+  releaseKey(code: string): void {
+    this.app.keyboard.release(code);
+  }
+
+  /** Presses the joystick zone and drags by (dx, dy) UI units (y up). */
+  moveJoystick(dx: number, dy: number, pointerId = 7): void {
+    const zone = this.element('Joystick');
+    const rect = zone.canvasRect();
+    const startX = rect.x + rect.width * 0.3;
+    const startY = rect.y + rect.height * 0.6;
+    const scale = this.app.ui.scale;
+    this.app.ui.pointerDown(pointerId, startX, startY, 'touch');
+    this.app.ui.pointerMove(pointerId, startX + dx * scale, startY - dy * scale, 'touch');
+    this.joystickPointer = { id: pointerId, x: startX + dx * scale, y: startY - dy * scale };
+  }
+
+  releaseJoystick(): void {
+    const p = this.joystickPointer;
+    if (!p) return;
+    this.app.ui.pointerUp(p.id, p.x, p.y, 'touch');
+    this.joystickPointer = null;
+  }
+
+  private joystickPointer: { id: number; x: number; y: number } | null = null;
+
+  /** Clicks a UI button by entity name, as a tap would. Returns whether it fired. */
+  click(name: string): boolean {
+    return this.app.ui.click(name);
+  }
+
+  element(name: string): UiElement {
+    const element = this.app.ui.findElement(name);
+    if (!element) throw new Error(`no UI element named ${name}`);
+    return element;
+  }
+
+  text(name: string): string {
+    return this.element(name).text;
+  }
+
+  isShown(name: string): boolean {
+    const e = this.app.root.findByName(name);
+    return e !== null && e.isActive;
+  }
+
+  // ----- game state --------------------------------------------------------
+
+  get levelManager(): LevelManager {
+    const lm = this.app.root.findByName('LevelManager')?.script<LevelManager>('levelManager');
+    if (!lm) throw new Error('no level manager');
+    return lm;
+  }
+
+  player(): Entity {
+    const ship = this.levelManager.currentPlayer;
+    if (!ship) throw new Error('no player ship');
+    return ship;
+  }
+
+  playerController(): PlayerCTRL {
+    const ctrl = this.player().script<PlayerCTRL>('PlayerCTRL');
+    if (!ctrl) throw new Error('no player controller');
+    return ctrl;
+  }
+
+  storedRecord(): GameData | null {
+    const text = this.storage.data.get(GAME_DATA_KEY);
+    return text ? (JSON.parse(text) as GameData) : null;
+  }
+
+  /** A new game on the same store: what a page reload does. */
+  reload(options: Omit<GameOptions, 'storage'> = {}): GameHarness {
+    return GameHarness.create({ ...options, storage: this.storage });
+  }
+}
