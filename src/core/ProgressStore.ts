@@ -65,12 +65,13 @@ export class ProgressStore {
     const stored = this.loadFromJsonString(GAME_DATA_KEY);
     if (isPlainObject(stored)) return this.withMissingDefaults(stored);
 
+    // Storing the new record is its first write, so it becomes the live copy. That also
+    // keeps play going, unsaved, on a store that refuses writes or cannot be read back.
     const fresh = createDefaultGameData(this.movementSpeed());
     if (this.saveToJsonString(GAME_DATA_KEY, fresh) === SAVE_FAILED) {
-      // The store refuses writes: play on with an unsaved record rather than none.
       console.warn('GALE| progress cannot be stored; playing on without saving');
-      this.localGameData = fresh;
     }
+    this.localGameData = fresh;
     this.onChanged();
     return fresh;
   }

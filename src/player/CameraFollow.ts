@@ -1,0 +1,267 @@
+import { MathUtils, type Vector3 } from 'three';
+import { instances } from '../core/instances';
+import type { CameraComponent } from '../engine/CameraComponent';
+import type { Entity } from '../engine/Entity';
+import { Script, attr } from '../engine/Script';
+import type { TimerId } from '../engine/Timers';
+import type { UiManager } from '../ui/UiManager';
+
+/** How readily the pivot glides to the target of a focus shot, per second. */
+const FOCUS_GLIDE = 3;
+const DEFAULT_ZOOM_IN_SECONDS = 0.7;
+const ZOOM_OUT_MS = 500;
+/** Zoom steps run on the wall clock about once a frame, so a paused world still zooms. */
+const ZOOM_STEP_MS = 16;
+
+/** Options of a focus shot with a tutorial arrow. */
+export interface LookOptions {
+  addArrow?: boolean;
+  addToChild?: boolean;
+}
+
+/** The tutorial arrow arrives with the tutorial; the camera asks for one only where it exists. */
+interface TutorialArrowSpawner {
+  spawnTutorialArrow?(
+    target: Entity,
+    seconds: number,
+    waitForPlayer: boolean,
+    ring: boolean | undefined,
+    ringSize: number | undefined,
+    attachToTarget: boolean,
+  ): void;
+}
+
+/** What the end of the full-hold sequence puts away, where those parts exist. */
+interface TutorialOverlayParts {
+  tutorialEntity?: Entity | null;
+  captainBg?: Entity | null;
+}
+
+interface HoleOverlay {
+  hideTutorialAreaNull?(): void;
+}
+
+type ZoomLevel = 'normal' | 'zoomed';
+
+/**
+ * The camera pivot: trails the player's ship and performs focus shots, which glide
+ * to a point of interest, hold there with control taken away, and may zoom in.
+ */
+export class CameraFollow extends Script {
+  static override readonly scriptName = 'cameraFollow';
+  static override readonly attributes = {
+    followEntity: attr.entity(),
+    tutorialPoint: attr.entity(),
+    currentCamera: attr.entity(),
+    followSpeed: attr.number(5),
+    animationDelay: attr.number(4),
+    touchStep: attr.number(0),
+    isActive: attr.boolean(true),
+    isActiveTutorial: attr.boolean(false),
+    zoomCamera: attr.boolean(false),
+  };
+
+  declare followEntity: Entity | null;
+  /** Target of the running focus shot. */
+  declare tutorialPoint: Entity | null;
+  declare currentCamera: Entity | null;
+  /** Fraction of the gap to the ship closed per second. */
+  declare followSpeed: number;
+  /** Seconds left of the running focus shot. */
+  declare animationDelay: number;
+  /** Tutorial step reported when the next zoom-out ends; −33 for none. */
+  declare touchStep: number;
+  declare isActive: boolean;
+  declare isActiveTutorial: boolean;
+  /** The running focus shot zoomed in and zooms out when it ends. */
+  declare zoomCamera: boolean;
+
+  /** The pivot; its right and forward vectors steer the ship. */
+  readonly cameraEntity: Entity = this.entity;
+  /** Master switch: off while the ship is being replaced. */
+  isFollowing = true;
+  /** The running shot is the full-hold sequence. */
+  isNullAreaZoom = false;
+  zoomInTimer: TimerId | null = null;
+  zoomOutTimer: TimerId | null = null;
+
+  override initialize(): void {
+    instances(this.app).set('cameraInstance', this);
+  }
+
+  override update(dt: number): void {
+    if (!this.isFollowing) return;
+    if (this.isActiveTutorial) {
+      this.holdFocusShot(dt);
+      return;
+    }
+    if (this.isActive && this.followEntity) this.glideTo(this.followEntity, this.followSpeed * dt);
+  }
+
+  /** Follows this ship and hands control to the player. */
+  setUp(ship: Entity): void {
+    this.followEntity = ship;
+    this.ui()?.showInputBlocker(false);
+    this.setPlayerControl(true);
+  }
+
+  selfPosition(): Vector3 {
+    return this.entity.getPosition();
+  }
+
+  camera(): CameraComponent | null {
+    return (this.currentCamera?.components.camera as CameraComponent | undefined) ?? null;
+  }
+
+  // ----- focus shots -------------------------------------------------------
+
+  /** A focus shot that leaves a tutorial arrow at the target when asked to. The arrow
+   *  waits for the ship when `waitForPlayer` is set; `ring` and `ringSize` dress it. */
+  lookWithDelay(
+    target: Entity,
+    dwell: number,
+    options: LookOptions,
+    waitForPlayer: boolean,
+    zoom: boolean,
+    ring: boolean | undefined,
+    ringSize: number | undefined,
+    step: number,
+    zoomInDuration = DEFAULT_ZOOM_IN_SECONDS,
+  ): void {
+    this.startFocusShot(target, dwell, zoom, step, zoomInDuration, false);
+    if (!options.addArrow) return;
+    const spawner = instances(this.app).get('levelManagerInstance') as TutorialArrowSpawner | undefined;
+    spawner?.spawnTutorialArrow?.(target, dwell, waitForPlayer, ring, ringSize, options.addToChild ?? false);
+  }
+
+  /** The focus shot of the full-hold sequence: the same shot without an arrow (the arrow
+   *  arguments are ignored); its zoom-out puts the tutorial overlay away. */
+  showAreaAnimation(
+    target: Entity,
+    dwell: number,
+    _options: LookOptions | undefined,
+    _waitForPlayer: unknown,
+    zoom: boolean,
+    _ring: unknown,
+    _ringSize: unknown,
+    step: number,
+    zoomInDuration = DEFAULT_ZOOM_IN_SECONDS,
+  ): void {
+    this.startFocusShot(target, dwell, zoom, step, zoomInDuration, true);
+  }
+
+  /** Ends the running focus shot at the next frame, unless a zoom-in is still under way. */
+  completeBarrelAnimation(): void {
+    if (this.zoomInTimer === null) this.animationDelay = 0;
+  }
+
+  private startFocusShot(target: Entity, dwell: number, zoom: boolean, step: number, zoomInDuration: number, fullHold: boolean): void {
+    this.touchStep = step;
+    this.zoomCamera = zoom;
+    if (zoom) this.zoomIn(zoomInDuration);
+    this.tutorialPoint = target;
+    this.animationDelay = dwell;
+    this.isActiveTutorial = true;
+    this.isNullAreaZoom = fullHold;
+    this.ui()?.showInputBlocker(true);
+    this.setPlayerControl(false);
+  }
+
+  private holdFocusShot(dt: number): void {
+    if (this.tutorialPoint) this.glideTo(this.tutorialPoint, FOCUS_GLIDE * dt);
+    this.animationDelay -= dt;
+    if (this.animationDelay > 0) return;
+    this.animationDelay = 0;
+    this.isActiveTutorial = false;
+    this.ui()?.showInputBlocker(false);
+    this.setPlayerControl(true);
+    if (this.zoomCamera) this.zoomOut();
+    this.zoomCamera = false;
+  }
+
+  private glideTo(target: Entity, fraction: number): void {
+    const position = this.entity.getPosition().lerp(target.getPosition(), Math.min(fraction, 1));
+    this.entity.setPosition(position);
+  }
+
+  // ----- zoom --------------------------------------------------------------
+
+  /** Zooms in from the normal height, even when already zoomed. */
+  zoomIn(duration = DEFAULT_ZOOM_IN_SECONDS): void {
+    this.stopZoom();
+    this.zoomInTimer = this.runZoom('normal', 'zoomed', duration * 1000, () => {
+      this.zoomInTimer = null;
+    });
+  }
+
+  /** Zooms back to the normal height, then reports `touchStep` to the tutorial. */
+  zoomOut(): void {
+    if (this.isNullAreaZoom) this.putAwayFullHoldOverlay();
+    this.stopZoom();
+    this.zoomOutTimer = this.runZoom('zoomed', 'normal', ZOOM_OUT_MS, () => {
+      this.zoomOutTimer = null;
+      instances(this.app).get('levelManagerInstance')?.onFinishedTutorialFinger(this.touchStep);
+    });
+  }
+
+  private stopZoom(): void {
+    this.app.timers.clear(this.zoomInTimer);
+    this.app.timers.clear(this.zoomOutTimer);
+    this.zoomInTimer = null;
+    this.zoomOutTimer = null;
+  }
+
+  /** Moves the orthographic height between the menu manager's two heights over wall-clock
+   *  time, ending exactly on the target. The heights are read on every step, so a
+   *  resize during a zoom is followed at once. */
+  private runZoom(from: ZoomLevel, to: ZoomLevel, durationMs: number, onDone: () => void): TimerId {
+    const start = this.app.clock.now();
+    const apply = (fraction: number): void => {
+      const ui = this.ui();
+      const camera = this.camera();
+      if (ui && camera) camera.orthoHeight = MathUtils.lerp(height(ui, from), height(ui, to), fraction);
+    };
+    apply(0);
+    const timer = this.app.timers.setInterval(() => {
+      const fraction = durationMs > 0 ? (this.app.clock.now() - start) / durationMs : 1;
+      if (fraction < 1) {
+        apply(fraction);
+        return;
+      }
+      this.app.timers.clear(timer);
+      apply(1);
+      onDone();
+    }, ZOOM_STEP_MS);
+    return timer;
+  }
+
+  /** The full-hold sequence ends: its overlay goes back under the scene root, hidden. */
+  private putAwayFullHoldOverlay(): void {
+    const parts = this.ui() as TutorialOverlayParts | undefined;
+    const overlay = parts?.tutorialEntity;
+    if (overlay) {
+      overlay.enabled = false;
+      this.app.root.addChild(overlay);
+    }
+    const holeOverlay = instances(this.app).get('tutorialManagerInstance') as HoleOverlay | undefined;
+    holeOverlay?.hideTutorialAreaNull?.();
+    if (parts?.captainBg) parts.captainBg.enabled = true;
+    this.isNullAreaZoom = false;
+  }
+
+  // ----- helpers -----------------------------------------------------------
+
+  private ui(): UiManager | undefined {
+    return instances(this.app).get('uiManagerInstance');
+  }
+
+  /** The on-screen joystick's enabled flag doubles as the player-has-control flag. */
+  private setPlayerControl(on: boolean): void {
+    const joystick = instances(this.app).get('levelManagerInstance')?.joystick;
+    if (joystick) joystick.enabled = on;
+  }
+}
+
+function height(ui: UiManager, level: ZoomLevel): number {
+  return level === 'normal' ? ui.cameraOrthoHeight : ui.cameraZoomHeight;
+}

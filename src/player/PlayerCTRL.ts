@@ -1,0 +1,168 @@
+import { MathUtils, Quaternion, Vector3 } from 'three';
+import type { GameData } from '../core/GameData';
+import { instances } from '../core/instances';
+import type { Entity } from '../engine/Entity';
+import { eulerDegrees } from '../engine/Entity';
+import { Keys } from '../engine/Keyboard';
+import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
+import { Script, attr } from '../engine/Script';
+import { firstGameplayReporter } from '../services/nativeBridge';
+import { cameraRelativeDirection, headingOf, lerpAngle, wrapDegrees } from './steering';
+import { getTouchJoypad } from './touchJoypad';
+
+/** Id of the "FISH SPEED" power in the level manager's `activatedPower`. */
+const SPEED_POWER = 1;
+const SPEED_POWER_FACTOR = 1.5;
+/** Degrees of roll per degree-per-second of yaw rate, and the most the hull leans. */
+const BANK_PER_YAW_RATE = 0.1;
+const MAX_BANK = 20;
+const BANK_RESPONSE = 5;
+/** Closer than this (after rounding) the mission point is in plain sight. */
+const ARROW_HIDE_DISTANCE = 15;
+/** A point this close to due east or west of the ship hides the arrow. */
+const ARROW_EAST_WEST_BAND = 0.5;
+
+/**
+ * The player's ship: turns stick and keys into a push on the rigid body, turns and
+ * banks the model towards the push, and points the mission arrow.
+ */
+export class PlayerCTRL extends Script {
+  static override readonly scriptName = 'PlayerCTRL';
+  static override readonly attributes = {
+    power: attr.number(800),
+    angleSpeed: attr.number(10),
+    joystickId: attr.string(''),
+    animEntity: attr.entity(),
+    animChildEntity: attr.entity(),
+    arrow: attr.entity(),
+    missionPoint: attr.entity(),
+    currentAngle: attr.number(0),
+    cannons: attr.entities(),
+  };
+
+  declare power: number;
+  declare angleSpeed: number;
+  declare joystickId: string;
+  declare animEntity: Entity | null;
+  declare animChildEntity: Entity | null;
+  declare arrow: Entity | null;
+  declare missionPoint: Entity | null;
+  /** Heading in degrees; the model's yaw. */
+  declare currentAngle: number;
+  declare cannons: Entity[];
+
+  /** No harm, no shooting, no targeting while a menu is over play. */
+  inSafeArea = false;
+
+  private bankAngle = 0;
+  private bankTarget = 0;
+  private readonly input = new Vector3();
+  private readonly direction = new Vector3();
+  private readonly previousModelRotation = new Quaternion();
+
+  override update(dt: number): void {
+    this.updateMissionArrow();
+    this.readInput();
+
+    const ui = instances(this.app).get('uiManagerInstance');
+    if (ui?.isWelcomeShowing()) return;
+    if (ui?.isJoystickHintShowing() && this.input.x + this.input.z !== 0) ui.hideJoystickHint();
+    if (this.app.timeScale === 0 || dt <= 0) return;
+
+    this.bankTarget = this.steer(dt) ? this.bankFromTurn(dt) : 0;
+    this.bankAngle = lerpAngle(this.bankAngle, this.bankTarget, BANK_RESPONSE * dt);
+    this.animChildEntity?.setLocalEulerAngles(0, 0, this.bankAngle);
+  }
+
+  getAngle(): number {
+    return this.currentAngle;
+  }
+
+  setAngle(angle: number): void {
+    this.currentAngle = angle;
+  }
+
+  /** The mission check points the arrow somewhere, or passes nothing to clear it. */
+  setMissionPoint(point: Entity | null | undefined): void {
+    this.missionPoint = point ?? null;
+  }
+
+  /** Applies the progress record to the ship. */
+  configureSetting(data: GameData): void {
+    this.power = data.speedValue;
+  }
+
+  // ----- steering ----------------------------------------------------------
+
+  /** Stick plus keys as a unit vector (x right, z up the screen), or zero. Only the
+   *  direction counts: any deflection or key drives at full force. */
+  private readInput(): void {
+    const stick = getTouchJoypad(this.app).sticks.get(this.joystickId);
+    const keyboard = this.app.keyboard;
+    const held = (key: string): number => (keyboard.isPressed(key) ? 1 : 0);
+    const x = (stick?.x ?? 0) + held(Keys.D) + held(Keys.Right) - held(Keys.A) - held(Keys.Left);
+    const y = (stick?.y ?? 0) + held(Keys.W) + held(Keys.Up) - held(Keys.S) - held(Keys.Down);
+    this.input.set(x, 0, y);
+    if (this.input.lengthSq() === 0) return;
+    this.input.normalize();
+    firstGameplayReporter(this.app).firstGameplayEvent();
+  }
+
+  /** Pushes the hull and turns the model; false when there is nothing to steer by. */
+  private steer(dt: number): boolean {
+    const registry = instances(this.app);
+    const levelManager = registry.get('levelManagerInstance');
+    const pivot = registry.get('cameraInstance')?.cameraEntity ?? levelManager?.cameraEntity ?? null;
+    const direction = cameraRelativeDirection(pivot, this.input.x, this.input.z, this.direction);
+    if (direction.x === 0 && direction.z === 0) return false;
+
+    // The joystick's enabled flag is the player-has-control flag: without it the
+    // keys still turn the model, but nothing pushes the hull.
+    if (levelManager?.joystick?.enabled) {
+      const boost = levelManager.activatedPower === SPEED_POWER ? SPEED_POWER_FACTOR : 1;
+      const force = this.power * boost;
+      this.rigidBody()?.applyForce(direction.x * force, direction.z * force);
+    }
+
+    const target = headingOf(direction.x, direction.z);
+    this.currentAngle = wrapDegrees(lerpAngle(this.currentAngle, target, dt * this.angleSpeed));
+    return true;
+  }
+
+  /** Turns the model to the heading; the lean follows its yaw rate. */
+  private bankFromTurn(dt: number): number {
+    const model = this.animEntity;
+    if (!model) return 0;
+    // Taken just before turning rather than kept from the last steering frame, so a
+    // heading carried over from a replaced ship does not read as a sudden turn.
+    this.previousModelRotation.copy(model.transform.quaternion).invert();
+    model.setEulerAngles(0, this.currentAngle, 0);
+    const turn = model.getLocalRotation().multiply(this.previousModelRotation);
+    const yawRate = eulerDegrees(turn).y / dt;
+    return MathUtils.clamp(BANK_PER_YAW_RATE * yawRate, -MAX_BANK, MAX_BANK);
+  }
+
+  private rigidBody(): RigidBodyComponent | undefined {
+    return this.entity.components.rigidbody as RigidBodyComponent | undefined;
+  }
+
+  // ----- mission arrow -----------------------------------------------------
+
+  private updateMissionArrow(): void {
+    const arrow = this.arrow;
+    if (!arrow) return;
+    const offset = this.missionOffset();
+    arrow.enabled = offset !== null;
+    // Yaw θ carries local +x to (cos θ, −sin θ) in (x, z): that axis points at the goal.
+    if (offset) arrow.setEulerAngles(0, MathUtils.radToDeg(Math.atan2(-offset.z, offset.x)), 0);
+  }
+
+  /** From the ship to the mission point, or null while the arrow should hide. */
+  private missionOffset(): Vector3 | null {
+    if (!this.missionPoint) return null;
+    const offset = this.missionPoint.getPosition().sub(this.entity.getPosition());
+    if (Math.round(offset.length()) < ARROW_HIDE_DISTANCE) return null;
+    if (offset.z !== 0 && Math.abs(offset.z) <= ARROW_EAST_WEST_BAND) return null;
+    return offset;
+  }
+}

@@ -1,0 +1,206 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GameHarness } from '../harness/GameHarness';
+import { instances } from '../../src/core/instances';
+import { Entity } from '../../src/engine/Entity';
+import type { CameraFollow } from '../../src/player/CameraFollow';
+
+function game(screen?: { width: number; height: number }) {
+  const g = GameHarness.create({ accepted: true, screen });
+  const camera = instances(g.app).get('cameraInstance')!;
+  const lm = g.levelManager;
+  const height = (): number => camera.camera()!.orthoHeight;
+  const blockerShown = (): boolean => g.isShown('BlockInput');
+  const joystickOn = (): boolean => lm.joystick!.enabled;
+  return { g, camera, lm, height, blockerShown, joystickOn };
+}
+
+function marker(g: GameHarness, x: number, z: number): Entity {
+  const e = new Entity('Marker');
+  g.app.root.addChild(e);
+  e.setPosition(x, 0, z);
+  return e;
+}
+
+function look(camera: CameraFollow, target: Entity, step: number): void {
+  camera.lookWithDelay(target, 1.2, { addArrow: false, addToChild: false }, true, true, false, undefined, step, 0.7);
+}
+
+describe('following the ship', () => {
+  it('closes 10 % of the gap per frame at 60 fps with follow speed 6, and stays centred', () => {
+    const { g, camera } = game();
+    expect(camera.followSpeed).toBe(6);
+    const ship = g.player().getPosition();
+    const gap = (): number => camera.selfPosition().distanceTo(ship);
+    const start = gap();
+    g.step(1);
+    expect(gap()).toBeCloseTo(start * 0.9, 9);
+    g.step(2);
+    expect(gap()).toBeCloseTo(start * 0.9 ** 3, 9);
+    g.stepSeconds(3);
+    expect(gap()).toBeLessThan(1e-3);
+  });
+
+  it('holds still while following is off or not allowed', () => {
+    const { g, camera } = game();
+    camera.isFollowing = false;
+    g.step(10);
+    expect(camera.selfPosition().toArray()).toEqual([0, 0, 0]);
+    camera.isFollowing = true;
+    camera.isActive = false;
+    g.step(10);
+    expect(camera.selfPosition().toArray()).toEqual([0, 0, 0]);
+  });
+
+  it('publishes its pivot and camera for steering and culling', () => {
+    const { g, camera } = game();
+    expect(camera.cameraEntity).toBe(g.app.root.findByName('CameraRig'));
+    expect(camera.camera()?.entity).toBe(g.app.root.findByName('Camera'));
+    const copy = camera.selfPosition();
+    copy.x += 5;
+    expect(camera.selfPosition().x).not.toBe(copy.x);
+  });
+});
+
+describe('focus shots', () => {
+  it('glides to the target, zooms 50 → 30 over 0.7 s, hands back after 1.2 s and zooms out over 0.5 s', () => {
+    const { g, camera, lm, height, blockerShown, joystickOn } = game();
+    const finished = vi.spyOn(lm, 'onFinishedTutorialFinger');
+    g.stepSeconds(1);
+    const target = marker(g, 40, -60);
+    const toTarget = (): number => camera.selfPosition().distanceTo(target.getPosition());
+    const startGap = toTarget();
+    look(camera, target, 7);
+    expect(height()).toBe(50);
+
+    const dwellFrames = 72;
+    for (let frame = 1; frame < dwellFrames; frame++) {
+      g.step(1);
+      expect(joystickOn()).toBe(false);
+      expect(blockerShown()).toBe(true);
+      if (frame === 21) expect(height()).toBeCloseTo(40, 0);
+    }
+    expect(height()).toBe(30);
+    // The glide closes 3 × dt of the gap per frame.
+    expect(toTarget()).toBeCloseTo(startGap * 0.95 ** (dwellFrames - 1), 6);
+
+    g.step(2);
+    expect(joystickOn()).toBe(true);
+    expect(blockerShown()).toBe(false);
+    expect(finished).not.toHaveBeenCalled();
+    g.stepSeconds(0.25);
+    expect(height()).toBeCloseTo(40, 0);
+    g.stepSeconds(0.3);
+    expect(height()).toBe(50);
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(finished).toHaveBeenCalledWith(7);
+
+    // Following resumes: back to the ship.
+    g.stepSeconds(3);
+    expect(camera.selfPosition().distanceTo(g.player().getPosition())).toBeLessThan(0.01);
+  });
+
+  it('without zoom keeps the height and reports nothing', () => {
+    const { g, camera, lm, height, joystickOn } = game();
+    const finished = vi.spyOn(lm, 'onFinishedTutorialFinger');
+    camera.lookWithDelay(marker(g, 10, 10), 0.5, { addArrow: false }, false, false, undefined, undefined, 7);
+    g.stepSeconds(0.6);
+    expect(joystickOn()).toBe(true);
+    expect(height()).toBe(50);
+    expect(finished).not.toHaveBeenCalled();
+  });
+
+  it('asks the level manager for a tutorial arrow only when told to and able to', () => {
+    const { g, camera, lm } = game();
+    const target = marker(g, 10, 10);
+    expect(() =>
+      camera.lookWithDelay(target, 1.2, { addArrow: true, addToChild: true }, true, false, true, 2, 9),
+    ).not.toThrow();
+
+    const spawnTutorialArrow = vi.fn();
+    Object.assign(lm, { spawnTutorialArrow });
+    camera.lookWithDelay(target, 1.2, { addArrow: false }, true, false, true, 2, 9);
+    expect(spawnTutorialArrow).not.toHaveBeenCalled();
+    camera.lookWithDelay(target, 1.2, { addArrow: true, addToChild: true }, true, false, true, 2, 9);
+    expect(spawnTutorialArrow).toHaveBeenCalledWith(target, 1.2, true, true, 2, true);
+  });
+
+  it('of the full hold, can be cut short once its zoom-in is done and puts the overlay away', () => {
+    const { g, camera, height, joystickOn } = game();
+    const ship = g.player();
+    const overlay = new Entity('TutorialOverlay');
+    const captainBg = new Entity('CaptainBg');
+    g.app.root.findByName('UI')!.addChild(overlay);
+    captainBg.enabled = false;
+    g.app.root.addChild(captainBg);
+    Object.assign(instances(g.app).get('uiManagerInstance')!, { tutorialEntity: overlay, captainBg });
+    camera.showAreaAnimation(ship, 6, undefined, undefined, true, undefined, undefined, -11, 0.5);
+    expect(camera.isNullAreaZoom).toBe(true);
+    g.stepSeconds(0.25);
+    camera.completeBarrelAnimation();
+    g.step(1);
+    expect(camera.isActiveTutorial).toBe(true);
+
+    g.stepSeconds(0.3);
+    expect(height()).toBe(30);
+    camera.completeBarrelAnimation();
+    g.step(1);
+    expect(camera.isActiveTutorial).toBe(false);
+    expect(joystickOn()).toBe(true);
+    expect(overlay.parent).toBe(g.app.root);
+    expect(overlay.enabled).toBe(false);
+    expect(captainBg.enabled).toBe(true);
+    g.stepSeconds(0.55);
+    expect(height()).toBe(50);
+    expect(camera.isNullAreaZoom).toBe(false);
+  });
+});
+
+describe('zoom', () => {
+  it('snaps back to the normal height when zooming in while zoomed', () => {
+    const { g, camera, height } = game();
+    camera.zoomIn();
+    g.stepSeconds(1);
+    expect(height()).toBe(30);
+    camera.zoomIn();
+    expect(height()).toBe(50);
+    g.stepSeconds(0.35);
+    expect(height()).toBeCloseTo(40, 0);
+    g.stepSeconds(0.4);
+    expect(height()).toBe(30);
+  });
+
+  it('runs on the wall clock, so it finishes while the world is paused', () => {
+    const { g, camera, lm, height } = game();
+    const finished = vi.spyOn(lm, 'onFinishedTutorialFinger');
+    g.app.timeScale = 0;
+    camera.touchStep = -33;
+    camera.zoomIn(0.5);
+    g.stepSeconds(0.55);
+    expect(height()).toBe(30);
+    camera.zoomOut();
+    g.stepSeconds(0.55);
+    expect(height()).toBe(50);
+    expect(finished).toHaveBeenCalledWith(-33);
+  });
+
+  it('uses the portrait heights 70 and 50 after a resize to portrait', () => {
+    const { g, camera, height } = game();
+    g.app.resize(600, 1000);
+    expect(height()).toBe(70);
+    camera.zoomIn(0.7);
+    g.stepSeconds(0.8);
+    expect(height()).toBe(50);
+    camera.zoomOut();
+    g.stepSeconds(0.55);
+    expect(height()).toBe(70);
+  });
+
+  it('a zoom-out stops a zoom-in still under way', () => {
+    const { g, camera, height } = game();
+    camera.zoomIn(0.7);
+    g.stepSeconds(0.2);
+    camera.zoomOut();
+    g.stepSeconds(1);
+    expect(height()).toBe(50);
+  });
+});
