@@ -1,6 +1,6 @@
 // Shared plumbing for the browser tests and the browser benchmark: find the system's
 // Chromium, build and serve the production bundle, open a page on it.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -76,8 +76,4 @@ export async function waitForGame(page) {
   await page.waitForFunction(() => window.brineCorsairs !== undefined && !document.getElementById('splash'), null, {
     timeout: 30000,
   });
-}
-
-export function gitRoot() {
-  return execFileSync('git', ['rev-parse', '--show-toplevel'], { encoding: 'utf8' }).trim();
 }

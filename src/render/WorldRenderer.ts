@@ -1,4 +1,4 @@
-import { Material, Mesh, Object3D, PCFSoftShadowMap, Scene, SRGBColorSpace, Texture, WebGLRenderer } from 'three';
+import { Material, Mesh, Object3D, PCFShadowMap, Scene, SRGBColorSpace, Texture, WebGLRenderer } from 'three';
 import type { App } from '../engine/App';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
@@ -41,7 +41,7 @@ export class WorldRenderer {
     this.renderer = new WebGLRenderer({ canvas, antialias: true, powerPreference: 'high-performance' });
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.shadowMap.enabled = true;
-    this.renderer.shadowMap.type = PCFSoftShadowMap;
+    this.renderer.shadowMap.type = PCFShadowMap;
     this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
     this.scene.add(app.root.transform);
     this.lighting = createLighting(this.scene, {});
@@ -70,12 +70,6 @@ export class WorldRenderer {
       this.built.set(entity, { entity, object: new Object3D(), wakeBody: null });
       return;
     }
-    object.traverse((o) => {
-      if (o instanceof Mesh) {
-        o.castShadow = data.castShadows ?? false;
-        o.receiveShadow = data.receiveShadows ?? false;
-      }
-    });
     entity.transform.add(object);
     const wakeBody = data.kind === 'wake' ? findBody(entity) : null;
     this.built.set(entity, { entity, object, wakeBody });

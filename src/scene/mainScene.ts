@@ -54,7 +54,7 @@ const ocean: EntityData = {
   name: 'Ocean',
   tags: ['ocean'],
   position: [0, -13.7, 0],
-  components: { model: { kind: 'ocean', receiveShadows: true } },
+  components: { model: { kind: 'ocean' } },
   scripts: { waterTexture: { roadMat: 'water', roadSpeed: [0.01, 0.01] } },
 };
 
@@ -62,7 +62,7 @@ const ocean: EntityData = {
 const waterDecor: EntityData = {
   name: 'WaterDecor',
   position: [0, -0.35, 0],
-  components: { model: { kind: 'waterDecor' } },
+  components: { model: { kind: 'waterDecor', receiveShadows: true } },
 };
 
 export function createMainScene(): SceneData {

@@ -4,17 +4,17 @@ import type { EntityData } from '../types';
 import { ref } from '../types';
 
 /** Models are drawn at this scale so a ship reads clearly at the game's camera height. */
-export const PLAYER_SHIP_SCALE = 1.6;
+export const PLAYER_SHIP_SCALE = 2;
 
 /** Rigid-body feel per ship: bigger hulls are heavier and so a little slower to answer. */
 const HANDLING: Record<ShipTemplateName, { mass: number; linearDamping: number }> = {
-  player_lvl_1: { mass: 31, linearDamping: 3 },
-  player_lvl_2: { mass: 35, linearDamping: 3 },
-  player_lvl_3: { mass: 40, linearDamping: 3 },
-  player_skin_1: { mass: 30, linearDamping: 2.8 },
-  player_skin_2: { mass: 36, linearDamping: 3 },
-  player_skin_3: { mass: 42, linearDamping: 3 },
-  player_skin_4: { mass: 38, linearDamping: 3 },
+  player_lvl_1: { mass: 27, linearDamping: 3.4 },
+  player_lvl_2: { mass: 31, linearDamping: 3.4 },
+  player_lvl_3: { mass: 35, linearDamping: 3.4 },
+  player_skin_1: { mass: 28, linearDamping: 3.2 },
+  player_skin_2: { mass: 32, linearDamping: 3.4 },
+  player_skin_3: { mass: 37, linearDamping: 3.4 },
+  player_skin_4: { mass: 34, linearDamping: 3.4 },
 };
 
 function cannons(design: ShipDesign): EntityData[] {
@@ -66,9 +66,10 @@ function playerShip(name: ShipTemplateName): EntityData {
             components: { model: { kind: 'ship', variant: name, castShadows: true } },
             children: cannons(design),
           },
+          // Under the model so the foam turns with the heading; the model's scale sizes it.
+          { name: 'Wake', position: [0, 0.03, 0], components: { model: { kind: 'wake', params: { length: design.length } } } },
         ],
       },
-      { name: 'Wake', position: [0, 0.05, 0], components: { model: { kind: 'wake', params: { length: design.length * s } } } },
       {
         name: 'Arrow',
         enabled: false,

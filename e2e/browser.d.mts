@@ -1,0 +1,12 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export function findChromium(): string | null;
+export function buildGame(): void;
+export function serveBuild(): Promise<{ url: string; close(): Promise<void> }>;
+export function launchBrowser(executablePath: string): Promise<Browser>;
+export function openGame(
+  browser: Browser,
+  url: string,
+  options?: { width?: number; height?: number; storage?: Record<string, string> },
+): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
+export function waitForGame(page: Page): Promise<void>;

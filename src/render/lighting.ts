@@ -1,0 +1,89 @@
+import { Color, DirectionalLight, Fog, HemisphereLight, Scene, Vector3 } from 'three';
+
+/** The sky: the same value the game camera clears to, so fog fades into the background. */
+export const SKY_COLOR = new Color(0.0196, 0.6745, 1);
+
+/** Where the sun sits relative to the point it lights: high, warm, from the south-east. */
+const SUN_OFFSET = new Vector3(28, 60, 36);
+
+export interface LightingOptions {
+  /** Cast sun shadows (default true). The renderer's shadowMap.enabled must be on as well. */
+  shadows?: boolean;
+  /** Shadow map resolution in texels (default 2048). */
+  shadowMapSize?: number;
+  /** Half size of the square around the target that receives shadows (default 90 units, a landscape view). */
+  shadowExtent?: number;
+  /** Fog towards the sky colour at the far edge of the view (default true). */
+  fog?: boolean;
+}
+
+export interface Lighting {
+  readonly sun: DirectionalLight;
+  readonly fill: HemisphereLight;
+  setShadows(on: boolean): void;
+}
+
+export function createLighting(scene: Scene, options: LightingOptions = {}): Lighting {
+  const sun = new DirectionalLight(0xfff0d8, 2.8);
+  sun.name = 'Sun';
+  sun.castShadow = options.shadows ?? true;
+  const size = options.shadowMapSize ?? 2048;
+  sun.shadow.mapSize.set(size, size);
+  const extent = options.shadowExtent ?? 90;
+  const cam = sun.shadow.camera;
+  cam.left = -extent;
+  cam.right = extent;
+  cam.top = extent;
+  cam.bottom = -extent;
+  cam.near = 1;
+  cam.far = SUN_OFFSET.length() + 60;
+  cam.updateProjectionMatrix();
+  // Flat-shaded low-poly faces acne easily; a normal offset cures it without peter-panning.
+  sun.shadow.bias = -0.0004;
+  sun.shadow.normalBias = 0.04;
+  scene.add(sun, sun.target);
+
+  const fill = new HemisphereLight(0xd8f1ff, 0x3b8fb8, 1.7);
+  fill.name = 'SkyFill';
+  scene.add(fill);
+
+  scene.background = SKY_COLOR;
+  // The camera is about 110 units from what it looks at; only the far top of a tall
+  // portrait view reaches into the fog.
+  if (options.fog ?? true) scene.fog = new Fog(SKY_COLOR, 150, 320);
+
+  const lighting: Lighting = {
+    sun,
+    fill,
+    setShadows(on: boolean) {
+      sun.castShadow = on;
+    },
+  };
+  followShadowTarget(lighting, 0, 0);
+  return lighting;
+}
+
+// The shadow camera's axes: it looks from the sun down SUN_OFFSET with world up as up.
+const lightZ = SUN_OFFSET.clone().normalize();
+const lightX = new Vector3(0, 1, 0).cross(lightZ).normalize();
+const lightY = lightZ.clone().cross(lightX);
+const snapped = new Vector3();
+
+/**
+ * Moves the sun and its shadow box to stay over (x, z), the point the camera looks at.
+ * The box moves in whole shadow texels across the light's view, so shadow edges do not
+ * shimmer as the camera glides.
+ */
+export function followShadowTarget(lighting: Lighting | DirectionalLight, x: number, z: number): void {
+  const sun = lighting instanceof DirectionalLight ? lighting : lighting.sun;
+  const cam = sun.shadow.camera;
+  const texel = (cam.right - cam.left) / sun.shadow.mapSize.x;
+  const across = Math.round((x * lightX.x + z * lightX.z) / texel) * texel;
+  const up = Math.round((x * lightY.x + z * lightY.z) / texel) * texel;
+  const depth = x * lightZ.x + z * lightZ.z;
+  snapped.set(0, 0, 0).addScaledVector(lightX, across).addScaledVector(lightY, up).addScaledVector(lightZ, depth);
+  sun.target.position.copy(snapped);
+  sun.position.copy(snapped).add(SUN_OFFSET);
+  sun.target.updateMatrixWorld();
+  sun.updateMatrixWorld();
+}

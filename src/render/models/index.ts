@@ -1,0 +1,106 @@
+// Procedural models by scene kind. Each builder makes a three.js group from code alone;
+// geometry and materials are shared wherever two models of a kind can share them.
+import type { Object3D } from 'three';
+import type { ModelData } from '../../scene/types';
+import { buildBuilding, isBuildingStyle } from './building';
+import { buildCannon } from './cannon';
+import { buildCloudBank } from './cloudBank';
+import { parseColor } from './colorTools';
+import { buildDock } from './dock';
+import { buildIsland, type IslandShape } from './island';
+import { buildLockMarker } from './lockMarker';
+import { buildMissionArrow } from './missionArrow';
+import { buildOcean, buildWaterDecor } from './ocean';
+import { buildBarrel, buildBarrelGlow, buildCannonball, buildCoin } from './props';
+import { buildSeaRock } from './rock';
+import { buildShip } from './ship';
+import { buildWake } from './wake';
+import { buildWallBuoys } from './wallBuoys';
+import { buildZoneRing } from './zoneRing';
+
+export { createWaterMaterial, createWaterDecorMaterial, OCEAN_SIZE } from './ocean';
+export { setWakeStrength } from './wake';
+export { buildShip } from './ship';
+
+type Params = ModelData['params'];
+type Builder = (data: ModelData) => Object3D | null;
+
+const num = (params: Params, key: string, fallback: number): number => {
+  const value = params?.[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+};
+
+const str = (params: Params, key: string): string | undefined => {
+  const value = params?.[key];
+  return typeof value === 'string' ? value : undefined;
+};
+
+const islandShape = (value: string | undefined): IslandShape =>
+  value === 'long' || value === 'rocky' ? value : 'round';
+
+const ZONE_COLOR = 0xffd34a;
+
+const builders: Readonly<Record<string, Builder>> = {
+  ship: (d) => buildShip(d.variant),
+  cannon: (d) => buildCannon(d.variant),
+  missionArrow: () => buildMissionArrow(),
+  wake: (d) => buildWake(num(d.params, 'length', 8)),
+  ocean: () => buildOcean(),
+  waterDecor: (d) => buildWaterDecor(num(d.params, 'size', 750)),
+  island: (d) => {
+    const p = d.params;
+    const radius = num(p, 'radius', 8);
+    return buildIsland({
+      radius,
+      seed: num(p, 'seed', 1),
+      palms: Math.max(0, Math.round(num(p, 'palms', Math.round(radius / 2)))),
+      rocks: Math.max(0, Math.round(num(p, 'rocks', 3))),
+      shape: islandShape(str(p, 'shape')),
+      length: p?.['length'] === undefined ? undefined : num(p, 'length', radius * 2),
+      width: p?.['width'] === undefined ? undefined : num(p, 'width', radius * 0.8),
+      hut: p?.['hut'] === true,
+    });
+  },
+  rock: (d) => buildSeaRock(num(d.params, 'radius', 2), num(d.params, 'seed', 1)),
+  cloudBank: (d) => buildCloudBank(num(d.params, 'width', 60), num(d.params, 'depth', 40), num(d.params, 'seed', 1)),
+  wallBuoys: (d) => buildWallBuoys(num(d.params, 'length', 30)),
+  zoneRing: (d) => buildZoneRing(num(d.params, 'radius', 10), parseColor(d.params?.['color'], ZONE_COLOR)),
+  lockMarker: (d) => buildLockMarker(num(d.params, 'radius', 6)),
+  dock: (d) => buildDock(num(d.params, 'length', 8), num(d.params, 'width', 2.6)),
+  cannonball: (d) => buildCannonball(d.variant),
+  barrel: () => buildBarrel(),
+  barrelGlow: () => buildBarrelGlow(),
+  coin: () => buildCoin(),
+  building: (d) => {
+    const style = str(d.params, 'style');
+    return buildBuilding(isBuildingStyle(style) ? style : 'market', num(d.params, 'radius', 5));
+  },
+};
+
+const warned = new Set<string>();
+
+/**
+ * The model for an entity's model data, or null when the kind (or a ship's variant) is
+ * unknown; the scene may carry kinds whose art comes later, so each is reported once.
+ */
+export function createModel(data: ModelData): Object3D | null {
+  const build = builders[data.kind];
+  const object = build ? build(data) : null;
+  if (!object) {
+    const key = `${data.kind}:${data.variant ?? ''}`;
+    if (!warned.has(key)) {
+      warned.add(key);
+      console.warn(`GALE| no model for kind "${data.kind}"${data.variant ? ` variant "${data.variant}"` : ''}`);
+    }
+    return null;
+  }
+  if (data.castShadows !== undefined || data.receiveShadows !== undefined) {
+    object.traverse((o) => {
+      if ((o as { isMesh?: boolean }).isMesh) {
+        if (data.castShadows !== undefined) o.castShadow = data.castShadows;
+        if (data.receiveShadows !== undefined) o.receiveShadow = data.receiveShadows;
+      }
+    });
+  }
+  return object;
+}

@@ -1,0 +1,32 @@
+import { DoubleSide, Material, MeshBasicMaterial, MeshLambertMaterial } from 'three';
+
+// Every procedural model draws with one of these few shared materials, so the renderer
+// compiles a handful of programs and meshes of the same material batch well in the GPU
+// state cache. Created lazily: importing a builder must not allocate GPU-side objects.
+const cache = new Map<string, Material>();
+
+function shared<T extends Material>(key: string, create: () => T): T {
+  let material = cache.get(key) as T | undefined;
+  if (!material) {
+    material = create();
+    material.name = key;
+    cache.set(key, material);
+  }
+  return material;
+}
+
+/** Opaque vertex-coloured geometry: hulls, islands, buildings, cannons, clouds. */
+export const solidMaterial = (): MeshLambertMaterial =>
+  shared('solid', () => new MeshLambertMaterial({ vertexColors: true }));
+
+/** Thin two-sided surfaces seen from both sides: sails and flags. */
+export const clothMaterial = (): MeshLambertMaterial =>
+  shared('cloth', () => new MeshLambertMaterial({ vertexColors: true, side: DoubleSide }));
+
+/** Unlit vertex colours for markers that must read in shade too (the mission arrow). */
+export const glowMaterial = (): MeshBasicMaterial =>
+  shared('glow', () => new MeshBasicMaterial({ vertexColors: true }));
+
+/** Unlit RGBA vertex colours drawn over the water: rings and foam. */
+export const overlayMaterial = (): MeshBasicMaterial =>
+  shared('overlay', () => new MeshBasicMaterial({ vertexColors: true, transparent: true, depthWrite: false }));

@@ -1,0 +1,185 @@
+import { BufferGeometry, Mesh, MeshBasicMaterial, Object3D, RepeatWrapping } from 'three';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SHIP_DESIGNS, SHIP_TEMPLATE_NAMES } from '../../src/scene/shipDesigns';
+import { createModel, createWaterMaterial, setWakeStrength } from '../../src/render/models';
+import { deckHeightAt, halfBeamAt } from '../../src/render/models/hullShape';
+
+function meshes(object: Object3D): Mesh[] {
+  const found: Mesh[] = [];
+  object.traverse((o) => {
+    if (o instanceof Mesh) found.push(o);
+  });
+  return found;
+}
+
+const triangles = (object: Object3D): number =>
+  meshes(object).reduce((sum, m) => sum + (m.geometry as BufferGeometry).getAttribute('position').count / 3, 0);
+
+const positions = (object: Object3D): number[] =>
+  meshes(object).flatMap((m) => Array.from((m.geometry as BufferGeometry).getAttribute('position').array as Float32Array));
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ship models', () => {
+  it.each(SHIP_TEMPLATE_NAMES)('%s builds within the budget of a ship', (name) => {
+    const ship = createModel({ kind: 'ship', variant: name })!;
+    expect(ship).not.toBeNull();
+    expect(meshes(ship).length).toBeLessThanOrEqual(6);
+    expect(triangles(ship)).toBeGreaterThan(300);
+    expect(triangles(ship)).toBeLessThanOrEqual(3000);
+    for (const m of meshes(ship)) {
+      const normals = m.geometry.getAttribute('normal').array as Float32Array;
+      expect(normals.every(Number.isFinite)).toBe(true);
+    }
+  });
+
+  it('gives every template its own geometry', () => {
+    const shapes = SHIP_TEMPLATE_NAMES.map((name) => triangles(createModel({ kind: 'ship', variant: name })!));
+    expect(new Set(shapes).size).toBe(SHIP_TEMPLATE_NAMES.length);
+  });
+});
+
+describe('ship designs', () => {
+  it.each([
+    ['player_lvl_1', 2, 2],
+    ['player_lvl_2', 4, 4],
+    ['player_lvl_3', 6, 6],
+    ['player_skin_1', 4, 6],
+    ['player_skin_2', 4, 6],
+    ['player_skin_3', 4, 6],
+    ['player_skin_4', 4, 6],
+  ] as const)('%s carries %i to %i cannons', (name, min, max) => {
+    const count = SHIP_DESIGNS[name].cannonMounts.length;
+    expect(count).toBeGreaterThanOrEqual(min);
+    expect(count).toBeLessThanOrEqual(max);
+  });
+
+  it('stands every cannon on the deck inside the hull, facing out on its own side', () => {
+    for (const design of Object.values(SHIP_DESIGNS)) {
+      for (const { position: [x, y, z], yaw } of design.cannonMounts) {
+        expect(Math.abs(y - deckHeightAt(design, z)), `${design.name} z=${z}`).toBeLessThan(0.02);
+        expect(Math.abs(x), `${design.name} z=${z}`).toBeLessThan(halfBeamAt(design, z) - 0.2);
+        if (x > 0) expect(yaw).toBe(90);
+        if (x < 0) expect(yaw).toBe(-90);
+      }
+    }
+  });
+
+  it('grows the collider with the hull: tier 1 about 2.2, the skins larger', () => {
+    const r = (name: keyof typeof SHIP_DESIGNS): number => SHIP_DESIGNS[name].collisionRadius;
+    expect(r('player_lvl_1')).toBeCloseTo(2.2, 1);
+    expect(r('player_lvl_2')).toBeGreaterThan(r('player_lvl_1'));
+    expect(r('player_lvl_3')).toBeGreaterThan(r('player_lvl_2'));
+    for (const skin of ['player_skin_1', 'player_skin_2', 'player_skin_3', 'player_skin_4'] as const) {
+      expect(r(skin)).toBeGreaterThan(r('player_lvl_1'));
+    }
+  });
+});
+
+describe('createModel', () => {
+  it('returns null for unknown kinds and ship variants, warning once per kind', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(createModel({ kind: 'noSuchThing' })).toBeNull();
+    expect(createModel({ kind: 'noSuchThing' })).toBeNull();
+    expect(createModel({ kind: 'ship', variant: 'enemy_raft' })).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls.every(([line]) => String(line).startsWith('GALE|'))).toBe(true);
+  });
+
+  it.each([
+    ['cannon', {}],
+    ['missionArrow', {}],
+    ['wake', { length: 9 }],
+    ['ocean', {}],
+    ['waterDecor', {}],
+    ['rock', { radius: 2.5, seed: 3 }],
+    ['cloudBank', { width: 120, depth: 120, seed: 2 }],
+    ['wallBuoys', { length: 40 }],
+    ['zoneRing', { radius: 14, color: '#c46bff' }],
+    ['lockMarker', { radius: 6 }],
+    ['dock', { length: 10 }],
+    ['building', { style: 'market' }],
+    ['building', { style: 'shipyard' }],
+    ['building', { style: 'temple' }],
+    ['building', { style: 'blackMarket' }],
+  ] as const)('builds %s %o in a few draw calls', (kind, params) => {
+    const object = createModel({ kind, params })!;
+    expect(object).not.toBeNull();
+    expect(meshes(object).length).toBeGreaterThan(0);
+    expect(meshes(object).length).toBeLessThanOrEqual(3);
+    expect(triangles(object)).toBeLessThan(15000);
+  });
+
+  it('applies the shadow flags of the model data', () => {
+    const rock = createModel({ kind: 'rock', castShadows: true, receiveShadows: false })!;
+    expect(meshes(rock).every((m) => m.castShadow && !m.receiveShadow)).toBe(true);
+  });
+});
+
+describe('islands', () => {
+  const island = (seed: number, shape = 'round') =>
+    createModel({ kind: 'island', params: { radius: 14, seed, palms: 8, rocks: 5, shape, hut: true } })!;
+
+  it('are the same for the same seed and differ between seeds', () => {
+    expect(positions(island(7))).toEqual(positions(island(7)));
+    expect(positions(island(8))).not.toEqual(positions(island(7)));
+  });
+
+  /** Faces below the shallows that the 45° game camera (looking from +z) would see. */
+  function facesSeenUnderwater(object: Object3D): number {
+    const p = positions(object);
+    let seen = 0;
+    for (let i = 0; i < p.length; i += 9) {
+      const [ax, ay, az, bx, by, bz, cx, cy, cz] = p.slice(i, i + 9) as [number, number, number, number, number, number, number, number, number];
+      if ((ay + by + cy) / 3 > -1) continue;
+      // Face normal from the winding, dotted with the direction towards the camera (0, 1, 1).
+      const ny = (cz - bz) * (ax - bx) - (cx - bx) * (az - bz);
+      const nz = (cx - bx) * (ay - by) - (cy - by) * (ax - bx);
+      if (ny + nz > 1e-6) seen++;
+    }
+    return seen;
+  }
+
+  it.each(['round', 'long', 'rocky'])('%s: one mesh closing down under its shallows out of the camera\'s sight', (shape) => {
+    const object = island(5, shape);
+    expect(meshes(object)).toHaveLength(1);
+    const box = meshes(object)[0]!.geometry.boundingBox!;
+    expect(box.min.y).toBeLessThan(-7);
+    expect(box.min.y).toBeGreaterThanOrEqual(-14);
+    expect(box.max.y).toBeGreaterThan(1);
+    expect(box.max.y).toBeLessThan(10);
+    expect(facesSeenUnderwater(object)).toBe(0);
+    expect(triangles(object)).toBeLessThan(6000);
+  });
+
+  it('reaches the sea bed under a wide island', () => {
+    expect(meshes(island(3))[0]!.geometry.boundingBox!.min.y).toBeCloseTo(-14, 1);
+  });
+});
+
+describe('water', () => {
+  it('gives each water material its own tiling maps to scroll', () => {
+    const a = createWaterMaterial();
+    const b = createWaterMaterial();
+    for (const map of [a.map!, a.normalMap!]) {
+      expect(map.wrapS).toBe(RepeatWrapping);
+      expect(map.wrapT).toBe(RepeatWrapping);
+      expect(map.repeat.x).toBeGreaterThan(1);
+    }
+    a.map!.offset.set(0.3, 0.1);
+    expect(b.map!.offset.x).toBe(0);
+  });
+
+  it('scales the wake with its strength and hides it at rest', () => {
+    const wake = createModel({ kind: 'wake', params: { length: 8 } })!;
+    const foam = meshes(wake)[0]!;
+    setWakeStrength(wake, 1);
+    expect(foam.visible).toBe(true);
+    expect((foam.material as MeshBasicMaterial).opacity).toBe(1);
+    const fullLength = foam.scale.z;
+    setWakeStrength(wake, 0.4);
+    expect(foam.scale.z).toBeLessThan(fullLength);
+    setWakeStrength(wake, 0);
+    expect(foam.visible).toBe(false);
+  });
+});
