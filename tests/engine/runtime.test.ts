@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { App } from '../../src/engine/App';
+import { FakeClock } from '../../src/engine/Clock';
+import { Entity } from '../../src/engine/Entity';
+import { Script, attr } from '../../src/engine/Script';
+import { loadScene } from '../../src/engine/SceneLoader';
+import { ref, type SceneData } from '../../src/scene/types';
+
+const log: string[] = [];
+
+class Probe extends Script {
+  static override readonly scriptName = 'probe';
+  static override readonly attributes = { label: attr.string('?'), target: attr.entity(), others: attr.entities(), rows: attr.json([]) };
+  declare label: string;
+  declare target: Entity | null;
+  declare others: Entity[];
+  declare rows: { who: Entity | null }[];
+
+  override initialize(): void {
+    log.push(`init ${this.label}`);
+    this.on('enable', () => log.push(`enable ${this.label}`));
+    this.on('disable', () => log.push(`disable ${this.label}`));
+  }
+  override postInitialize(): void {
+    log.push(`post ${this.label}`);
+  }
+  override update(): void {
+    log.push(`update ${this.label}`);
+  }
+}
+
+function appWith(scene: SceneData): App {
+  log.length = 0;
+  const app = new App({ clock: new FakeClock() });
+  app.registerScript(Probe);
+  loadScene(app, scene);
+  return app;
+}
+
+describe('script lifecycle', () => {
+  it('initialises every script before any postInitialize, and a disabled one when first enabled', () => {
+    const app = appWith({
+      root: {
+        name: 'Root',
+        children: [
+          { name: 'A', scripts: { probe: { label: 'a' } } },
+          { name: 'B', scripts: { probe: { label: 'b' } } },
+          { name: 'C', enabled: false, scripts: { probe: { label: 'c' } } },
+        ],
+      },
+      templates: {},
+    });
+    expect(log).toEqual(['init a', 'init b', 'post a', 'post b']);
+    log.length = 0;
+    app.tick(1 / 60);
+    expect(log).toEqual(['update a', 'update b']);
+
+    log.length = 0;
+    const c = app.root.findByName('C')!;
+    c.enabled = true;
+    c.enabled = false;
+    c.enabled = true;
+    expect(log).toEqual(['init c', 'post c', 'disable c', 'enable c']);
+  });
+
+  it('resolves references by path, inside templates relative to the instance, and in structured rows', () => {
+    const app = appWith({
+      root: {
+        name: 'Root',
+        children: [
+          { name: 'Target' },
+          { name: 'Holder', scripts: { probe: { label: 'h', target: ref('Target'), others: [ref('Target'), ref('Missing')], rows: [{ who: ref('Target') }] } } },
+          { name: 'Placed', template: 'boat', position: [5, 0, 0] },
+        ],
+      },
+      templates: { boat: { name: 'boat', scripts: { probe: { label: 'boat', target: ref('./Mast') } }, children: [{ name: 'Mast' }] } },
+    });
+    const target = app.root.findByName('Target');
+    const holder = app.root.findByName('Holder')!.script<Probe>('probe')!;
+    expect(holder.target).toBe(target);
+    expect(holder.others).toEqual([target]);
+    expect(holder.rows[0]!.who).toBe(target);
+
+    const placed = app.root.findByName('Placed')!;
+    expect(placed.getPosition().x).toBe(5);
+    expect(placed.script<Probe>('probe')!.target).toBe(placed.findByName('Mast'));
+
+    const copy = app.instantiate('boat')!;
+    expect(copy.script<Probe>('probe')!.target).toBe(copy.findByName('Mast'));
+    expect(log.filter((l) => l === 'init boat')).toHaveLength(1);
+    app.root.addChild(copy);
+    expect(log.filter((l) => l === 'init boat')).toHaveLength(2);
+  });
+});
+
+describe('timers and time scale', () => {
+  it('fires timers in due order on the wall clock, whatever the time scale', () => {
+    const clock = new FakeClock();
+    const app = new App({ clock });
+    app.timeScale = 0;
+    const fired: string[] = [];
+    app.timers.setInterval(() => fired.push(`tick@${clock.now()}`), 300);
+    app.timers.setTimeout(() => {
+      fired.push(`once@${clock.now()}`);
+      app.timers.setTimeout(() => fired.push(`nested@${clock.now()}`), 100);
+    }, 500);
+    app.timers.runDue(1000);
+    expect(fired).toEqual(['tick@300', 'once@500', 'tick@600', 'nested@600', 'tick@900']);
+  });
+
+  it('freezes tweens and physics at time scale 0 and caps long frames', () => {
+    const app = new App({ clock: new FakeClock() });
+    const values: number[] = [];
+    app.tweens.create({ from: 0, to: 1, duration: 1, onUpdate: (v) => values.push(v) }).start();
+    app.timeScale = 0;
+    app.tick(0.5);
+    expect(values).toEqual([]);
+    app.timeScale = 1;
+    app.tick(5);
+    expect(values).toEqual([app.maxDeltaTime]);
+  });
+
+  it('plays tweens back and forth, looping, with sine-out easing', () => {
+    const app = new App({ clock: new FakeClock() });
+    const values: number[] = [];
+    let done = 0;
+    app.tweens.create({ from: 0, to: 10, duration: 0.1, yoyo: true, onUpdate: (v) => values.push(Math.round(v)), onComplete: () => done++ }).start();
+    for (let i = 0; i < 5; i++) app.tick(0.05);
+    expect(values).toEqual([5, 10, 5, 0]);
+    expect(done).toBe(1);
+
+    const eased: number[] = [];
+    const loop = app.tweens.create({ from: 0, to: 1, duration: 0.1, easing: 'sineOut', loop: true, onUpdate: (v) => eased.push(v) }).start();
+    app.tick(0.05);
+    expect(eased[0]).toBeCloseTo(Math.sin(Math.PI / 4));
+    for (let i = 0; i < 10; i++) app.tick(0.05);
+    expect(loop.playing).toBe(true);
+  });
+});
+
+describe('entities', () => {
+  it('keeps world transforms through parents and reports activity changes', () => {
+    const app = new App();
+    const parent = new Entity('parent');
+    const child = new Entity('child', ['boat']);
+    parent.addChild(child);
+    parent.setPosition(10, 0, 0);
+    parent.setEulerAngles(0, 90, 0);
+    child.setPosition(10, 0, -5);
+    expect(child.getLocalPosition().x).toBeCloseTo(5);
+    expect(child.isActive).toBe(false);
+    app.root.addChild(parent);
+    expect(child.isActive).toBe(true);
+    parent.enabled = false;
+    expect(child.enabled).toBe(true);
+    expect(child.enabledInHierarchy).toBe(false);
+    expect(app.root.findByTag('boat')).toEqual([child]);
+    expect(app.root.findByPath('parent/child')).toBe(child);
+    child.destroy();
+    expect(parent.children).toEqual([]);
+  });
+});
