@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 export function findChromium(): string | null;
 export function buildGame(): void;
 export function serveBuild(): Promise<{ url: string; close(): Promise<void> }>;
-export function launchBrowser(executablePath: string): Promise<Browser>;
+export function launchBrowser(executablePath: string, extraArgs?: string[]): Promise<Browser>;
 export function openGame(
   browser: Browser,
   url: string,

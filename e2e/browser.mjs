@@ -33,7 +33,7 @@ export async function serveBuild() {
   return { url, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };
 }
 
-export async function launchBrowser(executablePath) {
+export async function launchBrowser(executablePath, extraArgs = []) {
   const { chromium } = await import('playwright-core');
   return chromium.launch({
     executablePath,
@@ -47,6 +47,7 @@ export async function launchBrowser(executablePath) {
       '--disable-sync',
       '--disable-quic',
       '--no-first-run',
+      ...extraArgs,
     ],
   });
 }

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { openGame, waitForGame } from './browser.mjs';
+import { launchBrowser, openGame, waitForGame } from './browser.mjs';
 import { colourVariety, decode } from './pixels.mjs';
 
 /** Where a UI element is on the page, from the game's own layout. */
@@ -43,6 +43,19 @@ export const tests = {
       assert.deepEqual(errors, [], 'no console errors');
     } finally {
       await context.close();
+    }
+  },
+
+  async 'a device without WebGL gets a clear message instead of a blank page'({ url, chromium }) {
+    const browser = await launchBrowser(chromium, ['--disable-webgl', '--disable-3d-apis']);
+    try {
+      const page = await browser.newPage();
+      await page.goto(url);
+      await page.waitForSelector('#splash.failed .message', { state: 'visible', timeout: 15000 });
+      const message = await page.textContent('#splash .message');
+      assert.match(message ?? '', /WebGL/);
+    } finally {
+      await browser.close();
     }
   },
 };

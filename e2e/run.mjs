@@ -30,7 +30,7 @@ for (const file of files) {
   for (const [name, run] of Object.entries(tests)) {
     const started = Date.now();
     try {
-      await run({ browser, url: server.url });
+      await run({ browser, url: server.url, chromium });
       passed++;
       console.log(`  ✓ ${file} › ${name} (${Date.now() - started} ms)`);
     } catch (error) {
