@@ -36,8 +36,14 @@ export class Entity extends EventEmitter {
   private ownEnabled = true;
   private active = false;
   private destroyedFlag = false;
-  /** Bumped whenever game code moves the entity, so physics can teleport its body. */
+  /** Bumped whenever game code moves the entity. */
   transformVersion = 0;
+  /**
+   * Told which entity moved whenever this entity or anything under it is moved
+   * through the setters below (not by `syncPositionFromPhysics`). Physics sets it
+   * on the scene root, so a step pays for the moves that happened, not for every body.
+   */
+  transformObserver: ((moved: Entity) => void) | null = null;
   /** What the renderer draws for this entity, if anything. */
   model: ModelData | null = null;
   /** Hides the entity's own model without disabling the entity (pooled projectiles). */
@@ -188,6 +194,9 @@ export class Entity extends EventEmitter {
 
   private touched(): void {
     this.transformVersion++;
+    for (let e: Entity | null = this; e; e = e.parent) {
+      if (e.transformObserver) return e.transformObserver(this);
+    }
   }
 
   private worldMatrix(): Matrix4 {

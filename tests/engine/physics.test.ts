@@ -160,6 +160,23 @@ describe('moving entities by hand', () => {
       body(e).teleport(0, 0, 90);
       expect(e.getEulerAngles().y).toBeCloseTo(90, 5);
     }],
+    ['a short move by game code turns an off-centre body about its origin', { x: 0, z: -20 }, { x: 0, z: 20 }, [0, -6], (app: App) => {
+      const e = spawn(app, 'shape', 0, 2, { rigidbody: { type: 'dynamic' }, ...offsetBox });
+      e.setPosition(0, 0, 0);
+      e.setEulerAngles(0, 90, 0);
+      run(app, 0.5);
+      expect(e.getPosition().x).toBeCloseTo(0, 9);
+      expect(e.getPosition().z).toBeCloseTo(0, 9);
+      expect(e.getEulerAngles().y).toBeCloseTo(90, 5);
+    }],
+    ['a shape hanging under a body that physics turns turns with it', { x: 0, z: -20 }, { x: 0, z: 20 }, [0, -6], (app: App) => {
+      const spinner = spawn(app, 'spinner', 0, 0, { rigidbody: { type: 'dynamic' }, collision: { shape: 'circle', radius: 0.5 } });
+      spawn(app, 'rim', 5, 0, island(1), [], spinner);
+      body(spinner).angularVelocity = Math.PI / 2;
+      run(app, 1);
+      body(spinner).angularVelocity = 0;
+      app.tick(FRAME);
+    }],
   ] as const)('%s', (_, from, to, [x, z], build) => {
     const app = new App();
     build(app);
@@ -224,6 +241,23 @@ describe('triggers', () => {
     run(app, 0.1);
     expect(app.physics.bodyCount).toBe(bodies);
     expect(log).toEqual(['area triggerenter:ship', 'area triggerleave:ship', 'area triggerenter:ship']);
+  });
+
+  it('notices a projectile that game code moves a little every frame, and again after a jump away and back', () => {
+    const app = new App();
+    spawn(app, 'ship', 0, 0, ship(), ['player']);
+    const shot = spawn(app, 'shot', -10, 0, projectile);
+    const log = eventLog(shot);
+    let x = -10;
+    run(app, 40 * FRAME, () => shot.setPosition((x += 0.5), 0, 0));
+    expect(body(shot).body!.getPosition()).toMatchObject({ x: 10, y: 0 });
+    expect(log).toEqual(['shot triggerenter:ship', 'shot triggerleave:ship']);
+    shot.setPosition(300, 0, 0);
+    app.tick(FRAME);
+    shot.setPosition(0.5, 0, 0);
+    // planck pairs a body that jumped at the end of a step and reports the touch at the next.
+    run(app, 2 * FRAME);
+    expect(log).toEqual(['shot triggerenter:ship', 'shot triggerleave:ship', 'shot triggerenter:ship']);
   });
 
   it('pairs events when handlers switch bodies off while events are being delivered', () => {
@@ -317,6 +351,7 @@ describe('raycastAll', () => {
     ['misses everything', { x: 0, y: 0, z: 10 }, { x: 40, y: 0, z: 10 }],
     ['stops at its end', { x: 0, y: 0, z: 0 }, { x: 7, y: 0, z: 0 }],
     ['has no length', { x: 10, y: 0, z: 0 }, { x: 10, y: 0, z: 0 }],
+    ['passes beside a shape within its bounding box', { x: 10.5, y: 0, z: 3.5 }, { x: 13.5, y: 0, z: 0.5 }],
   ])('finds nothing when the segment %s', (_, start, end) => {
     expect(reef().app.physics.raycastAll(start, end)).toEqual([]);
   });

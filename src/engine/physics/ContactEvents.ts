@@ -49,7 +49,7 @@ export class ContactEvents {
 
   /** Delivers the queued events in order, including those queued by handlers meanwhile. */
   flush(): void {
-    if (this.flushing) return;
+    if (this.flushing || this.queue.length === 0) return;
     this.flushing = true;
     let done = 0;
     try {

@@ -1,25 +1,21 @@
 import { Settings, Vec2, World } from 'planck';
 import type { Body, Fixture, FixtureDef } from 'planck';
-import { Vector3 } from 'three';
 import type { BodyType } from '../../scene/types';
 import type { Entity, Vec3Like } from '../Entity';
-import type { CollisionComponent } from './CollisionComponent';
 import { ContactEvents } from './ContactEvents';
-import { bodyAngleOf, setEntityYawFromBody } from './planar';
-import { TransformStamp } from './TransformStamp';
+import { readPlanarPose, setEntityYawFromBody, type PlanarPose } from './planar';
+import { Raycaster, type RaycastHit } from './Raycaster';
+import { teleportBody } from './teleportBody';
+
+export type { RaycastHit } from './Raycaster';
 
 // Box2D caps how far a body may move in one step (2 units by default). A frame capped
 // at 0.1 s would then clamp fast ships to 20 units/s; 8 leaves room for upgraded speed.
 Settings.maxTranslation = 8;
-
-export interface RaycastHit {
-  readonly entity: Entity;
-  /** Where the segment meets the shape, at the height of the ray's start. */
-  readonly point: Vector3;
-  readonly normal: Vector3;
-  /** 0 at the start of the segment, 1 at its end. */
-  readonly fraction: number;
-}
+// How far ahead of a moving body the broad-phase stretches its box, in lengths of its
+// last move. With planck's 2, ships and projectiles under way had their boxes rebuilt
+// and re-paired every two or three frames; 4 cuts that by 40 % for a few more pairs.
+Settings.aabbMultiplier = 4;
 
 export interface BodyOptions {
   readonly type: BodyType;
@@ -31,10 +27,17 @@ export interface BodyOptions {
 /** What the world remembers about each body: its entity and what was last synced. */
 interface BodyLink {
   readonly entity: Entity;
-  readonly stamp: TransformStamp;
+  readonly body: Body;
+  /** The body's pose when entity and body last agreed. */
   x: number;
   z: number;
   angle: number;
+  /** The entity's own heading then; NaN once physics has turned the entity since. */
+  entityAngle: number;
+  /** The last `followMovedEntities` pass that visited the body. */
+  pass: number;
+  /** Place in `movers`, or -1 for a static body. */
+  moverIndex: number;
 }
 
 const VELOCITY_ITERATIONS = 8;
@@ -45,13 +48,23 @@ const linkOf = (body: Body): BodyLink => body.getUserData() as BodyLink;
 /**
  * The sea-plane simulation. Bodies belong to rigidbody and collision components;
  * this class keeps them in step with their entities and turns contacts into events.
+ * A step only visits what moved: entities that game code moved since the last step,
+ * reported by the scene root's transform observer, and the bodies that are not static.
  */
 export class PhysicsWorld {
   // Sleeping bodies stop updating their contacts, and triggers moved by scripts
   // never build up velocity, so nothing is allowed to sleep.
   private readonly world = new World({ gravity: Vec2.zero(), allowSleep: false });
   private readonly events = new ContactEvents();
-  private readonly scratch = Vec2.zero();
+  private readonly links = new Map<Entity, BodyLink>();
+  /** Links of the dynamic and kinematic bodies, the ones a step can move. */
+  private readonly movers: BodyLink[] = [];
+  /** Entities game code moved since the last step; their subtrees may hold bodies. */
+  private readonly moved = new Set<Entity>();
+  private readonly noteMoved = (entity: Entity): void => void this.moved.add(entity);
+  private pass = 0;
+  private readonly pose: PlanarPose = { x: 0, z: 0, angle: 0 };
+  private readonly raycaster = new Raycaster(this.world);
 
   constructor() {
     this.world.on('begin-contact', (contact) => this.events.begin(contact));
@@ -72,42 +85,35 @@ export class PhysicsWorld {
 
   /** Every fixture the segment crosses in the sea plane, nearest first, triggers included. */
   raycastAll(start: Vec3Like, end: Vec3Like): RaycastHit[] {
-    const hits: RaycastHit[] = [];
-    if (start.x === end.x && start.z === end.z) return hits;
-    this.world.rayCast(Vec2(start.x, start.z), Vec2(end.x, end.z), (fixture, point, normal, fraction) => {
-      const owner = fixture.getUserData() as CollisionComponent;
-      hits.push({
-        entity: owner.entity,
-        point: new Vector3(point.x, start.y, point.y),
-        normal: new Vector3(normal.x, 0, normal.y),
-        fraction,
-      });
-      return 1;
-    });
-    return hits.sort((a, b) => a.fraction - b.fraction);
+    return this.raycaster.all(start, end);
   }
 
   // ----- used by the components ----------------------------------------------
 
   /** A body at the entity's current world position and heading. */
   createBody(entity: Entity, options: BodyOptions): Body {
-    const position = entity.getPosition();
-    const angle = bodyAngleOf(entity);
-    const link: BodyLink = { entity, stamp: new TransformStamp(), x: position.x, z: position.z, angle };
-    link.stamp.record(entity);
-    return this.world.createBody({
+    const { x, z, angle } = readPlanarPose(entity, this.pose);
+    const body = this.world.createBody({
       type: options.type,
-      position: Vec2(position.x, position.z),
+      position: Vec2(x, z),
       angle,
       linearDamping: options.linearDamping ?? 0,
       angularDamping: options.angularDamping ?? 0,
       fixedRotation: options.fixedRotation ?? false,
-      userData: link,
     });
+    const link: BodyLink = { entity, body, x, z, angle: body.getAngle(), entityAngle: angle, pass: this.pass, moverIndex: -1 };
+    body.setUserData(link);
+    this.links.set(entity, link);
+    this.updateMover(link);
+    this.observe(entity);
+    return body;
   }
 
   /** Removing a body ends its contacts; their leave events go out at once. */
   destroyBody(body: Body): void {
+    const link = linkOf(body);
+    if (this.links.get(link.entity) === link) this.links.delete(link.entity);
+    this.removeMover(link);
     this.world.destroyBody(body);
     this.events.flush();
   }
@@ -115,6 +121,7 @@ export class PhysicsWorld {
   /** Changing the type drops the body's contacts, like removing it would. */
   setBodyType(body: Body, type: BodyType): void {
     body.setType(type);
+    this.updateMover(linkOf(body));
     this.events.flush();
   }
 
@@ -129,44 +136,98 @@ export class PhysicsWorld {
 
   /** Places a body and treats its entity as synced with it. */
   moveBody(body: Body, x: number, z: number, angle: number): void {
-    body.setTransform(this.scratch.set(x, z), angle);
     const link = linkOf(body);
-    link.x = x;
-    link.z = z;
-    link.angle = angle;
-    link.stamp.record(link.entity);
+    this.place(link, x, z, angle);
+    link.entityAngle = angle;
+    this.settled(link.entity);
   }
 
   // ----- step phases -----------------------------------------------------------
 
   private followMovedEntities(): void {
-    for (let body = this.world.getBodyList(); body; body = body.getNext()) {
-      const link = linkOf(body);
-      if (!link.stamp.changedSince(link.entity)) continue;
-      const position = link.entity.getPosition();
-      // A dynamic body with locked rotation keeps its heading; the model turns instead.
-      const angle = body.isDynamic() && body.isFixedRotation() ? body.getAngle() : bodyAngleOf(link.entity);
-      this.moveBody(body, position.x, position.z, angle);
+    if (this.moved.size === 0) return;
+    this.pass++;
+    for (const entity of this.moved) this.followSubtree(entity);
+    this.moved.clear();
+  }
+
+  /** A moved entity carries everything under it along, bodies included. */
+  private followSubtree(entity: Entity): void {
+    const link = this.links.get(entity);
+    if (link && link.pass !== this.pass) {
+      link.pass = this.pass;
+      this.follow(link);
     }
+    for (const child of entity.children) this.followSubtree(child);
+  }
+
+  private follow(link: BodyLink): void {
+    const { x, z, angle } = readPlanarPose(link.entity, this.pose);
+    const body = link.body;
+    // A dynamic body with locked rotation keeps its heading; the model turns instead.
+    const keepsHeading = body.isDynamic() && body.isFixedRotation();
+    if (x === link.x && z === link.z && (keepsHeading || angle === link.entityAngle)) return;
+    this.place(link, x, z, keepsHeading ? body.getAngle() : angle);
+    if (!keepsHeading) link.entityAngle = angle;
+  }
+
+  private place(link: BodyLink, x: number, z: number, angle: number): void {
+    teleportBody(link.body, x, z, angle);
+    link.x = x;
+    link.z = z;
+    link.angle = link.body.getAngle();
   }
 
   private writeBack(): void {
-    for (let body = this.world.getBodyList(); body; body = body.getNext()) {
-      if (body.isStatic()) continue;
-      const link = linkOf(body);
+    for (const link of this.movers) {
+      const body = link.body;
       const p = body.getPosition();
       if (p.x !== link.x || p.y !== link.z) {
         link.entity.syncPositionFromPhysics(p.x, p.y);
         link.x = p.x;
         link.z = p.y;
       }
+      if (body.isFixedRotation()) continue;
       const angle = body.getAngle();
-      if (!body.isFixedRotation() && angle !== link.angle) {
-        setEntityYawFromBody(link.entity, angle);
-        link.angle = angle;
-        // Turning the entity bumped its version; that was us, not game code.
-        link.stamp.record(link.entity);
-      }
+      if (angle === link.angle) continue;
+      setEntityYawFromBody(link.entity, angle);
+      link.angle = angle;
+      link.entityAngle = Number.NaN;
+      this.settled(link.entity);
     }
+  }
+
+  // ----- bookkeeping -----------------------------------------------------------
+
+  /** Moves of the entity's tree reach this world through the tree's root. */
+  private observe(entity: Entity): void {
+    let root = entity;
+    while (root.parent) root = root.parent;
+    root.transformObserver = this.noteMoved;
+  }
+
+  /**
+   * The entity and its body agree now, whatever moved the entity before; of the
+   * moves noted for it, only what hangs under it still has to follow.
+   */
+  private settled(entity: Entity): void {
+    if (!this.moved.delete(entity)) return;
+    for (const child of entity.children) this.moved.add(child);
+  }
+
+  private updateMover(link: BodyLink): void {
+    if (link.body.isStatic()) this.removeMover(link);
+    else if (link.moverIndex < 0) link.moverIndex = this.movers.push(link) - 1;
+  }
+
+  private removeMover(link: BodyLink): void {
+    const i = link.moverIndex;
+    if (i < 0) return;
+    const last = this.movers.pop()!;
+    if (last !== link) {
+      this.movers[i] = last;
+      last.moverIndex = i;
+    }
+    link.moverIndex = -1;
   }
 }
