@@ -9,11 +9,37 @@ import { createLighting, followShadowTarget, type Lighting } from './lighting';
 /** Ship speed at which the wake shows at full strength. */
 const FULL_WAKE_SPEED = 14;
 
+/** 2 high, 1 medium, 0 low. */
+export type QualityLevel = 0 | 1 | 2;
+
+interface QualitySettings {
+  /** Sun shadow map resolution in texels; 0 for no shadows. */
+  shadowMapSize: number;
+  maxPixelRatio: number;
+  /** Draw the translucent surface layer (foam, sparkles, ship shadows on the water). */
+  decor: boolean;
+}
+
+const QUALITY: Readonly<Record<QualityLevel, QualitySettings>> = {
+  2: { shadowMapSize: 1024, maxPixelRatio: 2, decor: true },
+  1: { shadowMapSize: 512, maxPixelRatio: 1.5, decor: true },
+  0: { shadowMapSize: 0, maxPixelRatio: 1, decor: false },
+};
+
+/** Model kinds that are only dressing and go at low quality. */
+const DECOR_KINDS: ReadonlySet<string> = new Set(['waterDecor']);
+
+/** High on desktops; phones, whose GPUs are fill-rate bound, start at medium. */
+function defaultQuality(): QualityLevel {
+  return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches ? 1 : 2;
+}
+
 interface BuiltModel {
   entity: Entity;
   object: Object3D;
   /** Rigid body whose speed drives a wake. */
   wakeBody: RigidBodyComponent | null;
+  decor: boolean;
 }
 
 export interface FrameStats {
@@ -31,8 +57,9 @@ export class WorldRenderer {
   readonly scene = new Scene();
   readonly lighting: Lighting;
   private readonly built = new Map<Entity, BuiltModel>();
-  private readonly waterMaterials: { asset: string; material: Material & { map?: Texture | null; normalMap?: Texture | null } }[] = [];
+  private readonly waterMaterials: { asset: string; material: Material & { map?: Texture | null } }[] = [];
   private cameraEntity: Entity | null = null;
+  private qualityLevel: QualityLevel = 2;
 
   constructor(
     private readonly app: App,
@@ -42,11 +69,27 @@ export class WorldRenderer {
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.shadowMap.enabled = true;
     this.renderer.shadowMap.type = PCFShadowMap;
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, 2));
     this.scene.add(app.root.transform);
     this.lighting = createLighting(this.scene, {});
-    this.resize();
+    this.setQuality(defaultQuality());
     app.on('resize', () => this.resize());
+  }
+
+  get quality(): QualityLevel {
+    return this.qualityLevel;
+  }
+
+  /**
+   * 2 high: shadows, the surface layer, up to 2 pixels a CSS pixel. 1 medium: coarser
+   * shadows, up to 1.5. 0 low: no shadows, no surface layer, one pixel a CSS pixel.
+   */
+  setQuality(level: QualityLevel): void {
+    this.qualityLevel = level;
+    const settings = QUALITY[level];
+    this.setShadows(settings.shadowMapSize > 0);
+    if (settings.shadowMapSize > 0) this.lighting.setShadowMapSize(settings.shadowMapSize);
+    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, settings.maxPixelRatio));
+    this.resize();
   }
 
   /** Builds the models of every entity that has one and none yet. Cheap when nothing is new. */
@@ -67,12 +110,12 @@ export class WorldRenderer {
     if (!data) return;
     const object = createModel(data);
     if (!object) {
-      this.built.set(entity, { entity, object: new Object3D(), wakeBody: null });
+      this.built.set(entity, { entity, object: new Object3D(), wakeBody: null, decor: false });
       return;
     }
     entity.transform.add(object);
     const wakeBody = data.kind === 'wake' ? findBody(entity) : null;
-    this.built.set(entity, { entity, object, wakeBody });
+    this.built.set(entity, { entity, object, wakeBody, decor: DECOR_KINDS.has(data.kind) });
     if (data.kind === 'ocean') this.trackWater(object);
   }
 
@@ -93,15 +136,16 @@ export class WorldRenderer {
   }
 
   private applyLogicState(): void {
+    const decor = QUALITY[this.qualityLevel].decor;
     for (const built of this.built.values()) {
-      built.object.visible = built.entity.renderEnabled;
+      built.object.visible = built.entity.renderEnabled && (decor || !built.decor);
       if (built.wakeBody) setWakeStrength(built.object, Math.min(built.wakeBody.speed / FULL_WAKE_SPEED, 1));
     }
     for (const { asset, material } of this.waterMaterials) {
       const values = this.app.assets.findMaterial(asset);
       if (!values) continue;
+      // The ocean's lighting is baked into its one map, so only the diffuse offset applies.
       material.map?.offset.copy(values.diffuseOffset);
-      material.normalMap?.offset.copy(values.normalOffset);
     }
   }
 

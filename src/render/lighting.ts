@@ -6,10 +6,20 @@ export const SKY_COLOR = new Color(0.0196, 0.6745, 1);
 /** Where the sun sits relative to the point it lights: high, warm, from the south-east. */
 const SUN_OFFSET = new Vector3(28, 60, 36);
 
+/** The sun and the sky fill, for code that bakes their light ahead of time (the ocean). */
+export const SUN = { color: 0xfff0d8, intensity: 2.8, direction: SUN_OFFSET.clone().normalize() } as const;
+export const SKY_FILL = { sky: 0xd8f1ff, ground: 0x3b8fb8, intensity: 1.7 } as const;
+
+/**
+ * From any point towards the game camera: it looks down at 45° from +z and never turns,
+ * so models may leave out faces turned away from it and lighting may be baked for it.
+ */
+export const TOWARDS_CAMERA = new Vector3(0, 1, 1).normalize();
+
 export interface LightingOptions {
   /** Cast sun shadows (default true). The renderer's shadowMap.enabled must be on as well. */
   shadows?: boolean;
-  /** Shadow map resolution in texels (default 2048). */
+  /** Shadow map resolution in texels (default 1024). */
   shadowMapSize?: number;
   /** Half size of the square around the target that receives shadows (default 90 units, a landscape view). */
   shadowExtent?: number;
@@ -21,14 +31,15 @@ export interface Lighting {
   readonly sun: DirectionalLight;
   readonly fill: HemisphereLight;
   setShadows(on: boolean): void;
+  /** Resolution of the sun's shadow map in texels; the map is remade at the next frame. */
+  setShadowMapSize(size: number): void;
 }
 
 export function createLighting(scene: Scene, options: LightingOptions = {}): Lighting {
-  const sun = new DirectionalLight(0xfff0d8, 2.8);
+  const sun = new DirectionalLight(SUN.color, SUN.intensity);
   sun.name = 'Sun';
   sun.castShadow = options.shadows ?? true;
-  const size = options.shadowMapSize ?? 2048;
-  sun.shadow.mapSize.set(size, size);
+  sun.shadow.mapSize.setScalar(options.shadowMapSize ?? 1024);
   const extent = options.shadowExtent ?? 90;
   const cam = sun.shadow.camera;
   cam.left = -extent;
@@ -43,7 +54,7 @@ export function createLighting(scene: Scene, options: LightingOptions = {}): Lig
   sun.shadow.normalBias = 0.04;
   scene.add(sun, sun.target);
 
-  const fill = new HemisphereLight(0xd8f1ff, 0x3b8fb8, 1.7);
+  const fill = new HemisphereLight(SKY_FILL.sky, SKY_FILL.ground, SKY_FILL.intensity);
   fill.name = 'SkyFill';
   scene.add(fill);
 
@@ -57,6 +68,12 @@ export function createLighting(scene: Scene, options: LightingOptions = {}): Lig
     fill,
     setShadows(on: boolean) {
       sun.castShadow = on;
+    },
+    setShadowMapSize(size: number) {
+      if (sun.shadow.mapSize.x === size) return;
+      sun.shadow.mapSize.setScalar(size);
+      sun.shadow.map?.dispose();
+      sun.shadow.map = null;
     },
   };
   followShadowTarget(lighting, 0, 0);

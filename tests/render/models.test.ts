@@ -158,14 +158,12 @@ describe('islands', () => {
 });
 
 describe('water', () => {
-  it('gives each water material its own tiling maps to scroll', () => {
+  it('gives each water material its own tiling map to scroll', () => {
     const a = createWaterMaterial();
     const b = createWaterMaterial();
-    for (const map of [a.map!, a.normalMap!]) {
-      expect(map.wrapS).toBe(RepeatWrapping);
-      expect(map.wrapT).toBe(RepeatWrapping);
-      expect(map.repeat.x).toBeGreaterThan(1);
-    }
+    expect(a.map!.wrapS).toBe(RepeatWrapping);
+    expect(a.map!.wrapT).toBe(RepeatWrapping);
+    expect(a.map!.repeat.x).toBeGreaterThan(1);
     a.map!.offset.set(0.3, 0.1);
     expect(b.map!.offset.x).toBe(0);
   });

@@ -6,6 +6,9 @@ export type ColorLike = number | Color;
 /** Picks a face colour from the face's centre and normal, both in builder space. */
 export type FaceColor = (center: Vector3, normal: Vector3) => ColorLike;
 
+/** Decides from a face's corners and normal (builder space) whether it is worth drawing. */
+export type FaceFilter = (a: Vector3, b: Vector3, c: Vector3, normal: Vector3) => boolean;
+
 export interface AddGeometryOptions {
   color: ColorLike | FaceColor;
   matrix?: Matrix4;
@@ -13,6 +16,8 @@ export interface AddGeometryOptions {
   smooth?: boolean;
   /** Alpha written with every vertex when the builder carries alpha. */
   alpha?: number;
+  /** Leaves out faces no camera will see (buried or turned away). */
+  keep?: FaceFilter;
 }
 
 const linearCache = new Map<number, Color>();
@@ -111,6 +116,7 @@ export class MeshBuilder {
         scratchC.applyMatrix4(matrix);
       }
       scratchN.subVectors(scratchC, scratchB).cross(scratchCenter.subVectors(scratchA, scratchB)).normalize();
+      if (options.keep && !options.keep(scratchA, scratchB, scratchC, scratchN)) continue;
       let color: ColorLike;
       if (faceColor) {
         scratchCenter.copy(scratchA).add(scratchB).add(scratchC).divideScalar(3);

@@ -1,13 +1,24 @@
-import { Group, Mesh, MeshLambertMaterial } from 'three';
-import { MeshBuilder } from './MeshBuilder';
+import { Group, Matrix4, Mesh, MeshLambertMaterial, Vector3 } from 'three';
+import { TOWARDS_CAMERA } from '../lighting';
+import { MeshBuilder, type FaceFilter } from './MeshBuilder';
 import { addBlob, byFacing } from './primitives';
 import { createRandom } from './random';
 
 const TOP = 0xffffff;
 const SIDE = 0xe6eef8;
 const BELLY = 0xbccbe0;
-/** Upper bound on puffs per bank: keeps even a map-sized bank under about 8 000 triangles. */
-const MAX_PUFFS = 150;
+/** Upper bound on puffs per bank: with hidden faces left out, even a 200 × 200 bank stays near 3 000 triangles. */
+const MAX_PUFFS = 100;
+/**
+ * Fraction of a puff's radii that its jittered low-poly surface never cuts inside of,
+ * so a face within that core of another puff is buried from every side.
+ */
+const SOLID_CORE = 0.7;
+/**
+ * How far the bank may reach past the area it hides, as the camera sees it: enough to
+ * cover the walls on the border, not the payment marker floating just outside it.
+ */
+const RIM_SPILL = 4;
 
 let cloudMaterial: MeshLambertMaterial | undefined;
 
@@ -18,39 +29,72 @@ function material(): MeshLambertMaterial {
   return cloudMaterial;
 }
 
+interface Puff {
+  at: Vector3;
+  scale: [number, number, number];
+  yaw: number;
+  detail: 0 | 1;
+  /** World → unit-sphere space of the puff's solid core. */
+  toCore: Matrix4;
+}
+
+function makePuff(at: Vector3, scale: [number, number, number], yaw: number, detail: 0 | 1): Puff {
+  const toCore = new Matrix4()
+    .makeTranslation(at.x, at.y, at.z)
+    .multiply(new Matrix4().makeRotationY(yaw))
+    .multiply(new Matrix4().makeScale(scale[0] * SOLID_CORE, scale[1] * SOLID_CORE, scale[2] * SOLID_CORE))
+    .invert();
+  return { at, scale, yaw, detail, toCore };
+}
+
+/** Pulls v into [−reach, reach], or to 0 when a puff is wider than its whole room. */
+const clamp = (v: number, reach: number): number => Math.max(-Math.max(0, reach), Math.min(Math.max(0, reach), v));
+
+const probe = new Vector3();
+const insideCore = (puff: Puff, p: Vector3): boolean => probe.copy(p).applyMatrix4(puff.toCore).lengthSq() < 1;
+
+/** Keeps faces that look towards the camera and are not sunk inside a neighbouring puff. */
+function visibleFaces(puffs: readonly Puff[], own: Puff): FaceFilter {
+  const near = puffs.filter((p) => p !== own && p.at.distanceTo(own.at) < Math.max(...p.scale) + Math.max(...own.scale));
+  return (a, b, c, normal) =>
+    normal.dot(TOWARDS_CAMERA) > 0 && !near.some((p) => insideCore(p, a) && insideCore(p, b) && insideCore(p, c));
+}
+
 /**
  * A thick bank of puffy clouds between heights 8 and 20 that hides the sea area
  * width × depth (local x × z) centred under its origin from the game camera. The camera
  * looks down at 45° from +z, so a puff at height h covers the water h units further
  * towards −z: every puff is shifted +z by its height to sit over what it must hide.
+ * Only faces the camera can see are kept, nearest puffs first so the GPU's depth test
+ * rejects most of what lies behind them.
  */
 export function buildCloudBank(width = 60, depth = 40, seed = 1): Group {
   const random = createRandom(seed);
-  const builder = new MeshBuilder();
   const area = width * depth;
   const spacing = Math.max(7, Math.sqrt(area / (MAX_PUFFS * 0.62)));
   const columns = Math.max(1, Math.round(width / spacing));
   const rows = Math.max(1, Math.round(depth / spacing));
-  const color = byFacing(TOP, SIDE, BELLY);
+  const puffs: Puff[] = [];
   const puff = (x: number, y: number, z: number, radius: number, detail: 0 | 1): void => {
-    addBlob(builder, {
-      at: [x, y, z + y],
-      scale: [radius * random.range(1, 1.3), radius * random.range(0.55, 0.75), radius],
-      yaw: random.range(0, Math.PI * 2),
-      detail,
-      jitter: 0.12,
-      random: random.next,
-      smooth: true,
-      color,
-    });
+    const scale: [number, number, number] = [radius * random.range(1, 1.3), radius * random.range(0.55, 0.75), radius];
+    const yaw = random.range(0, Math.PI * 2);
+    // How far the turned puff reaches across x and z; seen along the camera's 45°, its
+    // height adds to its reach across z.
+    const [c, s] = [Math.cos(yaw), Math.sin(yaw)];
+    const reachX = Math.hypot(scale[0] * c, scale[2] * s);
+    const reachZ = Math.hypot(scale[0] * s, scale[2] * c, scale[1]);
+    const at = new Vector3(clamp(x, width / 2 + RIM_SPILL - reachX), y, clamp(z, depth / 2 + RIM_SPILL - reachZ) + y);
+    puffs.push(makePuff(at, scale, yaw, detail));
   };
   for (let j = 0; j <= rows; j++) {
     for (let i = 0; i <= columns; i++) {
       const u = i / columns - 0.5;
       const v = j / rows - 0.5;
       const edge = Math.max(Math.abs(u), Math.abs(v)) * 2;
-      const x = u * width + random.range(-0.35, 0.35) * spacing;
-      const z = v * depth + random.range(-0.35, 0.35) * spacing;
+      // The outermost ring keeps its spacing, so no wide dip opens between two rim puffs.
+      const wobble = edge > 0.99 ? 0.08 : 0.35;
+      const x = u * width + random.range(-wobble, wobble) * spacing;
+      const z = v * depth + random.range(-wobble, wobble) * spacing;
       // Base layer: broad, low puffs that close every gap, lower and smaller at the rim.
       // Inner ones are mostly buried under the domes, so they can be coarser.
       puff(x, 9 + (1 - edge) * 2 + random.range(0, 1.5), z, spacing * (0.95 - 0.15 * edge), edge > 0.6 ? 1 : 0);
@@ -62,6 +106,23 @@ export function buildCloudBank(width = 60, depth = 40, seed = 1): Group {
     const x = random.range(-0.38, 0.38) * width;
     const z = random.range(-0.38, 0.38) * depth;
     puff(x, random.range(14, 18), z, spacing * random.range(0.6, 0.85), 1);
+  }
+  const nearness = (p: Puff): number => p.at.dot(TOWARDS_CAMERA);
+  puffs.sort((a, b) => nearness(b) - nearness(a));
+  const builder = new MeshBuilder();
+  const color = byFacing(TOP, SIDE, BELLY);
+  for (const p of puffs) {
+    addBlob(builder, {
+      at: p.at,
+      scale: p.scale,
+      yaw: p.yaw,
+      detail: p.detail,
+      jitter: 0.12,
+      random: random.next,
+      smooth: true,
+      color,
+      keep: visibleFaces(puffs, p),
+    });
   }
   const group = new Group();
   const mesh = new Mesh(builder.build(), material());

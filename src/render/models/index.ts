@@ -18,7 +18,7 @@ import { buildWake } from './wake';
 import { buildWallBuoys } from './wallBuoys';
 import { buildZoneRing } from './zoneRing';
 
-export { createWaterMaterial, createWaterDecorMaterial, OCEAN_SIZE } from './ocean';
+export { createWaterMaterial, OCEAN_SIZE, WaterSurfaceMaterial } from './ocean';
 export { setWakeStrength } from './wake';
 export { buildShip } from './ship';
 

@@ -1,9 +1,9 @@
 import { Group, Mesh, Vector3 } from 'three';
-import { clothMaterial, overlayMaterial, solidMaterial } from './materials';
+import { overlayMaterial, solidMaterial } from './materials';
 import { MeshBuilder, toColor } from './MeshBuilder';
 import { addBlob, addBox, addRod } from './primitives';
 import { addGlowRing } from './zoneRing';
-import { addSail } from './sails';
+import { addSail, type SailSurface } from './sails';
 
 const GOLD = 0xffc83a;
 /** The post is modelled at a friendly size and drawn larger so the padlock reads from afar. */
@@ -23,19 +23,29 @@ export function buildLockMarker(radius = 6): Group {
   addRod(post, { from: new Vector3(-0.28, 2.05, 0.25), to: new Vector3(-0.28, 2.4, 0.25), radius: 0.07, segments: 5, color: 0x9aa0a8 });
   addRod(post, { from: new Vector3(0.28, 2.05, 0.25), to: new Vector3(0.28, 2.4, 0.25), radius: 0.07, segments: 5, color: 0x9aa0a8 });
   addRod(post, { from: new Vector3(-0.31, 2.4, 0.25), to: new Vector3(0.31, 2.4, 0.25), radius: 0.07, segments: 5, color: 0x9aa0a8 });
-  const flag = new MeshBuilder();
-  addSail(flag, {
-    surface: (u, v, target) => target.set(0.1 + u * 1.6, 3.2 + v * 0.9 - u * 0.15, Math.sin(u * Math.PI * 1.6) * 0.15 * u),
-    columns: 4,
-    rows: 1,
-    color: (i) => (i % 2 === 0 ? 0xe8433a : 0xd1372f),
-  });
+  addFlag(post, (u, v, target) => target.set(0.1 + u * 1.6, 3.2 + v * 0.9 - u * 0.15, Math.sin(u * Math.PI * 1.6) * 0.15 * u));
   const group = new Group();
   const ringMesh = new Mesh(ring.build(), overlayMaterial());
   ringMesh.renderOrder = 1;
-  const sign = new Group();
+  const sign = new Mesh(post.build(), solidMaterial());
   sign.scale.setScalar(POST_SCALE);
-  sign.add(new Mesh(post.build(), solidMaterial()), new Mesh(flag.build(), clothMaterial()));
   group.add(ringMesh, sign);
   return group;
+}
+
+const FLAG_COLUMNS = 4;
+const flagStripe = (i: number): number => (i % 2 === 0 ? 0xe8433a : 0xd1372f);
+
+/**
+ * A two-sided flag in the post's own opaque mesh (one draw call less than a cloth mesh):
+ * the back is the same cloth mirrored across, which turns its faces and normals round.
+ */
+function addFlag(builder: MeshBuilder, surface: SailSurface): void {
+  addSail(builder, { surface, columns: FLAG_COLUMNS, rows: 1, color: flagStripe });
+  addSail(builder, {
+    surface: (u, v, target) => surface(1 - u, v, target),
+    columns: FLAG_COLUMNS,
+    rows: 1,
+    color: (i) => flagStripe(FLAG_COLUMNS - 1 - i),
+  });
 }

@@ -1,7 +1,7 @@
 import {
   BoxGeometry, BufferGeometry, ConeGeometry, CylinderGeometry, IcosahedronGeometry, Matrix4, Quaternion, Vector3,
 } from 'three';
-import type { AddGeometryOptions, ColorLike, FaceColor, MeshBuilder } from './MeshBuilder';
+import type { AddGeometryOptions, ColorLike, FaceColor, FaceFilter, MeshBuilder } from './MeshBuilder';
 
 // Unit shapes shared by every builder; each use scales and places them with a matrix.
 const unitCache = new Map<string, BufferGeometry>();
@@ -88,6 +88,7 @@ export interface BlobOptions {
   random?: () => number;
   /** Round shading (the sphere's own normals) instead of facets. */
   smooth?: boolean;
+  keep?: FaceFilter;
 }
 
 /** A low-poly lump (icosahedron), optionally roughened: rocks, cloud puffs, buoys, foliage. */
@@ -101,9 +102,15 @@ export function addBlob(builder: MeshBuilder, options: BlobOptions): void {
     .makeTranslation(at.x, at.y, at.z)
     .multiply(new Matrix4().makeRotationY(options.yaw ?? 0))
     .multiply(new Matrix4().makeScale(...options.scale));
-  builder.addGeometry(geometry, { color: options.color, matrix, smooth: options.smooth });
+  builder.addGeometry(geometry, { color: options.color, matrix, smooth: options.smooth, keep: options.keep });
   if (geometry !== base) geometry.dispose();
 }
+
+/**
+ * A coordinate on a 0.001 grid. Plus zero folds −0 into 0: subdivision leaves coordinates
+ * of ±1e-17 on one shared vertex, which must not get two different offsets (a crack).
+ */
+const snap = (value: number): number => Math.round(value * 1000) + 0;
 
 /** Icosahedron vertices are shared between faces only by position, so displace by position. */
 function roughen(base: BufferGeometry, amount: number, random: () => number): BufferGeometry {
@@ -113,7 +120,7 @@ function roughen(base: BufferGeometry, amount: number, random: () => number): Bu
   const v = new Vector3();
   for (let i = 0; i < position.count; i++) {
     v.fromBufferAttribute(position, i);
-    const key = `${v.x.toFixed(3)},${v.y.toFixed(3)},${v.z.toFixed(3)}`;
+    const key = `${snap(v.x)},${snap(v.y)},${snap(v.z)}`;
     let offset = offsets.get(key);
     if (offset === undefined) {
       offset = 1 + (random() * 2 - 1) * amount;

@@ -1,6 +1,6 @@
 import {
   Color, DataTexture, LinearMipmapLinearFilter, LinearFilter, RepeatWrapping, RGBAFormat, SRGBColorSpace, Texture,
-  UnsignedByteType,
+  UnsignedByteType, Vector3,
 } from 'three';
 import { createRandom, type Random } from './random';
 
@@ -127,8 +127,6 @@ function writeColor(data: Uint8Array, k: number, color: Color, alpha: number): v
   data[k * 4 + 3] = toByte(alpha);
 }
 
-let diffusePrototype: DataTexture | undefined;
-let normalPrototype: DataTexture | undefined;
 let decorPrototype: DataTexture | undefined;
 let average: Color | undefined;
 
@@ -147,9 +145,10 @@ function diffuseData(): Uint8Array {
   return data;
 }
 
-function normalData(): Uint8Array {
+/** Tangent-space normals of the swell: x along the texture's u, y along v, z out of the surface. */
+function swellNormals(): Float32Array {
   const { height } = waterFields();
-  const data = new Uint8Array(SIZE * SIZE * 4);
+  const normals = new Float32Array(SIZE * SIZE * 3);
   const at = (x: number, y: number): number => height[((y + SIZE) % SIZE) * SIZE + ((x + SIZE) % SIZE)]!;
   const strength = 3.5;
   for (let y = 0; y < SIZE; y++) {
@@ -157,14 +156,42 @@ function normalData(): Uint8Array {
       const dx = (at(x + 1, y) - at(x - 1, y)) * strength;
       const dy = (at(x, y + 1) - at(x, y - 1)) * strength;
       const length = Math.hypot(dx, dy, 1);
-      const k = (y * SIZE + x) * 4;
-      data[k] = toByte((-dx / length) * 0.5 + 0.5);
-      data[k + 1] = toByte((-dy / length) * 0.5 + 0.5);
-      data[k + 2] = toByte((1 / length) * 0.5 + 0.5);
-      data[k + 3] = 255;
+      const k = (y * SIZE + x) * 3;
+      normals[k] = -dx / length;
+      normals[k + 1] = -dy / length;
+      normals[k + 2] = 1 / length;
     }
   }
-  return data;
+  return normals;
+}
+
+/** Lights one texel of water: its albedo and swell normal (both as above) → outgoing colour, linear. */
+export type WaterShading = (albedo: Color, normal: Vector3, out: Color) => Color;
+
+const litPrototypes = new WeakMap<WaterShading, DataTexture>();
+
+/**
+ * The water pattern with its lighting baked in by `shade`, so the ocean draws with one
+ * unlit texture lookup a pixel. Built once per shading function.
+ */
+export function litWaterTexture(shade: WaterShading): Texture {
+  let prototype = litPrototypes.get(shade);
+  if (!prototype) {
+    const albedo = diffuseData();
+    const normals = swellNormals();
+    const data = new Uint8Array(SIZE * SIZE * 4);
+    const color = new Color();
+    const normal = new Vector3();
+    const lit = new Color();
+    for (let k = 0; k < SIZE * SIZE; k++) {
+      color.setRGB(albedo[k * 4]! / 255, albedo[k * 4 + 1]! / 255, albedo[k * 4 + 2]! / 255, SRGBColorSpace);
+      normal.fromArray(normals, k * 3);
+      writeColor(data, k, shade(color, normal, lit), 1);
+    }
+    prototype = dataTexture(data, true);
+    litPrototypes.set(shade, prototype);
+  }
+  return instance(prototype);
 }
 
 /** Short foam streaks and pin-point sparkles on a faint water-coloured film. */
@@ -207,16 +234,6 @@ function instance(prototype: Texture): Texture {
   const texture = prototype.clone();
   texture.needsUpdate = true;
   return texture;
-}
-
-export function waterDiffuseTexture(): Texture {
-  diffusePrototype ??= dataTexture(diffuseData(), true);
-  return instance(diffusePrototype);
-}
-
-export function waterNormalTexture(): Texture {
-  normalPrototype ??= dataTexture(normalData(), false);
-  return instance(normalPrototype);
 }
 
 export function waterDecorTexture(): Texture {
