@@ -317,7 +317,7 @@ export class LevelManager extends Script {
     const old = this.currentPlayer;
     const animated = this.firstInit && animate && old !== null;
     if (!animated) {
-      this.replaceShip(name, null, false);
+      this.replaceShip(name, old, false);
       return;
     }
 

@@ -129,6 +129,7 @@ describe('the player ship', () => {
     first.setPosition(50, 0, 50);
     game.levelManager.initPlayer(game.levelManager.loadGameData(), false, true);
     expect(game.player()).not.toBe(first);
+    expect(first.destroyed).toBe(true);
     expect(game.player().getPosition().toArray()).toEqual([-23, 0, -15]);
   });
 
