@@ -12,10 +12,6 @@ export class EntityPool {
     private readonly grow: (() => Entity | null) | null = null,
   ) {}
 
-  get size(): number {
-    return this.items.length;
-  }
-
   takeLast(): Entity | null {
     return this.items.pop() ?? this.grow?.() ?? null;
   }

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
-import type { CollisionComponent } from '../engine/physics/CollisionComponent';
+import { collisionOf } from '../engine/physics/links';
 import { Script, attr } from '../engine/Script';
 import type { TimerId } from '../engine/Timers';
 import type { Curve } from '../engine/Curve';
@@ -430,7 +430,7 @@ export class LevelManager extends Script {
   }
 
   getEnemyBullet(): Entity | null {
-    return this.enemyBullets.items.pop() ?? null;
+    return this.enemyBullets.takeLast();
   }
 
   returnEnemyBulletToPool(bullet: Entity): void {
@@ -440,7 +440,7 @@ export class LevelManager extends Script {
   }
 
   getPlayerBullet(): Entity | null {
-    return this.playerBullets.items.shift() ?? null;
+    return this.playerBullets.takeFirst();
   }
 
   returnPlayerBulletToPool(bullet: Entity): void {
@@ -449,7 +449,7 @@ export class LevelManager extends Script {
   }
 
   getBossBullet(): Entity | null {
-    return this.bossBullets.items.pop() ?? null;
+    return this.bossBullets.takeLast();
   }
 
   returnBossBulletToPool(bullet: Entity): void {
@@ -459,7 +459,7 @@ export class LevelManager extends Script {
   }
 
   getJfBullet(): Entity | null {
-    return this.jfBullets.items.pop() ?? null;
+    return this.jfBullets.takeLast();
   }
 
   returnJfBulletToPool(bullet: Entity, _keepParticleState = false): void {
@@ -482,7 +482,7 @@ export class LevelManager extends Script {
   }
 
   getAnimationBarrel(): Entity | null {
-    return this.barrelAnimationPool.items.pop() ?? null;
+    return this.barrelAnimationPool.takeLast();
   }
 
   returnAnimationBarrel(e: Entity): void {
@@ -491,7 +491,7 @@ export class LevelManager extends Script {
   }
 
   getAnimationCoin(): Entity | null {
-    return this.coinAnimationPool.items.pop() ?? null;
+    return this.coinAnimationPool.takeLast();
   }
 
   returnAnimationCoin(e: Entity): void {
@@ -500,7 +500,7 @@ export class LevelManager extends Script {
   }
 
   getBarrelAnime(): Entity | null {
-    const e = this.barrelAnimePool.items.shift() ?? null;
+    const e = this.barrelAnimePool.takeFirst();
     if (e) e.enabled = true;
     return e;
   }
@@ -512,7 +512,7 @@ export class LevelManager extends Script {
 }
 
 function setCollision(e: Entity, on: boolean): void {
-  const collision = e.components.collision as CollisionComponent | undefined;
+  const collision = collisionOf(e);
   if (collision) collision.enabled = on;
 }
 

@@ -106,8 +106,7 @@ export class ProgressStore {
     if (!field) return;
     const data = this.loadGameData();
     data[field] = value;
-    this.saveToJsonString(GAME_DATA_KEY, data);
-    this.localGameData = data;
+    this.saveGameData(data);
   }
 
   /** Saves a record a caller changed and makes it the live one. */

@@ -4,9 +4,9 @@ import { instances } from '../core/instances';
 import type { Entity } from '../engine/Entity';
 import { eulerDegrees } from '../engine/Entity';
 import { Keys } from '../engine/Keyboard';
-import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
+import { rigidbodyOf } from '../engine/physics/links';
 import { Script, attr } from '../engine/Script';
-import { firstGameplayReporter } from '../services/nativeBridge';
+import { reportFirstGameplay } from '../services/nativeBridge';
 import { cameraRelativeDirection, headingOf, lerpAngle, wrapDegrees } from './steering';
 import { getTouchJoypad } from './touchJoypad';
 
@@ -55,7 +55,6 @@ export class PlayerCTRL extends Script {
   inSafeArea = false;
 
   private bankAngle = 0;
-  private bankTarget = 0;
   private readonly input = new Vector3();
   private readonly direction = new Vector3();
   private readonly previousModelRotation = new Quaternion();
@@ -69,8 +68,8 @@ export class PlayerCTRL extends Script {
     if (ui?.isJoystickHintShowing() && this.input.x + this.input.z !== 0) ui.hideJoystickHint();
     if (this.app.timeScale === 0 || dt <= 0) return;
 
-    this.bankTarget = this.steer(dt) ? this.bankFromTurn(dt) : 0;
-    this.bankAngle = lerpAngle(this.bankAngle, this.bankTarget, BANK_RESPONSE * dt);
+    const bankTarget = this.steer(dt) ? this.bankFromTurn(dt) : 0;
+    this.bankAngle = lerpAngle(this.bankAngle, bankTarget, BANK_RESPONSE * dt);
     this.animChildEntity?.setLocalEulerAngles(0, 0, this.bankAngle);
   }
 
@@ -105,7 +104,7 @@ export class PlayerCTRL extends Script {
     this.input.set(x, 0, y);
     if (this.input.lengthSq() === 0) return;
     this.input.normalize();
-    firstGameplayReporter(this.app).firstGameplayEvent();
+    reportFirstGameplay(this.app);
   }
 
   /** Pushes the hull and turns the model; false when there is nothing to steer by. */
@@ -121,7 +120,7 @@ export class PlayerCTRL extends Script {
     if (levelManager?.joystick?.enabled) {
       const boost = levelManager.activatedPower === SPEED_POWER ? SPEED_POWER_FACTOR : 1;
       const force = this.power * boost;
-      this.rigidBody()?.applyForce(direction.x * force, direction.z * force);
+      rigidbodyOf(this.entity)?.applyForce(direction.x * force, direction.z * force);
     }
 
     const target = headingOf(direction.x, direction.z);
@@ -140,10 +139,6 @@ export class PlayerCTRL extends Script {
     const turn = model.getLocalRotation().multiply(this.previousModelRotation);
     const yawRate = eulerDegrees(turn).y / dt;
     return MathUtils.clamp(BANK_PER_YAW_RATE * yawRate, -MAX_BANK, MAX_BANK);
-  }
-
-  private rigidBody(): RigidBodyComponent | undefined {
-    return this.entity.components.rigidbody as RigidBodyComponent | undefined;
   }
 
   // ----- mission arrow -----------------------------------------------------

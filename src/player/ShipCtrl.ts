@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
-import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
+import { rigidbodyOf } from '../engine/physics/links';
 import { Script, attr } from '../engine/Script';
 import { cameraRelativeDirection, headingOf, shorterArc } from './steering';
 import { getTouchJoypad } from './touchJoypad';
@@ -31,7 +31,7 @@ export class ShipCtrl extends Script {
 
   override update(dt: number): void {
     const stick = getTouchJoypad(this.app).sticks.get(this.joystickId);
-    const body = this.entity.components.rigidbody as RigidBodyComponent | undefined;
+    const body = rigidbodyOf(this.entity);
     if (!stick || !body) return;
 
     const direction = cameraRelativeDirection(this.cameraEntity, stick.x, stick.y, this.direction);

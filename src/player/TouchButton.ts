@@ -2,7 +2,8 @@ import { Script, attr } from '../engine/Script';
 import type { UiElement } from '../engine/ui/UiElement';
 import { elementOf } from '../engine/ui/UiElement';
 import type { UiInputEvent } from '../engine/ui/UiSystem';
-import { getTouchJoypad, pressVibration } from './touchJoypad';
+import { pressVibration } from '../services/VibrationManager';
+import { getTouchJoypad } from './touchJoypad';
 
 /** An on-screen button whose press time is published in the shared joypad state. */
 export class TouchButton extends Script {

@@ -5,7 +5,8 @@ import type { UiElement } from '../engine/ui/UiElement';
 import { elementOf } from '../engine/ui/UiElement';
 import type { UiInputEvent } from '../engine/ui/UiSystem';
 import { instances } from '../core/instances';
-import { getTouchJoypad, pressVibration } from './touchJoypad';
+import { pressVibration } from '../services/VibrationManager';
+import { getTouchJoypad } from './touchJoypad';
 
 export type JoystickType = 'fixed' | 'relative' | 'drag';
 export type ReleasePlacement = 'stay' | 'original' | 'lastStart';
@@ -145,11 +146,9 @@ export class TouchJoystick extends Script {
   // ----- stick ---------------------------------------------------------------
 
   private press(event: UiInputEvent, pointerId: number): void {
-    const at = this.app.ui.pixelsToNormalized(event.x, event.y);
-    if (this.type === 'fixed') {
-      elementOf(this.nubEntity)?.setNormalizedPosition(at.x, at.y);
-      this.updateAxesFromNub();
-    } else {
+    // A fixed base stays put; the nub's jump to the finger is the move below.
+    if (this.type !== 'fixed') {
+      const at = this.app.ui.pixelsToNormalized(event.x, event.y);
       elementOf(this.baseEntity)?.setNormalizedPosition(at.x, at.y);
       this.centreNub();
     }

@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import { Vector3, type Quaternion } from 'three';
 import type { Entity } from '../engine/Entity';
 
 // Helpers shared by the ship controllers: stick axes become a push in the sea plane
@@ -9,9 +9,10 @@ const WORLD_FORWARD = new Vector3(0, 0, -1);
 const rightPart = new Vector3();
 const forwardPart = new Vector3();
 
-/** The pivot's axis laid flat on the sea. */
-function flattened(axis: Vector3, out: Vector3): Vector3 {
-  return out.set(axis.x, 0, axis.z).normalize();
+/** A world axis turned by the pivot, then laid flat on the sea. */
+function flattened(axis: Vector3, turn: Quaternion, out: Vector3): Vector3 {
+  out.copy(axis).applyQuaternion(turn);
+  return out.set(out.x, 0, out.z).normalize();
 }
 
 /**
@@ -21,8 +22,9 @@ function flattened(axis: Vector3, out: Vector3): Vector3 {
  */
 export function cameraRelativeDirection(pivot: Entity | null, x: number, y: number, out = new Vector3()): Vector3 {
   if (pivot) {
-    flattened(pivot.right, rightPart);
-    flattened(pivot.forward, forwardPart);
+    const turn = pivot.getRotation();
+    flattened(WORLD_RIGHT, turn, rightPart);
+    flattened(WORLD_FORWARD, turn, forwardPart);
   } else {
     rightPart.copy(WORLD_RIGHT);
     forwardPart.copy(WORLD_FORWARD);

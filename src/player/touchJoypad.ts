@@ -1,5 +1,4 @@
 import type { App } from '../engine/App';
-import { instances } from '../core/instances';
 
 /** Longest press, in ms, that still counts as a tap. */
 const TAP_MS = 200;
@@ -62,9 +61,4 @@ export function getTouchJoypad(app: App): TouchJoypad {
     joypad = created;
   }
   return joypad;
-}
-
-/** Every press of an on-screen control gives the same short buzz. */
-export function pressVibration(app: App): void {
-  instances(app).get('vibration')?.mediumVibrate();
 }

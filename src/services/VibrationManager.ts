@@ -1,4 +1,5 @@
 import { Script, attr } from '../engine/Script';
+import type { App } from '../engine/App';
 import { instances } from '../core/instances';
 
 /** Shortest gap between two pulses: a volley of several cannons gives one buzz. */
@@ -64,4 +65,9 @@ export class VibrationManager extends Script {
       // Some browsers refuse vibration without a user gesture; the guard still counts.
     }
   }
+}
+
+/** Every press of an on-screen control or menu button gives the same short buzz. */
+export function pressVibration(app: App): void {
+  instances(app).get('vibration')?.mediumVibrate();
 }

@@ -22,26 +22,13 @@ export function onClickedRead(): void {
   sendToNative('receiveMessage', 'site-privacy');
 }
 
-/** Reports the first gameplay action of the page's life, once. */
-export class FirstGameplayReporter {
-  private triggered = false;
+/** Games that have reported their first gameplay action (one per page, many in tests). */
+const reported = new WeakSet<object>();
 
-  firstGameplayEvent(): void {
-    if (this.triggered) return;
-    this.triggered = true;
-    console.log('GALE| gameplayStart first_time');
-    sendToNative('sendAnalyticsFromGame', 'ga-gameplayStart');
-  }
-}
-
-const reporters = new WeakMap<object, FirstGameplayReporter>();
-
-/** The page's one reporter (one per running game, so headless tests stay independent). */
-export function firstGameplayReporter(app: object): FirstGameplayReporter {
-  let reporter = reporters.get(app);
-  if (!reporter) {
-    reporter = new FirstGameplayReporter();
-    reporters.set(app, reporter);
-  }
-  return reporter;
+/** Reports the first gameplay action of the game's life, once. */
+export function reportFirstGameplay(app: object): void {
+  if (reported.has(app)) return;
+  reported.add(app);
+  console.log('GALE| gameplayStart first_time');
+  sendToNative('sendAnalyticsFromGame', 'ga-gameplayStart');
 }

@@ -1,10 +1,11 @@
 import type { Entity } from '../engine/Entity';
 import { Script, attr } from '../engine/Script';
-import type { UiElement } from '../engine/ui/UiElement';
+import { elementOf } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { GameData } from '../core/GameData';
 import { instances } from '../core/instances';
 import { onClickedRead } from '../services/nativeBridge';
+import { pressVibration } from '../services/VibrationManager';
 
 /** Width ÷ height at or below which the layout counts as portrait. */
 const PORTRAIT_ASPECT = 0.75;
@@ -59,9 +60,8 @@ export class UiManager extends Script {
   }
 
   private onButton(button: Entity | null, handler: () => void): void {
-    const element = button?.components.element as UiElement | undefined;
-    element?.on('click', () => {
-      instances(this.app).get('vibration')?.mediumVibrate();
+    elementOf(button)?.on('click', () => {
+      pressVibration(this.app);
       handler();
     });
   }
@@ -106,11 +106,11 @@ export class UiManager extends Script {
   }
 
   isWelcomeShowing(): boolean {
-    return this.welcomeMenu?.enabled === true && this.welcomeMenu.enabledInHierarchy;
+    return this.welcomeMenu?.enabledInHierarchy === true;
   }
 
   isJoystickHintShowing(): boolean {
-    return this.joyTutorial?.enabled === true && this.joyTutorial.enabledInHierarchy;
+    return this.joyTutorial?.enabledInHierarchy === true;
   }
 
   hideJoystickHint(): void {
@@ -132,6 +132,6 @@ export class UiManager extends Script {
 }
 
 function setText(entity: Entity | null, text: string): void {
-  const element = entity?.components.element as UiElement | undefined;
+  const element = elementOf(entity);
   if (element) element.text = text;
 }
