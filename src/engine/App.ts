@@ -6,6 +6,7 @@ import { EventEmitter } from './EventEmitter';
 import { InstanceRegistry } from './InstanceRegistry';
 import { Keyboard } from './Keyboard';
 import { PhysicsWorld } from './physics/PhysicsWorld';
+import { buildEntity } from './SceneLoader';
 import type { Script, ScriptClass } from './Script';
 import type { KeyValueStore } from './Storage';
 import { MemoryStore } from './Storage';
@@ -83,7 +84,8 @@ export class App extends EventEmitter {
     this.scripts.push(script);
   }
 
-  removeScript(_script: Script): void {
+  /** A script was destroyed; it leaves the update list at the next frame. */
+  removeScript(): void {
     this.scriptsDirty = true;
   }
 
@@ -129,14 +131,10 @@ export class App extends EventEmitter {
 
   // ----- templates ---------------------------------------------------------
 
-  /** Set by the scene loader; builds an entity tree from a named template. */
-  instantiator: ((data: EntityData) => Entity) | null = null;
-
   /** A new, detached entity tree built from the named template, or null when missing. */
   instantiate(name: string): Entity | null {
     const data = this.templates.get(name);
-    if (!data || !this.instantiator) return null;
-    return this.instantiator(data);
+    return data ? buildEntity(this, data) : null;
   }
 
   // ----- screen ------------------------------------------------------------

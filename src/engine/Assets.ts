@@ -10,8 +10,6 @@ export class MaterialAsset {
   /** Bumped by `update()` so the renderer knows to refresh. */
   version = 0;
 
-  constructor(readonly name: string) {}
-
   update(): void {
     this.version++;
   }
@@ -24,7 +22,7 @@ export class Assets {
   material(name: string): MaterialAsset {
     let m = this.materials.get(name);
     if (!m) {
-      m = new MaterialAsset(name);
+      m = new MaterialAsset();
       this.materials.set(name, m);
     }
     return m;

@@ -63,9 +63,9 @@ export class CameraComponent implements Component {
     cam.updateProjectionMatrix();
   }
 
+  /** Brings the camera's world matrix and its inverse up to date with its ancestors. */
   private refreshMatrices(): void {
-    this.entity.transform.updateWorldMatrix(true, true);
-    this.camera.matrixWorldInverse.copy(this.camera.matrixWorld).invert();
+    this.camera.updateWorldMatrix(true, false);
   }
 
   /** Whether a world point lies inside the view frustum. */

@@ -36,15 +36,14 @@ export class Entity extends EventEmitter {
   private ownEnabled = true;
   private active = false;
   private destroyedFlag = false;
-  /** Bumped whenever game code moves the entity. */
-  transformVersion = 0;
+  private treeChanges = 0;
   /**
    * Told which entity moved whenever this entity or anything under it is moved
    * through the setters below (not by `syncPositionFromPhysics`). Physics sets it
    * on the scene root, so a step pays for the moves that happened, not for every body.
    */
   transformObserver: ((moved: Entity) => void) | null = null;
-  /** What the renderer draws for this entity, if anything. */
+  /** What the renderer draws for this entity, if anything; set before the entity joins the scene. */
   model: ModelData | null = null;
   /** Hides the entity's own model without disabling the entity (pooled projectiles). */
   renderEnabled = true;
@@ -82,6 +81,7 @@ export class Entity extends EventEmitter {
     child.parent = this;
     this.children.push(child);
     this.transform.add(child.transform);
+    this.treeChanged();
     child.refreshActive();
   }
 
@@ -100,7 +100,22 @@ export class Entity extends EventEmitter {
     this.children.splice(i, 1);
     this.transform.remove(child.transform);
     child.parent = null;
+    this.treeChanged();
     child.refreshActive();
+  }
+
+  /**
+   * Counts, on the root of a tree, every entity that joined or left anywhere below it,
+   * so code that mirrors the tree (the renderer) only walks it after a change.
+   */
+  get treeVersion(): number {
+    return this.treeChanges;
+  }
+
+  private treeChanged(): void {
+    let root: Entity = this;
+    while (root.parent) root = root.parent;
+    root.treeChanges++;
   }
 
   /** Depth-first search by name, this entity included. */
@@ -171,16 +186,16 @@ export class Entity extends EventEmitter {
   private refreshActive(): void {
     const parentActive = this.parent ? this.parent.active : this.ownApp !== null;
     const next = parentActive && this.ownEnabled && !this.destroyedFlag;
-    if (next !== this.active) {
-      this.active = next;
-      this.notifyActive(next);
-    }
+    // Every descendant's activity follows from this one's, so they only change with it.
+    if (next === this.active) return;
+    this.active = next;
+    this.notifyActive(next);
     for (const c of this.children.slice()) c.refreshActive();
   }
 
   private notifyActive(active: boolean): void {
     for (const comp of Object.values(this.components) as Component[]) comp.onActiveChanged(active);
-    for (const script of this.scripts.values()) script.onEntityActiveChanged(active);
+    for (const script of this.scripts.values()) script.onEntityActiveChanged();
     this.fire(active ? 'enable' : 'disable');
   }
 
@@ -193,7 +208,6 @@ export class Entity extends EventEmitter {
   // ----- transform ---------------------------------------------------------
 
   private touched(): void {
-    this.transformVersion++;
     for (let e: Entity | null = this; e; e = e.parent) {
       if (e.transformObserver) return e.transformObserver(this);
     }

@@ -42,7 +42,7 @@ export class EventEmitter {
     if (!subs || subs.length === 0) return this;
     // Iterate over a snapshot so handlers can subscribe or unsubscribe freely.
     for (const sub of subs.slice()) {
-      if (sub.once) this.off(name, sub.handler, sub.scope);
+      if (sub.once) this.drop(name, sub);
       sub.handler.apply(sub.scope, args);
     }
     return this;
@@ -50,6 +50,12 @@ export class EventEmitter {
 
   hasEvent(name: string): boolean {
     return (this.subscriptions.get(name)?.length ?? 0) > 0;
+  }
+
+  /** Removes this one subscription, not its twins registered with the same handler. */
+  private drop(name: string, sub: Subscription): void {
+    const subs = this.subscriptions.get(name);
+    if (subs) this.subscriptions.set(name, subs.filter((s) => s !== sub));
   }
 
   private list(name: string): Subscription[] {

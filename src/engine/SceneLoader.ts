@@ -69,12 +69,11 @@ export function addScript(
   entity: Entity,
   name: string,
   values: Readonly<Record<string, AttributeValue>> = {},
-  resolve: RefResolver = (p) => findRef(app, entity, p),
 ): Script | null {
   const script = createScript(app, entity, name);
   if (!script) return null;
-  assignAttributes(script, values, resolve);
-  script.onEntityActiveChanged(entity.isActive);
+  assignAttributes(script, values, (path) => resolveRef(app, instanceRoot(app, entity), path));
+  script.onEntityActiveChanged();
   return script;
 }
 
@@ -96,13 +95,17 @@ function assignAttributes(script: Script, values: Readonly<Record<string, Attrib
   for (const [key, def] of Object.entries(schema)) target[key] = convertAttribute(def, values[key], resolve);
 }
 
-function findRef(app: App, base: Entity, path: string): Entity | null {
-  if (path.startsWith('./')) {
-    let top = base;
-    while (top.parent && top.parent !== app.root) top = top.parent;
-    return top.findByPath(path.slice(2));
-  }
+/** "./" paths start at `base` (null finds nothing); others at the scene root. */
+function resolveRef(app: App, base: Entity | null, path: string): Entity | null {
+  if (path.startsWith('./')) return base?.findByPath(path.slice(2)) ?? null;
   return app.root.findByPath(path);
+}
+
+/** The topmost ancestor below the scene root: the instance a script added later belongs to. */
+function instanceRoot(app: App, entity: Entity): Entity {
+  let top = entity;
+  while (top.parent && top.parent !== app.root) top = top.parent;
+  return top;
 }
 
 function buildTree(app: App, data: EntityData, pending: PendingScript[], base: Entity | null): Entity {
@@ -147,10 +150,8 @@ function buildTemplateInstance(app: App, data: EntityData, pending: PendingScrip
 
 function resolveAll(app: App, pending: PendingScript[]): void {
   for (const p of pending) {
-    const resolve: RefResolver = (path) =>
-      path.startsWith('./') ? (p.base?.findByPath(path.slice(2)) ?? null) : app.root.findByPath(path);
-    assignAttributes(p.script, p.values, resolve);
-    p.script.onEntityActiveChanged(p.script.entity.isActive);
+    assignAttributes(p.script, p.values, (path) => resolveRef(app, p.base, path));
+    p.script.onEntityActiveChanged();
   }
 }
 
@@ -169,7 +170,6 @@ export function buildEntity(app: App, data: EntityData): Entity {
  */
 export function loadScene(app: App, scene: SceneData): Entity[] {
   for (const [name, data] of Object.entries(scene.templates)) app.templates.set(name, data);
-  app.instantiator = (data) => buildEntity(app, data);
   return app.batch(() => {
     const pending: PendingScript[] = [];
     const tops = (scene.root.children ?? []).map((child) => buildTree(app, child, pending, app.root));

@@ -89,7 +89,7 @@ export abstract class Script extends EventEmitter {
     return this.running;
   }
 
-  onEntityActiveChanged(_active: boolean): void {
+  onEntityActiveChanged(): void {
     this.refreshRunning();
   }
 
@@ -98,7 +98,7 @@ export abstract class Script extends EventEmitter {
     this.destroyed = true;
     this.fire('destroy');
     this.off();
-    this.app.removeScript(this);
+    this.app.removeScript();
   }
 
   private refreshRunning(): void {

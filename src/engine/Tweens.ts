@@ -58,7 +58,7 @@ export class Tween {
     this.elapsed += dt;
     if (this.elapsed < 0) return true;
     const length = Math.max(duration, 1e-6);
-    let finishedLeg = this.elapsed >= length;
+    const finishedLeg = this.elapsed >= length;
     const t = Math.min(this.elapsed / length, 1);
     const progress = this.reversed ? 1 - t : t;
     this.options.onUpdate?.(from + (to - from) * easings[easing](progress));
@@ -75,7 +75,6 @@ export class Tween {
     }
     this.running = false;
     this.options.onComplete?.();
-    finishedLeg = true;
     return false;
   }
 }

@@ -177,6 +177,15 @@ describe('moving entities by hand', () => {
       body(spinner).angularVelocity = 0;
       app.tick(FRAME);
     }],
+    ['a shape hanging under a body that physics moves moves with it', { x: 0, z: -20 }, { x: 0, z: 20 }, [0, -1], (app: App) => {
+      const drifter = spawn(app, 'drifter', -10, 20, { rigidbody: { type: 'dynamic', angularFactor: 0 }, collision: { shape: 'circle', radius: 0.5 } });
+      spawn(app, 'rim', 10, 0, island(1), [], drifter);
+      body(drifter).setLinearVelocity(0, -20);
+      run(app, 1);
+      body(drifter).setLinearVelocity(0, 0);
+      app.tick(FRAME);
+      expect(drifter.getPosition().z).toBeCloseTo(0, 5);
+    }],
   ] as const)('%s', (_, from, to, [x, z], build) => {
     const app = new App();
     build(app);

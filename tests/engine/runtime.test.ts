@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { App } from '../../src/engine/App';
 import { FakeClock } from '../../src/engine/Clock';
 import { Entity } from '../../src/engine/Entity';
+import { EventEmitter } from '../../src/engine/EventEmitter';
 import { Script, attr } from '../../src/engine/Script';
 import { loadScene } from '../../src/engine/SceneLoader';
 import { ref, type SceneData } from '../../src/scene/types';
@@ -158,5 +159,28 @@ describe('entities', () => {
     expect(app.root.findByPath('parent/child')).toBe(child);
     child.destroy();
     expect(parent.children).toEqual([]);
+  });
+
+  it('counts joins and leaves anywhere below on the root of the tree', () => {
+    const app = new App();
+    const holder = new Entity('holder');
+    app.root.addChild(holder);
+    const before = app.root.treeVersion;
+    const deep = new Entity('deep');
+    holder.addChild(deep);
+    expect(app.root.treeVersion).toBe(before + 1);
+    deep.destroy();
+    expect(app.root.treeVersion).toBe(before + 2);
+  });
+});
+
+describe('events', () => {
+  it('drops a once handler after its first call without touching the same handler added with on', () => {
+    const emitter = new EventEmitter();
+    const calls: number[] = [];
+    const handler = (n: number) => calls.push(n);
+    emitter.once('ping', handler).on('ping', handler);
+    emitter.fire('ping', 1).fire('ping', 2);
+    expect(calls).toEqual([1, 1, 2]);
   });
 });

@@ -116,6 +116,27 @@ describe('UI input', () => {
     expect(app.ui.hitTest(...px(600, 600))).toBeNull();
   });
 
+  it('finds elements that joined, moved or appeared on a placed entity after earlier lookups', () => {
+    const app = new App();
+    const back = addElement(app, 'back', box(100, 100));
+    expect(app.ui.hitTest(...px(600, 600))).toBeNull();
+    const late = addElement(app, 'late', box(550, 550));
+    expect(app.ui.hitTest(...px(600, 600))).toBe(el(late));
+
+    const placed = new Entity('placed');
+    app.root.addChild(placed);
+    expect(app.ui.hitTest(...px(150, 150))).toBe(el(back));
+    placed.components.element = new UiElement(placed, app, box(100, 100));
+    expect(app.ui.hitTest(...px(150, 150))).toBe(el(placed));
+
+    // Moved under the front element, the back one is laid out in it and draws after it.
+    placed.addChild(back);
+    expect(app.ui.hitTest(...px(250, 250))).toBe(el(back));
+    const drawn: string[] = [];
+    app.ui.forEachVisible((e) => drawn.push(e.entity.name));
+    expect(drawn).toEqual(['late', 'placed', 'back']);
+  });
+
   it('bubbles events to ancestor elements until a handler stops them', () => {
     const app = new App();
     const panel = addElement(app, 'panel', box(0, 0, { width: 600, height: 600 }));

@@ -104,7 +104,7 @@ export class PhysicsWorld {
     const link: BodyLink = { entity, body, x, z, angle: body.getAngle(), entityAngle: angle, pass: this.pass, moverIndex: -1 };
     body.setUserData(link);
     this.links.set(entity, link);
-    this.updateMover(link);
+    if (!body.isStatic()) link.moverIndex = this.movers.push(link) - 1;
     this.observe(entity);
     return body;
   }
@@ -115,13 +115,6 @@ export class PhysicsWorld {
     if (this.links.get(link.entity) === link) this.links.delete(link.entity);
     this.removeMover(link);
     this.world.destroyBody(body);
-    this.events.flush();
-  }
-
-  /** Changing the type drops the body's contacts, like removing it would. */
-  setBodyType(body: Body, type: BodyType): void {
-    body.setType(type);
-    this.updateMover(linkOf(body));
     this.events.flush();
   }
 
@@ -186,6 +179,9 @@ export class PhysicsWorld {
         link.entity.syncPositionFromPhysics(p.x, p.y);
         link.x = p.x;
         link.z = p.y;
+        // That move bypasses the transform observer, yet shapes hanging under the
+        // entity ride along and must follow in the next step.
+        for (const child of link.entity.children) this.moved.add(child);
       }
       if (body.isFixedRotation()) continue;
       const angle = body.getAngle();
@@ -213,11 +209,6 @@ export class PhysicsWorld {
   private settled(entity: Entity): void {
     if (!this.moved.delete(entity)) return;
     for (const child of entity.children) this.moved.add(child);
-  }
-
-  private updateMover(link: BodyLink): void {
-    if (link.body.isStatic()) this.removeMover(link);
-    else if (link.moverIndex < 0) link.moverIndex = this.movers.push(link) - 1;
   }
 
   private removeMover(link: BodyLink): void {

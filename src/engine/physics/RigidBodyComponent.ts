@@ -19,11 +19,13 @@ export class RigidBodyComponent implements Component {
   private bodyRef: Body | null = null;
   private ownEnabled = true;
   private destroyed = false;
-  private bodyType: BodyType;
-  private massValue: number;
-  private linearDampingValue: number;
-  private angularDampingValue: number;
-  private angularFactorValue: number;
+  private readonly bodyType: BodyType;
+  /** Exact mass of a dynamic body, whatever the area of its shapes. */
+  private readonly massValue: number;
+  private readonly linearDampingValue: number;
+  private readonly angularDampingValue: number;
+  /** 0 locks the heading; otherwise it scales how readily the body turns. */
+  private readonly angularFactorValue: number;
   private groupValue: number | undefined;
   private maskValue: number | undefined;
   private readonly scratch = Vec2.zero();
@@ -47,56 +49,6 @@ export class RigidBodyComponent implements Component {
   /** The live planck body, or null while the entity is inactive or this is disabled. */
   get body(): Body | null {
     return this.bodyRef;
-  }
-
-  get type(): BodyType {
-    return this.bodyType;
-  }
-
-  set type(value: BodyType) {
-    this.bodyType = value;
-    if (!this.bodyRef) return;
-    this.world.setBodyType(this.bodyRef, value);
-    this.applyMass();
-  }
-
-  /** Exact mass of a dynamic body, whatever the area of its shapes. */
-  get mass(): number {
-    return this.massValue;
-  }
-
-  set mass(value: number) {
-    this.massValue = value;
-    this.applyMass();
-  }
-
-  get linearDamping(): number {
-    return this.linearDampingValue;
-  }
-
-  set linearDamping(value: number) {
-    this.linearDampingValue = value;
-    this.bodyRef?.setLinearDamping(value);
-  }
-
-  get angularDamping(): number {
-    return this.angularDampingValue;
-  }
-
-  set angularDamping(value: number) {
-    this.angularDampingValue = value;
-    this.bodyRef?.setAngularDamping(value);
-  }
-
-  /** 0 locks the heading; otherwise it scales how readily the body turns. */
-  get angularFactor(): number {
-    return this.angularFactorValue;
-  }
-
-  set angularFactor(value: number) {
-    this.angularFactorValue = value;
-    this.bodyRef?.setFixedRotation(value === 0);
-    this.applyMass();
   }
 
   get freeRotation(): boolean {

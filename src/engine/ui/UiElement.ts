@@ -113,6 +113,7 @@ export class UiElement extends EventEmitter implements Component {
       entity.setLocalPosition(data.position[0], data.position[1], z);
     }
     if (data.scale !== undefined) entity.setLocalScale(data.scale, data.scale, 1);
+    app.ui.elementCreated();
   }
 
   // ----- properties ----------------------------------------------------------

@@ -61,6 +61,14 @@ export class UiSystem {
   private measuredBlend = NaN;
   private stamp = 0;
   private readonly captures: Record<PointerKind, Map<number, Capture>> = { mouse: new Map(), touch: new Map() };
+  /**
+   * The elements with no element above them, in tree order, so drawing and hit tests
+   * skip the world entities. Rebuilt after the scene tree changed shape, or after a
+   * new element appeared (it may land on an entity that is already in the tree).
+   */
+  private readonly roots: UiElement[] = [];
+  private rootsTreeVersion = -1;
+  private rootsStale = true;
 
   constructor(private readonly app: App) {}
 
@@ -139,13 +147,34 @@ export class UiSystem {
 
   /** Calls `visit` for every visible element in drawing order (parents before children). */
   forEachVisible(visit: (element: UiElement) => void): void {
-    visitActive(this.app.root, visit);
+    for (const root of this.screenRoots()) visitActive(root.entity, visit);
   }
 
   /** The topmost visible input element under a canvas point. */
   hitTest(px: number, py: number): UiElement | null {
     const p = this.pixelsToUi(px, py);
-    return hitEntity(this.app.root, p.x, p.y);
+    const roots = this.screenRoots();
+    for (let i = roots.length - 1; i >= 0; i--) {
+      const hit = hitEntity(roots[i].entity, p.x, p.y);
+      if (hit) return hit;
+    }
+    return null;
+  }
+
+  /** Told by every new element. */
+  elementCreated(): void {
+    this.rootsStale = true;
+  }
+
+  private screenRoots(): readonly UiElement[] {
+    const version = this.app.root.treeVersion;
+    if (this.rootsStale || version !== this.rootsTreeVersion) {
+      this.rootsStale = false;
+      this.rootsTreeVersion = version;
+      this.roots.length = 0;
+      collectRoots(this.app.root, this.roots);
+    }
+    return this.roots;
   }
 
   // ----- pointer input -------------------------------------------------------
@@ -261,6 +290,12 @@ function hitEntity(entity: Entity, x: number, y: number): UiElement | null {
   }
   const element = elementOf(entity);
   return element && element.useInput && element.containsUiPoint(x, y) ? element : null;
+}
+
+function collectRoots(entity: Entity, out: UiElement[]): void {
+  const element = elementOf(entity);
+  if (element) out.push(element);
+  else for (const child of entity.children) collectRoots(child, out);
 }
 
 function visitActive(entity: Entity, visit: (element: UiElement) => void): void {
