@@ -8,7 +8,7 @@ const SYNTHETIC_MOUSE_WINDOW_MS = 800;
 const MOUSE_ID = 0;
 
 /** A phone or tablet: a touch screen with a coarse pointer, or a mobile browser. */
-export function detectMobile(win: Window): boolean {
+function detectMobile(win: Window): boolean {
   const nav = win.navigator;
   const touch = 'ontouchstart' in win || nav.maxTouchPoints > 0;
   const coarse = win.matchMedia?.('(pointer: coarse)').matches ?? false;
@@ -18,7 +18,8 @@ export function detectMobile(win: Window): boolean {
 /**
  * Connects the page to the app: keys to the keyboard state, mouse and fingers to
  * the UI model, window size to the screen, and the guards that keep the page from
- * scrolling, zooming or opening menus over the game. Create it before the app starts.
+ * scrolling, zooming or opening menus over the game. The app is created with the screen
+ * detectScreen reports; create the input before the first frame runs.
  */
 export class BrowserInput {
   private readonly win: Window;
@@ -42,7 +43,6 @@ export class BrowserInput {
     private readonly canvas: HTMLCanvasElement,
   ) {
     this.win = container.ownerDocument.defaultView ?? window;
-    app.screen.isMobile = detectMobile(this.win);
     // Gestures belong to the game: no panning, pinch zoom or double-tap zoom.
     container.style.touchAction = 'none';
     this.installPageGuards();

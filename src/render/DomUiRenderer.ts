@@ -1,12 +1,11 @@
 import type { App } from '../engine/App';
-import type { UiElement } from '../engine/ui/UiElement';
+import type { UiElement, UiRect } from '../engine/ui/UiElement';
 
 /** What was last written to an element's DOM node, so unchanged values are never rewritten. */
 interface NodeRecord {
   readonly node: HTMLDivElement;
   version: number;
   layoutStamp: number;
-  scale: number;
   order: number;
   shown: boolean;
   /** Frame of the last traversal that found the element visible. */
@@ -73,17 +72,20 @@ export class DomUiRenderer {
       record.order = order;
       record.node.style.zIndex = String(order);
     }
-    if (record.version !== element.version) {
+    const contentChanged = record.version !== element.version;
+    if (contentChanged) {
       record.version = element.version;
       this.syncContent(element, record);
     }
-    // Reading the layout also refreshes it, which moves the stamp when anything moved.
-    element.screenRect();
-    if (record.layoutStamp !== element.layoutStamp || record.scale !== this.scale) {
+    // Reading the layout also refreshes it, which moves the stamp when anything moved,
+    // the UI scale included (it changes only with the screen, which re-lays out everything).
+    const rect = element.screenRect();
+    const layoutChanged = record.layoutStamp !== element.layoutStamp;
+    if (layoutChanged) {
       record.layoutStamp = element.layoutStamp;
-      record.scale = this.scale;
-      this.syncGeometry(element, record.node);
+      this.syncGeometry(rect, record.node);
     }
+    if (contentChanged || layoutChanged) this.syncFontSize(element, record.node);
   }
 
   private create(element: UiElement): NodeRecord {
@@ -94,7 +96,6 @@ export class DomUiRenderer {
       node,
       version: -1,
       layoutStamp: -1,
-      scale: -1,
       order: -1,
       shown: true,
       seen: 0,
@@ -115,11 +116,9 @@ export class DomUiRenderer {
     const [r, g, b] = element.color;
     node.style.setProperty('--ui-color', `rgb(${channel(r)},${channel(g)},${channel(b)})`);
     node.style.opacity = String(element.opacity);
-    this.syncFontSize(element, node);
   }
 
-  private syncGeometry(element: UiElement, node: HTMLDivElement): void {
-    const rect = element.screenRect();
+  private syncGeometry(rect: Readonly<UiRect>, node: HTMLDivElement): void {
     const s = this.scale;
     const style = node.style;
     style.width = `${rect.width * s}px`;
@@ -127,7 +126,6 @@ export class DomUiRenderer {
     // Nodes sit at the layer's top-left; the transform drops them to their place.
     const top = this.canvasHeight - (rect.y + rect.height) * s;
     style.transform = `translate(${rect.x * s}px,${top}px)`;
-    this.syncFontSize(element, node);
   }
 
   private syncFontSize(element: UiElement, node: HTMLDivElement): void {

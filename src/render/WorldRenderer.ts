@@ -1,9 +1,9 @@
-import { Material, Mesh, Object3D, PCFShadowMap, Scene, SRGBColorSpace, Texture, WebGLRenderer } from 'three';
-import type { App } from '../engine/App';
+import { Mesh, MeshBasicMaterial, Object3D, PCFShadowMap, Scene, SRGBColorSpace, Texture, Vector3, WebGLRenderer } from 'three';
+import type { App, ScreenInfo } from '../engine/App';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
 import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
-import { createModel, setWakeStrength } from './models';
+import { createModel, setWakeStrength, WATER_MATERIAL } from './models';
 import { createLighting, followShadowTarget, type Lighting } from './lighting';
 
 /** Ship speed at which the wake shows at full strength. */
@@ -29,18 +29,21 @@ const QUALITY: Readonly<Record<QualityLevel, QualitySettings>> = {
 /** Model kinds that are only dressing and go at low quality. */
 const DECOR_KINDS: ReadonlySet<string> = new Set(['waterDecor']);
 
-/** High on desktops; phones, whose GPUs are fill-rate bound, start at medium. */
-function defaultQuality(): QualityLevel {
-  return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches ? 1 : 2;
+/** High on desktops; phones and tablets, whose GPUs are fill-rate bound, start at medium. */
+function defaultQuality(screen: ScreenInfo): QualityLevel {
+  return screen.isMobile ? 1 : 2;
 }
 
 interface BuiltModel {
-  entity: Entity;
   object: Object3D;
   /** Rigid body whose speed drives a wake. */
   wakeBody: RigidBodyComponent | null;
   decor: boolean;
+  /** The ocean's maps, scrolled by the water material asset. */
+  waterMaps: readonly Texture[];
 }
+
+const focus = new Vector3();
 
 export interface FrameStats {
   drawCalls: number;
@@ -56,8 +59,10 @@ export class WorldRenderer {
   readonly renderer: WebGLRenderer;
   readonly scene = new Scene();
   readonly lighting: Lighting;
-  private readonly built = new Map<Entity, BuiltModel>();
-  private readonly waterMaterials: { asset: string; material: Material & { map?: Texture | null } }[] = [];
+  /** Null for entities whose kind has no model, so they are not tried again. */
+  private readonly built = new Map<Entity, BuiltModel | null>();
+  /** The entity tree's version at the last walk for new models. */
+  private walkedTreeVersion = -1;
   private cameraEntity: Entity | null = null;
   private qualityLevel: QualityLevel = 2;
 
@@ -70,8 +75,8 @@ export class WorldRenderer {
     this.renderer.shadowMap.enabled = true;
     this.renderer.shadowMap.type = PCFShadowMap;
     this.scene.add(app.root.transform);
-    this.lighting = createLighting(this.scene, {});
-    this.setQuality(defaultQuality());
+    this.lighting = createLighting(this.scene);
+    this.setQuality(defaultQuality(app.screen));
     app.on('resize', () => this.resize());
   }
 
@@ -88,18 +93,24 @@ export class WorldRenderer {
     const settings = QUALITY[level];
     this.setShadows(settings.shadowMapSize > 0);
     if (settings.shadowMapSize > 0) this.lighting.setShadowMapSize(settings.shadowMapSize);
-    this.renderer.setPixelRatio(Math.min(window.devicePixelRatio || 1, settings.maxPixelRatio));
     this.resize();
   }
 
-  /** Builds the models of every entity that has one and none yet. Cheap when nothing is new. */
+  /**
+   * Builds the models of every entity that has one and none yet, and drops those of
+   * destroyed entities. Models are set before an entity joins the tree, so the tree is
+   * only walked after entities joined or left it.
+   */
   syncModels(): void {
+    const version = this.app.root.treeVersion;
+    if (version === this.walkedTreeVersion) return;
+    this.walkedTreeVersion = version;
     this.app.root.forEach((entity) => {
       if (entity.model && !this.built.has(entity) && !entity.destroyed) this.build(entity);
     });
     for (const [entity, built] of this.built) {
       if (entity.destroyed) {
-        built.object.removeFromParent();
+        built?.object.removeFromParent();
         this.built.delete(entity);
       }
     }
@@ -110,18 +121,15 @@ export class WorldRenderer {
     if (!data) return;
     const object = createModel(data);
     if (!object) {
-      this.built.set(entity, { entity, object: new Object3D(), wakeBody: null, decor: false });
+      this.built.set(entity, null);
       return;
     }
     entity.transform.add(object);
-    const wakeBody = data.kind === 'wake' ? findBody(entity) : null;
-    this.built.set(entity, { entity, object, wakeBody, decor: DECOR_KINDS.has(data.kind) });
-    if (data.kind === 'ocean') this.trackWater(object);
-  }
-
-  private trackWater(object: Object3D): void {
-    object.traverse((o) => {
-      if (o instanceof Mesh && !Array.isArray(o.material)) this.waterMaterials.push({ asset: 'water', material: o.material });
+    this.built.set(entity, {
+      object,
+      wakeBody: data.kind === 'wake' ? findBody(entity) : null,
+      decor: DECOR_KINDS.has(data.kind),
+      waterMaps: data.kind === 'ocean' ? waterMaps(object) : [],
     });
   }
 
@@ -137,15 +145,13 @@ export class WorldRenderer {
 
   private applyLogicState(): void {
     const decor = QUALITY[this.qualityLevel].decor;
-    for (const built of this.built.values()) {
-      built.object.visible = built.entity.renderEnabled && (decor || !built.decor);
-      if (built.wakeBody) setWakeStrength(built.object, Math.min(built.wakeBody.speed / FULL_WAKE_SPEED, 1));
-    }
-    for (const { asset, material } of this.waterMaterials) {
-      const values = this.app.assets.findMaterial(asset);
-      if (!values) continue;
+    const water = this.app.assets.findMaterial(WATER_MATERIAL);
+    for (const [entity, built] of this.built) {
+      if (!built) continue;
+      built.object.visible = entity.renderEnabled && (decor || !built.decor);
+      if (built.wakeBody) setWakeStrength(built.object, built.wakeBody.speed / FULL_WAKE_SPEED);
       // The ocean's lighting is baked into its one map, so only the diffuse offset applies.
-      material.map?.offset.copy(values.diffuseOffset);
+      if (water) for (const map of built.waterMaps) map.offset.copy(water.diffuseOffset);
     }
   }
 
@@ -154,10 +160,10 @@ export class WorldRenderer {
     this.applyLogicState();
     const camera = this.activeCamera();
     if (!camera) return;
+    // The camera does not follow screen resizes by itself: its aspect is brought up to date here.
     camera.updateProjection();
-    this.renderer.setClearColor(camera.clearColor, 1);
     const pivot = camera.entity.parent ?? camera.entity;
-    const focus = pivot.getPosition();
+    pivot.transform.getWorldPosition(focus);
     followShadowTarget(this.lighting, focus.x, focus.z);
     this.renderer.render(this.scene, camera.camera);
   }
@@ -180,9 +186,21 @@ export class WorldRenderer {
   }
 
   private resize(): void {
-    const { width, height } = this.app.screen;
+    const { width, height, pixelRatio } = this.app.screen;
+    this.renderer.setPixelRatio(Math.min(pixelRatio, QUALITY[this.qualityLevel].maxPixelRatio));
     this.renderer.setSize(width, height, false);
   }
+}
+
+/** The maps of the ocean's water material, which the renderer scrolls. */
+function waterMaps(object: Object3D): Texture[] {
+  const maps: Texture[] = [];
+  object.traverse((o) => {
+    if (o instanceof Mesh && o.material instanceof MeshBasicMaterial && o.material.name === WATER_MATERIAL && o.material.map) {
+      maps.push(o.material.map);
+    }
+  });
+  return maps;
 }
 
 function findBody(entity: Entity): RigidBodyComponent | null {

@@ -1,7 +1,10 @@
 import { Color, DirectionalLight, Fog, HemisphereLight, Scene, Vector3 } from 'three';
 
-/** The sky: the same value the game camera clears to, so fog fades into the background. */
-export const SKY_COLOR = new Color(0.0196, 0.6745, 1);
+/**
+ * The sky, drawn as the scene background; fog fades into it. The game camera's clearColor
+ * in the scene data is the same value, but the background is what shows.
+ */
+const SKY_COLOR = new Color(0.0196, 0.6745, 1);
 
 /** Where the sun sits relative to the point it lights: high, warm, from the south-east. */
 const SUN_OFFSET = new Vector3(28, 60, 36);
@@ -16,16 +19,10 @@ export const SKY_FILL = { sky: 0xd8f1ff, ground: 0x3b8fb8, intensity: 1.7 } as c
  */
 export const TOWARDS_CAMERA = new Vector3(0, 1, 1).normalize();
 
-export interface LightingOptions {
-  /** Cast sun shadows (default true). The renderer's shadowMap.enabled must be on as well. */
-  shadows?: boolean;
-  /** Shadow map resolution in texels (default 1024). */
-  shadowMapSize?: number;
-  /** Half size of the square around the target that receives shadows (default 90 units, a landscape view). */
-  shadowExtent?: number;
-  /** Fog towards the sky colour at the far edge of the view (default true). */
-  fog?: boolean;
-}
+/** Sun shadow map resolution in texels until the quality settings choose one. */
+const SHADOW_MAP_SIZE = 1024;
+/** Half size of the square around the target that receives shadows: a landscape view. */
+const SHADOW_EXTENT = 90;
 
 export interface Lighting {
   readonly sun: DirectionalLight;
@@ -35,17 +32,20 @@ export interface Lighting {
   setShadowMapSize(size: number): void;
 }
 
-export function createLighting(scene: Scene, options: LightingOptions = {}): Lighting {
+/**
+ * The sun (casting shadows; the renderer's shadowMap.enabled must be on as well), the sky
+ * fill, the sky background and fog towards it at the far edge of the view.
+ */
+export function createLighting(scene: Scene): Lighting {
   const sun = new DirectionalLight(SUN.color, SUN.intensity);
   sun.name = 'Sun';
-  sun.castShadow = options.shadows ?? true;
-  sun.shadow.mapSize.setScalar(options.shadowMapSize ?? 1024);
-  const extent = options.shadowExtent ?? 90;
+  sun.castShadow = true;
+  sun.shadow.mapSize.setScalar(SHADOW_MAP_SIZE);
   const cam = sun.shadow.camera;
-  cam.left = -extent;
-  cam.right = extent;
-  cam.top = extent;
-  cam.bottom = -extent;
+  cam.left = -SHADOW_EXTENT;
+  cam.right = SHADOW_EXTENT;
+  cam.top = SHADOW_EXTENT;
+  cam.bottom = -SHADOW_EXTENT;
   cam.near = 1;
   cam.far = SUN_OFFSET.length() + 60;
   cam.updateProjectionMatrix();
@@ -61,7 +61,7 @@ export function createLighting(scene: Scene, options: LightingOptions = {}): Lig
   scene.background = SKY_COLOR;
   // The camera is about 110 units from what it looks at; only the far top of a tall
   // portrait view reaches into the fog.
-  if (options.fog ?? true) scene.fog = new Fog(SKY_COLOR, 150, 320);
+  scene.fog = new Fog(SKY_COLOR, 150, 320);
 
   const lighting: Lighting = {
     sun,
@@ -91,8 +91,7 @@ const snapped = new Vector3();
  * The box moves in whole shadow texels across the light's view, so shadow edges do not
  * shimmer as the camera glides.
  */
-export function followShadowTarget(lighting: Lighting | DirectionalLight, x: number, z: number): void {
-  const sun = lighting instanceof DirectionalLight ? lighting : lighting.sun;
+export function followShadowTarget({ sun }: Lighting, x: number, z: number): void {
   const cam = sun.shadow.camera;
   const texel = (cam.right - cam.left) / sun.shadow.mapSize.x;
   const across = Math.round((x * lightX.x + z * lightX.z) / texel) * texel;

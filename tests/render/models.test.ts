@@ -1,6 +1,7 @@
 import { BufferGeometry, Mesh, MeshBasicMaterial, Object3D, RepeatWrapping } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SHIP_DESIGNS, SHIP_TEMPLATE_NAMES } from '../../src/scene/shipDesigns';
+import type { ModelData } from '../../src/scene/types';
 import { createModel, createWaterMaterial, setWakeStrength } from '../../src/render/models';
 import { deckHeightAt, halfBeamAt } from '../../src/render/models/hullShape';
 
@@ -110,6 +111,19 @@ describe('createModel', () => {
     expect(triangles(object)).toBeLessThan(15000);
   });
 
+  it.each([
+    ['wallBuoys', { length: 30 }, { length: 36 }],
+    ['zoneRing', { radius: 14, color: '#c46bff' }, { radius: 14, color: '#ffd34a' }],
+    ['zoneRing', { radius: 14, color: '#c46bff' }, { radius: 12, color: '#c46bff' }],
+    ['lockMarker', { radius: 6 }, { radius: 8 }],
+  ] as const)('shares %s geometry between equal parameters only: %o vs %o', (kind, params, other) => {
+    const geometries = (p: ModelData['params']) => meshes(createModel({ kind, params: p })!).map((m) => m.geometry);
+    const first = geometries(params);
+    const again = geometries({ ...params });
+    first.forEach((geometry, i) => expect(geometry).toBe(again[i]));
+    expect(geometries(other)[0]).not.toBe(first[0]);
+  });
+
   it('applies the shadow flags of the model data', () => {
     const rock = createModel({ kind: 'rock', castShadows: true, receiveShadows: false })!;
     expect(meshes(rock).every((m) => m.castShadow && !m.receiveShadow)).toBe(true);
@@ -175,6 +189,8 @@ describe('water', () => {
     expect(foam.visible).toBe(true);
     expect((foam.material as MeshBasicMaterial).opacity).toBe(1);
     const fullLength = foam.scale.z;
+    setWakeStrength(wake, 3);
+    expect(foam.scale.z).toBe(fullLength);
     setWakeStrength(wake, 0.4);
     expect(foam.scale.z).toBeLessThan(fullLength);
     setWakeStrength(wake, 0);

@@ -4,17 +4,13 @@ import { clothMaterial, solidMaterial } from './materials';
 import { MeshBuilder } from './MeshBuilder';
 import { addBlob, addBox, addRod, byFacing } from './primitives';
 import { addPlatform, PIER_DECK } from './dock';
+import type { RigBuilders } from './rigging';
 import { addSail } from './sails';
 
 export type BuildingStyle = 'market' | 'shipyard' | 'temple' | 'blackMarket';
 
 export function isBuildingStyle(value: unknown): value is BuildingStyle {
   return value === 'market' || value === 'shipyard' || value === 'temple' || value === 'blackMarket';
-}
-
-interface Builders {
-  solid: MeshBuilder;
-  cloth: MeshBuilder;
 }
 
 const D = PIER_DECK;
@@ -28,7 +24,7 @@ const BUILDING_SCALE = 1.6;
  * at radius 5; the pier's walkway runs towards local +z (towards the zone's ring).
  */
 export function buildBuilding(style: BuildingStyle, radius = 5): Group {
-  const b: Builders = { solid: new MeshBuilder(), cloth: new MeshBuilder() };
+  const b: RigBuilders = { solid: new MeshBuilder(), cloth: new MeshBuilder() };
   // Designed at radius 5, then scaled: props keep their proportions at every size.
   const size = 8;
   if (style === 'temple') addTemple(b, 5);
@@ -83,7 +79,7 @@ function addWalls(solid: MeshBuilder, x: number, z: number, width: number, depth
   addBox(solid, { size: [width + 0.1, 0.14, depth + 0.1], at: [x, D + 0.07, z], color: shade(color, 0.7) });
 }
 
-function addFlagPole(b: Builders, x: number, z: number, height: number, color: number): void {
+function addFlagPole(b: RigBuilders, x: number, z: number, height: number, color: number): void {
   addRod(b.solid, { from: new Vector3(x, D, z), to: new Vector3(x, D + height, z), radius: 0.07, segments: 5, color: 0x6e4124 });
   const top = D + height - 0.05;
   addSail(b.cloth, {
@@ -94,7 +90,7 @@ function addFlagPole(b: Builders, x: number, z: number, height: number, color: n
 }
 
 /** Red-and-white awning over a counter of goods, a storehouse behind, a coin sign. */
-function addMarket(b: Builders, size: number): void {
+function addMarket(b: RigBuilders, size: number): void {
   const s = b.solid;
   addWalls(s, 0, -size * 0.22, size * 0.7, size * 0.4, 2.2, 0xf1d6a4);
   addGableRoof(s, [0, D + 2.2, -size * 0.22], size * 0.78, size * 0.48, 1.3, 0x2fa6a0);
@@ -127,7 +123,7 @@ function addMarket(b: Builders, size: number): void {
 }
 
 /** A workshop shed, a ship's ribs on the slipway and a crane over it. */
-function addShipyard(b: Builders, size: number): void {
+function addShipyard(b: RigBuilders, size: number): void {
   const s = b.solid;
   const shedX = -size * 0.22;
   addWalls(s, shedX, -size * 0.2, size * 0.5, size * 0.45, 2.4, 0xd7a86e);
@@ -169,7 +165,7 @@ function addShipyard(b: Builders, size: number): void {
 }
 
 /** A round temple on white steps: a ring of columns, a golden dome and a glowing orb. */
-function addTemple(b: Builders, radius: number): void {
+function addTemple(b: RigBuilders, radius: number): void {
   const s = b.solid;
   const stone = byFacing(0xffffff, 0xe9e4d8, 0xc9c2b3);
   const steps = 3;
@@ -203,7 +199,7 @@ function addTemple(b: Builders, radius: number): void {
 }
 
 /** A shack of dark boards under purple cloth, lanterns, covered crates and a black flag. */
-function addBlackMarket(b: Builders, size: number): void {
+function addBlackMarket(b: RigBuilders, size: number): void {
   const s = b.solid;
   const purple = 0x6a2c8f;
   addWalls(s, -size * 0.12, -size * 0.2, size * 0.6, size * 0.42, 2.3, 0x4a3328);

@@ -1,5 +1,6 @@
-import { Group, Matrix4, Mesh, MeshLambertMaterial, Vector3 } from 'three';
+import { Group, Matrix4, Mesh, Vector3 } from 'three';
 import { TOWARDS_CAMERA } from '../lighting';
+import { cloudMaterial } from './materials';
 import { MeshBuilder, type FaceFilter } from './MeshBuilder';
 import { addBlob, byFacing } from './primitives';
 import { createRandom } from './random';
@@ -19,15 +20,6 @@ const SOLID_CORE = 0.7;
  * cover the walls on the border, not the payment marker floating just outside it.
  */
 const RIM_SPILL = 4;
-
-let cloudMaterial: MeshLambertMaterial | undefined;
-
-/** Clouds stay bright in their own shade: a touch of self-light on the shared look. */
-function material(): MeshLambertMaterial {
-  cloudMaterial ??= new MeshLambertMaterial({ vertexColors: true, emissive: 0x8fa6bf, emissiveIntensity: 0.35 });
-  cloudMaterial.name = 'cloud';
-  return cloudMaterial;
-}
 
 interface Puff {
   at: Vector3;
@@ -125,7 +117,7 @@ export function buildCloudBank(width = 60, depth = 40, seed = 1): Group {
     });
   }
   const group = new Group();
-  const mesh = new Mesh(builder.build(), material());
+  const mesh = new Mesh(builder.build(), cloudMaterial());
   mesh.name = 'cloudBank';
   group.add(mesh);
   return group;

@@ -26,7 +26,7 @@ export interface HullSection {
 
 const clamp01 = (v: number): number => Math.min(1, Math.max(0, v));
 
-export function halfBeamAtT(hull: HullDesign, beam: number, t: number): number {
+function halfBeamAtT(hull: HullDesign, beam: number, t: number): number {
   const half = beam / 2;
   if (t < WIDEST_AT) {
     const v = (WIDEST_AT - t) / WIDEST_AT;

@@ -10,7 +10,7 @@ import { buildDock } from './dock';
 import { buildIsland, type IslandShape } from './island';
 import { buildLockMarker } from './lockMarker';
 import { buildMissionArrow } from './missionArrow';
-import { buildOcean, buildWaterDecor } from './ocean';
+import { buildOcean, buildWaterDecor, OCEAN_SIZE } from './ocean';
 import { buildBarrel, buildBarrelGlow, buildCannonball, buildCoin } from './props';
 import { buildSeaRock } from './rock';
 import { buildShip } from './ship';
@@ -18,9 +18,8 @@ import { buildWake } from './wake';
 import { buildWallBuoys } from './wallBuoys';
 import { buildZoneRing } from './zoneRing';
 
-export { createWaterMaterial, OCEAN_SIZE, WaterSurfaceMaterial } from './ocean';
+export { createWaterMaterial, WATER_MATERIAL } from './ocean';
 export { setWakeStrength } from './wake';
-export { buildShip } from './ship';
 
 type Params = ModelData['params'];
 type Builder = (data: ModelData) => Object3D | null;
@@ -42,11 +41,11 @@ const ZONE_COLOR = 0xffd34a;
 
 const builders: Readonly<Record<string, Builder>> = {
   ship: (d) => buildShip(d.variant),
-  cannon: (d) => buildCannon(d.variant),
+  cannon: () => buildCannon(),
   missionArrow: () => buildMissionArrow(),
   wake: (d) => buildWake(num(d.params, 'length', 8)),
   ocean: () => buildOcean(),
-  waterDecor: (d) => buildWaterDecor(num(d.params, 'size', 750)),
+  waterDecor: (d) => buildWaterDecor(num(d.params, 'size', OCEAN_SIZE)),
   island: (d) => {
     const p = d.params;
     const radius = num(p, 'radius', 8);

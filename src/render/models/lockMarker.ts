@@ -1,8 +1,9 @@
 import { Group, Mesh, Vector3 } from 'three';
+import { cachedGeometry } from './geometryCache';
 import { overlayMaterial, solidMaterial } from './materials';
-import { MeshBuilder, toColor } from './MeshBuilder';
+import { toColor, type MeshBuilder } from './MeshBuilder';
 import { addBlob, addBox, addRod } from './primitives';
-import { addGlowRing } from './zoneRing';
+import { glowRingGeometry } from './zoneRing';
 import { addSail, type SailSurface } from './sails';
 
 const GOLD = 0xffc83a;
@@ -11,9 +12,17 @@ const POST_SCALE = 1.5;
 
 /** Where a locked area is paid for: a golden ring on the water and a buoy with a padlock flag. */
 export function buildLockMarker(radius = 6): Group {
-  const ring = new MeshBuilder(true);
-  addGlowRing(ring, radius, toColor(GOLD));
-  const post = new MeshBuilder();
+  const group = new Group();
+  const ringMesh = new Mesh(glowRingGeometry(radius, toColor(GOLD)), overlayMaterial());
+  ringMesh.renderOrder = 1;
+  const sign = new Mesh(cachedGeometry('lockPost', addPost), solidMaterial());
+  sign.scale.setScalar(POST_SCALE);
+  group.add(ringMesh, sign);
+  return group;
+}
+
+/** The buoy with its post, padlock and flag. */
+function addPost(post: MeshBuilder): void {
   addBlob(post, { at: [0, 0.1, 0], scale: [0.9, 0.6, 0.9], color: 0xe8433a });
   addRod(post, { from: new Vector3(0, 0.4, 0), to: new Vector3(0, 4.2, 0), radius: 0.12, topRadius: 0.08, segments: 6, color: 0x6e4124 });
   addBlob(post, { at: [0, 4.3, 0], scale: [0.18, 0.18, 0.18], color: GOLD });
@@ -24,13 +33,6 @@ export function buildLockMarker(radius = 6): Group {
   addRod(post, { from: new Vector3(0.28, 2.05, 0.25), to: new Vector3(0.28, 2.4, 0.25), radius: 0.07, segments: 5, color: 0x9aa0a8 });
   addRod(post, { from: new Vector3(-0.31, 2.4, 0.25), to: new Vector3(0.31, 2.4, 0.25), radius: 0.07, segments: 5, color: 0x9aa0a8 });
   addFlag(post, (u, v, target) => target.set(0.1 + u * 1.6, 3.2 + v * 0.9 - u * 0.15, Math.sin(u * Math.PI * 1.6) * 0.15 * u));
-  const group = new Group();
-  const ringMesh = new Mesh(ring.build(), overlayMaterial());
-  ringMesh.renderOrder = 1;
-  const sign = new Mesh(post.build(), solidMaterial());
-  sign.scale.setScalar(POST_SCALE);
-  group.add(ringMesh, sign);
-  return group;
 }
 
 const FLAG_COLUMNS = 4;

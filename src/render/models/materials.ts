@@ -15,9 +15,13 @@ function shared<T extends Material>(key: string, create: () => T): T {
   return material;
 }
 
-/** Opaque vertex-coloured geometry: hulls, islands, buildings, cannons, clouds. */
+/** Opaque vertex-coloured geometry: hulls, islands, buildings, cannons. */
 export const solidMaterial = (): MeshLambertMaterial =>
   shared('solid', () => new MeshLambertMaterial({ vertexColors: true }));
+
+/** Clouds stay bright in their own shade: a touch of self-light on the solid look. */
+export const cloudMaterial = (): MeshLambertMaterial =>
+  shared('cloud', () => new MeshLambertMaterial({ vertexColors: true, emissive: 0x8fa6bf, emissiveIntensity: 0.35 }));
 
 /** Thin two-sided surfaces seen from both sides: sails and flags. */
 export const clothMaterial = (): MeshLambertMaterial =>

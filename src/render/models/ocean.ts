@@ -4,6 +4,8 @@ import {
 import { SKY_FILL, SUN, TOWARDS_CAMERA } from '../lighting';
 import { litWaterTexture, waterDecorTexture, type WaterShading } from './waterTextures';
 
+/** Name of the ocean's material; the scene's water script scrolls the material asset of that name. */
+export const WATER_MATERIAL = 'water';
 /** Side of the ocean plane, in world units. */
 export const OCEAN_SIZE = 750;
 /** World units covered by one repeat of the water pattern: big enough not to look busy. */
@@ -51,7 +53,7 @@ export function createWaterMaterial(size = OCEAN_SIZE): MeshBasicMaterial {
   const repeat = size / WATER_TILE;
   map.repeat.set(repeat, repeat);
   const material = new MeshBasicMaterial({ map });
-  material.name = 'water';
+  material.name = WATER_MATERIAL;
   return material;
 }
 

@@ -1,23 +1,10 @@
-import { BufferGeometry, Group, Mesh, Vector3 } from 'three';
+import { Group, Mesh, Vector3 } from 'three';
+import { cachedGeometry } from './geometryCache';
 import { glowMaterial, overlayMaterial, solidMaterial } from './materials';
-import { MeshBuilder } from './MeshBuilder';
 import { addBlob, addRod, byFacing } from './primitives';
 
 // Small pooled props: cannonballs, loot barrels, coins. Each is one mesh on a shared
 // material, so dozens in flight cost a handful of draw calls' worth of state changes.
-
-const geometryCache = new Map<string, BufferGeometry>();
-
-function cached(key: string, build: (b: MeshBuilder) => void, withAlpha = false): BufferGeometry {
-  let geometry = geometryCache.get(key);
-  if (!geometry) {
-    const b = new MeshBuilder(withAlpha);
-    build(b);
-    geometry = b.build();
-    geometryCache.set(key, geometry);
-  }
-  return geometry;
-}
 
 const SHOT_COLOURS: Record<string, [number, number]> = {
   player: [0x2b2d33, 0x5a5f6b],
@@ -30,7 +17,7 @@ const SHOT_COLOURS: Record<string, [number, number]> = {
 export function buildCannonball(variant = 'player'): Group {
   const [body, light] = SHOT_COLOURS[variant] ?? SHOT_COLOURS.player!;
   const glowing = variant === 'fire' || variant === 'monster';
-  const geometry = cached(`shot:${variant}`, (b) =>
+  const geometry = cachedGeometry(`shot:${variant}`, (b) =>
     addBlob(b, { at: [0, 0, 0], scale: [0.45, 0.45, 0.45], detail: 1, color: byFacing(light, body, body) }),
   );
   const group = new Group();
@@ -44,7 +31,7 @@ const HOOP = 0xd9a441;
 
 /** A floating loot barrel lying on its side. */
 export function buildBarrel(): Group {
-  const geometry = cached('barrel', (b) => {
+  const geometry = cachedGeometry('barrel', (b) => {
     const half = 0.75;
     addRod(b, { from: new Vector3(-half, 0.55, 0), to: new Vector3(0, 0.55, 0), radius: 0.5, topRadius: 0.58, segments: 8, color: STAVE, open: true });
     addRod(b, { from: new Vector3(0, 0.55, 0), to: new Vector3(half, 0.55, 0), radius: 0.58, topRadius: 0.5, segments: 8, color: STAVE, open: true });
@@ -62,7 +49,7 @@ export function buildBarrel(): Group {
 
 /** The soft halo around a barrel that can be picked up. */
 export function buildBarrelGlow(): Group {
-  const geometry = cached(
+  const geometry = cachedGeometry(
     'barrelGlow',
     (b) => {
       const segments = 20;
@@ -87,7 +74,7 @@ export function buildBarrelGlow(): Group {
 
 /** A gold coin standing on its edge, for fly-in animations. */
 export function buildCoin(): Group {
-  const geometry = cached('coin', (b) => {
+  const geometry = cachedGeometry('coin', (b) => {
     addRod(b, { from: new Vector3(0, 0.7, -0.08), to: new Vector3(0, 0.7, 0.08), radius: 0.6, segments: 12, color: 0xffc93a });
     addRod(b, { from: new Vector3(0, 0.7, -0.1), to: new Vector3(0, 0.7, 0.1), radius: 0.32, segments: 8, color: 0xf0a91f });
   });

@@ -6,7 +6,7 @@ import { addRod } from './primitives';
 import { deckHeightAt, halfBeamAt, railHeightAt } from './hullShape';
 import { addSail, addSailDecal, starOutline, sunOutline, type SailSurface } from './sails';
 
-/** Spars and masts go to the solid builder; cloth (sails, flags) to the two-sided one. */
+/** Spars, masts and other solid parts go to the solid builder; cloth (sails, flags, awnings) to the two-sided one. */
 export interface RigBuilders {
   solid: MeshBuilder;
   cloth: MeshBuilder;

@@ -118,7 +118,7 @@ function placeOnRing(p: OutlinePoint, ring: Ring): Vector3 {
 const UP = new Vector3(0, 1, 0);
 
 /** Lofts the rings, outermost first, into bands facing up and out. */
-export function addRings(builder: MeshBuilder, outline: readonly OutlinePoint[], rings: readonly Ring[], random: Random): Vector3[][] {
+export function addRings(builder: MeshBuilder, outline: readonly OutlinePoint[], rings: readonly Ring[], random: Random): void {
   const points = rings.map((ring, r) => ringPoints(outline, ring, rings[r + 1], random));
   for (let r = 0; r + 1 < rings.length; r++) {
     const ring = rings[r]!;
@@ -137,11 +137,10 @@ export function addRings(builder: MeshBuilder, outline: readonly OutlinePoint[],
       }
     }
   }
-  return points;
 }
 
 /** Depth the land reaches down to, just under the ocean plane the scene lays at −13.7. */
-export const SEABED = -14;
+const SEABED = -14;
 
 /**
  * Shallows round a shore, and under them the land closing down towards the sea bed. The

@@ -1,4 +1,4 @@
-import { Group, Mesh, MeshBasicMaterial, Object3D, Vector3 } from 'three';
+import { BufferGeometry, Group, Mesh, MeshBasicMaterial, Object3D, Vector3 } from 'three';
 import { MeshBuilder } from './MeshBuilder';
 import { overlayMaterial } from './materials';
 import { createRandom } from './random';
@@ -6,8 +6,8 @@ import { createRandom } from './random';
 const FOAM = 0xf4fdff;
 const SEGMENTS = 12;
 
-/** Marks the mesh setWakeStrength drives. */
-const WAKE_MESH = 'wakeFoam';
+/** The foam mesh of each wake, so setting the strength every frame does not search the model. */
+const foamOf = new WeakMap<Object3D, Mesh<BufferGeometry, MeshBasicMaterial>>();
 
 /**
  * Foam behind a ship: two bow waves spreading into a V and a churned trail from the stern.
@@ -34,12 +34,13 @@ export function buildWake(length = 8): Group {
   }));
   const material = overlayMaterial().clone() as MeshBasicMaterial;
   const mesh = new Mesh(builder.build(), material);
-  mesh.name = WAKE_MESH;
+  mesh.name = 'wakeFoam';
   // Scaling about the bow lets the trail shrink towards the ship as it slows.
   mesh.position.z = bowZ;
   mesh.renderOrder = 1;
   const group = new Group();
   group.add(mesh);
+  foamOf.set(group, mesh);
   return group;
 }
 
@@ -77,12 +78,15 @@ function addFoamBand(builder: MeshBuilder, random: ReturnType<typeof createRando
   }
 }
 
-/** 0 hides the wake, 1 shows it at full length and opacity (a ship at full speed). */
+/**
+ * For a model buildWake made: 0 hides the wake, 1 shows it at full length and opacity (a
+ * ship at full speed); strengths beyond 0..1 are clamped.
+ */
 export function setWakeStrength(object: Object3D, strength: number): void {
+  const mesh = foamOf.get(object);
+  if (!mesh) return;
   const s = Math.min(1, Math.max(0, strength));
-  const mesh = object.getObjectByName(WAKE_MESH);
-  if (!(mesh instanceof Mesh)) return;
   mesh.visible = s > 0.02;
-  (mesh.material as MeshBasicMaterial).opacity = Math.min(1, s * 1.15);
+  mesh.material.opacity = Math.min(1, s * 1.15);
   mesh.scale.set(0.75 + 0.25 * s, 1, 0.3 + 0.7 * s);
 }

@@ -1,15 +1,22 @@
-import { Color, Group, Mesh, Vector3 } from 'three';
+import { BufferGeometry, Color, Group, Mesh, Vector3 } from 'three';
 import { mix } from './colorTools';
+import { cachedGeometry } from './geometryCache';
 import { overlayMaterial } from './materials';
-import { MeshBuilder } from './MeshBuilder';
+import type { MeshBuilder } from './MeshBuilder';
 
 const UP = new Vector3(0, 1, 0);
+/** Height of the ring: just over the water. */
+const RING_Y = 0.06;
 
 /**
  * A soft glowing ring lying on the water: a bright rim with a glow fading inwards and a
  * faint tint over the whole disc, drawn as one transparent mesh.
  */
-export function addGlowRing(builder: MeshBuilder, radius: number, color: Color, y = 0.06): void {
+export function glowRingGeometry(radius: number, color: Color): BufferGeometry {
+  return cachedGeometry(`glowRing:${radius}:${color.r},${color.g},${color.b}`, (b) => addGlowRing(b, radius, color), true);
+}
+
+function addGlowRing(builder: MeshBuilder, radius: number, color: Color): void {
   const segments = Math.max(32, Math.min(96, Math.round(radius * 5)));
   const rim = Math.min(0.5, radius * 0.06);
   const glow = Math.min(3, radius * 0.3);
@@ -24,7 +31,7 @@ export function addGlowRing(builder: MeshBuilder, radius: number, color: Color, 
   ];
   const at = (r: number, k: number): Vector3 => {
     const angle = (k / segments) * Math.PI * 2;
-    return new Vector3(Math.cos(angle) * r, y, -Math.sin(angle) * r);
+    return new Vector3(Math.cos(angle) * r, RING_Y, -Math.sin(angle) * r);
   };
   for (let i = 0; i + 1 < circles.length; i++) {
     const outer = circles[i]!;
@@ -42,9 +49,7 @@ export function addGlowRing(builder: MeshBuilder, radius: number, color: Color, 
 
 /** The ring marking a service zone (market, shipyard, temple, black market). */
 export function buildZoneRing(radius = 10, color: Color): Group {
-  const builder = new MeshBuilder(true);
-  addGlowRing(builder, radius, color);
-  const mesh = new Mesh(builder.build(), overlayMaterial());
+  const mesh = new Mesh(glowRingGeometry(radius, color), overlayMaterial());
   mesh.name = 'zoneRing';
   mesh.renderOrder = 1;
   const group = new Group();
