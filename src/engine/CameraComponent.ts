@@ -29,6 +29,7 @@ export class CameraComponent implements Component {
     this.orthoHeightValue = data.orthoHeight ?? 10;
     entity.transform.add(this.camera);
     this.updateProjection();
+    app.on('resize', this.updateProjection, this);
   }
 
   private orthoHeightValue: number;
@@ -70,7 +71,6 @@ export class CameraComponent implements Component {
 
   /** Whether a world point lies inside the view frustum. */
   containsPoint(point: Vec3Like): boolean {
-    this.updateProjection();
     this.refreshMatrices();
     projScreen.multiplyMatrices(this.camera.projectionMatrix, this.camera.matrixWorldInverse);
     frustum.setFromProjectionMatrix(projScreen);
@@ -79,7 +79,6 @@ export class CameraComponent implements Component {
 
   /** World point → screen pixels (origin top-left), z is the depth in clip space. */
   worldToScreen(point: Vec3Like, out = new Vector3()): Vector3 {
-    this.updateProjection();
     this.refreshMatrices();
     tmp.set(point.x, point.y, point.z).project(this.camera);
     const { width, height } = this.app.screen;
@@ -89,6 +88,7 @@ export class CameraComponent implements Component {
   onActiveChanged(): void {}
 
   onDestroy(): void {
+    this.app.off('resize', this.updateProjection, this);
     this.entity.transform.remove(this.camera);
   }
 }

@@ -160,8 +160,6 @@ export class WorldRenderer {
     this.applyLogicState();
     const camera = this.activeCamera();
     if (!camera) return;
-    // The camera does not follow screen resizes by itself: its aspect is brought up to date here.
-    camera.updateProjection();
     const pivot = camera.entity.parent ?? camera.entity;
     pivot.transform.getWorldPosition(focus);
     followShadowTarget(this.lighting, focus.x, focus.z);
