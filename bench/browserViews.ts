@@ -1,6 +1,7 @@
 // Draw calls, triangles and frame time of real views in headless Chromium at 1280 × 720.
 // The browser draws with SwiftShader here, so frame times are CPU-bound and pessimistic.
-import { findChromium, launchBrowser, openGame, serveBuild } from '../e2e/browser.mjs';
+import { buildGame, findChromium, launchBrowser, openGame, serveBuild } from '../e2e/browser.mjs';
+import { MAP_LAYOUT } from '../src/scene/map/layout';
 
 export interface ViewStats {
   name: string;
@@ -36,13 +37,15 @@ async function viewAt(page: GamePage, x: number, z: number): Promise<{ drawCalls
   );
 }
 
-export async function benchBrowserViews(): Promise<BrowserBench | null> {
+/** Builds the bundle first unless the caller has just built it. */
+export async function benchBrowserViews({ built = false } = {}): Promise<BrowserBench | null> {
   const chromium = findChromium();
   if (!chromium) return null;
+  if (!built) buildGame();
   const server = await serveBuild();
   const browser = await launchBrowser(chromium);
   try {
-    const { page } = await openGame(browser, server.url, { storage: { acceptData: '{"accepted":1}' } });
+    const { page } = await openGame(browser, server.url, { accepted: true });
     await page.waitForTimeout(1500);
     const medianFrameMs = await page.evaluate(async () => {
       const deltas: number[] = [];
@@ -57,7 +60,8 @@ export async function benchBrowserViews(): Promise<BrowserBench | null> {
       return deltas[60]!;
     }, null);
     const startStats = await page.evaluate(() => window.brineCorsairs!.world.stats(), null);
-    const start: ViewStats = { name: 'start', x: -23, z: -15, ...startStats };
+    const [startX, , startZ] = MAP_LAYOUT.initPosition;
+    const start: ViewStats = { name: 'start', x: startX, z: startZ, ...startStats };
 
     let busiest: ViewStats = start;
     for (let x = -280; x <= 280; x += 70) {

@@ -1,7 +1,7 @@
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { buildGame } from '../e2e/browser.mjs';
 
 export interface BundleSize {
   files: number;
@@ -11,8 +11,7 @@ export interface BundleSize {
 
 /** Builds the production bundle and weighs its JavaScript, gzipped as a server would send it. */
 export function measureBundle(): BundleSize {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  if (build.status !== 0) throw new Error('vite build failed');
+  buildGame();
   const dir = join('dist', 'assets');
   const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
   let raw = 0;

@@ -1,7 +1,7 @@
 import { App } from '../src/engine/App';
 import { Entity } from '../src/engine/Entity';
 import { attachPhysics } from '../src/engine/physics/attachPhysics';
-import type { RigidBodyComponent } from '../src/engine/physics/RigidBodyComponent';
+import { rigidbodyOf } from '../src/engine/physics/links';
 import { CollisionGroup, CollisionMask } from '../src/scene/collisionGroups';
 
 // A busy moment at sea: every ship under way, every projectile pool in flight and
@@ -62,7 +62,7 @@ export function benchPhysics(): { msPerStep: number } {
   const frame = (): void => {
     ships.forEach((ship, i) => {
       headings[i] += 0.01;
-      (ship.components.rigidbody as RigidBodyComponent).applyForce(Math.cos(headings[i]) * 200, Math.sin(headings[i]) * 200);
+      rigidbodyOf(ship)!.applyForce(Math.cos(headings[i]) * 200, Math.sin(headings[i]) * 200);
     });
     projectiles.forEach((p, i) => {
       const at = p.getPosition();

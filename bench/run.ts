@@ -16,7 +16,8 @@ console.log(`physics step, 60 ships + 200 islands + 150 moving sensors + 100 ray
 const bundle = measureBundle();
 console.log(`production JavaScript: ${fmt(bundle.gzipKb, 1)} KB gzipped (${fmt(bundle.rawKb, 1)} KB raw, ${bundle.files} files; aim: at most 500 KB gzipped)`);
 
-const views = await benchBrowserViews();
+// measureBundle has just built the bundle the browser views are served from.
+const views = await benchBrowserViews({ built: true });
 if (!views) {
   console.log('browser views: skipped, no Chromium found (set CHROMIUM_PATH)');
 } else {

@@ -7,6 +7,6 @@ export function launchBrowser(executablePath: string, extraArgs?: string[]): Pro
 export function openGame(
   browser: Browser,
   url: string,
-  options?: { width?: number; height?: number; storage?: Record<string, string> },
+  options?: { width?: number; height?: number; storage?: Record<string, string>; accepted?: boolean },
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 export function waitForGame(page: Page): Promise<void>;

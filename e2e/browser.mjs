@@ -52,15 +52,23 @@ export async function launchBrowser(executablePath, extraArgs = []) {
   });
 }
 
-/** A page on the game with console errors collected; the game is up when the splash is gone. */
-export async function openGame(browser, url, { width = 1280, height = 720, storage } = {}) {
+/** The stored consent (the game's CONSENT_KEY record) of a player who accepted the terms earlier. */
+const ACCEPTED = { acceptData: '{"accepted":1}' };
+
+/**
+ * A page on the game with console errors collected; the game is up when the splash is gone.
+ * `storage` is seeded into localStorage before the first load only; `accepted` adds the
+ * stored consent so the game starts unpaused.
+ */
+export async function openGame(browser, url, { width = 1280, height = 720, storage, accepted = false } = {}) {
   const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
-  if (storage) {
+  const seed = { ...(accepted ? ACCEPTED : {}), ...storage };
+  if (Object.keys(seed).length > 0) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
+    }, seed);
   }
   const page = await context.newPage();
   const errors = [];

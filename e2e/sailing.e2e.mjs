@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import { openGame } from './browser.mjs';
 import { changedCentre, decode } from './pixels.mjs';
 
-const ACCEPTED = { acceptData: '{"accepted":1}' };
-
 async function shipPosition(page) {
   return page.evaluate(() => {
     const p = window.brineCorsairs.app.root.findByName('LevelManager').script('levelManager').currentPlayer.getPosition();
@@ -24,7 +22,7 @@ async function shipOnScreen(page) {
 
 export const tests = {
   async 'holding W sails the ship up the screen'({ browser, url }) {
-    const { page, context, errors } = await openGame(browser, url, { storage: ACCEPTED });
+    const { page, context, errors } = await openGame(browser, url, { accepted: true });
     try {
       await page.waitForTimeout(1200);
       const before = decode(await page.screenshot());
@@ -46,7 +44,7 @@ export const tests = {
   },
 
   async 'a drag on the joystick zone steers the ship'({ browser, url }) {
-    const { page, context } = await openGame(browser, url, { storage: ACCEPTED });
+    const { page, context } = await openGame(browser, url, { accepted: true });
     try {
       await page.waitForTimeout(800);
       const start = await shipPosition(page);
@@ -64,7 +62,7 @@ export const tests = {
   },
 
   async 'turning the screen to portrait raises the camera height'({ browser, url }) {
-    const { page, context } = await openGame(browser, url, { storage: ACCEPTED });
+    const { page, context } = await openGame(browser, url, { accepted: true });
     const height = () => page.evaluate(() => window.brineCorsairs.app.root.findByName('Camera').components.camera.orthoHeight);
     try {
       assert.equal(await height(), 50);

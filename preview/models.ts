@@ -21,7 +21,7 @@ renderer.shadowMap.type = PCFShadowMap;
 renderer.setPixelRatio(Math.min(devicePixelRatio, 2));
 
 const scene = new Scene();
-const lighting = createLighting(scene, {});
+const lighting = createLighting(scene);
 
 function place(data: ModelData, x: number, y: number, z: number, yawDeg = 0, scale = 1): Object3D | null {
   const object = createModel(data);

@@ -1,14 +1,14 @@
 // Screenshots of the model preview with headless Chromium (SwiftShader WebGL).
 // Usage: node preview/screenshot.mjs <base url> <out dir> [view[:WxH][:h=N,x=N,z=N] ...]
-import { chromium } from 'playwright-core';
+import { findChromium, launchBrowser } from '../e2e/browser.mjs';
 
 const [base, outDir, ...views] = process.argv.slice(2);
-const browser = await chromium.launch({
-  executablePath: '/usr/bin/chromium',
-  headless: true,
-  args: ['--no-sandbox', '--disable-gpu', '--use-angle=swiftshader', '--enable-unsafe-swiftshader',
-    '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
+const chromium = findChromium();
+if (!chromium) {
+  console.error('Chromium not found (install the "chromium" package or set CHROMIUM_PATH): no screenshots taken.');
+  process.exit(1);
+}
+const browser = await launchBrowser(chromium);
 for (const spec of views.length ? views : ['ships']) {
   // view[:WxH][:key=value,key=value] — the extras go to the page's query.
   const [view, size = '1280x720', extra = ''] = spec.split(':');

@@ -1,8 +1,8 @@
 // Draws the map layout as a top-down SVG: north (−z) is up, as on screen in the game.
 import type { Vec3Data } from '../src/scene/types';
 import { loopSegments, rectCentre } from '../src/scene/map/layoutGeometry';
-import type { MapArea, MapLayout } from '../src/scene/map/layoutTypes';
-import { LONG_ISLAND_WIDTH_RATIO } from '../src/scene/map/layout';
+import { LONG_ISLAND_WIDTH_RATIO, type MapArea, type MapLayout } from '../src/scene/map/layoutTypes';
+import { mapNames } from '../src/scene/map/mapNames';
 
 const SCALE = 3;
 const PAD = 24;
@@ -94,7 +94,7 @@ function drawBosses(f: Frame, layout: MapLayout): string[] {
     circle(f, b.centre, b.triggerRadius, 'fill="#ff3030" fill-opacity="0.18" stroke="#c00" stroke-width="4"'),
     circle(f, b.aimPoint, 1.5, 'fill="#c00"'),
     ...(b.tutorialPoint ? [circle(f, b.tutorialPoint, 2, 'fill="none" stroke="#c00" stroke-width="3"')] : []),
-    text(f, b.centre, `Boss_${b.kind} (boss ${b.bossId})`, 17, 'text-anchor="middle" font-weight="bold" fill="#900"'),
+    text(f, b.centre, `${mapNames.boss(b.kind)} (boss ${b.bossId})`, 17, 'text-anchor="middle" font-weight="bold" fill="#900"'),
   ]);
 }
 
@@ -103,7 +103,7 @@ function drawHelpIslands(f: Frame, layout: MapLayout): string[] {
     circle(f, h.position, h.triggerRadius, 'fill="none" stroke="#a020f0" stroke-width="3" stroke-dasharray="8 5"'),
     circle(f, h.position, h.islandRadius, 'fill="#d7b8f3" stroke="#6a1b9a" stroke-width="2"'),
     circle(f, h.tutorialPoint, 1.5, 'fill="#6a1b9a"'),
-    text(f, [h.position[0], 0, h.position[2] - h.triggerRadius - 2], `HelpIsland_${h.helpId}: ${h.missionTitle}`, 15, 'text-anchor="middle" font-weight="bold" fill="#4a148c"'),
+    text(f, [h.position[0], 0, h.position[2] - h.triggerRadius - 2], `${mapNames.helpIsland(h.helpId)}: ${h.missionTitle}`, 15, 'text-anchor="middle" font-weight="bold" fill="#4a148c"'),
   ]);
 }
 

@@ -4,6 +4,7 @@ import { pooledTemplates } from './templates/pooled';
 import type { EntityData, SceneData } from './types';
 import { ref } from './types';
 import { uiRoot } from './ui/uiLayout';
+import { MAP_LAYOUT } from './map/layout';
 import { buildMapEntities } from './map/mapEntities';
 import { mapLevelManagerValues } from './map/mapLevelManagerValues';
 
@@ -21,7 +22,6 @@ const levelManager: EntityData = {
       zoomSpeed: 1.2,
       xpMultiplier: 1.5,
       upgradeXpMultiplier: 1.3,
-      initPosition: [-23, 0, -15],
       activatedPower: -1,
       lastArrowStatus: '',
       tripleShoot: { $curve: [{ time: 0, value: 1.22 }, { time: 0.321, value: 1.2 }, { time: 0.8, value: 0 }], interpolation: 'smoothstep' },
@@ -53,7 +53,7 @@ const cameraRig: EntityData = {
 const ocean: EntityData = {
   name: 'Ocean',
   tags: ['ocean'],
-  position: [0, -13.7, 0],
+  position: [0, MAP_LAYOUT.ocean.height, 0],
   components: { model: { kind: 'ocean' } },
   scripts: { waterTexture: { roadMat: 'water', roadSpeed: [0.01, 0.01] } },
 };

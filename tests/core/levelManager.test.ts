@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import { LevelManager } from '../../src/core/LevelManager';
 import { createDefaultGameData } from '../../src/data/defaultGameData';
-import type { CollisionComponent } from '../../src/engine/physics/CollisionComponent';
+import { collisionOf } from '../../src/engine/physics/links';
 import { Script } from '../../src/engine/Script';
 import { Entity } from '../../src/engine/Entity';
 import { addScript } from '../../src/engine/SceneLoader';
 import type { EntityPool } from '../../src/core/EntityPool';
 
 function collisionOn(e: Entity): boolean {
-  return (e.components.collision as CollisionComponent | undefined)?.enabled ?? false;
+  return collisionOf(e)?.enabled ?? false;
 }
 
 describe('pools', () => {

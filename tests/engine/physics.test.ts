@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { App } from '../../src/engine/App';
 import { Entity } from '../../src/engine/Entity';
-import type { CollisionComponent } from '../../src/engine/physics/CollisionComponent';
-import type { RigidBodyComponent } from '../../src/engine/physics/RigidBodyComponent';
 import { attachPhysics, type PhysicsData } from '../../src/engine/physics/attachPhysics';
+import { collisionOf, rigidbodyOf } from '../../src/engine/physics/links';
 import { CollisionGroup, CollisionMask } from '../../src/scene/collisionGroups';
 
 const FRAME = 1 / 60;
@@ -16,8 +15,8 @@ function spawn(app: App, name: string, x: number, z: number, physics: PhysicsDat
   return e;
 }
 
-const body = (e: Entity) => e.components.rigidbody as RigidBodyComponent;
-const collision = (e: Entity) => e.components.collision as CollisionComponent;
+const body = (e: Entity) => rigidbodyOf(e)!;
+const collision = (e: Entity) => collisionOf(e)!;
 
 function run(app: App, seconds: number, everyFrame?: () => void) {
   for (let i = 0; i < Math.round(seconds / FRAME); i++) {

@@ -7,7 +7,6 @@ import { startGame } from '../../src/core/startGame';
 import type { LevelManager } from '../../src/core/LevelManager';
 import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameData';
 import type { PlayerCTRL } from '../../src/player/PlayerCTRL';
-import type { SceneData } from '../../src/scene/types';
 
 export const FRAME = 1 / 60;
 
@@ -19,7 +18,6 @@ export interface GameOptions {
   /** A stored progress record to start from (written as JSON before start). */
   record?: Partial<GameData> | string;
   screen?: { width: number; height: number; isMobile?: boolean };
-  scene?: SceneData;
 }
 
 /**
@@ -44,8 +42,7 @@ export class GameHarness {
       storage.data.set(GAME_DATA_KEY, typeof options.record === 'string' ? options.record : JSON.stringify(options.record));
     }
     const clock = new FakeClock(0);
-    const screen = { width: 1280, height: 720, pixelRatio: 1, isMobile: false, ...options.screen };
-    const app = startGame({ clock, storage, screen }, options.scene);
+    const app = startGame({ clock, storage, screen: options.screen });
     return new GameHarness(app, storage, clock);
   }
 
@@ -53,8 +50,8 @@ export class GameHarness {
   step(frames = 1): void {
     for (let i = 0; i < frames; i++) {
       const target = this.clock.now() + FRAME * 1000;
+      // Leaves the clock at the target, as the real frame loop would find it.
       this.app.timers.runDue(target);
-      this.clock.set(target);
       this.app.tick(FRAME);
     }
   }
@@ -140,7 +137,7 @@ export class GameHarness {
   }
 
   /** A new game on the same store: what a page reload does. */
-  reload(options: Omit<GameOptions, 'storage'> = {}): GameHarness {
-    return GameHarness.create({ ...options, storage: this.storage });
+  reload(): GameHarness {
+    return GameHarness.create({ storage: this.storage });
   }
 }

@@ -7,7 +7,7 @@ import { Entity } from '../../src/engine/Entity';
 import { Keys } from '../../src/engine/Keyboard';
 import { addScript } from '../../src/engine/SceneLoader';
 import { attachPhysics } from '../../src/engine/physics/attachPhysics';
-import type { RigidBodyComponent } from '../../src/engine/physics/RigidBodyComponent';
+import { rigidbodyOf } from '../../src/engine/physics/links';
 import { ShipCtrl } from '../../src/player/ShipCtrl';
 import { getTouchJoypad } from '../../src/player/touchJoypad';
 import { instances } from '../../src/core/instances';
@@ -18,9 +18,7 @@ function game(): GameHarness {
   return g;
 }
 
-function bodyOf(ship: Entity): RigidBodyComponent {
-  return ship.components.rigidbody as RigidBodyComponent;
-}
+const bodyOf = (ship: Entity) => rigidbodyOf(ship)!;
 
 /** The push given to the ship in the next frame, or null when none. */
 function pushOfNextFrame(g: GameHarness): [number, number] | null {

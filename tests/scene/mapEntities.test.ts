@@ -65,6 +65,14 @@ describe('map entities', () => {
     expect(tagged).toBe(islands);
   });
 
+  it('draw each zone building at the size it collides at', () => {
+    for (const z of MAP_LAYOUT.zones) {
+      const building = find(`${MAP_ROOT_NAME}/${z.name}/Building`)?.components;
+      expect(building?.collision, z.name).toMatchObject({ shape: 'circle', radius: z.buildingRadius });
+      expect(building?.model?.params?.['radius'], z.name).toBe(z.buildingRadius);
+    }
+  });
+
   it('keep what a lock hides outside the lock entity, which opening disables', () => {
     for (const m of MAP_LAYOUT.lockMarkers) {
       const area = find(`${MAP_ROOT_NAME}/${mapNames.area(m.area)}`);

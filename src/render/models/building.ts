@@ -1,4 +1,5 @@
 import { Group, Mesh, Vector3 } from 'three';
+import type { BuildingStyle } from '../../scene/map/layoutTypes';
 import { shade } from './colorTools';
 import { clothMaterial, solidMaterial } from './materials';
 import { MeshBuilder } from './MeshBuilder';
@@ -6,8 +7,6 @@ import { addBlob, addBox, addRod, byFacing } from './primitives';
 import { addPlatform, PIER_DECK } from './dock';
 import type { RigBuilders } from './rigging';
 import { addSail } from './sails';
-
-export type BuildingStyle = 'market' | 'shipyard' | 'temple' | 'blackMarket';
 
 export function isBuildingStyle(value: unknown): value is BuildingStyle {
   return value === 'market' || value === 'shipyard' || value === 'temple' || value === 'blackMarket';

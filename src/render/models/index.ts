@@ -7,7 +7,8 @@ import { buildCannon } from './cannon';
 import { buildCloudBank } from './cloudBank';
 import { parseColor } from './colorTools';
 import { buildDock } from './dock';
-import { buildIsland, type IslandShape } from './island';
+import type { IslandShape } from '../../scene/map/layoutTypes';
+import { buildIsland } from './island';
 import { buildLockMarker } from './lockMarker';
 import { buildMissionArrow } from './missionArrow';
 import { buildOcean, buildWaterDecor, OCEAN_SIZE } from './ocean';
@@ -56,7 +57,6 @@ const builders: Readonly<Record<string, Builder>> = {
       rocks: Math.max(0, Math.round(num(p, 'rocks', 3))),
       shape: islandShape(str(p, 'shape')),
       length: p?.['length'] === undefined ? undefined : num(p, 'length', radius * 2),
-      width: p?.['width'] === undefined ? undefined : num(p, 'width', radius * 0.8),
       hut: p?.['hut'] === true,
     });
   },

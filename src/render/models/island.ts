@@ -1,4 +1,5 @@
 import { Color, Group, Mesh, Vector3 } from 'three';
+import { LONG_ISLAND_WIDTH_RATIO, type IslandShape } from '../../scene/map/layoutTypes';
 import { shade } from './colorTools';
 import { solidMaterial } from './materials';
 import { MeshBuilder } from './MeshBuilder';
@@ -7,8 +8,6 @@ import { addBlob, addBox, addRod } from './primitives';
 import { createRandom, type Random } from './random';
 import { addRock, ROCK_COLORS } from './rock';
 import { addRings, makeOutline, shallowsRings, type OutlinePoint, type Ring } from './shoreline';
-
-export type IslandShape = 'round' | 'long' | 'rocky';
 
 export interface IslandParams {
   /** Shore radius; for a long island, half its length unless `length` is given. */
@@ -19,8 +18,6 @@ export interface IslandParams {
   shape: IslandShape;
   /** Full length of a long island along local x. */
   length?: number;
-  /** Full width of a long island (default 0.8 × radius). */
-  width?: number;
   hut?: boolean;
 }
 
@@ -80,7 +77,7 @@ function terrain(params: IslandParams, halfWidth: number): Terrain {
 export function buildIsland(params: IslandParams): Group {
   const random = createRandom(params.seed);
   const halfLength = params.shape === 'long' ? (params.length ?? params.radius * 2) / 2 : params.radius;
-  const halfWidth = params.shape === 'long' ? Math.min(halfLength, (params.width ?? params.radius * 0.8) / 2) : params.radius;
+  const halfWidth = params.shape === 'long' ? Math.min(halfLength, params.radius * LONG_ISLAND_WIDTH_RATIO) : params.radius;
   const outline = makeOutline({
     spine: halfLength - halfWidth,
     radius: halfWidth,

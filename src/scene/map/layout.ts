@@ -17,6 +17,7 @@ import {
 } from './layoutGeometry';
 import type {
   AreaId,
+  AreaLockTerms,
   ArrowPointRow,
   BossArena,
   CloudBank,
@@ -27,6 +28,7 @@ import type {
   LockMarker,
   MapArea,
   MapLayout,
+  OceanPlane,
   PayWith,
   Rect,
   TreasurePointData,
@@ -37,20 +39,19 @@ import type {
 } from './layoutTypes';
 import { mapNames } from './mapNames';
 
-export const OCEAN = { width: 750, depth: 750, height: -13.7 } as const;
+/** The sea surface's level; the ocean model sizes itself. */
+const OCEAN: OceanPlane = { height: -13.7 };
 
 /** Far enough inside the ocean's edge that neither camera orientation ever shows past it. */
-export const PLAY_BOUNDS: Rect = { minX: -300, maxX: 300, minZ: -300, maxZ: 300 };
+const PLAY_BOUNDS: Rect = { minX: -300, maxX: 300, minZ: -300, maxZ: 300 };
 
-export const INIT_POSITION: Vec3Data = [-23, 0, -15];
+const INIT_POSITION: Vec3Data = [-23, 0, -15];
 
 export const WALL_HALF_THICKNESS = 1.5;
-export const CLOUD_HEIGHT = 3;
-export const MARKER_RADIUS = 8;
+const CLOUD_HEIGHT = 3;
+const MARKER_RADIUS = 8;
 /** How far the marker sits from the border line, on the open side. */
-export const MARKER_INSET = 6;
-/** A long island is a box: its radius is the half length, this fraction of it the half width. */
-export const LONG_ISLAND_WIDTH_RATIO = 0.4;
+const MARKER_INSET = 6;
 
 const rect = (minX: number, maxX: number, minZ: number, maxZ: number): Rect => ({ minX, maxX, minZ, maxZ });
 
@@ -70,7 +71,7 @@ const chainArea = (id: AreaId, bounds: Rect, mission: number, payWith: PayWith, 
   lock: lock(payWith, price, mission, markerFrom, 1000 + id),
 });
 
-export const AREAS: readonly MapArea[] = [
+const AREAS: readonly MapArea[] = [
   { id: 0, bounds: rect(-100, 100, -100, 100), unlockMission: null, lock: null },
   chainArea(1, rect(100, 200, -100, 100), 3, 'coin', 10, 0),
   chainArea(3, rect(0, 150, -300, -100), 6, 'barrel', 7, 0),
@@ -90,6 +91,10 @@ export const areaById = (id: AreaId): MapArea => {
   if (!found) throw new Error(`GALE| no map area ${id}`);
   return found;
 };
+
+type LockedArea = MapArea & { readonly lock: AreaLockTerms };
+
+const isLocked = (a: MapArea): a is LockedArea => a.lock !== null;
 
 /** The mission from which an area can be open: never for the start area, its lock's threshold otherwise. */
 export const openingMission = (area: MapArea): number => (area.lock ? Number(area.lock.lockValue) : 0);
@@ -120,19 +125,20 @@ function deriveWalls(): WallSegment[] {
 }
 
 function deriveClouds(): CloudBank[] {
-  return AREAS.flatMap((a) => {
-    if (!a.lock) return [];
+  return AREAS.filter(isLocked).map((a) => {
     const [x, , z] = rectCentre(a.bounds);
-    return [{ area: a.id, centre: [x, CLOUD_HEIGHT, z], width: rectWidth(a.bounds), depth: rectDepth(a.bounds), seed: a.lock.cloudSeed }];
+    return { area: a.id, centre: [x, CLOUD_HEIGHT, z], width: rectWidth(a.bounds), depth: rectDepth(a.bounds), seed: a.lock.cloudSeed };
   });
 }
 
 /** The marker rides the middle of the border it shares with the open neighbour, just on the open side. */
-function deriveMarker(area: MapArea, markerFrom: AreaId): LockMarker {
-  const border = sharedBorder(area.bounds, areaById(markerFrom).bounds);
+function deriveMarker(area: LockedArea): LockMarker {
+  const markerFrom = area.lock.markerFrom;
+  const open = areaById(markerFrom).bounds;
+  const border = sharedBorder(area.bounds, open);
   if (!border) throw new Error(`GALE| area ${area.id} does not touch area ${markerFrom}`);
   const middle = segmentMiddle(border);
-  const towardOpen = rectCentre(areaById(markerFrom).bounds);
+  const towardOpen = rectCentre(open);
   const slide = Math.min(60, segmentLength(border) / 2 - 25);
   const along = runsAlongX(border);
   const side = Math.sign(along ? towardOpen[2] - middle[2] : towardOpen[0] - middle[0]);
@@ -146,21 +152,21 @@ function deriveMarker(area: MapArea, markerFrom: AreaId): LockMarker {
   };
 }
 
-export const ZONES: readonly ZoneData[] = [
+const ZONES: readonly ZoneData[] = [
   { name: 'MarketArea', kind: 'market', area: 0, position: point(-55, 20), radius: 14, buildingStyle: 'market', buildingOffset: point(0, 18), buildingRadius: 5 },
   { name: 'UpgradeArea', kind: 'upgrade', area: 0, position: point(-8, 34), radius: 14, buildingStyle: 'shipyard', buildingOffset: point(0, 18), buildingRadius: 5 },
   { name: 'BlackMarketArea', kind: 'blackMarket', area: 0, position: point(62, 48), radius: 14, buildingStyle: 'blackMarket', buildingOffset: point(0, 18), buildingRadius: 5 },
   { name: 'TempleArea', kind: 'temple', area: 2, position: point(-195, 5), radius: 14, buildingStyle: 'temple', buildingOffset: point(-18, 0), buildingRadius: 6 },
 ];
 
-export const BOSSES: readonly BossArena[] = [
+const BOSSES: readonly BossArena[] = [
   { kind: 'Nessy', bossId: 1, area: 3, centre: point(80, -232), triggerRadius: 26, aimPoint: point(80, -236), tutorialPoint: point(80, -196) },
   { kind: 'Medusa', bossId: 3, area: 9, centre: point(-75, -228), triggerRadius: 26, aimPoint: point(-75, -230), tutorialPoint: point(-75, -192) },
   { kind: '3head', bossId: 2, area: 8, centre: point(235, -228), triggerRadius: 28, aimPoint: point(235, -234), tutorialPoint: null },
   { kind: 'OneEye', bossId: 4, area: 10, centre: point(240, 228), triggerRadius: 28, aimPoint: point(240, 224), tutorialPoint: point(220, 190) },
 ];
 
-export const HELP_ISLANDS: readonly HelpIslandData[] = [
+const HELP_ISLANDS: readonly HelpIslandData[] = [
   { helpId: 1, missionTitle: 'HELP MAN', area: 7, position: point(255, 35), islandRadius: 7, triggerRadius: 16, tutorialPoint: point(240, 26), seed: 501, palms: 2, rocks: 3 },
   { helpId: 2, missionTitle: 'HELP GIRL', area: 4, position: point(-95, 215), islandRadius: 7, triggerRadius: 16, tutorialPoint: point(-84, 200), seed: 502, palms: 3, rocks: 1 },
   { helpId: 3, missionTitle: 'HELP MERMAIDS', area: 1, position: point(150, 10), islandRadius: 7, triggerRadius: 16, tutorialPoint: point(137, 4), seed: 503, palms: 1, rocks: 4 },
@@ -177,7 +183,7 @@ const chest = (reward: number, unlockId: AreaId, containAd: boolean, respawn: bo
 });
 
 /** Index order is the level manager's row order; the serpent's and the medusa's marker chests ring their arenas. */
-export const TREASURE_POINTS: readonly TreasurePointData[] = [
+const TREASURE_POINTS: readonly TreasurePointData[] = [
   chest(50, 2, true, true, false, -285, 40),
   chest(100, 2, true, true, false, -288, -70),
   chest(10, 4, true, true, false, -135, 115),
@@ -294,13 +300,13 @@ const ENEMY_AREA_PLANS: readonly EnemyAreaPlan[] = [
   { name: 'EnemyArea_15_t7', area: 11, level: 7, start: 'areaLock', centre: point(-225, -205), radius: 20, spawnPoints: triad(-225, -205), patrolPoints: square(-225, -205, 24) },
 ];
 
-export const ENEMY_AREAS: readonly EnemyAreaData[] = ENEMY_AREA_PLANS.map(enemyArea);
+const ENEMY_AREAS: readonly EnemyAreaData[] = ENEMY_AREA_PLANS.map(enemyArea);
 
 const [t1, t2, t3, t4, t5, t6] = ENEMY_AREAS.map((e) => e.name);
 
 const wave = (id: number, enemyAreas: string[]): TutorialEnemyRow => ({ id, eventKey: 0, tutorialAdded: false, itemType: '', activateLoop: true, enemyAreas });
 
-export const TUTORIAL_ENEMIES: readonly TutorialEnemyRow[] = [
+const TUTORIAL_ENEMIES: readonly TutorialEnemyRow[] = [
   { id: 1, eventKey: 99, tutorialAdded: false, itemType: 'none', activateLoop: false, enemyAreas: [t1, t2] },
   wave(6, [t1, t2, t3]),
   wave(8, [t1, t2, t3, t4]),
@@ -319,7 +325,7 @@ export function zoneName(kind: ZoneData['kind']): string {
 
 const arrow = (id: number, eventKey: number, itemType: string, target: string | null): ArrowPointRow => ({ id, eventKey, tutorialAdded: false, itemType, target });
 
-export const ARROW_POINTS: readonly ArrowPointRow[] = [
+const ARROW_POINTS: readonly ArrowPointRow[] = [
   ...AREAS.filter((a) => a.unlockMission !== null).map((a) => arrow(200 + a.id, 0, 'unlock', mapNames.areaLockPath(a.id))),
   ...HELP_ISLANDS.map((h) => arrow(0, 0, h.missionTitle, mapNames.helpIsland(h.helpId))),
   ...BOSSES.map((b) => arrow(0, 0, b.kind, b.tutorialPoint ? mapNames.boss(b.kind) : mapNames.bossAimPath(b.kind))),
@@ -329,9 +335,9 @@ export const ARROW_POINTS: readonly ArrowPointRow[] = [
   arrow(0, 0, 'temple', zoneName('temple')),
 ];
 
-export const TUTORIAL_TARGETS: readonly TutorialTarget[] = [{ step: 1, name: 'TutorialPoint_1', position: point(0, -32) }];
+const TUTORIAL_TARGETS: readonly TutorialTarget[] = [{ step: 1, name: 'TutorialPoint_1', position: point(0, -32) }];
 
-export const LOCK_MARKERS: readonly LockMarker[] = AREAS.flatMap((a) => (a.lock ? [deriveMarker(a, a.lock.markerFrom)] : []));
+const LOCK_MARKERS: readonly LockMarker[] = AREAS.filter(isLocked).map(deriveMarker);
 
 export const MAP_LAYOUT: MapLayout = {
   ocean: OCEAN,

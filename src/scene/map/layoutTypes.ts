@@ -65,6 +65,10 @@ export interface LockMarker {
 }
 
 export type IslandShape = 'round' | 'long' | 'rocky';
+/** A long island is a box: its radius is the half length, this fraction of it the half width. */
+export const LONG_ISLAND_WIDTH_RATIO = 0.4;
+
+export type BuildingStyle = 'market' | 'shipyard' | 'temple' | 'blackMarket';
 
 export interface IslandData {
   readonly id: number;
@@ -89,7 +93,7 @@ export interface ZoneData {
   readonly area: AreaId;
   readonly position: Vec3Data;
   readonly radius: number;
-  readonly buildingStyle: string;
+  readonly buildingStyle: BuildingStyle;
   /** Where the building stands, relative to the zone centre. */
   readonly buildingOffset: Vec3Data;
   readonly buildingRadius: number;
@@ -192,8 +196,7 @@ export interface TutorialTarget {
 }
 
 export interface OceanPlane {
-  readonly width: number;
-  readonly depth: number;
+  /** World y of the sea surface. */
   readonly height: number;
 }
 

@@ -3,7 +3,8 @@
 // zones, bosses, enemy areas, help islands) hold their points as local offsets.
 import { CollisionGroup, CollisionMask } from '../collisionGroups';
 import type { CollisionData, EntityData, RigidBodyData, Vec3Data } from '../types';
-import { LONG_ISLAND_WIDTH_RATIO, MAP_LAYOUT } from './layout';
+import { MAP_LAYOUT } from './layout';
+import { LONG_ISLAND_WIDTH_RATIO } from './layoutTypes';
 import type {
   AreaId,
   BossArena,
@@ -16,7 +17,7 @@ import type {
   WallSegment,
   ZoneData,
 } from './layoutTypes';
-import { mapNames } from './mapNames';
+import { childNames, mapNames } from './mapNames';
 
 const solidBody = (group: number): RigidBodyData => ({ type: 'static', group, mask: CollisionMask.solid });
 const triggerBody = (type: RigidBodyData['type'] = 'static'): RigidBodyData => ({ type, group: CollisionGroup.trigger, mask: CollisionMask.trigger });
@@ -26,11 +27,14 @@ const offset = (p: Vec3Data, origin: Vec3Data): Vec3Data => [p[0] - origin[0], p
 const pointEntity = (name: string, position: Vec3Data): EntityData => ({ name, position });
 const group = (name: string, children: EntityData[], enabled = true): EntityData => ({ name, position: [0, 0, 0], children, ...(enabled ? {} : { enabled }) });
 
-function islandEntity(i: IslandData): EntityData {
+type IslandLook = Pick<IslandData, 'position' | 'radius' | 'shape' | 'seed' | 'palms' | 'rocks' | 'angle'>;
+
+/** A solid island: body, outline and model, all from the same measures. */
+function islandBody(name: string, i: IslandLook): EntityData {
   const collision: CollisionData =
     i.shape === 'long' ? { shape: 'box', halfExtents: [i.radius, i.radius * LONG_ISLAND_WIDTH_RATIO] } : { shape: 'circle', radius: i.radius };
   return {
-    name: mapNames.island(i.id),
+    name,
     tags: ['island'],
     position: i.position,
     ...(i.angle ? { rotation: [0, i.angle, 0] as Vec3Data } : {}),
@@ -41,6 +45,8 @@ function islandEntity(i: IslandData): EntityData {
     },
   };
 }
+
+const islandEntity = (i: IslandData): EntityData => islandBody(mapNames.island(i.id), i);
 
 function wallEntity(w: WallSegment): EntityData {
   return {
@@ -59,7 +65,7 @@ function lockEntity(marker: LockMarker): EntityData {
     position: marker.position,
     children: [
       {
-        name: 'Marker',
+        name: childNames.marker,
         components: {
           rigidbody: triggerBody('kinematic'),
           collision: triggerCircle(marker.radius),
@@ -98,10 +104,10 @@ function zoneEntity(z: ZoneData): EntityData {
         components: {
           rigidbody: solidBody(CollisionGroup.island),
           collision: { shape: 'circle', radius: z.buildingRadius },
-          model: { kind: 'building', params: { style: z.buildingStyle } },
+          model: { kind: 'building', params: { style: z.buildingStyle, radius: z.buildingRadius } },
         },
       },
-      pointEntity('Marker', [0, 0, 0]),
+      pointEntity(childNames.marker, [0, 0, 0]),
     ],
   };
 }
@@ -112,25 +118,19 @@ function bossEntity(b: BossArena): EntityData {
     position: b.centre,
     children: [
       { name: 'Trigger', components: { rigidbody: triggerBody(), collision: triggerCircle(b.triggerRadius) } },
-      pointEntity('AimPoint', offset(b.aimPoint, b.centre)),
-      ...(b.tutorialPoint ? [pointEntity('TutorialPoint', offset(b.tutorialPoint, b.centre))] : []),
+      pointEntity(childNames.aimPoint, offset(b.aimPoint, b.centre)),
+      ...(b.tutorialPoint ? [pointEntity(childNames.tutorialPoint, offset(b.tutorialPoint, b.centre))] : []),
     ],
   };
 }
 
 function helpIslandEntity(h: HelpIslandData): EntityData {
+  const island = islandBody(mapNames.helpIsland(h.helpId), { ...h, radius: h.islandRadius, shape: 'round', angle: 0 });
   return {
-    name: mapNames.helpIsland(h.helpId),
-    tags: ['island'],
-    position: h.position,
-    components: {
-      rigidbody: solidBody(CollisionGroup.island),
-      collision: { shape: 'circle', radius: h.islandRadius },
-      model: { kind: 'island', params: { radius: h.islandRadius, seed: h.seed, palms: h.palms, rocks: h.rocks, shape: 'round' } },
-    },
+    ...island,
     children: [
       { name: 'Trigger', components: { rigidbody: triggerBody(), collision: triggerCircle(h.triggerRadius) } },
-      pointEntity('TutorialPoint', offset(h.tutorialPoint, h.position)),
+      pointEntity(childNames.tutorialPoint, offset(h.tutorialPoint, h.position)),
     ],
   };
 }

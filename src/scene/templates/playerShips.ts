@@ -4,7 +4,7 @@ import type { EntityData } from '../types';
 import { ref } from '../types';
 
 /** Models are drawn at this scale so a ship reads clearly at the game's camera height. */
-export const PLAYER_SHIP_SCALE = 2;
+const PLAYER_SHIP_SCALE = 2;
 
 /** Rigid-body feel per ship: bigger hulls are heavier and so a little slower to answer. */
 const HANDLING: Record<ShipTemplateName, { mass: number; linearDamping: number }> = {
