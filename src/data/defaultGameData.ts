@@ -1,64 +1,6 @@
-import type { GameData } from '../core/GameData';
+import { mendGameData, type GameData } from './gameDataSchema';
 
-/** A new player's record, fields in their stored order. */
+/** A new player's record: every field at the default its schema gives, in stored order. */
 export function createDefaultGameData(movementSpeed: number): GameData {
-  return {
-    gameVersion: 1,
-    lastMissionId: 1,
-    shipCardList: [
-      { cardId: 0, price: 0, status: 1, title: 'FAST REPAIR' },
-      { cardId: 1, price: 200, status: 0, title: 'FISH SPEED' },
-      { cardId: 2, price: 400, status: 0, title: 'HOLY SHIELD' },
-      { cardId: 3, price: 650, status: 0, title: 'TRIPLE SHOOT' },
-      { cardId: 4, price: 1000, status: 0, title: 'FIRE BALLS' },
-    ],
-    captainInfo: [
-      { infoId: 0, iconId: 0, success: false, title: 'default', message: 'Captain_1', audioName: 'intro_1' },
-      {
-        infoId: 1,
-        iconId: 0,
-        success: false,
-        title: 'default',
-        message: 'Now! You have to destroy enemies! Follow the arrow!',
-        audioName: 'intro_1',
-      },
-    ],
-    helps: [{ helpId: 0, status: 'default' }],
-    bossList: [{ bossId: 0, status: 'default' }],
-    areas: [],
-    level: 1,
-    shipLevel: 0,
-    tutorialId: [],
-    currentCoinCount: 0,
-    currentBarrelCount: 0,
-    currentWineCount: 0,
-    xp: 0,
-    xpBasePrice: 100,
-    health: 1,
-    damage: 1,
-    cargo: 1,
-    speed: 1,
-    repair: 1,
-    healthValue: 100,
-    damageValue: 5,
-    cargoValue: 5,
-    speedValue: movementSpeed,
-    repairValue: 50,
-    healthXpValue: 5,
-    damageXpValue: 5,
-    cargoXpValue: 5,
-    speedXpValue: 5,
-    repairXpValue: 5,
-    dailyTasks: { savedTime: '', tasks: [] },
-    attackRange: 2,
-    criticalDamage: 3,
-    manoeuvre: 5,
-    fortune: 1,
-    noSpaceLimit: 10,
-    music: 1,
-    soundFx: 1,
-    quality: 2,
-    language: 0,
-    vibration: 1,
-  };
+  return mendGameData({}, movementSpeed);
 }

@@ -2,9 +2,108 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import { MemoryStore } from '../../src/engine/Storage';
 import { createDefaultGameData } from '../../src/data/defaultGameData';
-import { CONSENT_KEY, GAME_DATA_KEY } from '../../src/core/GameData';
+import { ProgressStore } from '../../src/core/ProgressStore';
+import {
+  CONSENT_KEY,
+  GAME_DATA_KEY,
+  UNREADABLE_GAME_DATA_KEY,
+  type GameData,
+  type GameDataField,
+} from '../../src/core/GameData';
 
-const DEFAULT_FIELDS = Object.keys(createDefaultGameData(1500));
+/** A new player's record, written out field by field in stored order (speed from a 1500 scene). */
+const NEW_RECORD = {
+  gameVersion: 1,
+  lastMissionId: 1,
+  shipCardList: [
+    { cardId: 0, price: 0, status: 1, title: 'FAST REPAIR' },
+    { cardId: 1, price: 200, status: 0, title: 'FISH SPEED' },
+    { cardId: 2, price: 400, status: 0, title: 'HOLY SHIELD' },
+    { cardId: 3, price: 650, status: 0, title: 'TRIPLE SHOOT' },
+    { cardId: 4, price: 1000, status: 0, title: 'FIRE BALLS' },
+  ],
+  captainInfo: [
+    { infoId: 0, iconId: 0, success: false, title: 'default', message: 'Captain_1', audioName: 'intro_1' },
+    {
+      infoId: 1,
+      iconId: 0,
+      success: false,
+      title: 'default',
+      message: 'Now! You have to destroy enemies! Follow the arrow!',
+      audioName: 'intro_1',
+    },
+  ],
+  helps: [{ helpId: 0, status: 'default' }],
+  bossList: [{ bossId: 0, status: 'default' }],
+  areas: [],
+  level: 1,
+  shipLevel: 0,
+  tutorialId: [],
+  currentCoinCount: 0,
+  currentBarrelCount: 0,
+  currentWineCount: 0,
+  xp: 0,
+  xpBasePrice: 100,
+  health: 1,
+  damage: 1,
+  cargo: 1,
+  speed: 1,
+  repair: 1,
+  healthValue: 100,
+  damageValue: 5,
+  cargoValue: 5,
+  speedValue: 1500,
+  repairValue: 50,
+  healthXpValue: 5,
+  damageXpValue: 5,
+  cargoXpValue: 5,
+  speedXpValue: 5,
+  repairXpValue: 5,
+  dailyTasks: { savedTime: '', tasks: [] },
+  attackRange: 2,
+  criticalDamage: 3,
+  manoeuvre: 5,
+  fortune: 1,
+  noSpaceLimit: 10,
+  music: 1,
+  soundFx: 1,
+  quality: 2,
+  language: 0,
+  vibration: 1,
+};
+const NEW_RECORD_FIELDS = Object.keys(NEW_RECORD);
+
+/** A memory store that can also refuse writes to chosen keys. */
+class TestStore extends MemoryStore {
+  readonly refusedKeys = new Set<string>();
+
+  override setItem(key: string, value: string): void {
+    if (this.refusedKeys.has(key)) throw new Error('storage write refused');
+    super.setItem(key, value);
+  }
+
+  record(key = GAME_DATA_KEY): Record<string, unknown> | null {
+    const text = this.data.get(key);
+    return text === undefined ? null : (JSON.parse(text) as Record<string, unknown>);
+  }
+}
+
+function storeWith(record: Record<string, unknown> | string): TestStore {
+  const store = new TestStore();
+  store.data.set(GAME_DATA_KEY, typeof record === 'string' ? record : JSON.stringify(record));
+  return store;
+}
+
+/** The record's storage as the level manager starts it, without the rest of the game. */
+function startProgress(store: TestStore) {
+  const onChanged = vi.fn();
+  const progress = new ProgressStore(store, () => 1500, onChanged);
+  progress.applyStartupRule();
+  return { progress, onChanged };
+}
+
+/** A saved game well past the start-up rule. */
+const VETERAN = { ...NEW_RECORD, lastMissionId: 20, currentCoinCount: 999, level: 7 };
 
 afterEach(() => {
   delete (globalThis as { AndroidInterface?: unknown }).AndroidInterface;
@@ -14,9 +113,9 @@ describe('first start on a clean store', () => {
   it('stores the default record, shows 0 coins and wine, and freezes the world behind the terms panel', () => {
     const game = GameHarness.create();
     const stored = game.storedRecord();
-    expect(stored && Object.keys(stored)).toEqual(DEFAULT_FIELDS);
-    expect(DEFAULT_FIELDS).toHaveLength(41);
-    expect(stored?.speedValue).toBe(1500);
+    expect(stored).toStrictEqual(NEW_RECORD);
+    expect(stored && Object.keys(stored)).toEqual(NEW_RECORD_FIELDS);
+    expect(NEW_RECORD_FIELDS).toHaveLength(41);
     expect(game.text('CoinText')).toBe('0');
     expect(game.text('WineText')).toBe('0');
     expect(game.isShown('TermAndCondition')).toBe(true);
@@ -51,22 +150,41 @@ describe('first start on a clean store', () => {
   });
 });
 
+describe('the default record', () => {
+  it('has every field at its value, in stored order, and takes its speed from the scene', () => {
+    expect(createDefaultGameData(1500)).toStrictEqual(NEW_RECORD);
+    expect(Object.keys(createDefaultGameData(1500))).toEqual(NEW_RECORD_FIELDS);
+    expect(createDefaultGameData(900).speedValue).toBe(900);
+  });
+
+  it('hands out lists no other record shares', () => {
+    const first = createDefaultGameData(1500);
+    first.shipCardList[1].status = 1;
+    first.tutorialId.push(3);
+    first.dailyTasks.savedTime = 'x';
+    expect(createDefaultGameData(1500)).toStrictEqual(NEW_RECORD);
+  });
+});
+
 describe('start-up rule', () => {
   it.each([
     { lastMissionId: 3, survives: false },
+    { lastMissionId: '2', survives: false },
     { lastMissionId: 4, survives: true },
   ])('a stored record at mission $lastMissionId survives: $survives', ({ lastMissionId, survives }) => {
-    const record = { ...createDefaultGameData(1500), lastMissionId, currentCoinCount: 77 };
+    const record = JSON.stringify({ ...NEW_RECORD, lastMissionId, currentCoinCount: 77 });
     const game = GameHarness.create({ record, accepted: true });
     expect(game.levelManager.loadGameData().currentCoinCount).toBe(survives ? 77 : 0);
     expect(game.storedRecord()?.lastMissionId).toBe(survives ? lastMissionId : 1);
+    expect(game.storage.data.has(UNREADABLE_GAME_DATA_KEY)).toBe(false);
   });
 });
 
 describe('bad stored records', () => {
-  it.each(['{not json', '[1, 2, 3]', '42', 'null', '"text"'])('replaces %s with the default record', (text) => {
+  it.each(['{not json', '[1, 2, 3]', '42', 'null', '"text"'])('keeps %s aside and replaces it with the default record', (text) => {
     const game = GameHarness.create({ record: text, accepted: true });
-    expect(game.storedRecord()).toEqual(createDefaultGameData(1500));
+    expect(game.storedRecord()).toStrictEqual(NEW_RECORD);
+    expect(game.storage.data.get(UNREADABLE_GAME_DATA_KEY)).toBe(text);
     game.step(5);
     expect(game.player().name).toBe('player_lvl_1');
   });
@@ -84,6 +202,79 @@ describe('bad stored records', () => {
   });
 });
 
+describe('fields of the wrong type', () => {
+  it.each([
+    // Text, objects and non-finite numbers where a number belongs; numeric text is its number.
+    { field: 'xp', stored: '10', reads: 10 },
+    { field: 'currentCoinCount', stored: 'abc', reads: 0 },
+    { field: 'speedValue', stored: 'fast', reads: 1500 },
+    { field: 'damageValue', stored: { hit: 9 }, reads: 5 },
+    { field: 'healthValue', stored: null, reads: 100 },
+    { field: 'xpBasePrice', stored: ' 150 ', reads: 150 },
+    { field: 'lastMissionId', stored: true, reads: 1 },
+    // Counts never below 0.
+    { field: 'currentWineCount', stored: -5, reads: 0 },
+    { field: 'currentBarrelCount', stored: '-2', reads: 0 },
+    { field: 'xp', stored: -0.5, reads: 0 },
+    // Ranges.
+    { field: 'level', stored: 'abc', reads: 1 },
+    { field: 'level', stored: 0, reads: 1 },
+    { field: 'level', stored: 2.5, reads: 1 },
+    { field: 'shipLevel', stored: 5, reads: 0 },
+    { field: 'shipLevel', stored: -1, reads: 0 },
+    { field: 'shipLevel', stored: '3', reads: 3 },
+    { field: 'quality', stored: 3, reads: 2 },
+    { field: 'language', stored: 2, reads: 0 },
+    { field: 'music', stored: 7, reads: 1 },
+    { field: 'soundFx', stored: -1, reads: 1 },
+    { field: 'vibration', stored: '0', reads: 0 },
+    // Lists and the task block.
+    { field: 'shipCardList', stored: 'cards', reads: NEW_RECORD.shipCardList },
+    { field: 'bossList', stored: { bossId: 1 }, reads: NEW_RECORD.bossList },
+    { field: 'tutorialId', stored: [3, '12', 'x', null], reads: [3, 12] },
+    { field: 'helps', stored: [null, { helpId: 2, status: 0 }, 4], reads: [...NEW_RECORD.helps, { helpId: 2, status: 0 }] },
+    {
+      field: 'shipCardList',
+      stored: [NEW_RECORD.shipCardList[0], 'broken', { ...NEW_RECORD.shipCardList[2], status: 1 }],
+      reads: [NEW_RECORD.shipCardList[0], NEW_RECORD.shipCardList[1], { ...NEW_RECORD.shipCardList[2], status: 1 }],
+    },
+    { field: 'dailyTasks', stored: [], reads: { savedTime: '', tasks: [] } },
+    { field: 'dailyTasks', stored: { savedTime: {}, tasks: 'none' }, reads: { savedTime: '', tasks: [] } },
+  ])('$field stored as $stored reads as $reads', ({ field, stored, reads }) => {
+    const { progress } = startProgress(storeWith({ ...VETERAN, [field]: stored }));
+    expect(progress.loadGameData()[field as GameDataField]).toStrictEqual(reads);
+  });
+
+  it('never changes a valid field, nor one this build does not know', () => {
+    const valid = {
+      ...VETERAN,
+      areas: [{ areaId: 2, status: 1, payWith: 'coin', price: 0 }],
+      shipLevel: 4,
+      quality: 0,
+      language: 1,
+      music: 0,
+      speedValue: 1725.5,
+      dailyTasks: { savedTime: '2024-05-01T06:00:00.000Z', tasks: [{ id: 1, count: 2, claimed: true }] },
+      newerField: { kept: true },
+    };
+    const store = storeWith(valid);
+    const { progress } = startProgress(store);
+    expect(progress.loadGameData()).toStrictEqual(valid);
+    expect(store.record()).toStrictEqual(valid);
+  });
+
+  it('a mended record adds and shows numbers, and a bad ship level still sails the base ship', () => {
+    const game = GameHarness.create({
+      record: { ...VETERAN, xp: '10', currentCoinCount: 'abc', level: 'abc', shipLevel: 99 } as unknown as GameData,
+      accepted: true,
+    });
+    expect(game.text('CoinText')).toBe('0');
+    expect(game.player().name).toBe('player_lvl_1');
+    game.levelManager.updateAny('xp', 30);
+    expect(game.storedRecord()?.xp).toBe(40);
+  });
+});
+
 describe('record operations', () => {
   it('updateAny adds and takes costs, never below zero', () => {
     const game = GameHarness.create({ accepted: true });
@@ -98,6 +289,37 @@ describe('record operations', () => {
 
     lm.updateAny('xp', 30);
     expect(game.storedRecord()).toMatchObject({ xp: 30, currentCoinCount: 50, currentWineCount: 0 });
+  });
+
+  it('updateAny takes no count below 0 and adds only to number fields', () => {
+    const store = storeWith({ ...VETERAN, currentCoinCount: 10, currentBarrelCount: 3 });
+    const { progress } = startProgress(store);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    progress.updateAny('currentCoinCount', -25, 0, 0);
+    progress.updateAny('currentBarrelCount', -4);
+    expect(store.record()).toMatchObject({ currentCoinCount: 0, currentBarrelCount: 0 });
+
+    const before = store.data.get(GAME_DATA_KEY);
+    progress.updateAny('shipCardList', 1, 0, 0);
+    progress.updateAny('xp', Number.NaN);
+    expect(store.data.get(GAME_DATA_KEY)).toBe(before);
+    expect(progress.loadGameData().shipCardList).toStrictEqual(NEW_RECORD.shipCardList);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn.mock.calls.every(([line]) => String(line).startsWith('GALE|'))).toBe(true);
+    warn.mockRestore();
+  });
+
+  it('every caller shares one live record from the first load, so no save erases another', () => {
+    const store = storeWith({ ...VETERAN, currentCoinCount: 100 });
+    const { progress } = startProgress(store);
+    const shop = progress.loadGameData();
+    const market = progress.loadGameData();
+    expect(market).toBe(shop);
+    shop.currentCoinCount += 5;
+    progress.saveGameData(shop);
+    market.xp += 1;
+    progress.saveGameData(market);
+    expect(store.record()).toMatchObject({ currentCoinCount: 105, xp: 1 });
   });
 
   it('getAny reads a fresh record and keeps it; empty names do nothing', () => {
@@ -132,5 +354,92 @@ describe('a store that refuses', () => {
     const game = GameHarness.create({ storage });
     game.step(2);
     expect(game.player().name).toBe('player_lvl_1');
+  });
+
+  it('never writes over a save it could not read, in a whole run of play', () => {
+    const storage = new MemoryStore();
+    storage.data.set(GAME_DATA_KEY, JSON.stringify(VETERAN));
+    storage.data.set(CONSENT_KEY, JSON.stringify({ accepted: 1 }));
+    const saved = new Map(storage.data);
+    storage.failReads = true;
+    const game = GameHarness.create({ storage });
+    game.click('AcceptButton');
+    game.levelManager.updateAny('currentCoinCount', 20, 0, 0);
+    game.levelManager.setValueData('cargoValue', 8);
+    game.stepSeconds(3);
+    expect(game.text('CoinText')).toBe('20');
+    expect(storage.data).toEqual(saved);
+  });
+});
+
+describe('a read that fails, then works', () => {
+  function startUnreadable(store: TestStore) {
+    store.failReads = true;
+    const started = startProgress(store);
+    const live = started.progress.loadGameData();
+    live.currentCoinCount += 20;
+    started.progress.saveGameData(live);
+    return { ...started, live };
+  }
+
+  it('writes nothing while reads fail, then lets the save it finds win, in the live record', () => {
+    const store = storeWith(VETERAN);
+    const { progress, live, onChanged } = startUnreadable(store);
+    expect(store.record()).toStrictEqual(VETERAN);
+
+    store.failReads = false;
+    onChanged.mockClear();
+    live.xp += 5;
+    progress.saveGameData(live);
+    expect(store.record()).toStrictEqual(VETERAN);
+    expect(progress.loadGameData()).toBe(live);
+    expect(live).toMatchObject({ lastMissionId: 20, currentCoinCount: 999, level: 7, xp: 0 });
+    expect(onChanged).toHaveBeenCalled();
+
+    live.currentCoinCount += 1;
+    progress.saveGameData(live);
+    expect(store.record()?.currentCoinCount).toBe(1000);
+  });
+
+  it.each([
+    { found: 'nothing', stored: undefined, aside: undefined },
+    { found: 'a record the start-up rule removes', stored: { ...VETERAN, lastMissionId: 2 }, aside: undefined },
+    { found: 'text that is no record', stored: '{half', aside: '{half' },
+  ])('saves the record played on when the retried read finds $found', ({ stored, aside }) => {
+    const store = stored === undefined ? new TestStore() : storeWith(stored);
+    const { progress, live } = startUnreadable(store);
+    store.failReads = false;
+    progress.saveGameData(live);
+    expect(store.record()).toMatchObject({ lastMissionId: 1, currentCoinCount: 20 });
+    expect(store.data.get(UNREADABLE_GAME_DATA_KEY)).toBe(aside);
+  });
+
+  it('replaces unparseable text only once it is kept aside', () => {
+    const store = storeWith('{half');
+    store.refusedKeys.add(UNREADABLE_GAME_DATA_KEY);
+    const { progress } = startProgress(store);
+    progress.updateAny('currentCoinCount', 20, 0, 0);
+    expect(store.data.get(GAME_DATA_KEY)).toBe('{half');
+
+    store.refusedKeys.clear();
+    progress.updateAny('currentCoinCount', 1, 0, 0);
+    expect(store.data.get(UNREADABLE_GAME_DATA_KEY)).toBe('{half');
+    expect(store.record()?.currentCoinCount).toBe(21);
+  });
+
+  it('keeps a stored consent while it cannot be read, and never takes an acceptance back', () => {
+    const store = new TestStore();
+    store.data.set(CONSENT_KEY, JSON.stringify({ accepted: 1 }));
+    store.failReads = true;
+    const { progress } = startProgress(store);
+    expect(progress.loadConsent()).toBeNull();
+    progress.saveConsent(0);
+    expect(store.record(CONSENT_KEY)).toStrictEqual({ accepted: 1 });
+
+    store.failReads = false;
+    progress.saveConsent(0);
+    expect(store.record(CONSENT_KEY)).toStrictEqual({ accepted: 1 });
+    progress.saveConsent(1);
+    expect(store.record(CONSENT_KEY)).toStrictEqual({ accepted: 1 });
   });
 });
