@@ -90,7 +90,7 @@ export class ProgressStore {
     this.localGameData = fresh;
     if (!this.mayReplace(read)) {
       this.gameDataGuarded = true;
-      console.warn('GALE| progress cannot be read; playing on without saving until it can');
+      console.warn('GALE| stored progress cannot be read or kept aside; playing on without saving until it can');
     } else if (this.saveToJsonString(GAME_DATA_KEY, fresh) === SAVE_FAILED) {
       console.warn('GALE| progress cannot be stored; playing on without saving');
     }
