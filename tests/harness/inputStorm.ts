@@ -1,0 +1,161 @@
+import fc from 'fast-check';
+import { GameHarness } from './GameHarness';
+import { GAME_DATA_KEY } from '../../src/core/GameData';
+import { MemoryStore } from '../../src/engine/Storage';
+
+// A seeded storm of player input: keys, stick drags, taps on every button, screen
+// turns and a store that starts refusing. Whatever the mix, the game must keep a
+// record that parses with no negative counts, and a ship that still answers the helm.
+
+const KEYS = ['KeyW', 'KeyA', 'KeyS', 'KeyD', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Space', 'Escape', 'KeyM', 'KeyE', 'Enter'];
+const SCREENS: readonly [number, number][] = [
+  [1280, 720],
+  [720, 1280],
+  [390, 844],
+  [1920, 1080],
+  [300, 300],
+];
+
+export type StormAction =
+  | { kind: 'press'; key: string }
+  | { kind: 'release'; key: string }
+  | { kind: 'stick'; dx: number; dy: number }
+  | { kind: 'letGo' }
+  | { kind: 'click'; button: number }
+  | { kind: 'resize'; screen: number }
+  | { kind: 'storage'; failReads: boolean; failWrites: boolean }
+  | { kind: 'wait'; frames: number };
+
+export const stormAction: fc.Arbitrary<StormAction> = fc.oneof(
+  fc.record({ kind: fc.constant('press' as const), key: fc.constantFrom(...KEYS) }),
+  fc.record({ kind: fc.constant('release' as const), key: fc.constantFrom(...KEYS) }),
+  fc.record({
+    kind: fc.constant('stick' as const),
+    dx: fc.integer({ min: -200, max: 200 }),
+    dy: fc.integer({ min: -200, max: 200 }),
+  }),
+  fc.constant({ kind: 'letGo' as const }),
+  fc.record({ kind: fc.constant('click' as const), button: fc.nat() }),
+  fc.record({ kind: fc.constant('resize' as const), screen: fc.nat({ max: SCREENS.length - 1 }) }),
+  fc.record({ kind: fc.constant('storage' as const), failReads: fc.boolean(), failWrites: fc.boolean() }),
+  fc.record({ kind: fc.constant('wait' as const), frames: fc.integer({ min: 1, max: 240 }) }),
+);
+
+/** Names of every button in the scene, in tree order, so an index picks one stably. */
+function buttonNames(game: GameHarness): string[] {
+  const names: string[] = [];
+  game.app.root.forEach((e) => {
+    if (e.components.element?.type === 'button') names.push(e.name);
+  });
+  return names;
+}
+
+function perform(game: GameHarness, action: StormAction, buttons: readonly string[]): void {
+  switch (action.kind) {
+    case 'press':
+      return game.holdKey(action.key);
+    case 'release':
+      return game.releaseKey(action.key);
+    case 'stick':
+      game.releaseJoystick();
+      return game.moveJoystick(action.dx, action.dy);
+    case 'letGo':
+      return game.releaseJoystick();
+    case 'click':
+      if (buttons.length > 0) game.click(buttons[action.button % buttons.length]!);
+      return;
+    case 'resize': {
+      const [width, height] = SCREENS[action.screen]!;
+      return game.app.resize(width, height);
+    }
+    case 'storage':
+      game.storage.failReads = action.failReads;
+      game.storage.failWrites = action.failWrites;
+      return;
+    case 'wait':
+      return game.step(action.frames);
+  }
+}
+
+export interface StormOutcome {
+  frames: number;
+  problems: string[];
+}
+
+const COUNTS = ['currentCoinCount', 'currentWineCount', 'currentBarrelCount', 'xp'] as const;
+/** The storm starts from a player part-way through the chain; nothing it does can undo that. */
+const START_MISSION = 6;
+
+export interface Storm {
+  /** The device refuses to read the store when the game starts. */
+  refusedAtStart: boolean;
+  actions: readonly StormAction[];
+}
+
+export const storm = (length: { minLength: number; maxLength: number }): fc.Arbitrary<Storm> =>
+  fc.record({ refusedAtStart: fc.boolean(), actions: fc.array(stormAction, length) });
+
+/** Plays the actions on a fresh game (a frame after each), then checks what must always hold. */
+export function runStorm({ refusedAtStart, actions }: Storm): StormOutcome {
+  const storage = new MemoryStore();
+  storage.data.set(GAME_DATA_KEY, JSON.stringify({ lastMissionId: START_MISSION, currentCoinCount: 40 }));
+  storage.failReads = refusedAtStart;
+  const game = GameHarness.create({ storage });
+  const buttons = buttonNames(game);
+  let frames = 0;
+  for (const action of actions) {
+    perform(game, action, buttons);
+    game.step();
+    frames += 1 + (action.kind === 'wait' ? action.frames : 0);
+  }
+  return { frames, problems: checkAftermath(game) };
+}
+
+function checkAftermath(game: GameHarness): string[] {
+  const problems: string[] = [];
+  game.storage.failReads = false;
+  game.storage.failWrites = false;
+
+  const text = game.storage.data.get(GAME_DATA_KEY);
+  if (text !== undefined) {
+    try {
+      const stored = JSON.parse(text) as Record<string, unknown>;
+      // A field the game never wrote reads as its default; one it wrote must be sound.
+      problems.push(...badCounts(stored, (value) => value === undefined, 'stored'));
+    } catch {
+      problems.push('the stored record does not parse');
+    }
+  }
+  // The game running now may still play on a stand-in record; a reload must find the progress.
+  const reloaded = game.reload().levelManager.loadGameData();
+  problems.push(...badCounts(reloaded as unknown as Record<string, unknown>, () => false, 'reloaded'));
+
+  // Clear the helm and let the menus settle, then sail each way for a second. A ship
+  // pushed into a corner of the map is blocked two ways, never more.
+  for (const key of KEYS) game.releaseKey(key);
+  game.releaseJoystick();
+  if (game.isShown('TermAndCondition')) game.click('AcceptButton');
+  game.stepSeconds(2);
+  const free = ['KeyW', 'KeyS', 'KeyA', 'KeyD'].filter((key) => sailsUnder(game, key));
+  if (free.length < 2) problems.push(`the ship sails only under ${free.join(', ') || 'no key'}`);
+  return problems;
+}
+
+function sailsUnder(game: GameHarness, key: string): boolean {
+  const before = game.player().getPosition().clone();
+  game.holdKey(key);
+  game.stepSeconds(1);
+  game.releaseKey(key);
+  const moved = game.player().getPosition().distanceTo(before);
+  game.stepSeconds(1.5);
+  return moved > 3;
+}
+
+function badCounts(record: Record<string, unknown>, skip: (value: unknown) => boolean, which: string): string[] {
+  return COUNTS.filter((field) => {
+    const value = record[field];
+    return !skip(value) && !(typeof value === 'number' && Number.isFinite(value) && value >= 0);
+  })
+    .map((field) => `${which} ${field} is ${String(record[field])}`)
+    .concat(record.lastMissionId === START_MISSION ? [] : [`${which} lastMissionId is ${String(record.lastMissionId)}`]);
+}
