@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { GameHarness } from './GameHarness';
 import { GAME_DATA_KEY } from '../../src/core/GameData';
 import { MemoryStore } from '../../src/engine/Storage';
+import { elementOf } from '../../src/engine/ui/UiElement';
 
 // A seeded storm of player input: keys, stick drags, taps on every button, screen
 // turns and a store that starts refusing. Whatever the mix, the game must keep a
@@ -45,7 +46,7 @@ export const stormAction: fc.Arbitrary<StormAction> = fc.oneof(
 function buttonNames(game: GameHarness): string[] {
   const names: string[] = [];
   game.app.root.forEach((e) => {
-    if (e.components.element?.type === 'button') names.push(e.name);
+    if (elementOf(e)?.type === 'button') names.push(e.name);
   });
   return names;
 }
