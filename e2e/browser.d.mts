@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 export function findChromium(): string | null;
+export const CHROMIUM_ARGS: readonly string[];
 export function buildGame(): void;
 export function serveBuild(): Promise<{ url: string; close(): Promise<void> }>;
 export function launchBrowser(executablePath: string, extraArgs?: string[]): Promise<Browser>;

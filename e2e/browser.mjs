@@ -1,15 +1,18 @@
-// Shared plumbing for the browser tests and the browser benchmark: find the system's
-// Chromium, build and serve the production bundle, open a page on it.
+// Shared plumbing for the browser tests, the browser benchmark and the screenshot tools:
+// find the system's Chromium, build and serve the production bundle, open a page on it.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-/** The browser to drive: $CHROMIUM_PATH, else the first Chromium on PATH. */
+/**
+ * The browser to drive: $CHROMIUM_PATH when set (and null when nothing is there: a browser
+ * named explicitly is never swapped for another), else the first Chromium on PATH.
+ */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  if (fromEnv) return existsSync(fromEnv) ? fromEnv : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of CANDIDATES) {
       const full = join(dir, name);
@@ -33,23 +36,21 @@ export async function serveBuild() {
   return { url, close: () => new Promise((resolve) => server.httpServer.close(resolve)) };
 }
 
+/** Software WebGL that works on any machine, and no traffic the tests did not ask for. */
+export const CHROMIUM_ARGS = [
+  '--use-angle=swiftshader',
+  '--enable-unsafe-swiftshader',
+  '--ignore-gpu-blocklist',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
 export async function launchBrowser(executablePath, extraArgs = []) {
   const { chromium } = await import('playwright-core');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--ignore-gpu-blocklist',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-      ...extraArgs,
-    ],
-  });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
 /** The stored consent (the game's CONSENT_KEY record) of a player who accepted the terms earlier. */

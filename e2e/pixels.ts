@@ -1,13 +1,13 @@
-import { PNG } from 'pngjs';
+import { PNG, type DecodedPng } from 'pngjs';
 
 /** Decodes a screenshot. */
-export function decode(buffer) {
+export function decode(buffer: Buffer): DecodedPng {
   return PNG.sync.read(buffer);
 }
 
 /** How many distinct colours (quantised) a screenshot shows: a blank canvas shows one or two. */
-export function colourVariety(png) {
-  const seen = new Set();
+export function colourVariety(png: DecodedPng): number {
+  const seen = new Set<number>();
   for (let i = 0; i < png.data.length; i += 4 * 7) {
     seen.add(((png.data[i] >> 4) << 8) | ((png.data[i + 1] >> 4) << 4) | (png.data[i + 2] >> 4));
   }
@@ -15,7 +15,7 @@ export function colourVariety(png) {
 }
 
 /** Centre of the pixels that differ between two same-sized screenshots, or null. */
-export function changedCentre(a, b, threshold = 60) {
+export function changedCentre(a: DecodedPng, b: DecodedPng, threshold = 60): { x: number; y: number; count: number } | null {
   let sx = 0;
   let sy = 0;
   let n = 0;

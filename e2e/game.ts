@@ -1,0 +1,101 @@
+// What the browser tests share: a `test` that skips without Chromium, opening the game on a
+// page, and reading the running game from inside the page.
+import { test as base, type Page } from '@playwright/test';
+import type { LevelManager } from '../src/core/LevelManager';
+import type { CameraComponent } from '../src/engine/CameraComponent';
+import { findChromium } from './browser.mjs';
+
+/** The stored consent (the game's CONSENT_KEY record) of a player who accepted the terms earlier. */
+const ACCEPTED = { acceptData: '{"accepted":1}' };
+
+export const test = base.extend<{ requireChromium: void }>({
+  // Runs before the page fixture would launch a browser; playwright.config.ts already fails
+  // the run under CI when there is none.
+  requireChromium: [
+    // Playwright reads the fixtures a fixture needs from this destructuring: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      testInfo.skip(!findChromium(), 'Chromium not found (install the "chromium" package or set CHROMIUM_PATH)');
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect } from '@playwright/test';
+
+export interface OpenOptions {
+  /** Seeded into localStorage before the first load only, so reloads see what the game wrote. */
+  storage?: Record<string, string>;
+  /** Adds the stored consent, so the game starts unpaused. */
+  accepted?: boolean;
+}
+
+/** Loads the game and waits until it is up; returns the console errors seen from then on. */
+export async function openGame(page: Page, { storage, accepted = false }: OpenOptions = {}): Promise<string[]> {
+  const seed = { ...(accepted ? ACCEPTED : {}), ...storage };
+  if (Object.keys(seed).length > 0) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, seed);
+  }
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto('/');
+  await waitForGame(page);
+  return errors;
+}
+
+/** The game is up when the splash is gone. */
+export async function waitForGame(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.brineCorsairs !== undefined && !document.getElementById('splash'), null, {
+    timeout: 30_000,
+  });
+}
+
+export async function isActive(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => window.brineCorsairs!.app.root.findByName(n)?.isActive ?? false, name);
+}
+
+export async function timeScale(page: Page): Promise<number> {
+  return page.evaluate(() => window.brineCorsairs!.app.timeScale);
+}
+
+/** Where a UI element is on the page, from the game's own layout. */
+export async function elementCentre(page: Page, name: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((n) => {
+    const r = window.brineCorsairs!.app.ui.findElement(n)!.canvasRect();
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  }, name);
+}
+
+export async function storedItem(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+export async function shipPosition(page: Page): Promise<{ x: number; z: number }> {
+  return page.evaluate(() => {
+    const levelManager = window.brineCorsairs!.app.root.findByName('LevelManager')!.script<LevelManager>('levelManager')!;
+    const p = levelManager.currentPlayer!.getPosition();
+    return { x: p.x, z: p.z };
+  });
+}
+
+/** Where the ship is drawn on the page, from the game camera. */
+export async function shipOnScreen(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(() => {
+    const { app } = window.brineCorsairs!;
+    const levelManager = app.root.findByName('LevelManager')!.script<LevelManager>('levelManager')!;
+    const s = (app.root.findByName('Camera')!.components.camera as CameraComponent).worldToScreen(levelManager.currentPlayer!.getPosition());
+    return { x: s.x, y: s.y };
+  });
+}
+
+export async function cameraHeight(page: Page): Promise<number> {
+  return page.evaluate(() => (window.brineCorsairs!.app.root.findByName('Camera')!.components.camera as CameraComponent).orthoHeight);
+}
