@@ -1,5 +1,5 @@
 import { Vector2, Vector3 } from 'three';
-import type { AttributeValue, EntityData, SceneData } from '../scene/types';
+import type { AttributeValue, EntityData, SceneData } from './data';
 import type { App } from './App';
 import { CameraComponent } from './CameraComponent';
 import { Curve } from './Curve';

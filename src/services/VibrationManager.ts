@@ -1,4 +1,4 @@
-import { Script, attr } from '../engine/Script';
+import { attr, defineScript } from '../engine/Script';
 import type { App } from '../engine/App';
 import { instances } from '../core/instances';
 
@@ -14,20 +14,12 @@ function deviceVibrate(): Vibrate | null {
 }
 
 /** Short haptic pulses for presses, volleys and sinkings, rate-limited and switchable. */
-export class VibrationManager extends Script {
-  static override readonly scriptName = 'vibrationManager';
-  static override readonly attributes = {
-    isActive: attr.boolean(true),
-    lite: attr.number(5),
-    medium: attr.number(10),
-    long: attr.number(20),
-  };
-
-  declare isActive: boolean;
-  declare lite: number;
-  declare medium: number;
-  declare long: number;
-
+export class VibrationManager extends defineScript('vibrationManager', {
+  isActive: attr.boolean(true),
+  lite: attr.number(5),
+  medium: attr.number(10),
+  long: attr.number(20),
+}) {
   /** Time of the last accepted pulse, on the engine clock. */
   startTime = 0;
   /** Replaceable for tests and for hosts with their own haptics. */

@@ -32,7 +32,7 @@ function eventLog(...entities: Entity[]) {
     const c = collision(e);
     const note = (name: string) => (other: Entity | { other: Entity }) =>
       log.push(`${e.name} ${name}:${('other' in other ? other.other : other).name}`);
-    for (const name of ['triggerenter', 'triggerleave', 'collisionstart', 'collisionend']) c.on(name, note(name));
+    for (const name of ['triggerenter', 'triggerleave', 'collisionstart', 'collisionend'] as const) c.on(name, note(name));
   }
   return log;
 }

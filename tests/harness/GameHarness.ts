@@ -4,9 +4,9 @@ import type { Entity } from '../../src/engine/Entity';
 import { MemoryStore } from '../../src/engine/Storage';
 import type { UiElement } from '../../src/engine/ui/UiElement';
 import { startGame } from '../../src/core/startGame';
-import type { LevelManager } from '../../src/core/LevelManager';
+import { LevelManager } from '../../src/core/LevelManager';
 import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameData';
-import type { PlayerCTRL } from '../../src/player/PlayerCTRL';
+import { PlayerCTRL } from '../../src/player/PlayerCTRL';
 
 export const FRAME = 1 / 60;
 
@@ -114,7 +114,7 @@ export class GameHarness {
   // ----- game state --------------------------------------------------------
 
   get levelManager(): LevelManager {
-    const lm = this.app.root.findByName('LevelManager')?.script<LevelManager>('levelManager');
+    const lm = this.app.root.findByName('LevelManager')?.script(LevelManager);
     if (!lm) throw new Error('no level manager');
     return lm;
   }
@@ -126,7 +126,7 @@ export class GameHarness {
   }
 
   playerController(): PlayerCTRL {
-    const ctrl = this.player().script<PlayerCTRL>('PlayerCTRL');
+    const ctrl = this.player().script(PlayerCTRL);
     if (!ctrl) throw new Error('no player controller');
     return ctrl;
   }

@@ -27,7 +27,7 @@ function spawnStick(
   parent: Entity = app.root,
 ) {
   const root = buildEntity(app, joystickTemplates[template]);
-  const stick = root.script<TouchJoystick>('touchJoystick')!;
+  const stick = root.script(TouchJoystick)!;
   Object.assign(stick, changes);
   app.batch(() => parent.addChild(root));
   const base = root.findByName('Base')!;
@@ -120,7 +120,8 @@ describe('TouchJoystick', () => {
     panel.components.element = panelElement;
     app.root.addChild(panel);
     const panelHeard = vi.fn();
-    panelElement.on('touchmove', panelHeard).on('touchend', panelHeard);
+    panelElement.on('touchmove', panelHeard);
+    panelElement.on('touchend', panelHeard);
     const { root, stick, base } = spawnStick(app, 'joystick_left_half', {}, panel);
 
     const first = fromCentre(app, root, 0, 0);

@@ -1,10 +1,11 @@
 import { Box, Circle, Vec2 } from 'planck';
 import type { Body, Fixture, Shape } from 'planck';
 import { CollisionGroup, CollisionMask } from '../../scene/collisionGroups';
-import type { CollisionData } from '../../scene/types';
+import type { CollisionData } from '../data';
 import type { Component } from '../Component';
 import type { Entity } from '../Entity';
 import { EventEmitter } from '../EventEmitter';
+import type { CollisionEvents } from './ContactEvents';
 import { rigidbodyOf } from './links';
 import { yawToBodyAngle } from './planar';
 import type { PhysicsWorld } from './PhysicsWorld';
@@ -34,7 +35,7 @@ function groupFromTags(entity: Entity): number {
  * destroyed; "collisionstart" ({ other, point }) / "collisionend" (other) on both
  * sides of a solid contact.
  */
-export class CollisionComponent extends EventEmitter implements Component {
+export class CollisionComponent extends EventEmitter<CollisionEvents> implements Component {
   private fixture: Fixture | null = null;
   /** The static body of a collision without a rigidbody. */
   private ownBody: Body | null = null;

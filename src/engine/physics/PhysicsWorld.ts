@@ -1,6 +1,6 @@
 import { Settings, Vec2, World } from 'planck';
 import type { Body, Fixture, FixtureDef } from 'planck';
-import type { BodyType } from '../../scene/types';
+import type { BodyType } from '../data';
 import type { Entity, Vec3Like } from '../Entity';
 import { ContactEvents } from './ContactEvents';
 import { readPlanarPose, setEntityYawFromBody, type PlanarPose } from './planar';
