@@ -96,17 +96,6 @@ export function defineScript<const Name extends string, const S extends Attribut
   return Defined as unknown as DefinedScript<Name, S>;
 }
 
-/**
- * Type-checks one scene entry against a script's schema without importing its behaviour:
- * `scripts: { touchButton: scriptData<typeof TouchButton>({ identifier: 'fire' }) }`,
- * with `import type { TouchButton }`. A misspelt attribute is a type error.
- */
-export function scriptData<C extends { readonly attributes: AttributeSchema }>(
-  values: AttributeData<C['attributes']>,
-): AttributeData<C['attributes']> {
-  return values;
-}
-
 interface ScriptEvents {
   enable: [];
   disable: [];

@@ -1,6 +1,8 @@
 // The engine's data format: plain values the scene loader turns into entities.
 // Nothing in here has behaviour; scripts are referenced by their script name.
 
+import type { AttributeData, AttributeSchema } from './Script';
+
 export type Vec2Data = readonly [number, number];
 export type Vec3Data = readonly [number, number, number];
 export type ColorData = readonly [number, number, number] | readonly [number, number, number, number];
@@ -36,6 +38,19 @@ export type AttributeValue =
   | readonly EntityRef[]
   | CurveData
   | readonly AttributeRecord[];
+
+/** What a scene entry of the script class `C` may write: `ScriptValues<typeof TouchButton>`. */
+export type ScriptValues<C extends { readonly attributes: AttributeSchema }> = AttributeData<C['attributes']>;
+
+/**
+ * Type-checks one scene entry against its script's schema while the scene stays free
+ * of behaviour (take the class with `import type`):
+ * `scripts: { touchButton: scriptData<typeof TouchButton>({ identifier: 'fire' }) }`.
+ * A misspelt attribute is a type error.
+ */
+export function scriptData<C extends { readonly attributes: AttributeSchema }>(values: ScriptValues<C>): ScriptValues<C> {
+  return values;
+}
 
 export interface AttributeRecord {
   readonly [field: string]: AttributeValue;
