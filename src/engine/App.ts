@@ -30,6 +30,8 @@ export interface AppOptions {
   screen?: Partial<ScreenInfo>;
   /** True inside a scene editor; the game hides "editorOnly" entities otherwise. */
   inEditor?: boolean;
+  /** Set before the scene loads, so errors of the first `initialize` calls reach it too. */
+  onError?: (error: RuntimeError) => void;
 }
 
 /**
@@ -96,6 +98,7 @@ export class App extends EventEmitter<AppEvents> {
     this.timers = new TimerScheduler(this.clock, (error) => this.reportError('timer', 'timer', error));
     this.storage = options.storage ?? new MemoryStore();
     this.inEditor = options.inEditor ?? false;
+    this.onError = options.onError ?? null;
     this.screen = { width: 1280, height: 720, pixelRatio: 1, isMobile: false, ...options.screen };
     this.ui = new UiSystem(this);
     this.root.bindAsRoot(this);

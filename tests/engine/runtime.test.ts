@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../src/engine/App';
 import { FakeClock } from '../../src/engine/Clock';
 import { Entity } from '../../src/engine/Entity';
 import { EventEmitter } from '../../src/engine/EventEmitter';
 import { attr, defineScript } from '../../src/engine/Script';
 import { loadScene } from '../../src/engine/SceneLoader';
-import { ref, type SceneData } from '../../src/scene/types';
+import { log as engineLog } from '../../src/engine/log';
+import { ref, scriptData, type SceneData } from '../../src/scene/types';
 
 const log: string[] = [];
 
@@ -89,6 +90,30 @@ describe('script lifecycle', () => {
     expect(log.filter((l) => l === 'init boat')).toHaveLength(1);
     app.root.addChild(copy);
     expect(log.filter((l) => l === 'init boat')).toHaveLength(2);
+  });
+});
+
+describe('scene entries', () => {
+  afterEach(() => {
+    engineLog.setPrefix('');
+    vi.restoreAllMocks();
+  });
+
+  it('warns, with the prefix the game set, about an attribute the script does not declare', () => {
+    engineLog.setPrefix('GALE|');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const app = appWith({ root: { name: 'Root', children: [{ name: 'A', scripts: { probe: { label: 'a', lable: 'b' } } }] }, templates: {} });
+    expect(warn).toHaveBeenCalledExactlyOnceWith('GALE| unknown attribute "lable" of script "probe" on A');
+    expect(app.root.findByName('A')!.script(Probe)!.label).toBe('a');
+  });
+
+  it('are checked against the schema by the type checker', () => {
+    const entry = scriptData<typeof Probe>({ label: 'x', target: ref('Target'), others: [ref('Target')] });
+    // @ts-expect-error a misspelt attribute
+    scriptData<typeof Probe>({ lable: 'x' });
+    // @ts-expect-error a value of the wrong kind
+    scriptData<typeof Probe>({ target: 'Target' });
+    expect(entry.label).toBe('x');
   });
 });
 

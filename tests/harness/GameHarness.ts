@@ -1,5 +1,5 @@
 import { FakeClock } from '../../src/engine/Clock';
-import type { App } from '../../src/engine/App';
+import type { App, RuntimeError } from '../../src/engine/App';
 import type { Entity } from '../../src/engine/Entity';
 import { MemoryStore } from '../../src/engine/Storage';
 import type { UiElement } from '../../src/engine/ui/UiElement';
@@ -23,6 +23,8 @@ export interface GameOptions {
 /**
  * The real game, headless: a fake clock, memory storage, frames of 1/60 s. Timers
  * fire in time order as the clock advances, exactly as they would between frames.
+ * The game survives a throwing script, but a test must not: any error the frame loop
+ * caught fails the test once the frame (or the start-up) is over.
  */
 export class GameHarness {
   readonly clock: FakeClock;
@@ -31,8 +33,10 @@ export class GameHarness {
     readonly app: App,
     readonly storage: MemoryStore,
     clock: FakeClock,
+    private readonly errors: RuntimeError[],
   ) {
     this.clock = clock;
+    this.throwCaughtErrors();
   }
 
   static create(options: GameOptions = {}): GameHarness {
@@ -42,8 +46,9 @@ export class GameHarness {
       storage.data.set(GAME_DATA_KEY, typeof options.record === 'string' ? options.record : JSON.stringify(options.record));
     }
     const clock = new FakeClock(0);
-    const app = startGame({ clock, storage, screen: options.screen });
-    return new GameHarness(app, storage, clock);
+    const errors: RuntimeError[] = [];
+    const app = startGame({ clock, storage, screen: options.screen, onError: (e) => errors.push(e) });
+    return new GameHarness(app, storage, clock, errors);
   }
 
   /** Runs whole frames: due timers first (in order), then the frame itself. */
@@ -53,7 +58,15 @@ export class GameHarness {
       // Leaves the clock at the target, as the real frame loop would find it.
       this.app.timers.runDue(target);
       this.app.tick(FRAME);
+      this.throwCaughtErrors();
     }
+  }
+
+  private throwCaughtErrors(): void {
+    const first = this.errors[0];
+    if (!first) return;
+    this.errors.length = 0;
+    throw new Error(`${first.source}${first.entity ? ` on ${first.entity}` : ''} threw in ${first.phase}`, { cause: first.error });
   }
 
   stepSeconds(seconds: number): void {
