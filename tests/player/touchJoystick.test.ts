@@ -143,6 +143,17 @@ describe('TouchJoystick', () => {
     expect(panelHeard).not.toHaveBeenCalled();
   });
 
+  it('keeps the mouse apart from the first finger, though both are pointer 0', () => {
+    const { app } = makeApp();
+    const { stick, base } = spawnStick(app, 'joystick_left_fixed');
+    app.ui.pointerDown(0, ...fromCentre(app, base, 35, 0), 'touch');
+    app.ui.pointerMove(0, ...fromCentre(app, base, -50, 50), 'mouse');
+    app.ui.pointerUp(0, ...fromCentre(app, base, -50, 50), 'mouse');
+    expect(stick.axisX).toBeCloseTo(0.5, 6);
+    expect(stick.axisY).toBe(0);
+    expect(stick.pressed).toBe(true);
+  });
+
   it('answers the mouse as pointer 0 and calls the press hooks', () => {
     const { app } = makeApp();
     const vibrate = vi.fn();
