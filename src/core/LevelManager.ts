@@ -163,7 +163,7 @@ export class LevelManager extends defineScript('levelManager', {
   /** The terms panel's accept button: resume the world and remember the consent. */
   onClickedAccept(): void {
     this.app.timeScale = 1;
-    sendToNative('privacyFromGame', 'true');
+    sendToNative(this.app, 'privacyFromGame', 'true');
     this.saveTermAndConditions();
   }
 

@@ -35,7 +35,7 @@ export class UiManager extends defineScript('uiManager', {
     instances(this.app).set('uiManagerInstance', this);
     if (this.app.screen.isMobile) for (const hint of this.infoKeyTexts) hint.enabled = false;
     this.onButton(this.acceptButton, () => this.onAccept());
-    this.onButton(this.readButton, () => onClickedRead());
+    this.onButton(this.readButton, () => onClickedRead(this.app));
     this.listen(this.app, 'resize', () => this.onResize());
     this.onResize();
   }

@@ -7,6 +7,7 @@ import { startGame } from '../../src/core/startGame';
 import { LevelManager } from '../../src/core/LevelManager';
 import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameData';
 import { PlayerCTRL } from '../../src/player/PlayerCTRL';
+import type { NativeMethod } from '../../src/services/nativeBridge';
 
 export const FRAME = 1 / 60;
 
@@ -34,6 +35,8 @@ export class GameHarness {
     readonly storage: MemoryStore,
     clock: FakeClock,
     private readonly errors: RuntimeError[],
+    /** Every message the game sent to the native shell, in order. */
+    readonly shellMessages: readonly [method: NativeMethod, message: string][],
   ) {
     this.clock = clock;
     this.throwCaughtErrors();
@@ -47,8 +50,10 @@ export class GameHarness {
     }
     const clock = new FakeClock(0);
     const errors: RuntimeError[] = [];
-    const app = startGame({ clock, storage, screen: options.screen, onError: (e) => errors.push(e) });
-    return new GameHarness(app, storage, clock, errors);
+    const shellMessages: [NativeMethod, string][] = [];
+    const nativeShell = { send: (method: NativeMethod, message: string) => void shellMessages.push([method, message]) };
+    const app = startGame({ clock, storage, screen: options.screen, device: { nativeShell }, onError: (e) => errors.push(e) });
+    return new GameHarness(app, storage, clock, errors, shellMessages);
   }
 
   /** Runs whole frames: due timers first (in order), then the frame itself. */
