@@ -86,7 +86,8 @@ export class App extends EventEmitter<AppEvents> {
   /** Told of every caught error; the test harness fails the test on one. */
   onError: ((error: RuntimeError) => void) | null = null;
 
-  private readonly reported = new Set<Script | string>();
+  private readonly reportedScripts = new WeakSet<Script>();
+  private readonly reportedParts = new Set<string>();
   private readonly scripts: Script[] = [];
   private scriptsDirty = false;
   private readonly initQueue: Script[] = [];
@@ -182,12 +183,18 @@ export class App extends EventEmitter<AppEvents> {
   reportError(source: Script | string, phase: string, error: unknown): void {
     const name = typeof source === 'string' ? source : source.scriptName;
     const entity = typeof source === 'string' ? null : source.entity.name;
-    if (!this.reported.has(source)) {
-      this.reported.add(source);
+    if (this.firstReport(source)) {
       const where = entity === null ? '' : ` on ${entity}`;
       log.error(`${name}${where} failed in ${phase}; the game goes on`, error);
     }
     this.onError?.({ source: name, entity, phase, error });
+  }
+
+  private firstReport(source: Script | string): boolean {
+    const seen = typeof source === 'string' ? this.reportedParts.has(source) : this.reportedScripts.has(source);
+    if (typeof source === 'string') this.reportedParts.add(source);
+    else this.reportedScripts.add(source);
+    return !seen;
   }
 
   private run(script: Script, phase: string, call: () => void): void {
