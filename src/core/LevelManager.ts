@@ -1,10 +1,8 @@
 import { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { collisionOf } from '../engine/physics/links';
-import { Script, attr } from '../engine/Script';
-import type { TimerId } from '../engine/Timers';
-import type { Curve } from '../engine/Curve';
-import type { PlayerCTRL } from '../player/PlayerCTRL';
+import { attr, defineScript } from '../engine/Script';
+import { PlayerCTRL } from '../player/PlayerCTRL';
 import { sendToNative } from '../services/nativeBridge';
 import { EntityPool } from './EntityPool';
 import { CONSENT_KEY, GAME_DATA_KEY, type GameData, type GameDataField } from './GameData';
@@ -12,7 +10,8 @@ import { instances } from './instances';
 import { ProgressStore } from './ProgressStore';
 
 /** What the culling pass needs of an enemy ship's AI. */
-interface CullableAi extends Script {
+interface CullableAi {
+  enabled: boolean;
   seenByCameraFunc(seen: boolean): void;
 }
 
@@ -30,88 +29,46 @@ const PARK_BARREL = new Vector3(999, -999, 999);
  * The hub of the game: owns the progress record, starts the game in a fixed order,
  * runs the wall-clock loops, keeps the object pools and creates the player's ship.
  */
-export class LevelManager extends Script {
-  static override readonly scriptName = 'levelManager';
-  static override readonly attributes = {
-    debugMode: attr.boolean(false),
-    missionCheckingDelay: attr.boolean(false),
-    lowFps: attr.boolean(false),
-    enableParticles: attr.boolean(false),
-    outOfMission: attr.boolean(false),
-    playerRadius: attr.number(16),
-    movementSpeed: attr.number(1300),
-    zoomSpeed: attr.number(1),
-    xpMultiplier: attr.number(1.5),
-    upgradeXpMultiplier: attr.number(1.3),
-    initPosition: attr.vec3(-23, 0, -15),
-    activatedPower: attr.number(-1),
-    lastArrowStatus: attr.string(''),
-    tripleShoot: attr.curve(),
-    defaultShoot: attr.curve(),
-    currentPlayer: attr.entity(),
-    upgradeArea: attr.entity(),
-    marketArea: attr.entity(),
-    joystick: attr.entity(),
-    cameraEntity: attr.entity(),
-    arrowEntity: attr.entity(),
-    lastTutorialArrow: attr.entity(),
-    enemyAreaList: attr.entities(),
-    enemyPool: attr.entities(),
-    unlockAreaList: attr.entities(),
-    eventList: attr.entities(),
-    bossList: attr.entities(),
-    enemyBullet: attr.string('enemyBullet'),
-    bossBullet: attr.string('bossBullet'),
-    jfBullet: attr.string('jfBullet'),
-    playerBullet: attr.string('playerBullet'),
-    barrelPrefab: attr.string('barrelPrefab'),
-    claimBarrelAnime: attr.string('claimBarrelAnime'),
-    barrelAnimPrefab: attr.string('barrelAnimPrefab'),
-    coinAnimPrefab: attr.string('coinAnimPrefab'),
-    tutorialEnemies: attr.json([]),
-    arrowPoints: attr.json([]),
-    treasurePoints: attr.json([]),
-  };
-
-  declare debugMode: boolean;
-  declare missionCheckingDelay: boolean;
-  declare lowFps: boolean;
-  declare enableParticles: boolean;
-  declare outOfMission: boolean;
-  declare playerRadius: number;
-  declare movementSpeed: number;
-  declare zoomSpeed: number;
-  declare xpMultiplier: number;
-  declare upgradeXpMultiplier: number;
-  declare initPosition: Vector3;
-  declare activatedPower: number;
-  declare lastArrowStatus: string;
-  declare tripleShoot: Curve | null;
-  declare defaultShoot: Curve | null;
-  declare currentPlayer: Entity | null;
-  declare upgradeArea: Entity | null;
-  declare marketArea: Entity | null;
-  declare joystick: Entity | null;
-  declare cameraEntity: Entity | null;
-  declare arrowEntity: Entity | null;
-  declare lastTutorialArrow: Entity | null;
-  declare enemyAreaList: Entity[];
-  declare enemyPool: Entity[];
-  declare unlockAreaList: Entity[];
-  declare eventList: Entity[];
-  declare bossList: Entity[];
-  declare enemyBullet: string;
-  declare bossBullet: string;
-  declare jfBullet: string;
-  declare playerBullet: string;
-  declare barrelPrefab: string;
-  declare claimBarrelAnime: string;
-  declare barrelAnimPrefab: string;
-  declare coinAnimPrefab: string;
-  declare tutorialEnemies: Record<string, unknown>[];
-  declare arrowPoints: Record<string, unknown>[];
-  declare treasurePoints: Record<string, unknown>[];
-
+export class LevelManager extends defineScript('levelManager', {
+  debugMode: attr.boolean(false),
+  missionCheckingDelay: attr.boolean(false),
+  lowFps: attr.boolean(false),
+  enableParticles: attr.boolean(false),
+  outOfMission: attr.boolean(false),
+  playerRadius: attr.number(16),
+  movementSpeed: attr.number(1300),
+  zoomSpeed: attr.number(1),
+  xpMultiplier: attr.number(1.5),
+  upgradeXpMultiplier: attr.number(1.3),
+  initPosition: attr.vec3(-23, 0, -15),
+  activatedPower: attr.number(-1),
+  lastArrowStatus: attr.string(''),
+  tripleShoot: attr.curve(),
+  defaultShoot: attr.curve(),
+  currentPlayer: attr.entity(),
+  upgradeArea: attr.entity(),
+  marketArea: attr.entity(),
+  joystick: attr.entity(),
+  cameraEntity: attr.entity(),
+  arrowEntity: attr.entity(),
+  lastTutorialArrow: attr.entity(),
+  enemyAreaList: attr.entities(),
+  enemyPool: attr.entities(),
+  unlockAreaList: attr.entities(),
+  eventList: attr.entities(),
+  bossList: attr.entities(),
+  enemyBullet: attr.string('enemyBullet'),
+  bossBullet: attr.string('bossBullet'),
+  jfBullet: attr.string('jfBullet'),
+  playerBullet: attr.string('playerBullet'),
+  barrelPrefab: attr.string('barrelPrefab'),
+  claimBarrelAnime: attr.string('claimBarrelAnime'),
+  barrelAnimPrefab: attr.string('barrelAnimPrefab'),
+  coinAnimPrefab: attr.string('coinAnimPrefab'),
+  tutorialEnemies: attr.json([]),
+  arrowPoints: attr.json([]),
+  treasurePoints: attr.json([]),
+}) {
   /** Hidden-HUD mode of the developer tools. */
   tds = false;
   skullEntity: Entity | null = null;
@@ -138,9 +95,6 @@ export class LevelManager extends Script {
   readonly barrelAnimePool = new EntityPool();
   private barrelCounter = 0;
 
-  engagementTimer: TimerId | null = null;
-  missionTimer: TimerId | null = null;
-  cullingTimer: TimerId | null = null;
 
   get localGameData(): GameData | null {
     return this.progress.localGameData;
@@ -168,10 +122,9 @@ export class LevelManager extends Script {
 
     this.createPools();
 
-    const timers = this.app.timers;
-    this.engagementTimer = timers.setInterval(() => this.enemyLoopCreator(), ENGAGEMENT_MS);
-    this.missionTimer = timers.setInterval(() => this.missionChecker(), MISSION_CHECK_MS);
-    this.cullingTimer = timers.setInterval(() => this.cullEnemies(), CULLING_MS);
+    this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
+    this.every(MISSION_CHECK_MS, () => this.missionChecker());
+    this.every(CULLING_MS, () => this.cullEnemies());
   }
 
   override postInitialize(): void {
@@ -210,7 +163,7 @@ export class LevelManager extends Script {
   /** The terms panel's accept button: resume the world and remember the consent. */
   onClickedAccept(): void {
     this.app.timeScale = 1;
-    sendToNative('privacyFromGame', 'true');
+    sendToNative(this.app, 'privacyFromGame', 'true');
     this.saveTermAndConditions();
   }
 
@@ -266,7 +219,7 @@ export class LevelManager extends Script {
   }
 
   playerController(): PlayerCTRL | null {
-    return (this.currentPlayer?.script<PlayerCTRL>('PlayerCTRL') ?? null);
+    return this.currentPlayer?.script(PlayerCTRL) ?? null;
   }
 
   // ----- loops owned by later systems ---------------------------------------
@@ -289,7 +242,7 @@ export class LevelManager extends Script {
     if (!camera) return;
     const probe = new Vector3();
     for (const ship of this.enemyPool) {
-      const ai = ship.script<CullableAi>('enemyAi');
+      const ai = ship.script('enemyAi') as CullableAi | undefined;
       if (!ai) continue;
       probe.copy(pivot).lerp(ship.getPosition(), CULLING_FRACTION);
       const seen = camera.containsPoint(probe);
@@ -324,18 +277,18 @@ export class LevelManager extends Script {
     const camera = instances(this.app).get('cameraInstance');
     if (this.joystick) this.joystick.enabled = false;
     if (camera) camera.isFollowing = false;
-    this.app.timers.setTimeout(() => {
+    this.after(200, () => {
       instances(this.app).get('uiManagerInstance')?.disableAllMenu();
       if (camera) {
         camera.touchStep = -33;
         camera.zoomIn(0.5);
       }
       const oldPosition = old.getPosition();
-      this.app.timers.setTimeout(() => {
+      this.after(600, () => {
         this.spawnEffect('shipChangeFx', oldPosition.clone().add(new Vector3(0, 4, 0)));
         this.replaceShip(name, old, true);
-      }, 600);
-    }, 200);
+      });
+    });
   }
 
   private replaceShip(name: string, old: Entity | null, animated: boolean): void {
@@ -349,9 +302,9 @@ export class LevelManager extends Script {
     ship.setPosition(carryOver ? old.getPosition() : this.initPosition);
 
     this.app.root.addChild(ship);
-    const ctrl = ship.script<PlayerCTRL>('PlayerCTRL');
+    const ctrl = ship.script(PlayerCTRL);
     if (carryOver) {
-      const oldCtrl = old.script<PlayerCTRL>('PlayerCTRL');
+      const oldCtrl = old.script(PlayerCTRL);
       if (ctrl && oldCtrl) {
         ctrl.animEntity?.setEulerAngles(oldCtrl.animEntity?.getEulerAngles() ?? new Vector3());
         ctrl.setAngle(oldCtrl.getAngle());
@@ -363,14 +316,14 @@ export class LevelManager extends Script {
     const camera = instances(this.app).get('cameraInstance');
     camera?.setUp(ship);
 
-    this.app.timers.setTimeout(() => {
+    this.after(600, () => {
       if (animated) {
         camera?.zoomOut();
         if (this.joystick) this.joystick.enabled = true;
       }
       if (camera) camera.isFollowing = true;
       this.firstInit = true;
-    }, 600);
+    });
   }
 
   private restoreControl(): void {

@@ -2,8 +2,8 @@ import { MathUtils, type Vector3 } from 'three';
 import { instances } from '../core/instances';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
-import { Script, attr } from '../engine/Script';
-import type { TimerId } from '../engine/Timers';
+import { attr, defineScript } from '../engine/Script';
+import type { TimerHandle } from '../engine/Timers';
 import type { UiManager } from '../ui/UiManager';
 
 /** How readily the pivot glides to the target of a focus shot, per second. */
@@ -47,43 +47,30 @@ type ZoomLevel = 'normal' | 'zoomed';
  * The camera pivot: trails the player's ship and performs focus shots, which glide
  * to a point of interest, hold there with control taken away, and may zoom in.
  */
-export class CameraFollow extends Script {
-  static override readonly scriptName = 'cameraFollow';
-  static override readonly attributes = {
-    followEntity: attr.entity(),
-    tutorialPoint: attr.entity(),
-    currentCamera: attr.entity(),
-    followSpeed: attr.number(5),
-    animationDelay: attr.number(4),
-    touchStep: attr.number(0),
-    isActive: attr.boolean(true),
-    isActiveTutorial: attr.boolean(false),
-    zoomCamera: attr.boolean(false),
-  };
-
-  declare followEntity: Entity | null;
+export class CameraFollow extends defineScript('cameraFollow', {
+  followEntity: attr.entity(),
   /** Target of the running focus shot. */
-  declare tutorialPoint: Entity | null;
-  declare currentCamera: Entity | null;
+  tutorialPoint: attr.entity(),
+  currentCamera: attr.entity(),
   /** Fraction of the gap to the ship closed per second. */
-  declare followSpeed: number;
+  followSpeed: attr.number(5),
   /** Seconds left of the running focus shot. */
-  declare animationDelay: number;
+  animationDelay: attr.number(4),
   /** Tutorial step reported when the next zoom-out ends; −33 for none. */
-  declare touchStep: number;
-  declare isActive: boolean;
-  declare isActiveTutorial: boolean;
+  touchStep: attr.number(0),
+  isActive: attr.boolean(true),
+  isActiveTutorial: attr.boolean(false),
   /** The running focus shot zoomed in and zooms out when it ends. */
-  declare zoomCamera: boolean;
-
+  zoomCamera: attr.boolean(false),
+}) {
   /** The pivot; its right and forward vectors steer the ship. */
   readonly cameraEntity: Entity = this.entity;
   /** Master switch: off while the ship is being replaced. */
   isFollowing = true;
   /** The running shot is the full-hold sequence. */
   isNullAreaZoom = false;
-  zoomInTimer: TimerId | null = null;
-  zoomOutTimer: TimerId | null = null;
+  zoomInTimer: TimerHandle | null = null;
+  zoomOutTimer: TimerHandle | null = null;
 
   override initialize(): void {
     instances(this.app).set('cameraInstance', this);
@@ -205,8 +192,8 @@ export class CameraFollow extends Script {
   }
 
   private stopZoom(): void {
-    this.app.timers.clear(this.zoomInTimer);
-    this.app.timers.clear(this.zoomOutTimer);
+    this.zoomInTimer?.cancel();
+    this.zoomOutTimer?.cancel();
     this.zoomInTimer = null;
     this.zoomOutTimer = null;
   }
@@ -214,7 +201,7 @@ export class CameraFollow extends Script {
   /** Moves the orthographic height between the menu manager's two heights over wall-clock
    *  time, ending exactly on the target. The heights are read on every step, so a
    *  resize during a zoom is followed at once. */
-  private runZoom(from: ZoomLevel, to: ZoomLevel, durationMs: number, onDone: () => void): TimerId {
+  private runZoom(from: ZoomLevel, to: ZoomLevel, durationMs: number, onDone: () => void): TimerHandle {
     const start = this.app.clock.now();
     const apply = (fraction: number): void => {
       const ui = this.ui();
@@ -222,16 +209,16 @@ export class CameraFollow extends Script {
       if (ui && camera) camera.orthoHeight = MathUtils.lerp(height(ui, from), height(ui, to), fraction);
     };
     apply(0);
-    const timer = this.app.timers.setInterval(() => {
+    const timer = this.every(ZOOM_STEP_MS, () => {
       const fraction = durationMs > 0 ? (this.app.clock.now() - start) / durationMs : 1;
       if (fraction < 1) {
         apply(fraction);
         return;
       }
-      this.app.timers.clear(timer);
+      timer.cancel();
       apply(1);
       onDone();
-    }, ZOOM_STEP_MS);
+    });
     return timer;
   }
 

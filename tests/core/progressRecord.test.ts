@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import { MemoryStore } from '../../src/engine/Storage';
 import { createDefaultGameData } from '../../src/data/defaultGameData';
@@ -105,10 +105,6 @@ function startProgress(store: TestStore) {
 /** A saved game well past the start-up rule. */
 const VETERAN = { ...NEW_RECORD, lastMissionId: 20, currentCoinCount: 999, level: 7 };
 
-afterEach(() => {
-  delete (globalThis as { AndroidInterface?: unknown }).AndroidInterface;
-});
-
 describe('first start on a clean store', () => {
   it('stores the default record, shows 0 coins and wine, and freezes the world behind the terms panel', () => {
     const game = GameHarness.create();
@@ -124,13 +120,11 @@ describe('first start on a clean store', () => {
   });
 
   it('accepting resumes the world, tells the shell and is remembered across a reload', () => {
-    const privacyFromGame = vi.fn();
-    (globalThis as { AndroidInterface?: unknown }).AndroidInterface = { privacyFromGame };
     const game = GameHarness.create();
     expect(game.click('AcceptButton')).toBe(true);
     expect(game.isShown('TermAndCondition')).toBe(false);
     expect(game.app.timeScale).toBe(1);
-    expect(privacyFromGame).toHaveBeenCalledWith('true');
+    expect(game.shellMessages).toContainEqual(['privacyFromGame', 'true']);
 
     const again = game.reload();
     expect(again.isShown('TermAndCondition')).toBe(false);
@@ -138,14 +132,12 @@ describe('first start on a clean store', () => {
   });
 
   it('shows the panel again when an earlier run left consent at 0, and the read button asks for the privacy page', () => {
-    const receiveMessage = vi.fn();
-    (globalThis as { AndroidInterface?: unknown }).AndroidInterface = { receiveMessage };
     const storage = new MemoryStore();
     storage.data.set(CONSENT_KEY, JSON.stringify({ accepted: 0 }));
     const game = GameHarness.create({ storage });
     expect(game.isShown('TermAndCondition')).toBe(true);
     game.click('ReadButton');
-    expect(receiveMessage).toHaveBeenCalledWith('site-privacy');
+    expect(game.shellMessages).toContainEqual(['receiveMessage', 'site-privacy']);
     expect(game.isShown('TermAndCondition')).toBe(true);
   });
 });
