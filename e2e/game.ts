@@ -80,7 +80,7 @@ export async function storedItem(page: Page, key: string): Promise<string | null
 
 export async function shipPosition(page: Page): Promise<{ x: number; z: number }> {
   return page.evaluate(() => {
-    const levelManager = window.brineCorsairs!.app.root.findByName('LevelManager')!.script<LevelManager>('levelManager')!;
+    const levelManager = window.brineCorsairs!.app.root.findByName('LevelManager')!.script('levelManager') as LevelManager;
     const p = levelManager.currentPlayer!.getPosition();
     return { x: p.x, z: p.z };
   });
@@ -90,7 +90,7 @@ export async function shipPosition(page: Page): Promise<{ x: number; z: number }
 export async function shipOnScreen(page: Page): Promise<{ x: number; y: number }> {
   return page.evaluate(() => {
     const { app } = window.brineCorsairs!;
-    const levelManager = app.root.findByName('LevelManager')!.script<LevelManager>('levelManager')!;
+    const levelManager = app.root.findByName('LevelManager')!.script('levelManager') as LevelManager;
     const s = (app.root.findByName('Camera')!.components.camera as CameraComponent).worldToScreen(levelManager.currentPlayer!.getPosition());
     return { x: s.x, y: s.y };
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import { MemoryStore } from '../../src/engine/Storage';
 import { createDefaultGameData } from '../../src/data/defaultGameData';
