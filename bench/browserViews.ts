@@ -9,20 +9,86 @@ export interface ViewStats {
   z: number;
   drawCalls: number;
   triangles: number;
+  /** World matrices recomputed in a frame with the camera at rest. */
+  matrixUpdates: number;
 }
 
 export interface BrowserBench {
   start: ViewStats;
   busiest: ViewStats;
   medianFrameMs: number;
+  /** The start view's frame against one plain plane at the same size, per quality level. */
+  ratios: QualityRatio[];
+}
+
+export interface QualityRatio {
+  quality: number;
+  frameMs: number;
+  baselineMs: number;
+  ratio: number;
+}
+
+/**
+ * Times, with the GL pipeline drained after each frame, the start view at every quality
+ * level and a baseline: one plain plane filling the same view at the same size and pixel
+ * ratio. Their ratio holds across machines where absolute times do not.
+ */
+async function frameRatios(page: GamePage): Promise<QualityRatio[]> {
+  // tsx names the helpers below with a function of its own that the page lacks.
+  await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
+  return page.evaluate(async () => {
+    const world = window.brineCorsairs!.world;
+    const gl = world.renderer.getContext();
+    const pixel = new Uint8Array(4);
+    // Reading a pixel back waits for the GPU to finish the frame, where finish() need not.
+    const drain = (): void => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    const median = (draw: () => void): number => {
+      for (let i = 0; i < 5; i++) draw();
+      drain();
+      const samples: number[] = [];
+      for (let i = 0; i < 25; i++) {
+        const t0 = performance.now();
+        draw();
+        drain();
+        samples.push(performance.now() - t0);
+      }
+      samples.sort((a, b) => a - b);
+      return samples[12]!;
+    };
+    // The baseline is made from the game's own classes: the page has no three.js of its own.
+    type Ctor<T> = new (...args: never[]) => T;
+    let sea: import('three').Mesh | undefined;
+    world.scene.traverse((o) => {
+      if (o.name === 'ocean') sea = o as import('three').Mesh;
+    });
+    const camera = world.scene.getObjectByProperty('isCamera', true) as import('three').Camera;
+    const baseline = new (world.scene.constructor as Ctor<import('three').Scene>)();
+    const plain = (sea!.material as import('three').MeshBasicMaterial).clone();
+    plain.map = null;
+    const plane = new (sea!.constructor as unknown as new (g: unknown, m: unknown) => import('three').Mesh)(sea!.geometry, plain);
+    plane.position.copy(sea!.getWorldPosition(plane.position));
+    baseline.add(plane);
+    baseline.updateMatrixWorld(true);
+    const initial = world.quality;
+    const ratios = [];
+    for (const quality of [2, 1, 0] as const) {
+      world.setQuality(quality);
+      const frameMs = median(() => world.render());
+      const baselineMs = median(() => world.renderer.render(baseline, camera));
+      ratios.push({ quality, frameMs, baselineMs, ratio: frameMs / baselineMs });
+    }
+    world.setQuality(initial);
+    return ratios;
+  }, null);
 }
 
 interface GamePage {
   evaluate<R, A>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
 }
 
+
 /** Points the camera at (x, z), waits for two frames and reads the renderer's counters. */
-async function viewAt(page: GamePage, x: number, z: number): Promise<{ drawCalls: number; triangles: number }> {
+async function viewAt(page: GamePage, x: number, z: number): Promise<Omit<ViewStats, 'name' | 'x' | 'z'>> {
   return page.evaluate(
     async ([px, pz]) => {
       const game = window.brineCorsairs!;
@@ -60,6 +126,7 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
       return deltas[60]!;
     }, null);
     const startStats = await page.evaluate(() => window.brineCorsairs!.world.stats(), null);
+    const ratios = await frameRatios(page);
     const [startX, , startZ] = MAP_LAYOUT.initPosition;
     const start: ViewStats = { name: 'start', x: startX, z: startZ, ...startStats };
 
@@ -72,7 +139,7 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
         }
       }
     }
-    return { start, busiest, medianFrameMs };
+    return { start, busiest, medianFrameMs, ratios };
   } finally {
     await browser.close();
     await server.close();

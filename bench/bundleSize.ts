@@ -3,8 +3,15 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildGame } from '../e2e/browser.mjs';
 
+export interface ChunkSize {
+  name: string;
+  rawKb: number;
+  gzipKb: number;
+}
+
 export interface BundleSize {
   files: number;
+  chunks: ChunkSize[];
   rawKb: number;
   gzipKb: number;
 }
@@ -14,12 +21,12 @@ export function measureBundle(): BundleSize {
   buildGame();
   const dir = join('dist', 'assets');
   const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  let raw = 0;
-  let gz = 0;
-  for (const f of js) {
+  const chunks = js.map((f): ChunkSize => {
     const bytes = readFileSync(join(dir, f));
-    raw += bytes.length;
-    gz += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { files: js.length, rawKb: raw / 1024, gzipKb: gz / 1024 };
+    // Drops the content hash: "three-CgFlEiri.js" is the three chunk.
+    return { name: f.replace(/-[\w-]{8}\.js$/, ''), rawKb: bytes.length / 1024, gzipKb: gzipSync(bytes, { level: 9 }).length / 1024 };
+  });
+  chunks.sort((a, b) => b.rawKb - a.rawKb);
+  const sum = (key: 'rawKb' | 'gzipKb'): number => chunks.reduce((total, c) => total + c[key], 0);
+  return { files: js.length, chunks, rawKb: sum('rawKb'), gzipKb: sum('gzipKb') };
 }

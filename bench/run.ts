@@ -4,6 +4,7 @@ import { benchHeadlessFrame } from './headlessFrame';
 import { benchPhysics } from './physics';
 import { measureBundle } from './bundleSize';
 import { benchBrowserViews } from './browserViews';
+import { benchFirstFrame } from './firstFrame';
 
 const fmt = (n: number, digits = 3) => n.toFixed(digits);
 
@@ -15,6 +16,7 @@ console.log(`physics step, 60 ships + 200 islands + 150 moving sensors + 100 ray
 
 const bundle = measureBundle();
 console.log(`production JavaScript: ${fmt(bundle.gzipKb, 1)} KB gzipped (${fmt(bundle.rawKb, 1)} KB raw, ${bundle.files} files; aim: at most 500 KB gzipped)`);
+for (const chunk of bundle.chunks) console.log(`  ${chunk.name}: ${fmt(chunk.rawKb, 1)} KB raw, ${fmt(chunk.gzipKb, 1)} KB gzipped`);
 
 // measureBundle has just built the bundle the browser views are served from.
 const views = await benchBrowserViews({ built: true });
@@ -22,7 +24,17 @@ if (!views) {
   console.log('browser views: skipped, no Chromium found (set CHROMIUM_PATH)');
 } else {
   for (const v of [views.start, views.busiest]) {
-    console.log(`view ${v.name} at (${v.x}, ${v.z}): ${v.drawCalls} draw calls, ${v.triangles} triangles (aim: at most 100 and 100 000)`);
+    console.log(`view ${v.name} at (${v.x}, ${v.z}): ${v.drawCalls} draw calls, ${v.triangles} triangles, ${v.matrixUpdates} matrix updates a frame (aim: at most 100, 100 000 and only what moves)`);
   }
   console.log(`browser frame at the start view, 1280 × 720, SwiftShader: median ${fmt(views.medianFrameMs, 1)} ms`);
+  for (const r of views.ratios) {
+    console.log(`start view at quality ${r.quality}: ${fmt(r.frameMs, 1)} ms, ${fmt(r.ratio, 2)}× one plain plane (${fmt(r.baselineMs, 1)} ms; aim at quality 2: at most 3×)`);
+  }
+}
+
+const start = await benchFirstFrame();
+if (start) {
+  console.log(
+    `first frame of the game: median ${fmt(start.firstFrameMs, 0)} ms after navigation, longest task after the splash showed progress ${fmt(start.longestTaskMs, 0)} ms over ${start.runs - 1} loads (cold first load: ${fmt(start.coldFirstFrameMs, 0)} ms and ${fmt(start.coldLongestTaskMs, 0)} ms), splash held until drawn: ${start.splashHeld ? 'yes' : 'no'} (aim: at most 1000 ms and 200 ms)`,
+  );
 }

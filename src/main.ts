@@ -19,8 +19,9 @@ async function boot(): Promise<void> {
   await launch(document.getElementById('game') as HTMLElement, {
     progress: (fraction) => splash.progress(0.2 + fraction * 0.8),
     nextFrame,
+    // Held until the game is drawn, so the player never sees the bare page behind it.
+    firstFrame: () => splash.remove(),
   });
-  splash.remove();
 }
 
 boot().catch((error: unknown) => {

@@ -5,6 +5,7 @@ import type { Entity } from '../engine/Entity';
 import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
 import { createModel, setWakeStrength, WATER_MATERIAL } from './models';
 import { createLighting, followShadowTarget, type Lighting } from './lighting';
+import { MatrixSync } from './MatrixSync';
 
 /** Ship speed at which the wake shows at full strength. */
 const FULL_WAKE_SPEED = 14;
@@ -43,11 +44,37 @@ interface BuiltModel {
   waterMaps: readonly Texture[];
 }
 
+/**
+ * How far (in world units, past a model's own reach) from the first view's centre models
+ * are built before the first frame: more than the widest view's half-diagonal.
+ */
+const FIRST_VIEW_REACH = 110;
+/** JavaScript time per page turn while the first view is built. */
+const BOOT_SLICE_MS = 40;
+/** JavaScript time a frame may spend on models left over from start-up. */
+const FRAME_BUILD_MS = 4;
+
 const focus = new Vector3();
+const place = new Vector3();
 
 export interface FrameStats {
   drawCalls: number;
   triangles: number;
+  /** World matrices recomputed in the last frame: only what moved. */
+  matrixUpdates: number;
+}
+
+/** How far a model reaches from its entity's origin across the sea plane. */
+function modelReach(entity: Entity): number {
+  const data = entity.model;
+  if (!data) return 0;
+  const num = (key: string): number => {
+    const value = data.params?.[key];
+    return typeof value === 'number' ? value : 0;
+  };
+  if (data.kind === 'ocean' || data.kind === 'waterDecor') return Infinity;
+  if (data.kind === 'cloudBank') return Math.hypot(num('width'), num('depth')) / 2;
+  return Math.max(num('radius'), num('length') / 2);
 }
 
 /**
@@ -63,6 +90,11 @@ export class WorldRenderer {
   private readonly built = new Map<Entity, BuiltModel | null>();
   /** The entity tree's version at the last walk for new models. */
   private walkedTreeVersion = -1;
+  /** Models not built yet, nearest the first view first; a few are built every frame. */
+  private backlog: Entity[] = [];
+  private readonly backlogged = new Set<Entity>();
+  private readonly matrices = new MatrixSync();
+  private matrixUpdates = 0;
   private cameraEntity: Entity | null = null;
   private qualityLevel: QualityLevel = 2;
 
@@ -75,6 +107,7 @@ export class WorldRenderer {
     this.renderer.shadowMap.enabled = true;
     this.renderer.shadowMap.type = PCFShadowMap;
     this.scene.add(app.root.transform);
+    this.scene.matrixWorldAutoUpdate = false;
     this.lighting = createLighting(this.scene);
     this.setQuality(defaultQuality(app.screen));
     app.on('resize', () => this.resize());
@@ -106,7 +139,7 @@ export class WorldRenderer {
     if (version === this.walkedTreeVersion) return;
     this.walkedTreeVersion = version;
     this.app.root.forEach((entity) => {
-      if (entity.model && !this.built.has(entity) && !entity.destroyed) this.build(entity);
+      if (entity.model && !this.built.has(entity) && !entity.destroyed && !this.backlogged.has(entity)) this.build(entity);
     });
     for (const [entity, built] of this.built) {
       if (entity.destroyed) {
@@ -157,25 +190,65 @@ export class WorldRenderer {
 
   render(): void {
     this.syncModels();
+    this.buildBacklog(FRAME_BUILD_MS);
     this.applyLogicState();
     const camera = this.activeCamera();
     if (!camera) return;
     const pivot = camera.entity.parent ?? camera.entity;
     pivot.transform.getWorldPosition(focus);
     followShadowTarget(this.lighting, focus.x, focus.z);
+    this.matrixUpdates = this.matrices.update(this.scene);
     this.renderer.render(this.scene, camera.camera);
   }
 
-  /** Pre-compiles every shader so the first real frame does not stutter. */
-  compile(): void {
-    this.syncModels();
+  /**
+   * Builds the models the first view shows and compiles their shaders off the main
+   * thread where the browser can, a slice at a time with `turn` between slices (told
+   * the fraction done); the rest of the map is built a little every frame afterwards.
+   */
+  async prepareFirstView(turn: (done: number) => Promise<void>): Promise<void> {
     const camera = this.activeCamera();
-    if (camera) this.renderer.compile(this.scene, camera.camera);
+    (camera?.entity.parent ?? camera?.entity)?.transform.getWorldPosition(focus);
+    const pending: { entity: Entity; distance: number }[] = [];
+    this.app.root.forEach((entity) => {
+      if (!entity.model || this.built.has(entity)) return;
+      entity.transform.getWorldPosition(place);
+      pending.push({ entity, distance: Math.hypot(place.x - focus.x, place.z - focus.z) - modelReach(entity) });
+    });
+    pending.sort((a, b) => a.distance - b.distance);
+    const first = pending.filter((p) => p.distance <= FIRST_VIEW_REACH);
+    this.backlog = pending.slice(first.length).map((p) => p.entity);
+    for (const entity of this.backlog) this.backlogged.add(entity);
+    this.walkedTreeVersion = this.app.root.treeVersion;
+
+    let sliceStart = performance.now();
+    for (let i = 0; i < first.length; i++) {
+      this.build(first[i]!.entity);
+      if (performance.now() - sliceStart > BOOT_SLICE_MS) {
+        await turn((i + 1) / (first.length + 1));
+        sliceStart = performance.now();
+      }
+    }
+    this.matrices.update(this.scene);
+    if (camera) await this.renderer.compileAsync(this.scene, camera.camera);
+  }
+
+  /** Builds backlogged models until the frame's share of time is spent. */
+  private buildBacklog(budgetMs: number): void {
+    if (this.backlog.length === 0) return;
+    const start = performance.now();
+    let next = 0;
+    while (next < this.backlog.length && performance.now() - start < budgetMs) {
+      const entity = this.backlog[next++]!;
+      this.backlogged.delete(entity);
+      if (!entity.destroyed) this.build(entity);
+    }
+    this.backlog.splice(0, next);
   }
 
   stats(): FrameStats {
     const { calls, triangles } = this.renderer.info.render;
-    return { drawCalls: calls, triangles };
+    return { drawCalls: calls, triangles, matrixUpdates: this.matrixUpdates };
   }
 
   setShadows(on: boolean): void {

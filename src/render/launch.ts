@@ -6,11 +6,15 @@ import { startGame } from '../core/startGame';
 import { WorldRenderer } from './WorldRenderer';
 import { DomUiRenderer } from './DomUiRenderer';
 import { BrowserInput } from './BrowserInput';
+import { FrameLoop } from './FrameLoop';
 import './ui.css';
 
 export interface LaunchHooks {
   progress(fraction: number): void;
+  /** Gives the page a turn to paint the splash. */
   nextFrame(): Promise<void>;
+  /** Called once the first frame of the game is on screen. */
+  firstFrame(): void;
 }
 
 export interface RunningGame {
@@ -25,7 +29,13 @@ declare global {
   }
 }
 
-/** Creates the canvas, starts the game and runs the frame loop. */
+/** Performance mark set when the first frame of the game has been drawn. */
+export const FIRST_FRAME_MARK = 'gale:first-frame';
+
+/**
+ * Creates the canvas, starts the game and runs the frame loop. Every heavy step gives
+ * the page a turn, so the splash keeps painting and no task blocks the page for long.
+ */
 export async function launch(container: HTMLElement, hooks: LaunchHooks): Promise<RunningGame> {
   const canvas = document.createElement('canvas');
   container.appendChild(canvas);
@@ -34,29 +44,28 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   await hooks.nextFrame();
 
   const app = startGame({ clock: new RealClock(), storage: new BrowserStore(), screen: input, device: browserDevice() });
-  hooks.progress(0.45);
+  hooks.progress(0.3);
   await hooks.nextFrame();
 
   const world = new WorldRenderer(app, canvas);
-  world.compile();
-  hooks.progress(0.8);
-  await hooks.nextFrame();
+  await world.prepareFirstView((done) => {
+    hooks.progress(0.3 + done * 0.6);
+    return hooks.nextFrame();
+  });
+  hooks.progress(1);
 
   const ui = new DomUiRenderer(app, container);
   new BrowserInput(app, container, canvas);
-  hooks.progress(1);
-
-  let last = performance.now();
-  const frame = (now: number) => {
-    app.tick((now - last) / 1000);
-    last = now;
-    world.render();
-    ui.update();
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 
   const game = { app, world };
   window.brineCorsairs = game;
+  new FrameLoop((dt) => {
+    app.tick(dt);
+    world.render();
+    ui.update();
+  }).start(() => {
+    performance.mark(FIRST_FRAME_MARK);
+    hooks.firstFrame();
+  });
   return game;
 }

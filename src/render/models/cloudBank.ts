@@ -1,4 +1,4 @@
-import { Group, Matrix4, Mesh, Vector3 } from 'three';
+import { BufferGeometry, Group, Matrix4, Mesh, Vector3 } from 'three';
 import { TOWARDS_CAMERA } from '../lighting';
 import { cloudMaterial } from './materials';
 import { MeshBuilder, type FaceFilter } from './MeshBuilder';
@@ -15,11 +15,8 @@ const MAX_PUFFS = 100;
  * so a face within that core of another puff is buried from every side.
  */
 const SOLID_CORE = 0.7;
-/**
- * How far the bank may reach past the area it hides, as the camera sees it: enough to
- * cover the walls on the border, not the payment marker floating just outside it.
- */
-const RIM_SPILL = 4;
+/** Height of the lowest puffs' centres above the sea plane the bank's origin sits on. */
+const BASE_HEIGHT = 12;
 
 interface Puff {
   at: Vector3;
@@ -39,8 +36,28 @@ function makePuff(at: Vector3, scale: [number, number, number], yaw: number, det
   return { at, scale, yaw, detail, toCore };
 }
 
-/** Pulls v into [−reach, reach], or to 0 when a puff is wider than its whole room. */
-const clamp = (v: number, reach: number): number => Math.max(-Math.max(0, reach), Math.min(Math.max(0, reach), v));
+const clamp = (v: number, reach: number): number => Math.max(-reach, Math.min(reach, v));
+
+/**
+ * Pulls every vertex along the camera's line of sight until it lies over the area
+ * width × depth, so from the game camera the bank ends exactly on the area's border
+ * lines: straight edges meeting the walls, and two neighbouring banks closing up
+ * without a notch. A pulled vertex stays on the ray it was seen along, and points seen
+ * inside the area are untouched, so nothing inside opens up.
+ */
+function trimToArea(geometry: BufferGeometry, width: number, depth: number): void {
+  const position = geometry.getAttribute('position');
+  const slopeX = TOWARDS_CAMERA.x / TOWARDS_CAMERA.y;
+  const slopeZ = TOWARDS_CAMERA.z / TOWARDS_CAMERA.y;
+  for (let i = 0; i < position.count; i++) {
+    const y = position.getY(i);
+    const x = clamp(position.getX(i) - y * slopeX, width / 2) + y * slopeX;
+    const z = clamp(position.getZ(i) - y * slopeZ, depth / 2) + y * slopeZ;
+    position.setXYZ(i, x, y, z);
+  }
+  position.needsUpdate = true;
+  geometry.computeBoundingSphere();
+}
 
 const probe = new Vector3();
 const insideCore = (puff: Puff, p: Vector3): boolean => probe.copy(p).applyMatrix4(puff.toCore).lengthSq() < 1;
@@ -53,12 +70,14 @@ function visibleFaces(puffs: readonly Puff[], own: Puff): FaceFilter {
 }
 
 /**
- * A thick bank of puffy clouds between heights 8 and 20 that hides the sea area
- * width × depth (local x × z) centred under its origin from the game camera. The camera
- * looks down at 45° from +z, so a puff at height h covers the water h units further
- * towards −z: every puff is shifted +z by its height to sit over what it must hide.
- * Only faces the camera can see are kept, nearest puffs first so the GPU's depth test
- * rejects most of what lies behind them.
+ * A thick bank of puffy clouds some 11 to 23 units above the sea plane of its origin
+ * that hides, from the game camera, exactly the sea area width × depth (local x × z)
+ * centred under the origin. The camera looks down at 45° from +z, so a puff at height h
+ * covers the water h units further towards −z: every puff is shifted +z by its height to
+ * sit over what it must hide. The rim puffs sit on the border and reach past it; the
+ * trim then cuts the bank to the border as the camera sees it. Only faces the camera can
+ * see are kept, nearest puffs first so the GPU's depth test rejects most of what lies
+ * behind them.
  */
 export function buildCloudBank(width = 60, depth = 40, seed = 1): Group {
   const random = createRandom(seed);
@@ -70,12 +89,7 @@ export function buildCloudBank(width = 60, depth = 40, seed = 1): Group {
   const puff = (x: number, y: number, z: number, radius: number, detail: 0 | 1): void => {
     const scale: [number, number, number] = [radius * random.range(1, 1.3), radius * random.range(0.55, 0.75), radius];
     const yaw = random.range(0, Math.PI * 2);
-    // How far the turned puff reaches across x and z; seen along the camera's 45°, its
-    // height adds to its reach across z.
-    const [c, s] = [Math.cos(yaw), Math.sin(yaw)];
-    const reachX = Math.hypot(scale[0] * c, scale[2] * s);
-    const reachZ = Math.hypot(scale[0] * s, scale[2] * c, scale[1]);
-    const at = new Vector3(clamp(x, width / 2 + RIM_SPILL - reachX), y, clamp(z, depth / 2 + RIM_SPILL - reachZ) + y);
+    const at = new Vector3(clamp(x, width / 2), y, clamp(z, depth / 2) + y);
     puffs.push(makePuff(at, scale, yaw, detail));
   };
   for (let j = 0; j <= rows; j++) {
@@ -89,7 +103,7 @@ export function buildCloudBank(width = 60, depth = 40, seed = 1): Group {
       const z = v * depth + random.range(-wobble, wobble) * spacing;
       // Base layer: broad, low puffs that close every gap, lower and smaller at the rim.
       // Inner ones are mostly buried under the domes, so they can be coarser.
-      puff(x, 9 + (1 - edge) * 2 + random.range(0, 1.5), z, spacing * (0.95 - 0.15 * edge), edge > 0.6 ? 1 : 0);
+      puff(x, BASE_HEIGHT + (1 - edge) * 2 + random.range(0, 1.5), z, spacing * (0.95 - 0.15 * edge), edge > 0.6 ? 1 : 0);
     }
   }
   // Domes on top, away from the rim, give the bank its billowing silhouette.
@@ -97,7 +111,7 @@ export function buildCloudBank(width = 60, depth = 40, seed = 1): Group {
   for (let k = 0; k < domes; k++) {
     const x = random.range(-0.38, 0.38) * width;
     const z = random.range(-0.38, 0.38) * depth;
-    puff(x, random.range(14, 18), z, spacing * random.range(0.6, 0.85), 1);
+    puff(x, BASE_HEIGHT + random.range(5, 9), z, spacing * random.range(0.6, 0.85), 1);
   }
   const nearness = (p: Puff): number => p.at.dot(TOWARDS_CAMERA);
   puffs.sort((a, b) => nearness(b) - nearness(a));
@@ -116,8 +130,10 @@ export function buildCloudBank(width = 60, depth = 40, seed = 1): Group {
       keep: visibleFaces(puffs, p),
     });
   }
+  const geometry = builder.build();
+  trimToArea(geometry, width, depth);
   const group = new Group();
-  const mesh = new Mesh(builder.build(), cloudMaterial());
+  const mesh = new Mesh(geometry, cloudMaterial());
   mesh.name = 'cloudBank';
   group.add(mesh);
   return group;

@@ -31,22 +31,31 @@ function periodicNoise(cells: number, random: Random): (x: number, y: number) =>
   };
 }
 
-/** Distances to the nearest and second-nearest of one jittered point per cell, wrapping. */
-function cellular(cells: number, random: Random): (x: number, y: number) => [number, number] {
-  const points = Array.from({ length: cells * cells }, () => [random.next(), random.next()] as const);
-  return (x, y) => {
+/**
+ * Distances to the nearest and second-nearest of one jittered point per cell, wrapping,
+ * written into `out` (this runs for every texel, so it allocates nothing).
+ */
+function cellular(cells: number, random: Random): (x: number, y: number, out: Float64Array) => void {
+  const points = new Float64Array(cells * cells * 2);
+  for (let k = 0; k < cells * cells; k++) {
+    points[k * 2] = random.next();
+    points[k * 2 + 1] = random.next();
+  }
+  return (x, y, out) => {
     const gx = x * cells;
     const gy = y * cells;
     const ci = Math.floor(gx);
     const cj = Math.floor(gy);
-    let f1 = 9;
-    let f2 = 9;
+    let f1 = 81;
+    let f2 = 81;
     for (let dj = -1; dj <= 1; dj++) {
       for (let di = -1; di <= 1; di++) {
         const i = ci + di;
         const j = cj + dj;
-        const p = points[((j + cells) % cells) * cells + ((i + cells) % cells)]!;
-        const d = Math.hypot(i + p[0] - gx, j + p[1] - gy);
+        const p = (((j + cells) % cells) * cells + ((i + cells) % cells)) * 2;
+        const dx = i + points[p]! - gx;
+        const dy = j + points[p + 1]! - gy;
+        const d = dx * dx + dy * dy;
         if (d < f1) {
           f2 = f1;
           f1 = d;
@@ -55,7 +64,8 @@ function cellular(cells: number, random: Random): (x: number, y: number) => [num
         }
       }
     }
-    return [f1, f2];
+    out[0] = Math.sqrt(f1);
+    out[1] = Math.sqrt(f2);
   };
 }
 
@@ -82,6 +92,8 @@ function waterFields(): WaterFields {
   const mask = periodicNoise(6, random);
   const big = cellular(6, random);
   const small = cellular(13, random);
+  const b = new Float64Array(2);
+  const s = new Float64Array(2);
   const crest = new Float32Array(SIZE * SIZE);
   const toneField = new Float32Array(SIZE * SIZE);
   const height = new Float32Array(SIZE * SIZE);
@@ -89,8 +101,10 @@ function waterFields(): WaterFields {
     for (let x = 0; x < SIZE; x++) {
       const u = x / SIZE;
       const v = y / SIZE;
-      const [b1, b2] = big(u, v);
-      const [s1, s2] = small(u, v);
+      big(u, v, b);
+      small(u, v, s);
+      const [b1, b2] = [b[0]!, b[1]!];
+      const [s1, s2] = [s[0]!, s[1]!];
       const k = y * SIZE + x;
       // Crest lines where wave cells meet, broken up so they read as glints, not a net.
       const broken = smoothstep(0.42, 0.68, mask(u, v));
@@ -155,7 +169,7 @@ function swellNormals(): Float32Array {
     for (let x = 0; x < SIZE; x++) {
       const dx = (at(x + 1, y) - at(x - 1, y)) * strength;
       const dy = (at(x, y + 1) - at(x, y - 1)) * strength;
-      const length = Math.hypot(dx, dy, 1);
+      const length = Math.sqrt(dx * dx + dy * dy + 1);
       const k = (y * SIZE + x) * 3;
       normals[k] = -dx / length;
       normals[k + 1] = -dy / length;

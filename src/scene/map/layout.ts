@@ -48,7 +48,6 @@ const PLAY_BOUNDS: Rect = { minX: -300, maxX: 300, minZ: -300, maxZ: 300 };
 const INIT_POSITION: Vec3Data = [-23, 0, -15];
 
 export const WALL_HALF_THICKNESS = 1.5;
-const CLOUD_HEIGHT = 3;
 const MARKER_RADIUS = 8;
 /** How far the marker sits from the border line, on the open side. */
 const MARKER_INSET = 6;
@@ -127,7 +126,7 @@ function deriveWalls(): WallSegment[] {
 function deriveClouds(): CloudBank[] {
   return AREAS.filter(isLocked).map((a) => {
     const [x, , z] = rectCentre(a.bounds);
-    return { area: a.id, centre: [x, CLOUD_HEIGHT, z], width: rectWidth(a.bounds), depth: rectDepth(a.bounds), seed: a.lock.cloudSeed };
+    return { area: a.id, centre: [x, 0, z], width: rectWidth(a.bounds), depth: rectDepth(a.bounds), seed: a.lock.cloudSeed };
   });
 }
 
