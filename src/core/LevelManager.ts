@@ -1,6 +1,6 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
-import { Script, attr } from '../engine/Script';
+import { attr, defineScript } from '../engine/Script';
 import { sendToNative } from '../services/nativeBridge';
 import type { LevelManagerApi, PlayerControls } from './contracts';
 import { cullEnemies } from './enemyCulling';
@@ -19,15 +19,17 @@ const CULLING_MS = 750;
  * order and runs the wall-clock loops. The pools, the player's ship and the culling
  * pass live in their own files; this class wires them to the scene.
  */
-export class LevelManager extends Script implements LevelManagerApi {
-  static override readonly scriptName = 'levelManager';
-  static override readonly attributes = {
+export class LevelManager
+  extends defineScript('levelManager', {
+    /** Propulsion force given to a new record. */
     movementSpeed: attr.number(1300),
     initPosition: attr.vec3(-23, 0, -15),
     activatedPower: attr.number(-1),
     joystick: attr.entity(),
     cameraEntity: attr.entity(),
+    /** Every pooled enemy ship of every enemy area. */
     enemyPool: attr.entities(),
+    // The map's places that the progression and economy systems act on.
     upgradeArea: attr.entity(),
     marketArea: attr.entity(),
     unlockAreaList: attr.entities(),
@@ -44,34 +46,9 @@ export class LevelManager extends Script implements LevelManagerApi {
     tutorialEnemies: attr.json([]),
     arrowPoints: attr.json([]),
     treasurePoints: attr.json([]),
-  };
-
-  /** Propulsion force given to a new record. */
-  declare movementSpeed: number;
-  declare initPosition: Vector3;
-  declare activatedPower: number;
-  declare joystick: Entity | null;
-  declare cameraEntity: Entity | null;
-  /** Every pooled enemy ship of every enemy area. */
-  declare enemyPool: Entity[];
-  // The map's places the progression and economy systems will act on.
-  declare upgradeArea: Entity | null;
-  declare marketArea: Entity | null;
-  declare unlockAreaList: Entity[];
-  declare eventList: Entity[];
-  declare bossList: Entity[];
-  declare enemyBullet: string;
-  declare bossBullet: string;
-  declare jfBullet: string;
-  declare playerBullet: string;
-  declare barrelPrefab: string;
-  declare claimBarrelAnime: string;
-  declare barrelAnimPrefab: string;
-  declare coinAnimPrefab: string;
-  declare tutorialEnemies: Record<string, unknown>[];
-  declare arrowPoints: Record<string, unknown>[];
-  declare treasurePoints: Record<string, unknown>[];
-
+  })
+  implements LevelManagerApi
+{
   progress!: ProgressStore;
   pools!: PoolTable;
   readonly ship = new PlayerShip(this);
@@ -96,10 +73,9 @@ export class LevelManager extends Script implements LevelManagerApi {
     instances(this.app).set('levelManagerInstance', this);
     this.pools = new PoolTable(this.app, this);
 
-    const timers = this.app.timers;
-    timers.setInterval(() => this.enemyLoopCreator(), ENGAGEMENT_MS);
-    timers.setInterval(() => this.missionChecker(), MISSION_CHECK_MS);
-    timers.setInterval(() => cullEnemies(this.app, this.enemyPool), CULLING_MS);
+    this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
+    this.every(MISSION_CHECK_MS, () => this.missionChecker());
+    this.every(CULLING_MS, () => cullEnemies(this.app, this.enemyPool));
   }
 
   override postInitialize(): void {
@@ -138,7 +114,7 @@ export class LevelManager extends Script implements LevelManagerApi {
   /** The terms panel's accept button: resume the world and remember the consent. */
   onClickedAccept(): void {
     this.app.timeScale = 1;
-    sendToNative('privacyFromGame', 'true');
+    sendToNative(this.app, 'privacyFromGame', 'true');
     this.saveTermAndConditions();
   }
 

@@ -2,7 +2,7 @@ import { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { Script } from '../engine/Script';
-import type { TimerId } from '../engine/Timers';
+import type { TimerHandle } from '../engine/Timers';
 import type { CameraApi, PlayerControls } from './contracts';
 import type { GameData } from './GameData';
 import { instances } from './instances';
@@ -18,6 +18,8 @@ const CHANGE_FX_HEIGHT = 4;
 /** What the ship needs of the level manager that hosts it. */
 export interface PlayerShipHost {
   readonly app: App;
+  /** A one-shot wall-clock timer that ends with the host. */
+  after(ms: number, callback: () => void): TimerHandle;
   readonly joystick: Entity | null;
   /** Where a new or respawned ship is placed. */
   readonly initPosition: Vector3;
@@ -38,8 +40,15 @@ export function shipTemplateName(data: Pick<GameData, 'shipLevel' | 'level'>, ha
   return hasTemplate(skin) ? skin : baseShipName(data.level);
 }
 
+/** The ship's controller, looked up by its script name: the core builds on no player script. */
 export function playerControls(ship: Entity | null): PlayerControls | null {
-  return ship?.script<Script & PlayerControls>('PlayerCTRL') ?? null;
+  const script = ship?.script('PlayerCTRL');
+  return script && offersPlayerControls(script) ? script : null;
+}
+
+function offersPlayerControls(script: Script): script is Script & PlayerControls {
+  const controls = script as Partial<Record<keyof PlayerControls, unknown>>;
+  return typeof controls.configureSetting === 'function' && typeof controls.getAngle === 'function' && typeof controls.setAngle === 'function';
 }
 
 /**
@@ -56,7 +65,7 @@ export class PlayerShip {
   firstInit = false;
 
   /** The next step of the change under way. */
-  private pendingStep: TimerId | null = null;
+  private pendingStep: TimerHandle | null = null;
   /** A change sequence took control from the player and has not given it back. */
   private controlTaken = false;
 
@@ -130,14 +139,14 @@ export class PlayerShip {
   }
 
   private afterStep(ms: number, step: () => void): void {
-    this.pendingStep = this.host.app.timers.setTimeout(() => {
+    this.pendingStep = this.host.after(ms, () => {
       this.pendingStep = null;
       step();
-    }, ms);
+    });
   }
 
   private cancelPendingStep(): void {
-    this.host.app.timers.clear(this.pendingStep);
+    this.pendingStep?.cancel();
     this.pendingStep = null;
   }
 

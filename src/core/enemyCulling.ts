@@ -17,11 +17,16 @@ export function cullEnemies(app: App, enemyPool: readonly Entity[]): void {
   if (!cameraFollow || !camera) return;
   const pivot = cameraFollow.selfPosition();
   for (const ship of enemyPool) {
-    const ai = ship.script<Script & CullableEnemyAi>('enemyAi');
-    if (!ai) continue;
+    const ai = ship.script('enemyAi');
+    if (!ai || !isCullable(ai)) continue;
     probe.copy(pivot).lerp(ship.getPosition(), CULLING_FRACTION);
     const seen = camera.containsPoint(probe);
     ai.seenByCameraFunc(seen);
     ai.enabled = seen;
   }
+}
+
+/** The enemy AI is looked up by its script name: the core builds on no enemy script. */
+function isCullable(script: Script): script is Script & CullableEnemyAi {
+  return typeof (script as Partial<CullableEnemyAi>).seenByCameraFunc === 'function';
 }

@@ -1,4 +1,4 @@
-import type { EntityData } from '../scene/types';
+import type { EntityData } from './data';
 import type { Clock } from './Clock';
 import { RealClock } from './Clock';
 import { Entity } from './Entity';
@@ -14,6 +14,7 @@ import { TimerScheduler } from './Timers';
 import { TweenManager } from './Tweens';
 import { UiSystem } from './ui/UiSystem';
 import { Assets } from './Assets';
+import { log } from './log';
 
 export interface ScreenInfo {
   /** Canvas size in CSS pixels. */
@@ -29,18 +30,43 @@ export interface AppOptions {
   screen?: Partial<ScreenInfo>;
   /** True inside a scene editor; the game hides "editorOnly" entities otherwise. */
   inEditor?: boolean;
+  /** Set before the scene loads, so errors of the first `initialize` calls reach it too. */
+  onError?: (error: RuntimeError) => void;
+}
+
+/**
+ * Events fired on the app. The game adds its own by augmenting this interface:
+ * `declare module '../engine/App' { interface AppEvents { changeLanguage: [locale: string] } }`.
+ */
+export interface AppEvents {
+  resize: [width: number, height: number];
+  /** After every frame, with the frame's scaled time step. */
+  frameend: [dt: number];
+}
+
+/** An error thrown by game code that the frame loop caught and survived. */
+export interface RuntimeError {
+  /** The script's name, or the engine part ("timer", "tween", "physics", "app event"). */
+  readonly source: string;
+  /** The entity of the script, when a script threw. */
+  readonly entity: string | null;
+  /** Where it happened: "update", "initialize", "timer", a handler… */
+  readonly phase: string;
+  readonly error: unknown;
 }
 
 /**
  * The running game: scene root, frame loop, time scale, timers, tweens, physics,
- * input, UI model, storage and the instance registry. App events: "resize",
- * "changeLanguage" and whatever the game fires; "frameend" after every frame.
+ * input, UI model, storage and the instance registry.
+ *
+ * Whatever one script throws, the frame goes on: the error is logged once per script
+ * (or engine part) and handed to `onError` every time.
  */
-export class App extends EventEmitter {
+export class App extends EventEmitter<AppEvents> {
   readonly root = new Entity('Root');
   readonly clock: Clock;
   readonly timers: TimerScheduler;
-  readonly tweens = new TweenManager();
+  readonly tweens = new TweenManager((error) => this.reportError('tween', 'tween', error));
   readonly physics = new PhysicsWorld();
   readonly keyboard = new Keyboard();
   readonly ui: UiSystem;
@@ -57,7 +83,11 @@ export class App extends EventEmitter {
   /** Longest frame the simulation accepts, in seconds; a stall must not fling ships. */
   maxDeltaTime = 0.1;
   frame = 0;
+  /** Told of every caught error; the test harness fails the test on one. */
+  onError: ((error: RuntimeError) => void) | null = null;
 
+  private readonly reportedScripts = new WeakSet<Script>();
+  private readonly reportedParts = new Set<string>();
   private readonly scripts: Script[] = [];
   private scriptsDirty = false;
   private readonly initQueue: Script[] = [];
@@ -66,9 +96,10 @@ export class App extends EventEmitter {
   constructor(options: AppOptions = {}) {
     super();
     this.clock = options.clock ?? new RealClock();
-    this.timers = new TimerScheduler(this.clock);
+    this.timers = new TimerScheduler(this.clock, (error) => this.reportError('timer', 'timer', error));
     this.storage = options.storage ?? new MemoryStore();
     this.inEditor = options.inEditor ?? false;
+    this.onError = options.onError ?? null;
     this.screen = { width: 1280, height: 720, pixelRatio: 1, isMobile: false, ...options.screen };
     this.ui = new UiSystem(this);
     this.root.bindAsRoot(this);
@@ -114,13 +145,13 @@ export class App extends EventEmitter {
         for (const s of batch) {
           if (s.isRunning && !s.initialized) {
             s.initialized = true;
-            s.initialize?.();
+            if (s.initialize) this.run(s, 'initialize', () => s.initialize?.());
           }
         }
         for (const s of batch) {
           if (s.initialized && !s.postInitialized && !s.destroyed) {
             s.postInitialized = true;
-            s.postInitialize?.();
+            if (s.postInitialize) this.run(s, 'postInitialize', () => s.postInitialize?.());
           }
         }
       } finally {
@@ -146,6 +177,58 @@ export class App extends EventEmitter {
     this.fire('resize', width, height);
   }
 
+  // ----- errors ------------------------------------------------------------
+
+  /** Logs the first error of each script (or engine part) and tells `onError` of every one. */
+  reportError(source: Script | string, phase: string, error: unknown): void {
+    const name = typeof source === 'string' ? source : source.scriptName;
+    const entity = typeof source === 'string' ? null : source.entity.name;
+    if (this.firstReport(source)) {
+      const where = entity === null ? '' : ` on ${entity}`;
+      log.error(`${name}${where} failed in ${phase}; the game goes on`, error);
+    }
+    this.onError?.({ source: name, entity, phase, error });
+  }
+
+  private firstReport(source: Script | string): boolean {
+    const seen = typeof source === 'string' ? this.reportedParts.has(source) : this.reportedScripts.has(source);
+    if (typeof source === 'string') this.reportedParts.add(source);
+    else this.reportedScripts.add(source);
+    return !seen;
+  }
+
+  private run(script: Script, phase: string, call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.reportError(script, phase, error);
+    }
+  }
+
+  private updateScript(script: Script, dt: number): void {
+    try {
+      script.update?.(dt);
+    } catch (error) {
+      this.reportError(script, 'update', error);
+    }
+  }
+
+  private postUpdateScript(script: Script, dt: number): void {
+    try {
+      script.postUpdate?.(dt);
+    } catch (error) {
+      this.reportError(script, 'postUpdate', error);
+    }
+  }
+
+  private guard(source: string, call: () => void): void {
+    try {
+      call();
+    } catch (error) {
+      this.reportError(source, source, error);
+    }
+  }
+
   // ----- frame loop --------------------------------------------------------
 
   /** One frame: due timers, script updates, physics, post-updates, tweens. */
@@ -156,11 +239,11 @@ export class App extends EventEmitter {
 
     this.compactScripts();
     const snapshot = this.scripts.slice();
-    for (const s of snapshot) if (s.isRunning && s.initialized && s.update) s.update(dt);
-    if (dt > 0) this.physics.step(dt);
-    for (const s of snapshot) if (s.isRunning && s.initialized && s.postUpdate) s.postUpdate(dt);
+    for (const s of snapshot) if (s.isRunning && s.initialized && s.update) this.updateScript(s, dt);
+    if (dt > 0) this.guard('physics', () => this.physics.step(dt));
+    for (const s of snapshot) if (s.isRunning && s.initialized && s.postUpdate) this.postUpdateScript(s, dt);
     this.tweens.update(dt);
-    this.fire('frameend', dt);
+    this.guard('frameend', () => this.fire('frameend', dt));
     this.keyboard.endFrame();
   }
 

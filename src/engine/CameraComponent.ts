@@ -1,5 +1,5 @@
 import { Color, Frustum, Matrix4, OrthographicCamera, PerspectiveCamera, Vector3 } from 'three';
-import type { CameraData } from '../scene/types';
+import type { CameraData } from './data';
 import type { Component } from './Component';
 import type { Entity, Vec3Like } from './Entity';
 import type { App } from './App';

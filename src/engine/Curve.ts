@@ -1,4 +1,4 @@
-import type { CurveData, CurveKeyData } from '../scene/types';
+import type { CurveData, CurveKeyData } from './data';
 
 // A keyed curve, evaluated with linear or smooth-step blending between keys.
 export class Curve {

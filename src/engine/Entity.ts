@@ -2,8 +2,8 @@ import { Euler, MathUtils, Matrix4, Object3D, Quaternion, Vector3 } from 'three'
 import type { App } from './App';
 import type { Component } from './Component';
 import { EventEmitter } from './EventEmitter';
-import type { Script } from './Script';
-import type { ModelData } from '../scene/types';
+import type { Script, ScriptType } from './Script';
+import type { ModelData } from './data';
 
 const tmpMatrix = new Matrix4();
 const tmpQuat = new Quaternion();
@@ -20,11 +20,17 @@ export interface EntityComponents {
   element?: Component;
 }
 
+export interface EntityEvents {
+  enable: [];
+  disable: [];
+  destroy: [entity: Entity];
+}
+
 /**
  * A node of the scene graph. Its transform is a three.js Object3D, so the renderer
  * can hang meshes under it directly; headless runs simply never add any.
  */
-export class Entity extends EventEmitter {
+export class Entity extends EventEmitter<EntityEvents> {
   readonly transform = new Object3D();
   readonly tags: Set<string>;
   readonly children: Entity[] = [];
@@ -201,8 +207,14 @@ export class Entity extends EventEmitter {
 
   // ----- scripts and components -------------------------------------------
 
-  script<T extends Script = Script>(name: string): T | undefined {
-    return this.scripts.get(name) as T | undefined;
+  /** The script of that class (`entity.script(PlayerCTRL)`), or by script name for tools and tests. */
+  script<T extends Script>(type: ScriptType<T>): T | undefined;
+  script(name: string): Script | undefined;
+  script(key: ScriptType | string): Script | undefined {
+    const name = typeof key === 'string' ? key : key.scriptName;
+    const found = this.scripts.get(name);
+    if (typeof key === 'string' || found instanceof key) return found;
+    return undefined;
   }
 
   // ----- transform ---------------------------------------------------------

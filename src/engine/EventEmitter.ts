@@ -1,69 +1,93 @@
 // Minimal synchronous event hub used by entities, scripts, the app and UI elements.
 // Handlers run in subscription order; a handler may unsubscribe itself while running.
 
-type Handler = (...args: any[]) => void;
+/** Event names mapped to the arguments their handlers receive. */
+export type EventMap<Events> = { [Name in keyof Events]: unknown[] };
 
-interface Subscription {
-  handler: Handler;
-  scope: unknown;
-  once: boolean;
+export type Handler<Args extends unknown[]> = (...args: Args) => void;
+
+/** One registered handler; closing it removes exactly this registration. */
+export interface Subscription {
+  close(): void;
+  readonly closed: boolean;
 }
 
-export class EventEmitter {
-  private readonly subscriptions = new Map<string, Subscription[]>();
+interface Registration {
+  handler: (...args: unknown[]) => void;
+  scope: unknown;
+  once: boolean;
+  closed: boolean;
+}
 
-  on(name: string, handler: Handler, scope?: unknown): this {
-    this.list(name).push({ handler, scope, once: false });
-    return this;
+/** Anything that can be subscribed to by event name, for helpers that take any emitter. */
+export interface Subscribable<Events extends EventMap<Events>> {
+  /** Never set: lets helpers infer an emitter's event list from the emitter. */
+  readonly eventTypes?: Events;
+  on<Name extends keyof Events & string>(name: Name, handler: Handler<Events[Name]>, scope?: unknown): Subscription;
+}
+
+export class EventEmitter<Events extends EventMap<Events> = Record<string, never>> implements Subscribable<Events> {
+  declare readonly eventTypes?: Events;
+  private readonly registrations = new Map<keyof Events, Registration[]>();
+
+  on<Name extends keyof Events & string>(name: Name, handler: Handler<Events[Name]>, scope?: unknown): Subscription {
+    return this.register(name, handler, scope, false);
   }
 
-  once(name: string, handler: Handler, scope?: unknown): this {
-    this.list(name).push({ handler, scope, once: true });
-    return this;
+  once<Name extends keyof Events & string>(name: Name, handler: Handler<Events[Name]>, scope?: unknown): Subscription {
+    return this.register(name, handler, scope, true);
   }
 
   /** Without a handler every subscription of the event goes; with one, only its matches. */
-  off(name?: string, handler?: Handler, scope?: unknown): this {
+  off<Name extends keyof Events & string>(name?: Name, handler?: Handler<Events[Name]>, scope?: unknown): this {
     if (name === undefined) {
-      this.subscriptions.clear();
+      for (const list of this.registrations.values()) for (const r of list) r.closed = true;
+      this.registrations.clear();
       return this;
     }
-    const subs = this.subscriptions.get(name);
-    if (!subs) return this;
-    const kept = subs.filter(
-      (s) => !(handler === undefined || (s.handler === handler && (scope === undefined || s.scope === scope))),
-    );
-    this.subscriptions.set(name, kept);
+    for (const r of this.registrations.get(name) ?? []) {
+      if (handler === undefined || (r.handler === (handler as unknown) && (scope === undefined || r.scope === scope))) this.drop(name, r);
+    }
     return this;
   }
 
-  fire(name: string, ...args: unknown[]): this {
-    const subs = this.subscriptions.get(name);
-    if (!subs || subs.length === 0) return this;
+  fire<Name extends keyof Events & string>(name: Name, ...args: Events[Name]): this {
+    const list = this.registrations.get(name);
+    if (!list || list.length === 0) return this;
     // Iterate over a snapshot so handlers can subscribe or unsubscribe freely.
-    for (const sub of subs.slice()) {
-      if (sub.once) this.drop(name, sub);
-      sub.handler.apply(sub.scope, args);
+    for (const r of list.slice()) {
+      if (r.closed) continue;
+      if (r.once) this.drop(name, r);
+      r.handler.apply(r.scope, args);
     }
     return this;
   }
 
-  hasEvent(name: string): boolean {
-    return (this.subscriptions.get(name)?.length ?? 0) > 0;
+  hasEvent(name: keyof Events & string): boolean {
+    return (this.registrations.get(name)?.length ?? 0) > 0;
   }
 
-  /** Removes this one subscription, not its twins registered with the same handler. */
-  private drop(name: string, sub: Subscription): void {
-    const subs = this.subscriptions.get(name);
-    if (subs) this.subscriptions.set(name, subs.filter((s) => s !== sub));
-  }
-
-  private list(name: string): Subscription[] {
-    let subs = this.subscriptions.get(name);
-    if (!subs) {
-      subs = [];
-      this.subscriptions.set(name, subs);
+  private register<Args extends unknown[]>(name: keyof Events, handler: Handler<Args>, scope: unknown, once: boolean): Subscription {
+    const registration: Registration = { handler: handler as (...args: unknown[]) => void, scope, once, closed: false };
+    let list = this.registrations.get(name);
+    if (!list) {
+      list = [];
+      this.registrations.set(name, list);
     }
-    return subs;
+    list.push(registration);
+    return {
+      close: () => this.drop(name, registration),
+      get closed() {
+        return registration.closed;
+      },
+    };
+  }
+
+  /** Removes this one registration, not its twins registered with the same handler. */
+  private drop(name: keyof Events, registration: Registration): void {
+    if (registration.closed) return;
+    registration.closed = true;
+    const list = this.registrations.get(name);
+    if (list) this.registrations.set(name, list.filter((r) => r !== registration));
   }
 }

@@ -24,12 +24,17 @@ export interface KeyEvent {
   readonly key: string;
 }
 
+interface KeyboardEvents {
+  keydown: [event: KeyEvent];
+  keyup: [event: KeyEvent];
+}
+
 /**
  * Keyboard state for the frame loop: which keys are held and which went down since
  * the last frame. Fires "keydown" and "keyup" with a KeyEvent. The browser adapter
  * and the headless harness feed it through `press` and `release`.
  */
-export class Keyboard extends EventEmitter {
+export class Keyboard extends EventEmitter<KeyboardEvents> {
   private readonly held = new Set<string>();
   private readonly downThisFrame = new Set<string>();
 

@@ -1,5 +1,5 @@
 import { Vector2, Vector3 } from 'three';
-import type { AttributeValue, EntityData, SceneData } from '../scene/types';
+import type { AttributeValue, EntityData, SceneData } from './data';
 import type { App } from './App';
 import { CameraComponent } from './CameraComponent';
 import { Curve } from './Curve';
@@ -7,6 +7,7 @@ import { Entity } from './Entity';
 import { attachPhysics } from './physics/attachPhysics';
 import type { AttributeDef, Script } from './Script';
 import { UiElement } from './ui/UiElement';
+import { log } from './log';
 
 /** Resolves an entity path: "./a/b" from the root being built, "a/b" from the scene root. */
 type RefResolver = (path: string) => Entity | null;
@@ -80,7 +81,7 @@ export function addScript(
 function createScript(app: App, entity: Entity, name: string): Script | null {
   const type = app.scriptTypes.get(name);
   if (!type) {
-    console.warn(`GALE| unknown script "${name}" on ${entity.name}`);
+    log.warn(`unknown script "${name}" on ${entity.name}`);
     return null;
   }
   const script = new type(entity, app);
@@ -93,6 +94,10 @@ function assignAttributes(script: Script, values: Readonly<Record<string, Attrib
   const schema = (script.constructor as unknown as { attributes: Record<string, AttributeDef> }).attributes;
   const target = script as unknown as Record<string, unknown>;
   for (const [key, def] of Object.entries(schema)) target[key] = convertAttribute(def, values[key], resolve);
+  // A value the schema does not know is a typo or a renamed attribute: it would be lost silently.
+  for (const key of Object.keys(values)) {
+    if (!Object.hasOwn(schema, key)) log.warn(`unknown attribute "${key}" of script "${script.scriptName}" on ${script.entity.name}`);
+  }
 }
 
 /** "./" paths start at `base` (null finds nothing); others at the scene root. */

@@ -1,6 +1,11 @@
+import type { Vector2, Vector3 } from 'three';
 import type { App } from './App';
+import type { Curve } from './Curve';
+import type { AttributeRecord, CurveData, EntityRef, Vec2Data, Vec3Data } from './data';
 import type { Entity } from './Entity';
-import { EventEmitter } from './EventEmitter';
+import { EventEmitter, type EventMap, type Handler, type Subscribable, type Subscription } from './EventEmitter';
+import type { TimerHandle } from './Timers';
+import type { Tween, TweenOptions } from './Tweens';
 
 export type AttributeType =
   | 'number'
@@ -14,24 +19,45 @@ export type AttributeType =
   /** Structured rows; entity references inside are resolved. */
   | 'json';
 
-export interface AttributeDef {
+/**
+ * One editor attribute: its kind and default. `Value` is what the script sees, `Data`
+ * what scene data may write for it; both exist only for the type checker.
+ */
+export interface AttributeDef<Value = unknown, Data = unknown> {
   readonly type: AttributeType;
   readonly default?: unknown;
+  readonly __value?: Value;
+  readonly __data?: Data;
 }
 
 export type AttributeSchema = Readonly<Record<string, AttributeDef>>;
 
-/** Shorthands for attribute schemas: `static attributes = { power: attr.number(800) }`. */
+/** The typed fields a schema gives a script. */
+export type AttributeValues<S extends AttributeSchema> = {
+  -readonly [K in keyof S]: S[K] extends AttributeDef<infer V> ? V : never;
+};
+
+/** What a scene entry may write for a schema: any subset of its attributes, nothing else. */
+export type AttributeData<S extends AttributeSchema> = {
+  readonly [K in keyof S]?: S[K] extends AttributeDef<unknown, infer D> ? D : never;
+};
+
+const def = <Value, Data>(type: AttributeType, value: unknown): AttributeDef<Value, Data> => ({ type, default: value });
+
+/** Shorthands for attribute schemas: `defineScript('ship', { power: attr.number(800) })`. */
 export const attr = {
-  number: (d = 0): AttributeDef => ({ type: 'number', default: d }),
-  boolean: (d = false): AttributeDef => ({ type: 'boolean', default: d }),
-  string: (d = ''): AttributeDef => ({ type: 'string', default: d }),
-  vec2: (x = 0, y = 0): AttributeDef => ({ type: 'vec2', default: [x, y] }),
-  vec3: (x = 0, y = 0, z = 0): AttributeDef => ({ type: 'vec3', default: [x, y, z] }),
-  entity: (): AttributeDef => ({ type: 'entity', default: null }),
-  entities: (): AttributeDef => ({ type: 'entities', default: [] }),
-  curve: (): AttributeDef => ({ type: 'curve', default: null }),
-  json: (d: unknown = []): AttributeDef => ({ type: 'json', default: d }),
+  number: (d = 0) => def<number, number>('number', d),
+  boolean: (d = false) => def<boolean, boolean>('boolean', d),
+  /** A closed set of words can be given as the type: `attr.string<'fixed' | 'drag'>('fixed')`. */
+  string: <T extends string = string>(d: NoInfer<T> = '' as T) => def<T, T>('string', d),
+  vec2: (x = 0, y = 0) => def<Vector2, Vec2Data>('vec2', [x, y]),
+  vec3: (x = 0, y = 0, z = 0) => def<Vector3, Vec3Data>('vec3', [x, y, z]),
+  entity: () => def<Entity | null, EntityRef | null>('entity', null),
+  entities: () => def<Entity[], readonly EntityRef[]>('entities', []),
+  curve: () => def<Curve | null, CurveData | null>('curve', null),
+  /** Rows of plain values; `T` is how the script reads them once references are resolved. */
+  json: <T = Record<string, unknown>[]>(d: readonly AttributeRecord[] = []) =>
+    def<T, readonly AttributeRecord[]>('json', d),
 };
 
 export interface ScriptClass<T extends Script = Script> {
@@ -40,19 +66,65 @@ export interface ScriptClass<T extends Script = Script> {
   readonly attributes: AttributeSchema;
 }
 
+/** A script class as a lookup key (`entity.script(PlayerCTRL)`); abstract bases qualify. */
+export type ScriptType<T extends Script = Script> = (abstract new (...args: never[]) => T) & {
+  readonly scriptName: string;
+};
+
+/** The base class `defineScript` returns: a script whose instances carry the schema's fields. */
+export type DefinedScript<Name extends string, S extends AttributeSchema> = (abstract new (
+  entity: Entity,
+  app: App,
+) => Script & AttributeValues<S>) & {
+  readonly scriptName: Name;
+  readonly attributes: S;
+};
+
+/**
+ * The base of a script with a name and attribute schema, its fields typed from the
+ * schema: `class TouchButton extends defineScript('touchButton', { identifier: attr.string('button0') })`.
+ * The loader fills the fields in before `initialize`.
+ */
+export function defineScript<const Name extends string, const S extends AttributeSchema>(
+  name: Name,
+  attributes: S,
+): DefinedScript<Name, S> {
+  abstract class Defined extends Script {
+    static override readonly scriptName = name;
+    static override readonly attributes = attributes;
+  }
+  return Defined as unknown as DefinedScript<Name, S>;
+}
+
+interface ScriptEvents {
+  enable: [];
+  disable: [];
+  destroy: [];
+}
+
+/** Something a script started that must end with it. */
+interface Owned {
+  cancel(): void;
+}
+
 /**
  * Base of every game script. Lifecycle: `initialize` for all scripts of a scene (or
  * template instance), then `postInitialize` for all, then `update(dt)` and
  * `postUpdate(dt)` each frame while the script and its entity are enabled.
  * Scripts on disabled entities initialise when they are first enabled.
  * Events fired on the script: "enable", "disable", "destroy".
+ *
+ * Timers, tweens and subscriptions started through `every`, `after`, `tween` and
+ * `listen` belong to the script: they end when it or its entity is destroyed, and an
+ * error thrown in them is reported under the script's name instead of stopping the game.
  */
-export abstract class Script extends EventEmitter {
+export abstract class Script extends EventEmitter<ScriptEvents> {
   static readonly scriptName: string = '';
   static readonly attributes: AttributeSchema = {};
 
   private ownEnabled = true;
   private running = false;
+  private readonly owned = new Set<Owned>();
   /** Set by the app once `initialize` has run. */
   initialized = false;
   postInitialized = false;
@@ -89,6 +161,89 @@ export abstract class Script extends EventEmitter {
     return this.running;
   }
 
+  // ----- what the script owns ------------------------------------------------
+
+  /** A repeating wall-clock timer (it ignores the time scale). */
+  every(ms: number, callback: () => void): TimerHandle {
+    return this.own(this.app.timers.setInterval(this.guarded('timer', callback), ms));
+  }
+
+  /** A one-shot wall-clock timer (it ignores the time scale). */
+  after(ms: number, callback: () => void): TimerHandle {
+    let handle: TimerHandle | null = null;
+    const fire = this.guarded('timer', () => {
+      if (handle) this.owned.delete(handle);
+      callback();
+    });
+    handle = this.own(this.app.timers.setTimeout(fire, ms));
+    return handle;
+  }
+
+  /** A started tween on frame time, stopped with the script. */
+  tween(options: TweenOptions): Tween {
+    const { onUpdate, onComplete } = options;
+    let owned: Owned | null = null;
+    const tween = this.app.tweens.create({
+      ...options,
+      onUpdate: onUpdate && this.guarded('tween', onUpdate),
+      onComplete: this.guarded('tween', () => {
+        if (owned && !options.loop) this.owned.delete(owned);
+        onComplete?.();
+      }),
+    });
+    owned = this.own({ cancel: () => tween.stop() });
+    return tween.start();
+  }
+
+  /**
+   * Subscribes to another emitter (the app, an entity, a UI element, a collision) for
+   * as long as the script lives. With `whileRunning` the handler is skipped while the
+   * script or its entity is disabled.
+   */
+  listen<Events extends EventMap<Events>, Name extends keyof Events & string>(
+    source: Subscribable<Events>,
+    name: Name,
+    handler: Handler<Events[Name]>,
+    options: { whileRunning?: boolean } = {},
+  ): Subscription {
+    const guarded = this.guarded(`"${name}" handler`, handler);
+    const call: Handler<Events[Name]> = options.whileRunning
+      ? (...args) => {
+          if (this.running) guarded(...args);
+        }
+      : guarded;
+    const subscription = source.on(name, call);
+    const owned = this.own({ cancel: () => subscription.close() });
+    return {
+      close: () => {
+        this.owned.delete(owned);
+        subscription.close();
+      },
+      get closed() {
+        return subscription.closed;
+      },
+    };
+  }
+
+  private own<T extends Owned>(item: T): T {
+    if (this.destroyed) item.cancel();
+    else this.owned.add(item);
+    return item;
+  }
+
+  /** Wraps a callback so that what it throws is reported for this script. */
+  private guarded<Args extends unknown[]>(phase: string, callback: Handler<Args>): Handler<Args> {
+    return (...args) => {
+      try {
+        callback.apply(this, args);
+      } catch (error) {
+        this.app.reportError(this, phase, error);
+      }
+    };
+  }
+
+  // ----- lifecycle -----------------------------------------------------------
+
   onEntityActiveChanged(): void {
     this.refreshRunning();
   }
@@ -96,9 +251,18 @@ export abstract class Script extends EventEmitter {
   onEntityDestroyed(): void {
     if (this.destroyed) return;
     this.destroyed = true;
+    this.refreshRunning();
+    for (const item of [...this.owned]) item.cancel();
+    this.owned.clear();
     this.fire('destroy');
     this.off();
     this.app.removeScript();
+  }
+
+  /** Removes this script alone from its entity, ending everything it started. */
+  destroy(): void {
+    if (this.entity.scripts.get(this.scriptName) === this) this.entity.scripts.delete(this.scriptName);
+    this.onEntityDestroyed();
   }
 
   private refreshRunning(): void {
@@ -110,6 +274,6 @@ export abstract class Script extends EventEmitter {
       this.app.requestInitialize(this);
       return;
     }
-    if (this.initialized) this.fire(next ? 'enable' : 'disable');
+    if (this.initialized && !this.destroyed) this.fire(next ? 'enable' : 'disable');
   }
 }

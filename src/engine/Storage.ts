@@ -1,4 +1,4 @@
-// The persistent string store. Both implementations may throw on any call
+// The persistent string store. Every implementation may throw on any call
 // (private mode, quota, blocked storage); callers swallow those failures.
 
 export interface KeyValueStore {
@@ -26,20 +26,5 @@ export class MemoryStore implements KeyValueStore {
   removeItem(key: string): void {
     if (this.failWrites) throw new Error('storage write refused');
     this.data.delete(key);
-  }
-}
-
-/** localStorage, looked up on each call: merely touching it can throw in some browsers. */
-export class BrowserStore implements KeyValueStore {
-  getItem(key: string): string | null {
-    return window.localStorage.getItem(key);
-  }
-
-  setItem(key: string, value: string): void {
-    window.localStorage.setItem(key, value);
-  }
-
-  removeItem(key: string): void {
-    window.localStorage.removeItem(key);
   }
 }

@@ -5,10 +5,14 @@ import { FakeClock } from './Clock';
 // pause the world still let countdowns and loops run. Timers fire from the frame
 // loop, one at a time and in the order they fall due, so callbacks never overlap.
 
-export type TimerId = number;
+/** A scheduled timer; cancelling it more than once, or after a one-shot fired, does nothing. */
+export interface TimerHandle {
+  cancel(): void;
+  /** Still waiting to fire (again). */
+  readonly pending: boolean;
+}
 
 interface Timer {
-  id: TimerId;
   due: number;
   interval: number | null;
   callback: () => void;
@@ -17,30 +21,37 @@ interface Timer {
 }
 
 export class TimerScheduler {
-  private readonly timers = new Map<TimerId, Timer>();
-  private nextId = 1;
+  private readonly timers = new Set<Timer>();
   private seq = 0;
 
-  constructor(private readonly clock: Clock) {}
+  /**
+   * @param onError told about a callback that threw; the other timers still run.
+   *   Without one the error propagates.
+   */
+  constructor(
+    private readonly clock: Clock,
+    private readonly onError: ((error: unknown) => void) | null = null,
+  ) {}
 
-  setTimeout(callback: () => void, ms: number): TimerId {
+  setTimeout(callback: () => void, ms: number): TimerHandle {
     return this.add(callback, ms, null);
   }
 
-  setInterval(callback: () => void, ms: number): TimerId {
+  setInterval(callback: () => void, ms: number): TimerHandle {
     return this.add(callback, ms, Math.max(1, ms));
-  }
-
-  clear(id: TimerId | null | undefined): void {
-    if (id != null) this.timers.delete(id);
   }
 
   get pending(): number {
     return this.timers.size;
   }
 
-  /** Fires every timer due up to `until`. With a fake clock the clock is set to each
-   *  timer's due time while it runs, so nested timers measure from the right moment. */
+  /**
+   * Fires every timer due up to `until`, in due order. A repeating timer that missed
+   * whole intervals (a hidden tab, a stalled device) fires once and then keeps its
+   * rhythm from now, rather than replaying every interval it slept through.
+   * With a fake clock the clock is set to each timer's due time while it runs, so
+   * nested timers measure from the right moment.
+   */
   runDue(until: number = this.clock.now()): void {
     const fake = this.clock instanceof FakeClock ? this.clock : null;
     for (;;) {
@@ -48,25 +59,42 @@ export class TimerScheduler {
       if (!next) break;
       if (fake && next.due > fake.now()) fake.set(next.due);
       if (next.interval === null) {
-        this.timers.delete(next.id);
+        this.timers.delete(next);
       } else {
         next.due += next.interval;
+        const now = this.clock.now();
+        if (next.due <= now) next.due = now + next.interval;
         next.seq = this.seq++;
       }
-      next.callback();
+      this.call(next.callback);
     }
     if (fake && fake.now() < until) fake.set(until);
   }
 
-  private add(callback: () => void, ms: number, interval: number | null): TimerId {
-    const id = this.nextId++;
-    this.timers.set(id, { id, due: this.clock.now() + Math.max(0, ms), interval, callback, seq: this.seq++ });
-    return id;
+  private call(callback: () => void): void {
+    if (!this.onError) return callback();
+    try {
+      callback();
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  private add(callback: () => void, ms: number, interval: number | null): TimerHandle {
+    const timer: Timer = { due: this.clock.now() + Math.max(0, ms), interval, callback, seq: this.seq++ };
+    this.timers.add(timer);
+    const timers = this.timers;
+    return {
+      cancel: () => void timers.delete(timer),
+      get pending() {
+        return timers.has(timer);
+      },
+    };
   }
 
   private earliestDue(until: number): Timer | null {
     let best: Timer | null = null;
-    for (const t of this.timers.values()) {
+    for (const t of this.timers) {
       if (t.due > until) continue;
       if (!best || t.due < best.due || (t.due === best.due && t.seq < best.seq)) best = t;
     }

@@ -82,6 +82,9 @@ export class Tween {
 export class TweenManager {
   private readonly active = new Set<Tween>();
 
+  /** @param onError told about a tween callback that threw; that tween stops, the others go on. */
+  constructor(private readonly onError: ((error: unknown) => void) | null = null) {}
+
   create(options: TweenOptions): Tween {
     return new Tween(this, options);
   }
@@ -101,7 +104,18 @@ export class TweenManager {
   update(dt: number): void {
     if (dt <= 0) return;
     for (const tween of [...this.active]) {
-      if (!tween.step(dt)) this.active.delete(tween);
+      if (!this.advance(tween, dt)) this.active.delete(tween);
+    }
+  }
+
+  private advance(tween: Tween, dt: number): boolean {
+    if (!this.onError) return tween.step(dt);
+    try {
+      return tween.step(dt);
+    } catch (error) {
+      tween.stop();
+      this.onError(error);
+      return false;
     }
   }
 }

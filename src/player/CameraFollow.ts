@@ -1,10 +1,10 @@
 import { MathUtils, type Vector3 } from 'three';
+import type { CameraApi, UiManagerApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
-import { Script, attr } from '../engine/Script';
-import type { TimerId } from '../engine/Timers';
-import type { UiManager } from '../ui/UiManager';
+import { attr, defineScript } from '../engine/Script';
+import type { TimerHandle } from '../engine/Timers';
 
 /** How readily the pivot glides to the target of a focus shot, per second. */
 const FOCUS_GLIDE = 3;
@@ -19,71 +19,36 @@ export interface LookOptions {
   addToChild?: boolean;
 }
 
-/** The tutorial arrow arrives with the tutorial; the camera asks for one only where it exists. */
-interface TutorialArrowSpawner {
-  spawnTutorialArrow?(
-    target: Entity,
-    seconds: number,
-    waitForPlayer: boolean,
-    ring: boolean | undefined,
-    ringSize: number | undefined,
-    attachToTarget: boolean,
-  ): void;
-}
-
-/** What the end of the full-hold sequence puts away, where those parts exist. */
-interface TutorialOverlayParts {
-  tutorialEntity?: Entity | null;
-  captainBg?: Entity | null;
-}
-
-interface HoleOverlay {
-  hideTutorialAreaNull?(): void;
-}
-
 type ZoomLevel = 'normal' | 'zoomed';
 
 /**
  * The camera pivot: trails the player's ship and performs focus shots, which glide
  * to a point of interest, hold there with control taken away, and may zoom in.
  */
-export class CameraFollow extends Script {
-  static override readonly scriptName = 'cameraFollow';
-  static override readonly attributes = {
-    followEntity: attr.entity(),
-    tutorialPoint: attr.entity(),
-    currentCamera: attr.entity(),
-    followSpeed: attr.number(5),
-    animationDelay: attr.number(4),
-    touchStep: attr.number(0),
-    isActive: attr.boolean(true),
-    isActiveTutorial: attr.boolean(false),
-    zoomCamera: attr.boolean(false),
-  };
-
-  declare followEntity: Entity | null;
+export class CameraFollow extends defineScript('cameraFollow', {
+  followEntity: attr.entity(),
   /** Target of the running focus shot. */
-  declare tutorialPoint: Entity | null;
-  declare currentCamera: Entity | null;
+  tutorialPoint: attr.entity(),
+  currentCamera: attr.entity(),
   /** Fraction of the gap to the ship closed per second. */
-  declare followSpeed: number;
+  followSpeed: attr.number(5),
   /** Seconds left of the running focus shot. */
-  declare animationDelay: number;
+  animationDelay: attr.number(4),
   /** Tutorial step reported when the next zoom-out ends; −33 for none. */
-  declare touchStep: number;
-  declare isActive: boolean;
-  declare isActiveTutorial: boolean;
+  touchStep: attr.number(0),
+  isActive: attr.boolean(true),
+  isActiveTutorial: attr.boolean(false),
   /** The running focus shot zoomed in and zooms out when it ends. */
-  declare zoomCamera: boolean;
-
+  zoomCamera: attr.boolean(false),
+}) implements CameraApi {
   /** The pivot; its right and forward vectors steer the ship. */
   readonly cameraEntity: Entity = this.entity;
   /** Master switch: off while the ship is being replaced. */
   isFollowing = true;
   /** The running shot is the full-hold sequence. */
   isNullAreaZoom = false;
-  zoomInTimer: TimerId | null = null;
-  zoomOutTimer: TimerId | null = null;
+  zoomInTimer: TimerHandle | null = null;
+  zoomOutTimer: TimerHandle | null = null;
 
   override initialize(): void {
     instances(this.app).set('cameraInstance', this);
@@ -130,8 +95,9 @@ export class CameraFollow extends Script {
   ): void {
     this.startFocusShot(target, dwell, zoom, step, zoomInDuration, false);
     if (!options.addArrow) return;
-    const spawner = instances(this.app).get('levelManagerInstance') as TutorialArrowSpawner | undefined;
-    spawner?.spawnTutorialArrow?.(target, dwell, waitForPlayer, ring, ringSize, options.addToChild ?? false);
+    instances(this.app)
+      .get('levelManagerInstance')
+      ?.spawnTutorialArrow(target, dwell, waitForPlayer, ring, ringSize, options.addToChild ?? false);
   }
 
   /** The focus shot of the full-hold sequence: the same shot without an arrow (the arrow
@@ -205,8 +171,8 @@ export class CameraFollow extends Script {
   }
 
   private stopZoom(): void {
-    this.app.timers.clear(this.zoomInTimer);
-    this.app.timers.clear(this.zoomOutTimer);
+    this.zoomInTimer?.cancel();
+    this.zoomOutTimer?.cancel();
     this.zoomInTimer = null;
     this.zoomOutTimer = null;
   }
@@ -214,7 +180,7 @@ export class CameraFollow extends Script {
   /** Moves the orthographic height between the menu manager's two heights over wall-clock
    *  time, ending exactly on the target. The heights are read on every step, so a
    *  resize during a zoom is followed at once. */
-  private runZoom(from: ZoomLevel, to: ZoomLevel, durationMs: number, onDone: () => void): TimerId {
+  private runZoom(from: ZoomLevel, to: ZoomLevel, durationMs: number, onDone: () => void): TimerHandle {
     const start = this.app.clock.now();
     const apply = (fraction: number): void => {
       const ui = this.ui();
@@ -222,36 +188,35 @@ export class CameraFollow extends Script {
       if (ui && camera) camera.orthoHeight = MathUtils.lerp(height(ui, from), height(ui, to), fraction);
     };
     apply(0);
-    const timer = this.app.timers.setInterval(() => {
+    const timer = this.every(ZOOM_STEP_MS, () => {
       const fraction = durationMs > 0 ? (this.app.clock.now() - start) / durationMs : 1;
       if (fraction < 1) {
         apply(fraction);
         return;
       }
-      this.app.timers.clear(timer);
+      timer.cancel();
       apply(1);
       onDone();
-    }, ZOOM_STEP_MS);
+    });
     return timer;
   }
 
   /** The full-hold sequence ends: its overlay goes back under the scene root, hidden. */
   private putAwayFullHoldOverlay(): void {
-    const parts = this.ui() as TutorialOverlayParts | undefined;
-    const overlay = parts?.tutorialEntity;
+    const ui = this.ui();
+    const overlay = ui?.tutorialEntity;
     if (overlay) {
       overlay.enabled = false;
       this.app.root.addChild(overlay);
     }
-    const holeOverlay = instances(this.app).get('tutorialManagerInstance') as HoleOverlay | undefined;
-    holeOverlay?.hideTutorialAreaNull?.();
-    if (parts?.captainBg) parts.captainBg.enabled = true;
+    instances(this.app).get('tutorialManagerInstance')?.hideTutorialAreaNull();
+    if (ui?.captainBg) ui.captainBg.enabled = true;
     this.isNullAreaZoom = false;
   }
 
   // ----- helpers -----------------------------------------------------------
 
-  private ui(): UiManager | undefined {
+  private ui(): UiManagerApi | undefined {
     return instances(this.app).get('uiManagerInstance');
   }
 
@@ -262,6 +227,6 @@ export class CameraFollow extends Script {
   }
 }
 
-function height(ui: UiManager, level: ZoomLevel): number {
+function height(ui: UiManagerApi, level: ZoomLevel): number {
   return level === 'normal' ? ui.cameraOrthoHeight : ui.cameraZoomHeight;
 }

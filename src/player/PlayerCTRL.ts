@@ -1,11 +1,12 @@
 import { MathUtils, Quaternion, Vector3 } from 'three';
 import type { GameData } from '../core/GameData';
+import type { PlayerControls } from '../core/contracts';
 import { instances } from '../core/instances';
 import type { Entity } from '../engine/Entity';
 import { eulerDegrees } from '../engine/Entity';
 import { Keys } from '../engine/Keyboard';
 import { rigidbodyOf } from '../engine/physics/links';
-import { Script, attr } from '../engine/Script';
+import { attr, defineScript } from '../engine/Script';
 import { reportFirstGameplay } from '../services/nativeBridge';
 import { cameraRelativeDirection, headingOf, lerpAngle, wrapDegrees } from './steering';
 import { getTouchJoypad } from './touchJoypad';
@@ -26,31 +27,18 @@ const ARROW_EAST_WEST_BAND = 0.5;
  * The player's ship: turns stick and keys into a push on the rigid body, turns and
  * banks the model towards the push, and points the mission arrow.
  */
-export class PlayerCTRL extends Script {
-  static override readonly scriptName = 'PlayerCTRL';
-  static override readonly attributes = {
-    power: attr.number(800),
-    angleSpeed: attr.number(10),
-    joystickId: attr.string(''),
-    animEntity: attr.entity(),
-    animChildEntity: attr.entity(),
-    arrow: attr.entity(),
-    missionPoint: attr.entity(),
-    currentAngle: attr.number(0),
-    cannons: attr.entities(),
-  };
-
-  declare power: number;
-  declare angleSpeed: number;
-  declare joystickId: string;
-  declare animEntity: Entity | null;
-  declare animChildEntity: Entity | null;
-  declare arrow: Entity | null;
-  declare missionPoint: Entity | null;
+export class PlayerCTRL extends defineScript('PlayerCTRL', {
+  power: attr.number(800),
+  angleSpeed: attr.number(10),
+  joystickId: attr.string(''),
+  animEntity: attr.entity(),
+  animChildEntity: attr.entity(),
+  arrow: attr.entity(),
+  missionPoint: attr.entity(),
   /** Heading in degrees; the model's yaw. */
-  declare currentAngle: number;
-  declare cannons: Entity[];
-
+  currentAngle: attr.number(0),
+  cannons: attr.entities(),
+}) implements PlayerControls {
   /** No harm, no shooting, no targeting while a menu is over play. */
   inSafeArea = false;
 

@@ -1,7 +1,6 @@
 import { Vector3 } from 'three';
-import type { Entity } from '../engine/Entity';
 import { rigidbodyOf } from '../engine/physics/links';
-import { Script, attr } from '../engine/Script';
+import { attr, defineScript } from '../engine/Script';
 import { cameraRelativeDirection, headingOf, shorterArc } from './steering';
 import { getTouchJoypad } from './touchJoypad';
 
@@ -15,18 +14,11 @@ const TURN_RESPONSE = 3;
  * A plain stick-driven ship: pushes along the stick, relative to the camera, and
  * spins the rigid body itself towards the push.
  */
-export class ShipCtrl extends Script {
-  static override readonly scriptName = 'shipCtrl';
-  static override readonly attributes = {
-    cameraEntity: attr.entity(),
-    power: attr.number(100),
-    joystickId: attr.string(''),
-  };
-
-  declare cameraEntity: Entity | null;
-  declare power: number;
-  declare joystickId: string;
-
+export class ShipCtrl extends defineScript('shipCtrl', {
+  cameraEntity: attr.entity(),
+  power: attr.number(100),
+  joystickId: attr.string(''),
+}) {
   private readonly direction = new Vector3();
 
   override update(dt: number): void {

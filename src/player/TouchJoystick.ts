@@ -1,9 +1,7 @@
 import { Vector3 } from 'three';
-import type { Entity } from '../engine/Entity';
-import { Script, attr } from '../engine/Script';
-import type { UiElement } from '../engine/ui/UiElement';
+import { attr, defineScript } from '../engine/Script';
 import { elementOf } from '../engine/ui/UiElement';
-import type { UiInputEvent } from '../engine/ui/UiSystem';
+import type { PointerKind, UiInputEvent } from '../engine/ui/UiSystem';
 import { instances } from '../core/instances';
 import { pressVibration } from '../services/VibrationManager';
 import { getTouchJoypad } from './touchJoypad';
@@ -11,7 +9,8 @@ import { getTouchJoypad } from './touchJoypad';
 export type JoystickType = 'fixed' | 'relative' | 'drag';
 export type ReleasePlacement = 'stay' | 'original' | 'lastStart';
 
-/** Mouse presses always come from pointer 0; touches bring their own identifier. */
+/** The mouse reports itself as pointer 0; touches bring their own identifiers, which
+ *  may be 0 as well, so a pointer is told apart by its kind and its identifier. */
 const MOUSE_POINTER = 0;
 const NO_POINTER = -1;
 
@@ -20,37 +19,25 @@ const NO_POINTER = -1;
  * image elements it moves under the finger. It only publishes axes in the shared
  * joypad state; the ship reads them by identifier.
  */
-export class TouchJoystick extends Script {
-  static override readonly scriptName = 'touchJoystick';
-  static override readonly attributes = {
-    identifier: attr.string('joystick0'),
-    type: attr.string('fixed'),
-    baseEntity: attr.entity(),
-    nubEntity: attr.entity(),
-    axisDeadZone: attr.number(10),
-    axisRange: attr.number(50),
-    hideOnRelease: attr.boolean(false),
-    positionOnRelease: attr.string('stay'),
-    vibrationPress: attr.number(0),
-  };
-
-  declare identifier: string;
-  declare type: JoystickType;
-  declare baseEntity: Entity | null;
-  declare nubEntity: Entity | null;
-  declare axisDeadZone: number;
-  declare axisRange: number;
-  declare hideOnRelease: boolean;
-  declare positionOnRelease: ReleasePlacement;
-  declare vibrationPress: number;
-
+export class TouchJoystick extends defineScript('touchJoystick', {
+  identifier: attr.string('joystick0'),
+  type: attr.string<JoystickType>('fixed'),
+  baseEntity: attr.entity(),
+  nubEntity: attr.entity(),
+  axisDeadZone: attr.number(10),
+  axisRange: attr.number(50),
+  hideOnRelease: attr.boolean(false),
+  positionOnRelease: attr.string<ReleasePlacement>('stay'),
+  vibrationPress: attr.number(0),
+}) {
   axisX = 0;
   axisY = 0;
   pressed = false;
+  /** Identifier of the pointer holding the stick, NO_POINTER while free. */
   pointerId = NO_POINTER;
+  pointerKind: PointerKind | null = null;
   private readonly basePosAtStart = new Vector3();
   private readonly basePosLastStart = new Vector3();
-  private zone: UiElement | null = null;
 
   override initialize(): void {
     const joypad = getTouchJoypad(this.app);
@@ -60,48 +47,29 @@ export class TouchJoystick extends Script {
     }
     if (this.baseEntity) this.basePosAtStart.copy(this.baseEntity.getLocalPosition());
     this.basePosLastStart.copy(this.basePosAtStart);
-    this.zone = elementOf(this.entity);
     this.setAxes(0, 0);
     joypad.buttonStates.set(this.identifier, null);
     if (this.hideOnRelease) this.showBase(false);
 
-    this.on('enable', this.subscribe, this);
-    this.on('disable', this.onDisable, this);
-    this.on('destroy', this.onDestroyed, this);
-    this.subscribe();
-  }
-
-  private subscribe(): void {
-    const zone = this.zone;
-    if (!zone) return;
-    zone.on('mousedown', this.onMouseDown, this);
-    zone.on('mousemove', this.onMove, this);
-    zone.on('mouseup', this.onRelease, this);
-    zone.on('touchstart', this.onTouchStart, this);
-    zone.on('touchmove', this.onMove, this);
-    zone.on('touchend', this.onRelease, this);
-    zone.on('touchcancel', this.onRelease, this);
-  }
-
-  private unsubscribe(): void {
-    const zone = this.zone;
-    if (!zone) return;
-    zone.off('mousedown', this.onMouseDown, this);
-    zone.off('mousemove', this.onMove, this);
-    zone.off('mouseup', this.onRelease, this);
-    zone.off('touchstart', this.onTouchStart, this);
-    zone.off('touchmove', this.onMove, this);
-    zone.off('touchend', this.onRelease, this);
-    zone.off('touchcancel', this.onRelease, this);
-  }
-
-  private onDisable(): void {
-    this.unsubscribe();
     // Whoever disabled steering must read a centred stick, even mid-drag.
-    this.release();
+    this.on('disable', () => this.release());
+    this.on('destroy', () => this.leaveJoypad());
+    this.listenToZone();
   }
 
-  private onDestroyed(): void {
+  private listenToZone(): void {
+    const zone = elementOf(this.entity);
+    if (!zone) return;
+    const whileRunning = { whileRunning: true };
+    this.listen(zone, 'mousedown', (e) => this.onMouseDown(e), whileRunning);
+    this.listen(zone, 'touchstart', (e) => this.onTouchStart(e), whileRunning);
+    for (const name of ['mousemove', 'touchmove'] as const) this.listen(zone, name, (e) => this.onMove(e), whileRunning);
+    for (const name of ['mouseup', 'touchend', 'touchcancel'] as const) {
+      this.listen(zone, name, (e) => this.onRelease(e), whileRunning);
+    }
+  }
+
+  private leaveJoypad(): void {
     const joypad = getTouchJoypad(this.app);
     joypad.sticks.delete(this.identifier);
     joypad.buttonStates.delete(this.identifier);
@@ -110,13 +78,13 @@ export class TouchJoystick extends Script {
   // ----- events --------------------------------------------------------------
 
   private onMouseDown(event: UiInputEvent): void {
-    instances(this.app).get('uiManagerInstance')?.onJoystickMouseDown?.();
+    instances(this.app).get('uiManagerInstance')?.onJoystickMouseDown();
     if (!this.pressed) this.press(event, MOUSE_POINTER);
     this.holdEvent(event);
   }
 
   private onTouchStart(event: UiInputEvent): void {
-    instances(this.app).get('uiManagerInstance')?.onJoystickTouchDown?.();
+    instances(this.app).get('uiManagerInstance')?.onJoystickTouchDown();
     // One finger owns the stick; the others stay free for buttons.
     if (!this.pressed) this.press(event, event.id);
     this.holdEvent(event);
@@ -129,7 +97,7 @@ export class TouchJoystick extends Script {
 
   private onRelease(event: UiInputEvent): void {
     this.holdEvent(event);
-    if (this.pressed && this.pointerOf(event) === this.pointerId) this.release();
+    if (this.isHeldBy(event)) this.release();
   }
 
   /** While held, the stick keeps its events to itself and stops page gestures. */
@@ -139,8 +107,9 @@ export class TouchJoystick extends Script {
     if (event.kind === 'touch') event.preventDefault();
   }
 
-  private pointerOf(event: UiInputEvent): number {
-    return event.kind === 'mouse' ? MOUSE_POINTER : event.id;
+  private isHeldBy(event: UiInputEvent): boolean {
+    const id = event.kind === 'mouse' ? MOUSE_POINTER : event.id;
+    return this.pressed && event.kind === this.pointerKind && id === this.pointerId;
   }
 
   // ----- stick ---------------------------------------------------------------
@@ -155,6 +124,7 @@ export class TouchJoystick extends Script {
     this.pressed = true;
     pressVibration(this.app);
     this.pointerId = pointerId;
+    this.pointerKind = event.kind;
     getTouchJoypad(this.app).buttonStates.set(this.identifier, this.app.clock.now());
     if (this.baseEntity) this.basePosLastStart.copy(this.baseEntity.getLocalPosition());
     this.showBase(true);
@@ -162,7 +132,7 @@ export class TouchJoystick extends Script {
   }
 
   private move(event: UiInputEvent): void {
-    if (!this.pressed || this.pointerOf(event) !== this.pointerId) return;
+    if (!this.isHeldBy(event)) return;
     const nub = this.nubEntity;
     const nubElement = elementOf(nub);
     if (!nub || !nubElement) return;
@@ -191,6 +161,7 @@ export class TouchJoystick extends Script {
     if (this.hideOnRelease) this.showBase(false);
     this.placeBaseOnRelease();
     this.pointerId = NO_POINTER;
+    this.pointerKind = null;
     this.setAxes(0, 0);
     getTouchJoypad(this.app).buttonStates.set(this.identifier, null);
     this.pressed = false;

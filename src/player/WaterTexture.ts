@@ -1,19 +1,12 @@
-import type { Vector2 } from 'three';
-import { Script, attr } from '../engine/Script';
+import { attr, defineScript } from '../engine/Script';
 
 /** Scrolls the sea's texture so the water seems to flow under the ships. */
-export class WaterTexture extends Script {
-  static override readonly scriptName = 'waterTexture';
-  static override readonly attributes = {
-    roadMat: attr.string(''),
-    roadSpeed: attr.vec2(0.01, 0.01),
-  };
-
+export class WaterTexture extends defineScript('waterTexture', {
   /** Name of the water material. */
-  declare roadMat: string;
+  roadMat: attr.string(''),
   /** Texture offset per second of game time. */
-  declare roadSpeed: Vector2;
-
+  roadSpeed: attr.vec2(0.01, 0.01),
+}) {
   override update(dt: number): void {
     const material = this.app.assets.material(this.roadMat);
     material.diffuseOffset.addScaledVector(this.roadSpeed, dt);

@@ -1,7 +1,8 @@
 import { RealClock } from '../engine/Clock';
-import { BrowserStore } from '../engine/Storage';
+import { BrowserStore } from '../platform/BrowserStore';
+import { browserDevice } from '../platform/browserDevice';
 import type { App } from '../engine/App';
-import { startGame } from '../core/startGame';
+import { startGame } from '../game';
 import { WorldRenderer } from './WorldRenderer';
 import { DomUiRenderer } from './DomUiRenderer';
 import { BrowserInput } from './BrowserInput';
@@ -32,7 +33,7 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   hooks.progress(0.1);
   await hooks.nextFrame();
 
-  const app = startGame({ clock: new RealClock(), storage: new BrowserStore(), screen: input });
+  const app = startGame({ clock: new RealClock(), storage: new BrowserStore(), screen: input, device: browserDevice() });
   hooks.progress(0.45);
   await hooks.nextFrame();
 

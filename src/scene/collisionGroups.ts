@@ -11,6 +11,8 @@ export const CollisionGroup = {
   pickup: 1 << 8,
 } as const;
 
+import type { CollisionFilters } from '../engine/physics/CollisionFilters';
+
 const all = 0xffff;
 
 /** What each kind of body collides with (or, for sensors, notices). */
@@ -20,3 +22,18 @@ export const CollisionMask = {
   trigger: CollisionGroup.player | CollisionGroup.enemy | CollisionGroup.projectile,
   projectile: CollisionGroup.player | CollisionGroup.enemy | CollisionGroup.island | CollisionGroup.wall | CollisionGroup.ocean | CollisionGroup.boss,
 } as const;
+
+/** The game's defaults for shapes that name no filter: solids by their tag, anything else an island. */
+export const gameCollisionFilters: CollisionFilters = {
+  groupByTag: [
+    ['player', CollisionGroup.player],
+    ['enemy', CollisionGroup.enemy],
+    ['island', CollisionGroup.island],
+    ['wall', CollisionGroup.wall],
+    ['ocean', CollisionGroup.ocean],
+  ],
+  untaggedGroup: CollisionGroup.island,
+  solidMask: CollisionMask.solid,
+  triggerGroup: CollisionGroup.trigger,
+  triggerMask: CollisionMask.trigger,
+};

@@ -1,8 +1,12 @@
 import { joystickTemplates } from './templates/joysticks';
 import { playerShipTemplates } from './templates/playerShips';
 import { pooledTemplates } from './templates/pooled';
+import type { LevelManager } from '../core/LevelManager';
+import type { CameraFollow } from '../player/CameraFollow';
+import type { WaterTexture } from '../player/WaterTexture';
+import type { VibrationManager } from '../services/VibrationManager';
 import type { EntityData, SceneData } from './types';
-import { ref } from './types';
+import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
 import { MAP_LAYOUT } from './map/layout';
 import { buildMapEntities } from './map/mapEntities';
@@ -11,20 +15,26 @@ import { mapLevelManagerValues } from './map/mapLevelManagerValues';
 const levelManager: EntityData = {
   name: 'LevelManager',
   scripts: {
-    levelManager: {
+    levelManager: scriptData<typeof LevelManager>({
       movementSpeed: 1500,
       activatedPower: -1,
       joystick: ref('UI/Joystick'),
       cameraEntity: ref('CameraRig'),
       ...mapLevelManagerValues,
-    },
+    }),
   },
 };
 
 const cameraRig: EntityData = {
   name: 'CameraRig',
   scripts: {
-    cameraFollow: { followSpeed: 6, animationDelay: 4, touchStep: 0, isActive: true, currentCamera: ref('CameraRig/Camera') },
+    cameraFollow: scriptData<typeof CameraFollow>({
+      followSpeed: 6,
+      animationDelay: 4,
+      touchStep: 0,
+      isActive: true,
+      currentCamera: ref('CameraRig/Camera'),
+    }),
   },
   children: [
     {
@@ -43,7 +53,7 @@ const ocean: EntityData = {
   tags: ['ocean'],
   position: [0, MAP_LAYOUT.ocean.height, 0],
   components: { model: { kind: 'ocean' } },
-  scripts: { waterTexture: { roadMat: 'water', roadSpeed: [0.01, 0.01] } },
+  scripts: { waterTexture: scriptData<typeof WaterTexture>({ roadMat: 'water', roadSpeed: [0.01, 0.01] }) },
 };
 
 /** The sparkling surface layer; the quality setting may switch it off. */
@@ -59,7 +69,7 @@ export function createMainScene(): SceneData {
       name: 'Root',
       children: [
         levelManager,
-        { name: 'VibrationManager', scripts: { vibrationManager: {} } },
+        { name: 'VibrationManager', scripts: { vibrationManager: scriptData<typeof VibrationManager>({}) } },
         cameraRig,
         ocean,
         waterDecor,

@@ -1,40 +1,28 @@
-import { Script, attr } from '../engine/Script';
+import { attr, defineScript } from '../engine/Script';
 import type { App } from '../engine/App';
+import type { VibrationApi } from '../core/contracts';
 import { instances } from '../core/instances';
+import { deviceOf } from './device';
 
 /** Shortest gap between two pulses: a volley of several cannons gives one buzz. */
 const MIN_GAP_MS = 200;
 
-type Vibrate = (ms: number) => boolean;
-
-/** The device's vibrate request, where it has one. */
-function deviceVibrate(): Vibrate | null {
-  const nav = (globalThis as { navigator?: { vibrate?: Vibrate } }).navigator;
-  return typeof nav?.vibrate === 'function' ? nav.vibrate.bind(nav) : null;
-}
 
 /** Short haptic pulses for presses, volleys and sinkings, rate-limited and switchable. */
-export class VibrationManager extends Script {
-  static override readonly scriptName = 'vibrationManager';
-  static override readonly attributes = {
-    isActive: attr.boolean(true),
-    lite: attr.number(5),
-    medium: attr.number(10),
-    long: attr.number(20),
-  };
-
-  declare isActive: boolean;
-  declare lite: number;
-  declare medium: number;
-  declare long: number;
-
+export class VibrationManager extends defineScript('vibrationManager', {
+  isActive: attr.boolean(true),
+  lite: attr.number(5),
+  medium: attr.number(10),
+  long: attr.number(20),
+}) implements VibrationApi {
   /** Time of the last accepted pulse, on the engine clock. */
   startTime = 0;
-  /** Replaceable for tests and for hosts with their own haptics. */
-  vibrateDevice: Vibrate | null = deviceVibrate();
+  /** The device's vibration, from start-up; replaceable for tests and for hosts with their own haptics. */
+  vibrateDevice: ((ms: number) => unknown) | null = null;
 
   override initialize(): void {
     instances(this.app).set('vibration', this);
+    this.vibrateDevice = deviceOf(this.app).vibrate;
     this.startTime = this.app.clock.now();
   }
 

@@ -1,8 +1,9 @@
 import type { Entity } from '../engine/Entity';
-import { Script, attr } from '../engine/Script';
+import { attr, defineScript } from '../engine/Script';
 import { elementOf } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { GameData } from '../core/GameData';
+import type { UiManagerApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import { onClickedRead } from '../services/nativeBridge';
 import { pressVibration } from '../services/VibrationManager';
@@ -14,53 +15,39 @@ const PORTRAIT_ASPECT = 0.75;
  * The registry of the screen UI: HUD counters, the terms panel, the input blocker and
  * the layout rule that picks camera heights for portrait and landscape windows.
  */
-export class UiManager extends Script {
-  static override readonly scriptName = 'uiManager';
-  static override readonly attributes = {
-    uiCoinMenu: attr.entity(),
-    coinText: attr.entity(),
-    uiVineMenu: attr.entity(),
-    wineText: attr.entity(),
-    blockInput: attr.entity(),
-    infoKeyTexts: attr.entities(),
-    welcomeMenu: attr.entity(),
-    joyTutorial: attr.entity(),
-    termAndCondition: attr.entity(),
-    acceptButton: attr.entity(),
-    readButton: attr.entity(),
-    isPortrait: attr.boolean(false),
-    cameraEntity: attr.entity(),
-    cameraOrthoHeight: attr.number(50),
-    cameraZoomHeight: attr.number(30),
-  };
-
-  declare uiCoinMenu: Entity | null;
-  declare coinText: Entity | null;
-  declare uiVineMenu: Entity | null;
-  declare wineText: Entity | null;
-  declare blockInput: Entity | null;
-  declare infoKeyTexts: Entity[];
-  declare welcomeMenu: Entity | null;
-  declare joyTutorial: Entity | null;
-  declare termAndCondition: Entity | null;
-  declare acceptButton: Entity | null;
-  declare readButton: Entity | null;
-  declare isPortrait: boolean;
-  declare cameraEntity: Entity | null;
-  declare cameraOrthoHeight: number;
-  declare cameraZoomHeight: number;
-
+export class UiManager extends defineScript('uiManager', {
+  uiCoinMenu: attr.entity(),
+  coinText: attr.entity(),
+  uiVineMenu: attr.entity(),
+  wineText: attr.entity(),
+  blockInput: attr.entity(),
+  infoKeyTexts: attr.entities(),
+  welcomeMenu: attr.entity(),
+  joyTutorial: attr.entity(),
+  termAndCondition: attr.entity(),
+  acceptButton: attr.entity(),
+  readButton: attr.entity(),
+  isPortrait: attr.boolean(false),
+  cameraEntity: attr.entity(),
+  cameraOrthoHeight: attr.number(50),
+  cameraZoomHeight: attr.number(30),
+  /** The full-hold tutorial overlay and the captain's backdrop it covers; the camera puts them away. */
+  tutorialEntity: attr.entity(),
+  captainBg: attr.entity(),
+}) implements UiManagerApi {
   override initialize(): void {
     instances(this.app).set('uiManagerInstance', this);
     if (this.app.screen.isMobile) for (const hint of this.infoKeyTexts) hint.enabled = false;
     this.onButton(this.acceptButton, () => this.onAccept());
-    this.onButton(this.readButton, () => onClickedRead());
-    this.app.on('resize', this.onResize, this);
+    this.onButton(this.readButton, () => onClickedRead(this.app));
+    this.listen(this.app, 'resize', () => this.onResize());
     this.onResize();
   }
 
   private onButton(button: Entity | null, handler: () => void): void {
-    elementOf(button)?.on('click', () => {
+    const element = elementOf(button);
+    if (!element) return;
+    this.listen(element, 'click', () => {
       pressVibration(this.app);
       handler();
     });

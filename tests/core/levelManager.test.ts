@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Vector3 } from 'three';
 import { GameHarness } from '../harness/GameHarness';
-import { startGame } from '../../src/core/startGame';
+import { startGame } from '../../src/game';
 import { POOL_KINDS, type PoolKind } from '../../src/core/PoolTable';
 import { shipTemplateName } from '../../src/core/PlayerShip';
 import { CULLING_FRACTION } from '../../src/core/enemyCulling';

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import { MemoryStore } from '../../src/engine/Storage';
 import { createDefaultGameData } from '../../src/data/defaultGameData';
 import { CONSENT_KEY, GAME_DATA_KEY } from '../../src/core/GameData';
 
 const DEFAULT_FIELDS = Object.keys(createDefaultGameData(1500));
-
-afterEach(() => {
-  delete (globalThis as { AndroidInterface?: unknown }).AndroidInterface;
-});
 
 describe('first start on a clean store', () => {
   it('stores the default record, shows 0 coins and wine, and freezes the world behind the terms panel', () => {
@@ -25,13 +21,11 @@ describe('first start on a clean store', () => {
   });
 
   it('accepting resumes the world, tells the shell and is remembered across a reload', () => {
-    const privacyFromGame = vi.fn();
-    (globalThis as { AndroidInterface?: unknown }).AndroidInterface = { privacyFromGame };
     const game = GameHarness.create();
     expect(game.click('AcceptButton')).toBe(true);
     expect(game.isShown('TermAndCondition')).toBe(false);
     expect(game.app.timeScale).toBe(1);
-    expect(privacyFromGame).toHaveBeenCalledWith('true');
+    expect(game.shellMessages).toContainEqual(['privacyFromGame', 'true']);
 
     const again = game.reload();
     expect(again.isShown('TermAndCondition')).toBe(false);
@@ -39,14 +33,12 @@ describe('first start on a clean store', () => {
   });
 
   it('shows the panel again when an earlier run left consent at 0, and the read button asks for the privacy page', () => {
-    const receiveMessage = vi.fn();
-    (globalThis as { AndroidInterface?: unknown }).AndroidInterface = { receiveMessage };
     const storage = new MemoryStore();
     storage.data.set(CONSENT_KEY, JSON.stringify({ accepted: 0 }));
     const game = GameHarness.create({ storage });
     expect(game.isShown('TermAndCondition')).toBe(true);
     game.click('ReadButton');
-    expect(receiveMessage).toHaveBeenCalledWith('site-privacy');
+    expect(game.shellMessages).toContainEqual(['receiveMessage', 'site-privacy']);
     expect(game.isShown('TermAndCondition')).toBe(true);
   });
 });

@@ -3,9 +3,16 @@ import { App } from '../../src/engine/App';
 import { Entity } from '../../src/engine/Entity';
 import { attachPhysics, type PhysicsData } from '../../src/engine/physics/attachPhysics';
 import { collisionOf, rigidbodyOf } from '../../src/engine/physics/links';
-import { CollisionGroup, CollisionMask } from '../../src/scene/collisionGroups';
+import { CollisionGroup, CollisionMask, gameCollisionFilters } from '../../src/scene/collisionGroups';
 
 const FRAME = 1 / 60;
+
+/** An app with the game's collision filters, which the tag-based cases rely on. */
+function gameApp(): App {
+  const app = new App();
+  app.physics.filters = gameCollisionFilters;
+  return app;
+}
 
 function spawn(app: App, name: string, x: number, z: number, physics: PhysicsData, tags: string[] = [], parent = app.root) {
   const e = new Entity(name, tags);
@@ -32,7 +39,7 @@ function eventLog(...entities: Entity[]) {
     const c = collision(e);
     const note = (name: string) => (other: Entity | { other: Entity }) =>
       log.push(`${e.name} ${name}:${('other' in other ? other.other : other).name}`);
-    for (const name of ['triggerenter', 'triggerleave', 'collisionstart', 'collisionend']) c.on(name, note(name));
+    for (const name of ['triggerenter', 'triggerleave', 'collisionstart', 'collisionend'] as const) c.on(name, note(name));
   }
   return log;
 }
@@ -53,7 +60,7 @@ describe('dynamic bodies', () => {
     ['circle', { shape: 'circle', radius: 3 }],
     ['box', { shape: 'box', halfExtents: [4, 1], angle: 30 }],
   ] as const)('a %s body takes its exact mass whatever its area', (_, shape) => {
-    const app = new App();
+    const app = gameApp();
     const e = spawn(app, 'ship', 0, 0, { rigidbody: { type: 'dynamic', mass: 2, angularFactor: 0 }, collision: shape });
     run(app, 1, () => body(e).applyForce(10, 0));
     // 10 N on 2 kg for one second.
@@ -62,7 +69,7 @@ describe('dynamic bodies', () => {
   });
 
   it('is pushed by a force and glides to a stop with damping', () => {
-    const app = new App();
+    const app = gameApp();
     const e = spawn(app, 'ship', 0, 0, ship());
     run(app, 1, () => body(e).applyForce(0, -50));
     const underWay = body(e).speed;
@@ -77,7 +84,7 @@ describe('dynamic bodies', () => {
   });
 
   it('cannot sail through a static wall and reports the collision on both sides', () => {
-    const app = new App();
+    const app = gameApp();
     const wall = spawn(app, 'wall', 10, 0, { collision: { shape: 'box', halfExtents: [1, 20] } }, ['wall']);
     const e = spawn(app, 'ship', 0, 0, ship());
     const points: number[] = [];
@@ -93,7 +100,7 @@ describe('dynamic bodies', () => {
   });
 
   it('turns the entity with a positive angular velocity as a growing yaw, unless rotation is locked', () => {
-    const app = new App();
+    const app = gameApp();
     const free = spawn(app, 'free', 0, 0, { rigidbody: { type: 'dynamic' }, collision: { shape: 'box', halfExtents: [1, 2] } });
     const locked = spawn(app, 'locked', 10, 0, { rigidbody: { type: 'dynamic', angularFactor: 0 }, collision: { shape: 'box', halfExtents: [1, 2] } });
     body(free).angularVelocity = 0.5;
@@ -105,7 +112,7 @@ describe('dynamic bodies', () => {
   });
 
   it('freezes at time scale 0', () => {
-    const app = new App();
+    const app = gameApp();
     const e = spawn(app, 'ship', 0, 0, ship());
     body(e).setLinearVelocity(3, 0);
     app.timeScale = 0;
@@ -119,7 +126,7 @@ describe('dynamic bodies', () => {
 
 describe('moving entities by hand', () => {
   it('teleports the body of an entity moved by game code, keeping its height', () => {
-    const app = new App();
+    const app = gameApp();
     const e = spawn(app, 'ship', 0, 0, ship());
     e.setPosition(50, 3, -20);
     app.tick(FRAME);
@@ -128,7 +135,7 @@ describe('moving entities by hand', () => {
   });
 
   it('moves static shapes with their entity and with the parent they hang under', () => {
-    const app = new App();
+    const app = gameApp();
     const e = spawn(app, 'ship', 0, 0, ship());
     const holder = new Entity('holder');
     app.root.addChild(holder);
@@ -186,7 +193,7 @@ describe('moving entities by hand', () => {
       expect(drifter.getPosition().z).toBeCloseTo(0, 5);
     }],
   ] as const)('%s', (_, from, to, [x, z], build) => {
-    const app = new App();
+    const app = gameApp();
     build(app);
     const [hit] = app.physics.raycastAll({ ...from, y: 0 }, { ...to, y: 0 });
     expect(hit.point.x).toBeCloseTo(x, 5);
@@ -196,7 +203,7 @@ describe('moving entities by hand', () => {
 
 describe('triggers', () => {
   function scene() {
-    const app = new App();
+    const app = gameApp();
     const area = spawn(app, 'area', 0, 0, zone);
     const e = spawn(app, 'ship', -20, 0, ship(), ['player']);
     const log = eventLog(area);
@@ -215,7 +222,7 @@ describe('triggers', () => {
     ['its parent is hidden', (t: Entity) => (t.parent!.enabled = false), (t: Entity) => (t.parent!.enabled = true)],
     ['its collision is switched off', (t: Entity) => (collision(t).enabled = false), (t: Entity) => (collision(t).enabled = true)],
   ])('tells the ship inside it left when %s, and entered again when back', (_, off, on) => {
-    const app = new App();
+    const app = gameApp();
     const bossRoot = new Entity('bossRoot');
     app.root.addChild(bossRoot);
     const area = spawn(app, 'area', 0, 0, zone, [], bossRoot);
@@ -252,7 +259,7 @@ describe('triggers', () => {
   });
 
   it('notices a projectile that game code moves a little every frame, and again after a jump away and back', () => {
-    const app = new App();
+    const app = gameApp();
     spawn(app, 'ship', 0, 0, ship(), ['player']);
     const shot = spawn(app, 'shot', -10, 0, projectile);
     const log = eventLog(shot);
@@ -277,7 +284,7 @@ describe('triggers', () => {
   });
 
   it('reports overlapping triggers to both of them once each', () => {
-    const app = new App();
+    const app = gameApp();
     const area = spawn(app, 'area', 0, 0, zone);
     const ball = spawn(app, 'ball', 0, 0, {
       rigidbody: { type: 'dynamic' },
@@ -312,7 +319,7 @@ describe('collision filtering', () => {
     ['a ship with an empty mask hits nothing', ship(0), island(), ['island'], false],
     ['collision data overrides the group', ship(), { collision: { shape: 'circle', radius: 2, group: CollisionGroup.ocean } }, [], false],
   ] as const)('%s', (_, moverData, fixedData, fixedTags, contact) => {
-    const app = new App();
+    const app = gameApp();
     const fixed = spawn(app, 'fixed', 0, 0, fixedData, [...fixedTags]);
     const mover = spawn(app, 'mover', 1.5, 0, moverData);
     const log = eventLog(fixed, mover);
@@ -321,7 +328,7 @@ describe('collision filtering', () => {
   });
 
   it('refilters live shapes when the rigidbody group changes', () => {
-    const app = new App();
+    const app = gameApp();
     const area = spawn(app, 'area', 0, 0, zone);
     const e = spawn(app, 'ship', 1, 0, ship());
     const log = eventLog(area);
@@ -334,7 +341,7 @@ describe('collision filtering', () => {
 
 describe('raycastAll', () => {
   function reef() {
-    const app = new App();
+    const app = gameApp();
     const near = spawn(app, 'near', 10, 0, island(), ['island']);
     const far = spawn(app, 'far', 20, 0, island(), ['wall']);
     const area = spawn(app, 'area', 30, 0, zone);

@@ -1,22 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../src/engine/App';
 import { FakeClock } from '../../src/engine/Clock';
 import { Entity } from '../../src/engine/Entity';
 import { EventEmitter } from '../../src/engine/EventEmitter';
-import { Script, attr } from '../../src/engine/Script';
+import { attr, defineScript } from '../../src/engine/Script';
 import { loadScene } from '../../src/engine/SceneLoader';
-import { ref, type SceneData } from '../../src/scene/types';
+import { log as engineLog } from '../../src/engine/log';
+import { ref, scriptData, type SceneData } from '../../src/scene/types';
 
 const log: string[] = [];
 
-class Probe extends Script {
-  static override readonly scriptName = 'probe';
-  static override readonly attributes = { label: attr.string('?'), target: attr.entity(), others: attr.entities(), rows: attr.json([]) };
-  declare label: string;
-  declare target: Entity | null;
-  declare others: Entity[];
-  declare rows: { who: Entity | null }[];
-
+class Probe extends defineScript('probe', {
+  label: attr.string('?'),
+  target: attr.entity(),
+  others: attr.entities(),
+  rows: attr.json<{ who: Entity | null }[]>(),
+}) {
   override initialize(): void {
     log.push(`init ${this.label}`);
     this.on('enable', () => log.push(`enable ${this.label}`));
@@ -77,20 +76,110 @@ describe('script lifecycle', () => {
       templates: { boat: { name: 'boat', scripts: { probe: { label: 'boat', target: ref('./Mast') } }, children: [{ name: 'Mast' }] } },
     });
     const target = app.root.findByName('Target');
-    const holder = app.root.findByName('Holder')!.script<Probe>('probe')!;
+    const holder = app.root.findByName('Holder')!.script(Probe)!;
     expect(holder.target).toBe(target);
     expect(holder.others).toEqual([target]);
     expect(holder.rows[0]!.who).toBe(target);
 
     const placed = app.root.findByName('Placed')!;
     expect(placed.getPosition().x).toBe(5);
-    expect(placed.script<Probe>('probe')!.target).toBe(placed.findByName('Mast'));
+    expect(placed.script(Probe)!.target).toBe(placed.findByName('Mast'));
 
     const copy = app.instantiate('boat')!;
-    expect(copy.script<Probe>('probe')!.target).toBe(copy.findByName('Mast'));
+    expect(copy.script(Probe)!.target).toBe(copy.findByName('Mast'));
     expect(log.filter((l) => l === 'init boat')).toHaveLength(1);
     app.root.addChild(copy);
     expect(log.filter((l) => l === 'init boat')).toHaveLength(2);
+  });
+});
+
+describe('scene entries', () => {
+  afterEach(() => {
+    engineLog.setPrefix('');
+    vi.restoreAllMocks();
+  });
+
+  it('warns, with the prefix the game set, about an attribute the script does not declare', () => {
+    engineLog.setPrefix('GALE|');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const app = appWith({ root: { name: 'Root', children: [{ name: 'A', scripts: { probe: { label: 'a', lable: 'b' } } }] }, templates: {} });
+    expect(warn).toHaveBeenCalledExactlyOnceWith('GALE| unknown attribute "lable" of script "probe" on A');
+    expect(app.root.findByName('A')!.script(Probe)!.label).toBe('a');
+  });
+
+  it('are checked against the schema by the type checker', () => {
+    const entry = scriptData<typeof Probe>({ label: 'x', target: ref('Target'), others: [ref('Target')] });
+    // @ts-expect-error a misspelt attribute
+    scriptData<typeof Probe>({ lable: 'x' });
+    // @ts-expect-error a value of the wrong kind
+    scriptData<typeof Probe>({ target: 'Target' });
+    expect(entry.label).toBe('x');
+  });
+});
+
+describe('what a script starts', () => {
+  class Busy extends defineScript('busy', {}) {
+    readonly seen: string[] = [];
+    override initialize(): void {
+      this.every(100, () => this.seen.push('interval'));
+      this.after(250, () => this.seen.push('once'));
+      this.tween({ from: 0, to: 1, duration: 10, onUpdate: () => this.seen.push('tween') });
+      this.listen(this.app, 'resize', () => this.seen.push('resize'));
+      const other = this.app.root.findByName('Other')!;
+      this.listen(other, 'disable', () => this.seen.push('other'));
+    }
+  }
+
+  function busyApp() {
+    const clock = new FakeClock();
+    const app = new App({ clock });
+    app.registerScript(Busy);
+    loadScene(app, { root: { name: 'Root', children: [{ name: 'Other' }, { name: 'Holder', scripts: { busy: {} } }] }, templates: {} });
+    const busy = app.root.findByName('Holder')!.script(Busy)!;
+    const fireEverything = () => {
+      clock.advance(300);
+      app.tick(1 / 60);
+      app.resize(800, 600);
+      const other = app.root.findByName('Other')!;
+      other.enabled = false;
+      other.enabled = true;
+    };
+    return { app, busy, fireEverything };
+  }
+
+  it('runs while the script lives', () => {
+    const { busy, fireEverything } = busyApp();
+    fireEverything();
+    expect(new Set(busy.seen)).toEqual(new Set(['interval', 'once', 'tween', 'resize', 'other']));
+  });
+
+  it.each<[string, (app: App, busy: Busy) => void]>([
+    ['its entity is destroyed', (_app, busy) => busy.entity.destroy()],
+    ['the script alone is destroyed', (_app, busy) => busy.destroy()],
+  ])('ends timers, tweens and subscriptions when %s', (_name, destroy) => {
+    const { app, busy, fireEverything } = busyApp();
+    destroy(app, busy);
+    fireEverything();
+    fireEverything();
+    expect(busy.seen).toEqual([]);
+    expect(app.timers.pending).toBe(0);
+    expect(app.tweens.count).toBe(0);
+    expect(app.hasEvent('resize')).toBe(false);
+  });
+
+  it('lets a script close one subscription or cancel one timer early', () => {
+    const { app, busy } = busyApp();
+    const log: string[] = [];
+    const sub = busy.listen(app, 'frameend', (dt) => log.push(`frame ${dt}`));
+    const timer = busy.every(10, () => log.push('tick'));
+    app.tick(1 / 60);
+    sub.close();
+    timer.cancel();
+    (app.clock as FakeClock).advance(20);
+    app.tick(1 / 60);
+    expect(sub.closed).toBe(true);
+    expect(timer.pending).toBe(false);
+    expect(log).toEqual([`frame ${1 / 60}`]);
   });
 });
 
@@ -176,10 +265,11 @@ describe('entities', () => {
 
 describe('events', () => {
   it('drops a once handler after its first call without touching the same handler added with on', () => {
-    const emitter = new EventEmitter();
+    const emitter = new EventEmitter<{ ping: [n: number] }>();
     const calls: number[] = [];
     const handler = (n: number) => calls.push(n);
-    emitter.once('ping', handler).on('ping', handler);
+    emitter.once('ping', handler);
+    emitter.on('ping', handler);
     emitter.fire('ping', 1).fire('ping', 2);
     expect(calls).toEqual([1, 1, 2]);
   });

@@ -164,7 +164,7 @@ describe('UI input', () => {
     const b = addElement(app, 'b', box(400, 0));
     const log: string[] = [];
     for (const e of [a, b]) {
-      for (const name of ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'mousemove']) {
+      for (const name of ['touchstart', 'touchmove', 'touchend', 'touchcancel', 'mousemove'] as const) {
         el(e).on(name, (ev: UiInputEvent) => log.push(`${e.name}:${name}:${ev.id}`));
       }
     }
@@ -222,7 +222,8 @@ describe('UI input', () => {
     const button = addElement(app, 'ok', box(100, 100, { type: 'button' }));
     const cancel = vi.fn();
     const clicks = vi.fn();
-    el(button).on('touchcancel', cancel).on('click', clicks);
+    el(button).on('touchcancel', cancel);
+    el(button).on('click', clicks);
     app.ui.pointerDown(2, ...px(200, 150), 'touch');
     app.ui.cancelAllPointers();
     expect(cancel).toHaveBeenCalledOnce();

@@ -1,12 +1,13 @@
 import { FakeClock } from '../../src/engine/Clock';
-import type { App } from '../../src/engine/App';
+import type { App, RuntimeError } from '../../src/engine/App';
 import type { Entity } from '../../src/engine/Entity';
 import { MemoryStore } from '../../src/engine/Storage';
 import type { UiElement } from '../../src/engine/ui/UiElement';
-import { startGame } from '../../src/core/startGame';
-import type { LevelManager } from '../../src/core/LevelManager';
+import { startGame } from '../../src/game';
+import { LevelManager } from '../../src/core/LevelManager';
 import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameData';
-import type { PlayerCTRL } from '../../src/player/PlayerCTRL';
+import { PlayerCTRL } from '../../src/player/PlayerCTRL';
+import type { NativeMethod } from '../../src/services/nativeBridge';
 
 export const FRAME = 1 / 60;
 
@@ -23,6 +24,8 @@ export interface GameOptions {
 /**
  * The real game, headless: a fake clock, memory storage, frames of 1/60 s. Timers
  * fire in time order as the clock advances, exactly as they would between frames.
+ * The game survives a throwing script, but a test must not: any error the frame loop
+ * caught fails the test once the frame (or the start-up) is over.
  */
 export class GameHarness {
   readonly clock: FakeClock;
@@ -31,8 +34,12 @@ export class GameHarness {
     readonly app: App,
     readonly storage: MemoryStore,
     clock: FakeClock,
+    private readonly errors: RuntimeError[],
+    /** Every message the game sent to the native shell, in order. */
+    readonly shellMessages: readonly [method: NativeMethod, message: string][],
   ) {
     this.clock = clock;
+    this.throwCaughtErrors();
   }
 
   static create(options: GameOptions = {}): GameHarness {
@@ -42,8 +49,11 @@ export class GameHarness {
       storage.data.set(GAME_DATA_KEY, typeof options.record === 'string' ? options.record : JSON.stringify(options.record));
     }
     const clock = new FakeClock(0);
-    const app = startGame({ clock, storage, screen: options.screen });
-    return new GameHarness(app, storage, clock);
+    const errors: RuntimeError[] = [];
+    const shellMessages: [NativeMethod, string][] = [];
+    const nativeShell = { send: (method: NativeMethod, message: string) => void shellMessages.push([method, message]) };
+    const app = startGame({ clock, storage, screen: options.screen, device: { nativeShell }, onError: (e) => errors.push(e) });
+    return new GameHarness(app, storage, clock, errors, shellMessages);
   }
 
   /** Runs whole frames: due timers first (in order), then the frame itself. */
@@ -53,7 +63,15 @@ export class GameHarness {
       // Leaves the clock at the target, as the real frame loop would find it.
       this.app.timers.runDue(target);
       this.app.tick(FRAME);
+      this.throwCaughtErrors();
     }
+  }
+
+  private throwCaughtErrors(): void {
+    const first = this.errors[0];
+    if (!first) return;
+    this.errors.length = 0;
+    throw new Error(`${first.source}${first.entity ? ` on ${first.entity}` : ''} threw in ${first.phase}`, { cause: first.error });
   }
 
   stepSeconds(seconds: number): void {
@@ -114,7 +132,7 @@ export class GameHarness {
   // ----- game state --------------------------------------------------------
 
   get levelManager(): LevelManager {
-    const lm = this.app.root.findByName('LevelManager')?.script<LevelManager>('levelManager');
+    const lm = this.app.root.findByName('LevelManager')?.script(LevelManager);
     if (!lm) throw new Error('no level manager');
     return lm;
   }
@@ -126,7 +144,7 @@ export class GameHarness {
   }
 
   playerController(): PlayerCTRL {
-    const ctrl = this.player().script<PlayerCTRL>('PlayerCTRL');
+    const ctrl = this.player().script(PlayerCTRL);
     if (!ctrl) throw new Error('no player controller');
     return ctrl;
   }

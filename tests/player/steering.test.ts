@@ -10,7 +10,7 @@ import { attachPhysics } from '../../src/engine/physics/attachPhysics';
 import { rigidbodyOf } from '../../src/engine/physics/links';
 import { ShipCtrl } from '../../src/player/ShipCtrl';
 import { getTouchJoypad } from '../../src/player/touchJoypad';
-import { instances } from '../../src/core/instances';
+import { UiManager } from '../../src/ui/UiManager';
 
 function game(): GameHarness {
   const g = GameHarness.create({ accepted: true });
@@ -152,21 +152,31 @@ describe('heading and banking', () => {
     expect(Math.abs(bank())).toBeLessThan(0.01);
   });
 
-  it('freezes heading and position while the time scale is 0', () => {
-    const g = game();
-    g.holdKey(Keys.D);
-    g.step(10);
-    const angle = g.playerController().getAngle();
-    const position = g.player().getPosition();
-    g.app.timeScale = 0;
-    g.step(30);
-    expect(g.playerController().getAngle()).toBe(angle);
-    expect(g.player().getPosition().toArray()).toEqual(position.toArray());
+  it('freezes heading and position while the time scale is 0, and resumes without a pent-up push', () => {
+    const speed = (g: GameHarness) => bodyOf(g.player()).linearVelocity.length();
+    const paused = game();
+    const unpaused = game();
+    for (const g of [paused, unpaused]) {
+      g.holdKey(Keys.D);
+      g.step(10);
+    }
+    const angle = paused.playerController().getAngle();
+    const position = paused.player().getPosition();
+    paused.app.timeScale = 0;
+    paused.stepSeconds(1);
+    expect(paused.playerController().getAngle()).toBe(angle);
+    expect(paused.player().getPosition().toArray()).toEqual(position.toArray());
+
+    paused.app.timeScale = 1;
+    paused.step(1);
+    unpaused.step(1);
+    // Pushes given during the pause would all land in the first frame after it.
+    expect(speed(paused)).toBeCloseTo(speed(unpaused), 6);
   });
 
   it('ignores input while the welcome menu is up, but any push hides the joystick hint', () => {
     const g = game();
-    const ui = instances(g.app).get('uiManagerInstance')!;
+    const ui = g.app.root.findByName('UI')!.script(UiManager)!;
     const hint = new Entity('JoyHint');
     g.app.root.addChild(hint);
     ui.joyTutorial = hint;

@@ -27,7 +27,7 @@ function spawnStick(
   parent: Entity = app.root,
 ) {
   const root = buildEntity(app, joystickTemplates[template]);
-  const stick = root.script<TouchJoystick>('touchJoystick')!;
+  const stick = root.script(TouchJoystick)!;
   Object.assign(stick, changes);
   app.batch(() => parent.addChild(root));
   const base = root.findByName('Base')!;
@@ -120,7 +120,8 @@ describe('TouchJoystick', () => {
     panel.components.element = panelElement;
     app.root.addChild(panel);
     const panelHeard = vi.fn();
-    panelElement.on('touchmove', panelHeard).on('touchend', panelHeard);
+    panelElement.on('touchmove', panelHeard);
+    panelElement.on('touchend', panelHeard);
     const { root, stick, base } = spawnStick(app, 'joystick_left_half', {}, panel);
 
     const first = fromCentre(app, root, 0, 0);
@@ -140,6 +141,17 @@ describe('TouchJoystick', () => {
     expect(stick.pointerId).toBe(1);
     expect(move?.defaultPrevented).toBe(true);
     expect(panelHeard).not.toHaveBeenCalled();
+  });
+
+  it('keeps the mouse apart from the first finger, though both are pointer 0', () => {
+    const { app } = makeApp();
+    const { stick, base } = spawnStick(app, 'joystick_left_fixed');
+    app.ui.pointerDown(0, ...fromCentre(app, base, 35, 0), 'touch');
+    app.ui.pointerMove(0, ...fromCentre(app, base, -50, 50), 'mouse');
+    app.ui.pointerUp(0, ...fromCentre(app, base, -50, 50), 'mouse');
+    expect(stick.axisX).toBeCloseTo(0.5, 6);
+    expect(stick.axisY).toBe(0);
+    expect(stick.pressed).toBe(true);
   });
 
   it('answers the mouse as pointer 0 and calls the press hooks', () => {

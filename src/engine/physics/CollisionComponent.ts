@@ -1,27 +1,14 @@
 import { Box, Circle, Vec2 } from 'planck';
 import type { Body, Fixture, Shape } from 'planck';
-import { CollisionGroup, CollisionMask } from '../../scene/collisionGroups';
-import type { CollisionData } from '../../scene/types';
+import type { CollisionData } from '../data';
 import type { Component } from '../Component';
 import type { Entity } from '../Entity';
 import { EventEmitter } from '../EventEmitter';
+import type { CollisionEvents } from './ContactEvents';
+import { groupFromTags } from './CollisionFilters';
 import { rigidbodyOf } from './links';
 import { yawToBodyAngle } from './planar';
 import type { PhysicsWorld } from './PhysicsWorld';
-
-/** Group of a body that names none, by the first matching tag. */
-const groupByTag: readonly (readonly [string, number])[] = [
-  ['player', CollisionGroup.player],
-  ['enemy', CollisionGroup.enemy],
-  ['island', CollisionGroup.island],
-  ['wall', CollisionGroup.wall],
-  ['ocean', CollisionGroup.ocean],
-];
-
-function groupFromTags(entity: Entity): number {
-  for (const [tag, group] of groupByTag) if (entity.tags.has(tag)) return group;
-  return CollisionGroup.island;
-}
 
 /**
  * The shape of an entity in the sea plane. It rides on the entity's rigidbody when
@@ -34,7 +21,7 @@ function groupFromTags(entity: Entity): number {
  * destroyed; "collisionstart" ({ other, point }) / "collisionend" (other) on both
  * sides of a solid contact.
  */
-export class CollisionComponent extends EventEmitter implements Component {
+export class CollisionComponent extends EventEmitter<CollisionEvents> implements Component {
   private fixture: Fixture | null = null;
   /** The static body of a collision without a rigidbody. */
   private ownBody: Body | null = null;
@@ -153,9 +140,10 @@ export class CollisionComponent extends EventEmitter implements Component {
   private filter(): { categoryBits: number; maskBits: number } {
     const rigidbody = rigidbodyOf(this.entity);
     const trigger = this.isTrigger;
+    const filters = this.world.filters;
     return {
-      categoryBits: this.data.group ?? rigidbody?.group ?? (trigger ? CollisionGroup.trigger : groupFromTags(this.entity)),
-      maskBits: this.data.mask ?? rigidbody?.mask ?? (trigger ? CollisionMask.trigger : CollisionMask.solid),
+      categoryBits: this.data.group ?? rigidbody?.group ?? (trigger ? filters.triggerGroup : groupFromTags(filters, this.entity.tags)),
+      maskBits: this.data.mask ?? rigidbody?.mask ?? (trigger ? filters.triggerMask : filters.solidMask),
     };
   }
 

@@ -11,14 +11,24 @@ export interface CollisionStart {
 
 type PairKind = 'trigger' | 'collision';
 
-const eventNames: Record<PairKind, { start: string; end: string }> = {
+/** Events of a collision component. */
+export interface CollisionEvents {
+  triggerenter: [other: Entity];
+  triggerleave: [other: Entity];
+  collisionstart: [contact: CollisionStart];
+  collisionend: [other: Entity];
+}
+
+type ContactEventName = keyof CollisionEvents;
+
+const eventNames: Record<PairKind, { start: ContactEventName; end: ContactEventName }> = {
   trigger: { start: 'triggerenter', end: 'triggerleave' },
   collision: { start: 'collisionstart', end: 'collisionend' },
 };
 
 interface PendingEvent {
   readonly target: CollisionComponent;
-  readonly name: string;
+  readonly name: ContactEventName;
   readonly other: Entity;
   readonly x: number;
   readonly z: number;

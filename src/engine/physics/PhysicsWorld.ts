@@ -1,6 +1,7 @@
 import { Settings, Vec2, World } from 'planck';
 import type { Body, Fixture, FixtureDef } from 'planck';
-import type { BodyType } from '../../scene/types';
+import type { BodyType } from '../data';
+import { OPEN_FILTERS, type CollisionFilters } from './CollisionFilters';
 import type { Entity, Vec3Like } from '../Entity';
 import { ContactEvents } from './ContactEvents';
 import { readPlanarPose, setEntityYawFromBody, type PlanarPose } from './planar';
@@ -65,6 +66,8 @@ export class PhysicsWorld {
   private pass = 0;
   private readonly pose: PlanarPose = { x: 0, z: 0, angle: 0 };
   private readonly raycaster = new Raycaster(this.world);
+  /** Filter bits of shapes whose data names none; set before bodies are made. */
+  filters: CollisionFilters = OPEN_FILTERS;
 
   constructor() {
     this.world.on('begin-contact', (contact) => this.events.begin(contact));

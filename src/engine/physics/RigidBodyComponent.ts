@@ -1,7 +1,7 @@
 import { Vec2 } from 'planck';
 import type { Body, MassData } from 'planck';
 import { Vector3 } from 'three';
-import type { BodyType, RigidBodyData } from '../../scene/types';
+import type { BodyType, RigidBodyData } from '../data';
 import type { Component } from '../Component';
 import type { Entity } from '../Entity';
 import { collisionOf } from './links';

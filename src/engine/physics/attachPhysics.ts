@@ -1,4 +1,4 @@
-import type { CollisionData, RigidBodyData } from '../../scene/types';
+import type { CollisionData, RigidBodyData } from '../data';
 import type { App } from '../App';
 import type { Entity } from '../Entity';
 import { CollisionComponent } from './CollisionComponent';

@@ -1,8 +1,14 @@
-import type { ColorData, ElementData, ElementType } from '../../scene/types';
+import type { ColorData, ElementData, ElementType } from '../data';
 import type { App } from '../App';
 import type { Component } from '../Component';
 import type { Entity } from '../Entity';
 import { EventEmitter } from '../EventEmitter';
+import type { UiInputEvent } from './UiSystem';
+
+export type UiEventName = 'mousedown' | 'mousemove' | 'mouseup' | 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel' | 'click';
+
+/** Input events the UI system fires on an element, bubbling up to its ancestors. */
+export type UiElementEvents = Record<UiEventName, [event: UiInputEvent]>;
 
 export type Rgb = readonly [number, number, number];
 export type TextAlign = 'left' | 'center' | 'right';
@@ -50,7 +56,7 @@ export function elementOf(entity: Entity | null | undefined): UiElement | null {
  * elements. Input events ("mousedown", "touchstart", "click"…) are fired on the
  * element by the UI system.
  */
-export class UiElement extends EventEmitter implements Component {
+export class UiElement extends EventEmitter<UiElementEvents> implements Component {
   /** Bumped on every change the renderer must redraw. */
   version = 0;
   /** Bumped whenever the computed rectangle or scale changes. */

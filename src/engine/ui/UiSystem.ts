@@ -1,6 +1,6 @@
 import type { App } from '../App';
 import type { Entity } from '../Entity';
-import { UiElement, elementOf } from './UiElement';
+import { UiElement, elementOf, type UiEventName } from './UiElement';
 
 export type PointerKind = 'mouse' | 'touch';
 
@@ -252,7 +252,7 @@ export class UiSystem {
   }
 
   /** Fires on the target, then on each ancestor element until a handler stops it. */
-  private dispatch(target: UiElement, name: string, x: number, y: number, id: number, kind: PointerKind): UiInputEvent {
+  private dispatch(target: UiElement, name: UiEventName, x: number, y: number, id: number, kind: PointerKind): UiInputEvent {
     const event = new UiInputEvent(x, y, id, kind, target);
     for (let e: Entity | null = target.entity; e && !event.stopped; e = e.parent) {
       const element = elementOf(e);

@@ -1,5 +1,6 @@
 // The level manager's map-facing attribute values: its lists of map places, as scene references.
-import { ref, type AttributeRecord, type AttributeValue, type EntityRef } from '../types';
+import type { LevelManager } from '../../core/LevelManager';
+import { ref, type AttributeRecord, type EntityRef, type ScriptValues } from '../types';
 import { MAP_LAYOUT, zoneName } from './layout';
 import { MAP_ROOT_NAME, mapNames } from './mapNames';
 
@@ -32,7 +33,7 @@ const treasurePoints: AttributeRecord[] = MAP_LAYOUT.treasurePoints.map((t, inde
   warnIcon: t.warnIcon,
 }));
 
-export const mapLevelManagerValues: Readonly<Record<string, AttributeValue>> = {
+export const mapLevelManagerValues: ScriptValues<typeof LevelManager> = {
   initPosition: MAP_LAYOUT.initPosition,
   marketArea: mapRef(zoneName('market')),
   upgradeArea: mapRef(zoneName('upgrade')),

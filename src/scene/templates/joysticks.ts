@@ -1,5 +1,6 @@
+import type { TouchJoystick } from '../../player/TouchJoystick';
 import type { EntityData, Vec2Data, Vec3Data } from '../types';
-import { ref } from '../types';
+import { ref, scriptData } from '../types';
 
 // The four on-screen sticks. Half-screen zones let the thumb land anywhere on its
 // side; fixed sticks sit in a corner pad. All share the same feel: a 10-unit dead
@@ -16,7 +17,7 @@ type Side = 'left' | 'right';
 function stickParts(identifier: string, type: 'relative' | 'fixed') {
   return {
     scripts: {
-      touchJoystick: {
+      touchJoystick: scriptData<typeof TouchJoystick>({
         identifier,
         type,
         baseEntity: ref('./Base'),
@@ -26,7 +27,7 @@ function stickParts(identifier: string, type: 'relative' | 'fixed') {
         hideOnRelease: false,
         positionOnRelease: 'original',
         vibrationPress: 0,
-      },
+      }),
     },
   };
 }

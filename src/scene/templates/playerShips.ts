@@ -1,7 +1,8 @@
 import { CollisionGroup, CollisionMask } from '../collisionGroups';
 import { CANNON_SIZE, SHIP_DESIGNS, SHIP_TEMPLATE_NAMES, type ShipDesign, type ShipTemplateName } from '../shipDesigns';
+import type { PlayerCTRL } from '../../player/PlayerCTRL';
 import type { EntityData } from '../types';
-import { ref } from '../types';
+import { ref, scriptData } from '../types';
 
 /** Models are drawn at this scale so a ship reads clearly at the game's camera height. */
 const PLAYER_SHIP_SCALE = 2;
@@ -48,13 +49,13 @@ function playerShip(name: ShipTemplateName): EntityData {
       collision: { shape: 'circle', radius: design.collisionRadius * s },
     },
     scripts: {
-      PlayerCTRL: {
+      PlayerCTRL: scriptData<typeof PlayerCTRL>({
         joystickId: 'joystick0',
         animEntity: ref('./Model'),
         animChildEntity: ref('./Model/Hull'),
         arrow: ref('./Arrow'),
         cannons: cannonRefs,
-      },
+      }),
     },
     children: [
       {

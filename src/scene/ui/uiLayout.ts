@@ -1,5 +1,6 @@
+import type { UiManager } from '../../ui/UiManager';
 import type { EntityData } from '../types';
-import { ref } from '../types';
+import { ref, scriptData } from '../types';
 
 // The screen UI: HUD counters, the on-screen joystick, the input blocker and the
 // terms panel. Positions are UI units on the 1280 × 720 reference, y up.
@@ -106,7 +107,7 @@ export const uiRoot: EntityData = {
   name: 'UI',
   components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
   scripts: {
-    uiManager: {
+    uiManager: scriptData<typeof UiManager>({
       uiCoinMenu: ref('UI/Hud/CoinMenu'),
       coinText: ref('UI/Hud/CoinMenu/CoinText'),
       uiVineMenu: ref('UI/Hud/WineMenu'),
@@ -117,7 +118,7 @@ export const uiRoot: EntityData = {
       acceptButton: ref('UI/TermAndCondition/TermsPanel/AcceptButton'),
       readButton: ref('UI/TermAndCondition/TermsPanel/ReadButton'),
       cameraEntity: ref('CameraRig/Camera'),
-    },
+    }),
   },
   children: [
     { name: 'Joystick', template: 'joystick_left_half' },

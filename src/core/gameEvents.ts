@@ -1,0 +1,9 @@
+// The game's own app events, added to the engine's typed event list.
+declare module '../engine/App' {
+  interface AppEvents {
+    /** The locale to show ("en-EN", "tr-TR"). */
+    changeLanguage: [locale: string];
+  }
+}
+
+export {};

@@ -1,0 +1,165 @@
+// The engine's data format: plain values the scene loader turns into entities.
+// Nothing in here has behaviour; scripts are referenced by their script name.
+
+import type { AttributeData, AttributeSchema } from './Script';
+
+export type Vec2Data = readonly [number, number];
+export type Vec3Data = readonly [number, number, number];
+export type ColorData = readonly [number, number, number] | readonly [number, number, number, number];
+
+/** A reference to another entity, resolved by the loader after the whole tree exists.
+ *  Paths are entity names joined by "/". A path starting with "./" is relative to the
+ *  root of the template (or scene) being built; otherwise it starts at the scene root. */
+export interface EntityRef {
+  readonly $ref: string;
+}
+
+export const ref = (path: string): EntityRef => ({ $ref: path });
+
+export interface CurveKeyData {
+  readonly time: number;
+  readonly value: number;
+}
+
+export interface CurveData {
+  readonly $curve: readonly CurveKeyData[];
+  readonly interpolation?: 'linear' | 'smoothstep';
+}
+
+/** Any value a script attribute may take in scene data. */
+export type AttributeValue =
+  | number
+  | string
+  | boolean
+  | null
+  | Vec2Data
+  | Vec3Data
+  | EntityRef
+  | readonly EntityRef[]
+  | CurveData
+  | readonly AttributeRecord[];
+
+/** What a scene entry of the script class `C` may write: `ScriptValues<typeof TouchButton>`. */
+export type ScriptValues<C extends { readonly attributes: AttributeSchema }> = AttributeData<C['attributes']>;
+
+/**
+ * Type-checks one scene entry against its script's schema while the scene stays free
+ * of behaviour (take the class with `import type`):
+ * `scripts: { touchButton: scriptData<typeof TouchButton>({ identifier: 'fire' }) }`.
+ * A misspelt attribute is a type error.
+ */
+export function scriptData<C extends { readonly attributes: AttributeSchema }>(values: ScriptValues<C>): ScriptValues<C> {
+  return values;
+}
+
+export interface AttributeRecord {
+  readonly [field: string]: AttributeValue;
+}
+
+export type BodyType = 'static' | 'dynamic' | 'kinematic';
+
+export interface RigidBodyData {
+  readonly type: BodyType;
+  readonly mass?: number;
+  readonly linearDamping?: number;
+  readonly angularDamping?: number;
+  /** 0 locks rotation about the vertical, 1 leaves it free. */
+  readonly angularFactor?: number;
+  /** Bit of the body's collision group and the groups it collides with. */
+  readonly group?: number;
+  readonly mask?: number;
+}
+
+/** Collision filter bits that override the defaults taken from the rigidbody or the tags. */
+interface CollisionFilterData {
+  readonly group?: number;
+  readonly mask?: number;
+}
+
+export type CollisionData = CollisionFilterData &
+  (
+    | { readonly shape: 'circle'; readonly radius: number; readonly trigger?: boolean; readonly offset?: Vec2Data }
+    | {
+        readonly shape: 'box';
+        /** Half size along world x and z. */
+        readonly halfExtents: Vec2Data;
+        readonly trigger?: boolean;
+        readonly offset?: Vec2Data;
+        /** Rotation of the box about the vertical, degrees. */
+        readonly angle?: number;
+      }
+  );
+
+export interface CameraData {
+  readonly projection: 'orthographic' | 'perspective';
+  readonly orthoHeight?: number;
+  readonly fov?: number;
+  readonly near: number;
+  readonly far: number;
+  readonly clearColor: ColorData;
+}
+
+export type ElementType = 'group' | 'text' | 'image' | 'button';
+
+export interface ElementData {
+  readonly type: ElementType;
+  /** Anchor in the parent: 0..1 from left and from bottom. A 4-tuple stretches. */
+  readonly anchor?: Vec2Data | readonly [number, number, number, number];
+  /** Pivot of the element itself, 0..1 from left and bottom. */
+  readonly pivot?: Vec2Data;
+  readonly width?: number;
+  readonly height?: number;
+  /** Offset from the anchor point in UI units (y up). */
+  readonly position?: Vec2Data;
+  readonly scale?: number;
+  readonly text?: string;
+  readonly fontSize?: number;
+  readonly color?: ColorData;
+  readonly opacity?: number;
+  /** Name of a UI image (a CSS class in the browser). */
+  readonly image?: string;
+  readonly useInput?: boolean;
+  /** Buttons start active unless told otherwise. */
+  readonly active?: boolean;
+  readonly align?: 'left' | 'center' | 'right';
+  readonly wrap?: boolean;
+}
+
+/** What the renderer draws for an entity. The render layer maps `kind` to a procedural model. */
+export interface ModelData {
+  readonly kind: string;
+  readonly variant?: string;
+  readonly params?: Readonly<Record<string, number | string | boolean>>;
+  readonly castShadows?: boolean;
+  readonly receiveShadows?: boolean;
+}
+
+export interface ComponentsData {
+  readonly rigidbody?: RigidBodyData;
+  readonly collision?: CollisionData;
+  readonly camera?: CameraData;
+  readonly element?: ElementData;
+  readonly model?: ModelData;
+}
+
+export interface EntityData {
+  readonly name: string;
+  /** Builds this entity from the named template; the other fields here override it. */
+  readonly template?: string;
+  readonly tags?: readonly string[];
+  readonly enabled?: boolean;
+  readonly position?: Vec3Data;
+  /** Local Euler angles in degrees. */
+  readonly rotation?: Vec3Data;
+  readonly scale?: Vec3Data;
+  readonly components?: ComponentsData;
+  /** Script name → attribute values. */
+  readonly scripts?: Readonly<Record<string, Readonly<Record<string, AttributeValue>>>>;
+  readonly children?: readonly EntityData[];
+}
+
+export interface SceneData {
+  readonly root: EntityData;
+  /** Named templates instantiated at run time. */
+  readonly templates: Readonly<Record<string, EntityData>>;
+}
