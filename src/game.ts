@@ -15,6 +15,7 @@ import { gameCollisionFilters } from './scene/collisionGroups';
 import { createMainScene } from './scene/mainScene';
 import type { SceneData } from './scene/types';
 import { provideDevice, type DeviceServices } from './services/device';
+import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { UiManager } from './ui/UiManager';
 
@@ -42,6 +43,7 @@ export function startGame(options: GameOptions = {}, scene: SceneData = createMa
   const app = new App(options);
   app.physics.filters = gameCollisionFilters;
   provideDevice(app, options.device ?? {});
+  forwardTermsAcceptance(app);
   for (const type of gameScripts) app.registerScript(type);
   loadScene(app, scene);
   return app;

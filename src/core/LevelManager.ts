@@ -1,7 +1,6 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import { sendToNative } from '../services/nativeBridge';
 import type { LevelManagerApi, PlayerControls } from './contracts';
 import { cullEnemies } from './enemyCulling';
 import type { GameData, GameDataField } from './GameData';
@@ -111,10 +110,10 @@ export class LevelManager
     if (!consent) this.progress.saveConsent(0);
   }
 
-  /** The terms panel's accept button: resume the world and remember the consent. */
+  /** The terms panel's accept button: resume the world, announce it and remember the consent. */
   onClickedAccept(): void {
     this.app.timeScale = 1;
-    sendToNative(this.app, 'privacyFromGame', 'true');
+    this.app.fire('termsAccepted');
     this.saveTermAndConditions();
   }
 
