@@ -14,6 +14,7 @@ const HAND_BACK_MS = 600;
 /** Follow-up step that tells the tutorial the zoom-out is not one of its own. */
 const NO_TUTORIAL_STEP = -33;
 const CHANGE_FX_HEIGHT = 4;
+const ZOOM_IN_SECONDS = 0.5;
 
 /** What the ship needs of the level manager that hosts it. */
 export interface PlayerShipHost {
@@ -93,7 +94,7 @@ export class PlayerShip {
       instances(this.host.app).get('uiManagerInstance')?.disableAllMenu();
       if (camera) {
         camera.touchStep = NO_TUTORIAL_STEP;
-        camera.zoomIn(0.5);
+        camera.zoomIn(ZOOM_IN_SECONDS);
       }
       const fxAt = (this.current?.getPosition() ?? this.host.initPosition.clone()).add(new Vector3(0, CHANGE_FX_HEIGHT, 0));
       this.afterStep(SWAP_MS, () => {
