@@ -3,6 +3,8 @@ declare module '../engine/App' {
   interface AppEvents {
     /** The locale to show ("en-EN", "tr-TR"). */
     changeLanguage: [locale: string];
+    /** The player accepted the terms; the native shell is told. */
+    termsAccepted: [];
   }
 }
 

@@ -1,10 +1,10 @@
 import { MathUtils, type Vector3 } from 'three';
+import type { CameraApi, UiManagerApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
-import type { UiManager } from '../ui/UiManager';
 
 /** How readily the pivot glides to the target of a focus shot, per second. */
 const FOCUS_GLIDE = 3;
@@ -17,28 +17,6 @@ const ZOOM_STEP_MS = 16;
 export interface LookOptions {
   addArrow?: boolean;
   addToChild?: boolean;
-}
-
-/** The tutorial arrow arrives with the tutorial; the camera asks for one only where it exists. */
-interface TutorialArrowSpawner {
-  spawnTutorialArrow?(
-    target: Entity,
-    seconds: number,
-    waitForPlayer: boolean,
-    ring: boolean | undefined,
-    ringSize: number | undefined,
-    attachToTarget: boolean,
-  ): void;
-}
-
-/** What the end of the full-hold sequence puts away, where those parts exist. */
-interface TutorialOverlayParts {
-  tutorialEntity?: Entity | null;
-  captainBg?: Entity | null;
-}
-
-interface HoleOverlay {
-  hideTutorialAreaNull?(): void;
 }
 
 type ZoomLevel = 'normal' | 'zoomed';
@@ -62,7 +40,7 @@ export class CameraFollow extends defineScript('cameraFollow', {
   isActiveTutorial: attr.boolean(false),
   /** The running focus shot zoomed in and zooms out when it ends. */
   zoomCamera: attr.boolean(false),
-}) {
+}) implements CameraApi {
   /** The pivot; its right and forward vectors steer the ship. */
   readonly cameraEntity: Entity = this.entity;
   /** Master switch: off while the ship is being replaced. */
@@ -117,8 +95,9 @@ export class CameraFollow extends defineScript('cameraFollow', {
   ): void {
     this.startFocusShot(target, dwell, zoom, step, zoomInDuration, false);
     if (!options.addArrow) return;
-    const spawner = instances(this.app).get('levelManagerInstance') as TutorialArrowSpawner | undefined;
-    spawner?.spawnTutorialArrow?.(target, dwell, waitForPlayer, ring, ringSize, options.addToChild ?? false);
+    instances(this.app)
+      .get('levelManagerInstance')
+      ?.spawnTutorialArrow(target, dwell, waitForPlayer, ring, ringSize, options.addToChild ?? false);
   }
 
   /** The focus shot of the full-hold sequence: the same shot without an arrow (the arrow
@@ -224,21 +203,20 @@ export class CameraFollow extends defineScript('cameraFollow', {
 
   /** The full-hold sequence ends: its overlay goes back under the scene root, hidden. */
   private putAwayFullHoldOverlay(): void {
-    const parts = this.ui() as TutorialOverlayParts | undefined;
-    const overlay = parts?.tutorialEntity;
+    const ui = this.ui();
+    const overlay = ui?.tutorialEntity;
     if (overlay) {
       overlay.enabled = false;
       this.app.root.addChild(overlay);
     }
-    const holeOverlay = instances(this.app).get('tutorialManagerInstance') as HoleOverlay | undefined;
-    holeOverlay?.hideTutorialAreaNull?.();
-    if (parts?.captainBg) parts.captainBg.enabled = true;
+    instances(this.app).get('tutorialManagerInstance')?.hideTutorialAreaNull();
+    if (ui?.captainBg) ui.captainBg.enabled = true;
     this.isNullAreaZoom = false;
   }
 
   // ----- helpers -----------------------------------------------------------
 
-  private ui(): UiManager | undefined {
+  private ui(): UiManagerApi | undefined {
     return instances(this.app).get('uiManagerInstance');
   }
 
@@ -249,6 +227,6 @@ export class CameraFollow extends defineScript('cameraFollow', {
   }
 }
 
-function height(ui: UiManager, level: ZoomLevel): number {
+function height(ui: UiManagerApi, level: ZoomLevel): number {
   return level === 'normal' ? ui.cameraOrthoHeight : ui.cameraZoomHeight;
 }

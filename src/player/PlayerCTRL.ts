@@ -1,5 +1,6 @@
 import { MathUtils, Quaternion, Vector3 } from 'three';
 import type { GameData } from '../core/GameData';
+import type { PlayerControls } from '../core/contracts';
 import { instances } from '../core/instances';
 import type { Entity } from '../engine/Entity';
 import { eulerDegrees } from '../engine/Entity';
@@ -37,7 +38,7 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
   /** Heading in degrees; the model's yaw. */
   currentAngle: attr.number(0),
   cannons: attr.entities(),
-}) {
+}) implements PlayerControls {
   /** No harm, no shooting, no targeting while a menu is over play. */
   inSafeArea = false;
 

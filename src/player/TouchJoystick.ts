@@ -78,13 +78,13 @@ export class TouchJoystick extends defineScript('touchJoystick', {
   // ----- events --------------------------------------------------------------
 
   private onMouseDown(event: UiInputEvent): void {
-    instances(this.app).get('uiManagerInstance')?.onJoystickMouseDown?.();
+    instances(this.app).get('uiManagerInstance')?.onJoystickMouseDown();
     if (!this.pressed) this.press(event, MOUSE_POINTER);
     this.holdEvent(event);
   }
 
   private onTouchStart(event: UiInputEvent): void {
-    instances(this.app).get('uiManagerInstance')?.onJoystickTouchDown?.();
+    instances(this.app).get('uiManagerInstance')?.onJoystickTouchDown();
     // One finger owns the stick; the others stay free for buttons.
     if (!this.pressed) this.press(event, event.id);
     this.holdEvent(event);

@@ -2,7 +2,7 @@ import { RealClock } from '../engine/Clock';
 import { BrowserStore } from '../platform/BrowserStore';
 import { browserDevice } from '../platform/browserDevice';
 import type { App } from '../engine/App';
-import { startGame } from '../core/startGame';
+import { startGame } from '../game';
 import { WorldRenderer } from './WorldRenderer';
 import { DomUiRenderer } from './DomUiRenderer';
 import { BrowserInput } from './BrowserInput';

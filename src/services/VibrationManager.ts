@@ -1,5 +1,6 @@
 import { attr, defineScript } from '../engine/Script';
 import type { App } from '../engine/App';
+import type { VibrationApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import { deviceOf } from './device';
 
@@ -13,7 +14,7 @@ export class VibrationManager extends defineScript('vibrationManager', {
   lite: attr.number(5),
   medium: attr.number(10),
   long: attr.number(20),
-}) {
+}) implements VibrationApi {
   /** Time of the last accepted pulse, on the engine clock. */
   startTime = 0;
   /** The device's vibration, from start-up; replaceable for tests and for hosts with their own haptics. */

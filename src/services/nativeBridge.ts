@@ -17,6 +17,11 @@ export function sendToNative(app: App, method: NativeMethod, message: string): v
   }
 }
 
+/** Tells the shell when the player accepts the terms (the game core announces it). */
+export function forwardTermsAcceptance(app: App): void {
+  app.on('termsAccepted', () => sendToNative(app, 'privacyFromGame', 'true'));
+}
+
 /** The terms panel's read button: the shell shows the privacy page. */
 export function onClickedRead(app: App): void {
   log.info('Read Button');

@@ -3,6 +3,7 @@ import { attr, defineScript } from '../engine/Script';
 import { elementOf } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { GameData } from '../core/GameData';
+import type { UiManagerApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import { onClickedRead } from '../services/nativeBridge';
 import { pressVibration } from '../services/VibrationManager';
@@ -30,7 +31,10 @@ export class UiManager extends defineScript('uiManager', {
   cameraEntity: attr.entity(),
   cameraOrthoHeight: attr.number(50),
   cameraZoomHeight: attr.number(30),
-}) {
+  /** The full-hold tutorial overlay and the captain's backdrop it covers; the camera puts them away. */
+  tutorialEntity: attr.entity(),
+  captainBg: attr.entity(),
+}) implements UiManagerApi {
   override initialize(): void {
     instances(this.app).set('uiManagerInstance', this);
     if (this.app.screen.isMobile) for (const hint of this.infoKeyTexts) hint.enabled = false;

@@ -1,12 +1,21 @@
 import { describe, expect, it } from 'vitest';
+import { Vector3 } from 'three';
 import { GameHarness } from '../harness/GameHarness';
-import { LevelManager } from '../../src/core/LevelManager';
+import { startGame } from '../../src/game';
+import { POOL_KINDS, type PoolKind } from '../../src/core/PoolTable';
+import { shipTemplateName } from '../../src/core/PlayerShip';
+import { CULLING_FRACTION } from '../../src/core/enemyCulling';
+import { instances } from '../../src/core/instances';
 import { createDefaultGameData } from '../../src/data/defaultGameData';
+import { FakeClock } from '../../src/engine/Clock';
+import { MemoryStore } from '../../src/engine/Storage';
 import { collisionOf } from '../../src/engine/physics/links';
 import { Script } from '../../src/engine/Script';
 import { Entity } from '../../src/engine/Entity';
 import { addScript } from '../../src/engine/SceneLoader';
-import type { EntityPool } from '../../src/core/EntityPool';
+import type { CameraComponent } from '../../src/engine/CameraComponent';
+import { createMainScene } from '../../src/scene/mainScene';
+import type { GameData } from '../../src/core/GameData';
 
 function collisionOn(e: Entity): boolean {
   return collisionOf(e)?.enabled ?? false;
@@ -15,18 +24,19 @@ function collisionOn(e: Entity): boolean {
 describe('pools', () => {
   const game = GameHarness.create({ accepted: true });
   const lm = game.levelManager;
+  const parked = (kind: PoolKind) => lm.pools.parked(kind);
 
-  it.each<[string, (lm: LevelManager) => EntityPool, number, RegExp]>([
-    ['enemyBullets', (l) => l.enemyBullets, 20, /^bullet_e_\d+$/],
-    ['playerBullets', (l) => l.playerBullets, 30, /^bullet_p_\d+$/],
-    ['bossBullets', (l) => l.bossBullets, 30, /^bullet_e_\d+$/],
-    ['jfBullets', (l) => l.jfBullets, 30, /^bullet_e_\d+$/],
-    ['barrelPool', (l) => l.barrelPool, 30, /^barrel_\d+$/],
-    ['barrelAnimationPool', (l) => l.barrelAnimationPool, 16, /^barrelAnimPrefab$/],
-    ['coinAnimationPool', (l) => l.coinAnimationPool, 16, /^coinAnimPrefab$/],
-    ['barrelAnimePool', (l) => l.barrelAnimePool, 15, /^barrelAnime_\d+$/],
-  ])('%s holds %i disabled, non-colliding instances', (_name, pool, size, naming) => {
-    const items = pool(lm).items;
+  it.each<[PoolKind, number, RegExp]>([
+    ['enemyBullets', 20, /^bullet_e_\d+$/],
+    ['playerBullets', 30, /^bullet_p_\d+$/],
+    ['bossBullets', 30, /^bullet_e_\d+$/],
+    ['jfBullets', 30, /^bullet_e_\d+$/],
+    ['barrelPool', 30, /^barrel_\d+$/],
+    ['barrelAnimationPool', 16, /^barrelAnimPrefab$/],
+    ['coinAnimationPool', 16, /^coinAnimPrefab$/],
+    ['barrelAnimePool', 15, /^barrelAnime_\d+$/],
+  ])('%s holds %i disabled, non-colliding instances', (kind, size, naming) => {
+    const items = parked(kind);
     expect(items).toHaveLength(size);
     for (const e of items) {
       expect(e.name).toMatch(naming);
@@ -37,37 +47,55 @@ describe('pools', () => {
   });
 
   it('parks barrels far away and grows the barrel pool when it runs dry', () => {
-    expect(lm.barrelPool.items[0]!.getPosition().toArray()).toEqual([999, 999, 999]);
-    const taken = Array.from({ length: 31 }, () => lm.getBarrel());
+    expect(parked('barrelPool')[0]!.getPosition().toArray()).toEqual([999, 999, 999]);
+    const taken = Array.from({ length: 31 }, () => lm.take('barrelPool'));
     expect(taken.every((b) => b !== null)).toBe(true);
     expect(new Set(taken.map((b) => b!.name)).size).toBe(31);
-    lm.returnBarrelOnComplete(taken[0]!);
-    expect(lm.barrelPool.items[0]).toBe(taken[0]);
+    lm.give('barrelPool', taken[0]!);
+    expect(parked('barrelPool')[0]).toBe(taken[0]);
     expect(taken[0]!.getPosition().toArray()).toEqual([999, -999, 999]);
   });
 
   it('hands out player shots from the front until all 30 are in flight', () => {
-    const shots = Array.from({ length: 30 }, () => lm.getPlayerBullet());
+    const shots = Array.from({ length: 30 }, () => lm.take('playerBullets'));
     expect(shots[0]!.name).toBe('bullet_p_0');
-    expect(lm.getPlayerBullet()).toBeNull();
-    lm.returnPlayerBulletToPool(shots[0]!);
-    expect(lm.getPlayerBullet()).toBe(shots[0]);
+    expect(lm.take('playerBullets')).toBeNull();
+    lm.give('playerBullets', shots[0]!);
+    lm.give('playerBullets', shots[0]!);
+    expect(lm.take('playerBullets')).toBe(shots[0]);
+    expect(lm.take('playerBullets')).toBeNull();
     expect(shots[0]!.renderEnabled).toBe(false);
+    expect(shots[0]!.enabled).toBe(false);
   });
 
   it('parks returned enemy and monster shots where they belong', () => {
-    const e = lm.getEnemyBullet()!;
-    lm.returnEnemyBulletToPool(e);
+    const e = lm.take('enemyBullets')!;
+    lm.give('enemyBullets', e);
     expect(e.getPosition().toArray()).toEqual([0, 1000, 0]);
-    expect(lm.enemyBullets.items[0]).toBe(e);
-    const j = lm.getJfBullet()!;
-    lm.returnJfBulletToPool(j, true);
+    expect(parked('enemyBullets')[0]).toBe(e);
+    const j = lm.take('jfBullets')!;
+    lm.give('jfBullets', j);
     expect(j.getPosition().toArray()).toEqual([999, 999, 999]);
-    expect(lm.getBarrelAnime()?.enabled).toBe(true);
+    expect(lm.take('barrelAnimePool')?.enabled).toBe(true);
+  });
+});
+
+describe('giving back', () => {
+  it.each(POOL_KINDS)('%s takes in an item given back twice only once', (kind) => {
+    const lm = GameHarness.create({ accepted: true }).levelManager;
+    const parked = lm.pools.parked(kind);
+    const size = parked.length;
+    const item = lm.take(kind)!;
+    lm.give(kind, item);
+    lm.give(kind, item);
+    expect(parked).toHaveLength(size);
+    expect(parked.filter((e) => e === item)).toHaveLength(1);
   });
 });
 
 describe('ship template choice', () => {
+  const allTemplates = (): boolean => true;
+
   it.each([
     [1, 0, 'player_lvl_1'],
     [2, 0, 'player_lvl_1'],
@@ -78,9 +106,35 @@ describe('ship template choice', () => {
     [1, 2, 'player_skin_2'],
     [7, 4, 'player_skin_4'],
   ])('level %i with card %i sails %s', (level, shipLevel, name) => {
-    expect(LevelManager.shipTemplateName({ level, shipLevel })).toBe(name);
+    expect(shipTemplateName({ level, shipLevel }, allTemplates)).toBe(name);
+  });
+
+  it.each([99, -1, null])('a stored card %s with no ship of its own starts the level\'s base ship', (shipLevel) => {
+    const record = JSON.stringify({ ...createDefaultGameData(1500), lastMissionId: 5, level: 3, shipLevel });
+    const game = GameHarness.create({ accepted: true, record });
+    expect(game.player().name).toBe('player_lvl_2');
   });
 });
+
+/** Every live player ship in the scene. */
+function liveShips(game: GameHarness): Entity[] {
+  return game.app.root.children.filter((e) => e.name.startsWith('player_') && !e.destroyed);
+}
+
+/** A started game whose ship has sailed to (10, 0, 20) and turned to 135°. */
+function sailedGame(): { game: GameHarness; first: Entity; data: GameData } {
+  const game = GameHarness.create({ accepted: true });
+  game.stepSeconds(1);
+  const first = game.player();
+  first.setPosition(10, 0, 20);
+  game.playerController().setAngle(135);
+  game.step(1);
+  return { game, first, data: game.levelManager.loadGameData() };
+}
+
+function cameraHeight(game: GameHarness): number {
+  return instances(game.app).get('cameraInstance')!.camera()!.orthoHeight;
+}
 
 describe('the player ship', () => {
   it('starts as the tier-1 ship at the start point, followed by the camera', () => {
@@ -93,17 +147,9 @@ describe('the player ship', () => {
   });
 
   it('replaces the ship on a tier change at the same place and heading, after the change sequence', () => {
-    const game = GameHarness.create({ accepted: true });
-    game.stepSeconds(1);
+    const { game, first, data } = sailedGame();
     const lm = game.levelManager;
-    const first = game.player();
-    first.setPosition(10, 0, 20);
-    game.playerController().setAngle(135);
-    game.step(1);
-
-    const data = lm.loadGameData();
-    data.level = 3;
-    lm.initPlayer(data, true, false);
+    lm.initPlayer({ ...data, level: 3 }, true, false);
     expect(lm.joystick?.enabled).toBe(false);
     game.stepSeconds(0.75);
     expect(lm.currentPlayer).toBe(first);
@@ -117,8 +163,7 @@ describe('the player ship', () => {
     game.stepSeconds(0.7);
     expect(lm.joystick?.enabled).toBe(true);
 
-    data.level = 4;
-    lm.initPlayer(data, true, false);
+    lm.initPlayer({ ...data, level: 4 }, true, false);
     game.stepSeconds(1);
     expect(game.player()).toBe(second);
   });
@@ -134,15 +179,44 @@ describe('the player ship', () => {
   });
 
   it('a missing template keeps the ship in play and hands control back', () => {
-    const game = GameHarness.create({ accepted: true });
-    game.stepSeconds(1);
-    const first = game.player();
-    game.app.templates.delete('player_skin_3');
-    const data = { ...createDefaultGameData(1500), shipLevel: 3 };
-    game.levelManager.initPlayer(data, true, false);
+    const { game, first, data } = sailedGame();
+    game.app.templates.delete('player_lvl_2');
+    game.levelManager.initPlayer({ ...data, level: 3 }, true, false);
     game.stepSeconds(2);
     expect(game.player()).toBe(first);
     expect(game.levelManager.joystick?.enabled).toBe(true);
+    expect(cameraHeight(game)).toBe(50);
+  });
+
+  it('a card chosen 100 ms into a tier change leaves one ship: the card\'s, where the old one sailed', () => {
+    const { game, first, data } = sailedGame();
+    game.levelManager.initPlayer({ ...data, level: 3 }, true, false);
+    game.stepSeconds(0.1);
+    game.levelManager.initPlayer({ ...data, level: 3, shipLevel: 2 }, true, false);
+    game.stepSeconds(2);
+
+    expect(liveShips(game)).toEqual([game.player()]);
+    expect(game.player().name).toBe('player_skin_2');
+    expect(first.destroyed).toBe(true);
+    expect(game.player().getPosition().x).toBeCloseTo(10, 0);
+    expect(game.player().getPosition().z).toBeCloseTo(20, 0);
+    expect(game.levelManager.joystick?.enabled).toBe(true);
+  });
+
+  it('a forced respawn 300 ms into a change leaves only the respawned ship, with control and view handed back', () => {
+    const { game, first, data } = sailedGame();
+    game.levelManager.initPlayer({ ...data, level: 3 }, true, false);
+    game.stepSeconds(0.3);
+    game.levelManager.initPlayer({ ...data, level: 3 }, false, true);
+    const respawned = game.player();
+    game.stepSeconds(2);
+
+    expect(liveShips(game)).toEqual([respawned]);
+    expect(game.player()).toBe(respawned);
+    expect(first.destroyed).toBe(true);
+    expect(respawned.getPosition().toArray()).toEqual([-23, 0, -15]);
+    expect(game.levelManager.joystick?.enabled).toBe(true);
+    expect(cameraHeight(game)).toBe(50);
   });
 });
 
@@ -154,26 +228,47 @@ class FakeEnemyAi extends Script {
   }
 }
 
+/** How far along +x from the pivot the view ends, found by bisection on the frustum test. */
+function viewEdgeDistance(camera: CameraComponent, pivot: Vector3): number {
+  let inside = 0;
+  let outside = 1000;
+  for (let i = 0; i < 40; i++) {
+    const mid = (inside + outside) / 2;
+    if (camera.containsPoint(pivot.clone().add(new Vector3(mid, 0, 0)))) inside = mid;
+    else outside = mid;
+  }
+  return inside;
+}
+
 describe('loops', () => {
-  it('switches off the AI of pooled enemy ships whose 70 % point leaves the view', () => {
+  it('keeps awake a pooled enemy ship just off screen whose 70 % point is in view, and culls one beyond', () => {
     const game = GameHarness.create({ accepted: true });
+    game.stepSeconds(1);
+    const cameraFollow = instances(game.app).get('cameraInstance')!;
+    cameraFollow.isFollowing = false;
+    const camera = cameraFollow.camera()!;
     game.app.registerScript(FakeEnemyAi);
     const ship = new Entity('enemy');
     game.app.root.addChild(ship);
     const ai = addScript(game.app, ship, 'enemyAi') as FakeEnemyAi;
     game.levelManager.enemyPool.push(ship);
-    const pivot = game.app.root.findByName('CameraRig')!.getPosition();
+    const pivot = cameraFollow.selfPosition();
+    const edge = viewEdgeDistance(camera, pivot);
+    const at = (x: number) => pivot.clone().add(new Vector3(x, 0, 0));
 
-    ship.setPosition(pivot.x + 20, 0, pivot.z);
+    const justOffScreen = at(edge / CULLING_FRACTION - 2);
+    expect(camera.containsPoint(justOffScreen)).toBe(false);
+    ship.setPosition(justOffScreen);
     game.stepSeconds(0.8);
     expect(ai.enabled).toBe(true);
+    expect(ai.seen.at(-1)).toBe(true);
 
-    ship.setPosition(pivot.x + 400, 0, pivot.z);
+    ship.setPosition(at(edge / CULLING_FRACTION + 2));
     game.stepSeconds(0.8);
     expect(ai.enabled).toBe(false);
     expect(ai.seen.at(-1)).toBe(false);
 
-    ship.setPosition(game.app.root.findByName('CameraRig')!.getPosition());
+    ship.setPosition(pivot);
     game.stepSeconds(0.8);
     expect(ai.enabled).toBe(true);
   });
@@ -187,9 +282,23 @@ describe('loops', () => {
     expect(checks).toBe(3);
   });
 
-  it('hides editor-only entities and publishes itself once', () => {
+  it.each([
+    [false, false],
+    [true, true],
+  ])('with the scene editor %s, editor-only entities stay enabled: %s', (inEditor, stayEnabled) => {
+    const scene = createMainScene();
+    const gizmo = { name: 'Gizmo', tags: ['editorOnly'], children: [{ name: 'GizmoLabel', tags: ['editorOnly'] }] };
+    const app = startGame(
+      { clock: new FakeClock(0), storage: new MemoryStore(), inEditor },
+      { ...scene, root: { ...scene.root, children: [...(scene.root.children ?? []), gizmo] } },
+    );
+    const editorOnly = app.root.findByTag('editorOnly');
+    expect(editorOnly).toHaveLength(2);
+    expect(editorOnly.every((e) => e.enabled === stayEnabled)).toBe(true);
+  });
+
+  it('publishes itself once', () => {
     const game = GameHarness.create({ accepted: true });
     expect(game.app.registry.get('levelManagerInstance')).toBe(game.levelManager);
-    expect(game.app.root.findByTag('editorOnly').every((e) => !e.enabled)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@ import type { App, RuntimeError } from '../../src/engine/App';
 import type { Entity } from '../../src/engine/Entity';
 import { MemoryStore } from '../../src/engine/Storage';
 import type { UiElement } from '../../src/engine/ui/UiElement';
-import { startGame } from '../../src/core/startGame';
+import { startGame } from '../../src/game';
 import { LevelManager } from '../../src/core/LevelManager';
 import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameData';
 import { PlayerCTRL } from '../../src/player/PlayerCTRL';

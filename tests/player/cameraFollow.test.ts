@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import { instances } from '../../src/core/instances';
 import { Entity } from '../../src/engine/Entity';
-import type { CameraFollow } from '../../src/player/CameraFollow';
+import { CameraFollow } from '../../src/player/CameraFollow';
 
 function game(screen?: { width: number; height: number }) {
   const g = GameHarness.create({ accepted: true, screen });
-  const camera = instances(g.app).get('cameraInstance')!;
+  const camera = g.app.root.findByName('CameraRig')!.script(CameraFollow)!;
   const lm = g.levelManager;
   const height = (): number => camera.camera()!.orthoHeight;
   const blockerShown = (): boolean => g.isShown('BlockInput');

@@ -10,7 +10,7 @@ import { attachPhysics } from '../../src/engine/physics/attachPhysics';
 import { rigidbodyOf } from '../../src/engine/physics/links';
 import { ShipCtrl } from '../../src/player/ShipCtrl';
 import { getTouchJoypad } from '../../src/player/touchJoypad';
-import { instances } from '../../src/core/instances';
+import { UiManager } from '../../src/ui/UiManager';
 
 function game(): GameHarness {
   const g = GameHarness.create({ accepted: true });
@@ -176,7 +176,7 @@ describe('heading and banking', () => {
 
   it('ignores input while the welcome menu is up, but any push hides the joystick hint', () => {
     const g = game();
-    const ui = instances(g.app).get('uiManagerInstance')!;
+    const ui = g.app.root.findByName('UI')!.script(UiManager)!;
     const hint = new Entity('JoyHint');
     g.app.root.addChild(hint);
     ui.joyTutorial = hint;
