@@ -195,7 +195,7 @@ type GameDataEntries = ReturnType<typeof gameDataEntries>;
 
 export type GameData = v.InferOutput<v.ObjectSchema<GameDataEntries, undefined>>;
 
-export type GameDataField = keyof GameData & string;
+export type GameDataField = keyof GameData;
 
 /** Fields that hold a number, the only ones a delta can be added to. */
 export type NumericField = { [K in GameDataField]: GameData[K] extends number ? K : never }[GameDataField];

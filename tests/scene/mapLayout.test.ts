@@ -88,7 +88,7 @@ describe('map areas', () => {
       const standing = L.walls.filter((w) => w.owner === 'border' || w.owner === area.id || openingMission(areaById(w.owner)) > openingMission(area));
       for (const edge of rectEdges(area.bounds)) {
         const gap = samplesAlong(edge).find((p) => !standing.some((w) => wallCovers(w, p)));
-        expect(gap, `area ${area.id} is open at ${gap}`).toBeUndefined();
+        expect(gap, `area ${area.id} is open at ${String(gap)}`).toBeUndefined();
       }
     }
     const border = L.walls.filter((w) => w.owner === 'border');
