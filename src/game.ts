@@ -30,6 +30,18 @@ export const gameScripts: readonly ScriptClass[] = [
   ShipCtrl,
   CameraFollow,
   WaterTexture,
+
+  // combat: the player's cannons, projectiles and hull
+
+  // combat: enemy areas and ships
+
+  // combat: HUD widgets
+
+  // combat: menus
+
+  // combat: sound
+
+  // combat: overlay and pause
 ];
 
 export interface GameOptions extends AppOptions {

@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { LevelManagerApi, PlayerControls } from './contracts';
+import type { GameInstances, LevelManagerApi, PlayerControls } from './contracts';
 import { cullEnemies } from './enemyCulling';
 import type { GameData, GameDataField } from './GameData';
 import { instances } from './instances';
@@ -20,6 +20,15 @@ const CULLING_MS = 750;
  */
 export class LevelManager
   extends defineScript('levelManager', {
+    /** Low-effects mode: no one-off effects and no projectile trails. */
+    lowFps: attr.boolean(false),
+    /** Projectiles and ships may show their particle trails. */
+    enableParticles: attr.boolean(false),
+    /** Targeting radius of the player's ship before its bonuses. */
+    playerRadius: attr.number(22),
+    /** Size over life of a cannonball's trail, normal and under the fire-ball power. */
+    defaultShoot: attr.curve(),
+    tripleShoot: attr.curve(),
     /** Propulsion force given to a new record. */
     movementSpeed: attr.number(1300),
     initPosition: attr.vec3(-23, 0, -15),
@@ -51,6 +60,10 @@ export class LevelManager
   progress!: ProgressStore;
   pools!: PoolTable;
   readonly ship = new PlayerShip(this);
+  /** The live enemy ships, without duplicates (the name is historical: it lists ships, not areas). */
+  readonly enemyAreaList: Entity[] = [];
+  /** The wreck marker of the sunk player ship, or null. */
+  skullEntity: Entity | null = null;
 
   get localGameData(): GameData | null {
     return this.progress.localGameData;
@@ -69,7 +82,8 @@ export class LevelManager
       () => this.updateUiText(),
     );
     this.progress.applyStartupRule();
-    instances(this.app).set('levelManagerInstance', this);
+    // The combat operations are being built; this cast goes once they all are.
+    instances(this.app).set('levelManagerInstance', this as unknown as GameInstances['levelManagerInstance']);
     this.pools = new PoolTable(this.app, this);
 
     this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
@@ -185,6 +199,12 @@ export class LevelManager
   give(kind: PoolKind, item: Entity): void {
     this.pools.give(kind, item);
   }
+
+  // ----- combat: targeting, the player's hull and rescue ---------------------
+
+  // ----- combat: enemy registries, waves and the kill report -----------------
+
+  // ----- combat: effects and floating numbers ---------------------------------
 
   // ----- operations whose systems come later ---------------------------------
 

@@ -89,11 +89,13 @@ export interface TutorialManagerApi {
 
 /** The game-wide well-known references, each set once by its owner's `initialize`. */
 export interface GameInstances {
-  levelManagerInstance: LevelManagerApi;
-  uiManagerInstance: UiManagerApi;
+  levelManagerInstance: LevelManagerApi & CombatLevelManagerApi;
+  uiManagerInstance: UiManagerApi & CombatUiManagerApi;
   cameraInstance: CameraApi;
   vibration: VibrationApi;
   tutorialManagerInstance: TutorialManagerApi;
+  adManagerInstance: AdManagerApi;
+  acInstance: AudioControllerApi;
 }
 
 /** What the game core needs of the player ship's controller ("PlayerCTRL"). */
@@ -112,4 +114,224 @@ export interface PlayerControls {
 export interface CullableEnemyAi {
   enabled: boolean;
   seenByCameraFunc(seen: boolean): void;
+}
+
+
+/** RGBA, 0..1 each: the colour of a floating number. */
+export type Rgba = readonly [number, number, number, number];
+
+/** Names of the one-off effects the level manager plays. */
+export type EffectName = 'waterDestroy' | 'destroyFx' | 'destroyShip' | 'shipChangeFx';
+
+/** Projectile kinds; each goes back to its own pool. */
+export type BulletType = 'myBullet' | 'enemyBullet' | 'bossBullet' | 'jfBullet' | '3hBullet' | 'oeBullet';
+
+/**
+ * The level manager's combat operations. They join `LevelManagerApi` as the combat
+ * systems land; the level manager stays the front and the work lives in small files.
+ */
+export interface CombatLevelManagerApi {
+  /** Low-effects mode: no one-off effects, no projectile trails. */
+  readonly lowFps: boolean;
+  readonly enableParticles: boolean;
+  /** Targeting radius before bonuses (scene value 22). */
+  readonly playerRadius: number;
+  readonly movementSpeed: number;
+  readonly initPosition: Vector3;
+  /** Every enemy ship any area created, live or parked, in creation order. */
+  readonly enemyPool: Entity[];
+  /** The live enemy ships (its name is historical). */
+  readonly enemyAreaList: Entity[];
+  /** The wreck marker of the current ship, or null. */
+  skullEntity: Entity | null;
+
+  // targeting (player side)
+  aroundEnemiesList(position: Vector3, radius: number): Entity[];
+  nearestEnemyInCircle(position: Vector3, radius: number): Entity | null;
+  aroundActiveBossList(): Entity[];
+  nearestActiveBoss(position: Vector3): Entity | null;
+  hitNessyWithBullet(damage: number, bossType: string): void;
+  hitMedusaWithBullet(damage: number, bossType: string): void;
+  hit3HeadWithBullet(damage: number, bossType: string): void;
+  hitOneEyeWithBullet(damage: number, bossType: string): void;
+
+  // enemy registries and waves
+  enemyLoopCreator(): void;
+  checkSpawnEnemies(missionId: number): void;
+  pushNewEnemy(ship: Entity): void;
+  removeEnemyFromList(ship: Entity): void;
+  removeShipFromList(ship: Entity, level: number): void;
+  resetAllEnemyHealth(): void;
+  nearEnemy(from: Entity | null, level?: number): Entity | null;
+  setEnemiesWarnException(level: number): void;
+
+  // effects, numbers, loot and the kill report
+  spawnEffect(name: EffectName | '', position: Vector3): void;
+  addAnimationText(text: string, color: Rgba, position?: Vector3): void;
+  splitNumber(total: number, parts: number): number[];
+  /** Loot scattered at a wreck; the cargo system (a later stage) does the scattering. */
+  spawnBarrelPoint(position: Vector3, count: number): void;
+  /** The kill report; missions, levels and daily tasks (later stages) listen to `killEnemyShip`. */
+  onKillEnemyShip(level: number): void;
+
+  // the player's hull
+  playerDestroyed(barLocalPosition: Vector3): void;
+  showRewardForShip(): void;
+  onFinishedSaveShipReward(): void;
+  onCompletedReward(): void;
+  onClosedReward(): void;
+}
+
+/** The player's controller ("PlayerCTRL"), as enemies, bosses and the core see it. */
+export interface PlayerShipApi {
+  inSafeArea: boolean;
+  readonly health: number;
+  readonly maxHealth: number;
+  readonly barSystem: Entity | null;
+  readonly fireFxRef: Entity | null;
+  readonly enemyTarget: Entity | null;
+  damageWithBullet(damage: number, missed: boolean): void;
+  damageWithJf(damage: number): void;
+  damageWithNessy(damage: number): void;
+  increaseHealthPercent(fraction: number): void;
+  setFullHealth(): void;
+  setWarningSpace(): void;
+}
+
+/** An enemy ship's behaviour ("enemyAi"). */
+export interface EnemyShipApi {
+  enabled: boolean;
+  readonly health: number;
+  readonly maxHealth: number;
+  readonly enemyLevel: number;
+  /** Detection radius. */
+  readonly radius: number;
+  readonly maxFollowDistance: number;
+  readonly spawnPoint: Entity | null;
+  readonly targetPlayer: Entity | null;
+  readonly barSystem: Entity | null;
+  setTargetPlayer(player: Entity): void;
+  resetTargetPlayer(): void;
+  seenByCameraFunc(seen: boolean): void;
+  setWarn(): void;
+  setWarnOff(): void;
+  damageWithBullet(damage: number, fireBall: boolean): void;
+  resetHealth(): void;
+}
+
+/** An enemy area ("enemyArea"). */
+export interface EnemyAreaApi {
+  initializeMe(activateLoop: boolean): void;
+  initManual(): void;
+  removeShip(ship: Entity, index: number, level: number): void;
+}
+
+/** A cannon ("cannon") of any ship. */
+export interface CannonApi {
+  readonly spawnPoint: Entity | null;
+  lookEnemy(shipRoot: Entity, target: Entity): void;
+  returnZeroRotation(): void;
+}
+
+/** A projectile ("bullet"), shared by every ship and monster. */
+export interface ProjectileApi {
+  bulletType: BulletType;
+  destroyEffect: EffectName;
+  readonly damage: number;
+  readonly finished: boolean;
+  isCritical: boolean;
+  isFireBall: boolean;
+  setDamage(damage: number): void;
+  setMovement(start: Vector3, end: Vector3, duration: number, critical: boolean, particlesOff: boolean, arcHeight?: number): void;
+  setLinearMovement(start: Vector3, end: Vector3, duration: number, critical: boolean, particlesOff: boolean): void;
+  finishedBullet(): void;
+}
+
+/** A monster, as the player's targeting sees it (the monsters come in a later stage). */
+export interface BossTargetApi {
+  /** The player is inside its arena. */
+  readonly activated: boolean;
+  readonly bossType: string;
+  /** Where the player's cannons aim. */
+  readonly aimPoint: Entity | null;
+  hitWithBullet(damage: number): void;
+}
+
+/** A ship's floating health bar ("barSystem"). */
+export interface BarWidgetApi {
+  readonly healthRoot: Entity | null;
+  readonly barrelRoot: Entity | null;
+  readonly notSpace: Entity | null;
+  readonly healthBar: Entity | null;
+  readonly healthBarUnder: Entity | null;
+  readonly healthBarText: Entity | null;
+  readonly shipLevelTextRef: Entity | null;
+  readonly barrelTextRef: Entity | null;
+  readonly warnIcon: Entity | null;
+  setVolume(value: number, max: number): void;
+  setLevel(level: number): void;
+}
+
+/** A floating number ("animationText"). */
+export interface FloatingTextApi {
+  setUp(target: Vector3, text: string, color: Rgba): void;
+}
+
+/** A coin or wine icon flying to its counter ("animationCoin"). */
+export interface FlyingIconApi {
+  move(target: Vector3, kind: 'coin' | 'wine'): void;
+}
+
+/** The menu manager's combat-stage menus, HUD and effect sounds; they join `UiManagerApi` as they land. */
+export interface CombatUiManagerApi {
+  readonly isPortrait: boolean;
+  readonly fxMute: boolean;
+  readonly shipDestroyMenu: Entity | null;
+  readonly adOverlay: Entity | null;
+  readonly adCountText: Entity | null;
+  readonly closeAdButton: Entity | null;
+  activeAnyMenu(): boolean;
+  activeSpecialMenu(): boolean;
+  onClickedNavButton(index: number): void;
+  updateNavButtonStatus(data: GameData): void;
+  manualUnlockNavButton(unlockType: string): void;
+  setNavButtonNotifyIcon(index: number, flag: boolean): void;
+  fadeInMissionMenu(): void;
+  fadeOutMissionMenu(): void;
+  animateCoin(): void;
+  animateWine(): void;
+  /** The canvas entity: parent of the flying icons. */
+  selfEntity(): Entity;
+  setFxMute(mute: boolean): void;
+  playClickFx(): void;
+  playChestMenuOpeningFx(): void;
+  playClaimBarrel(): void;
+  playCoinClaimFx(step?: number): void;
+  playPopFx(step?: number): void;
+  playShotCannon(slot: 'shoot_1' | 'shoot_2'): void;
+  playDestroyShip(): void;
+}
+
+/** `adManagerInstance`: the rewarded overlay, the pause and the shell messages. */
+export interface AdManagerApi {
+  showRewardedAd(type: string, count: number): void;
+  onClickedRewardCloseAd(): void;
+  onRewardedAdReceived(): void;
+  onClickedRewardAd(): void;
+  onRewardedAdFailed(): void;
+  onClickedRead(): void;
+  onClickedAccept(): void;
+  gamePlayStop(reason: string): void;
+  gamePlayStart(reason: string): void;
+  isPaused(): boolean;
+  pauseGame(flag: boolean): void;
+  switchAdOverlay(flag: boolean): void;
+}
+
+/** `acInstance`: the music. */
+export interface AudioControllerApi {
+  initializeManual(): void;
+  reActivateMusic(): void;
+  stopMusic(): void;
+  onIntroSoundEnd(): void;
 }

@@ -3,7 +3,7 @@ import { attr, defineScript } from '../engine/Script';
 import { elementOf } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { GameData } from '../core/GameData';
-import type { UiManagerApi } from '../core/contracts';
+import type { GameInstances, UiManagerApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import { onClickedRead } from '../services/nativeBridge';
 import { pressVibration } from '../services/VibrationManager';
@@ -34,9 +34,22 @@ export class UiManager extends defineScript('uiManager', {
   /** The full-hold tutorial overlay and the captain's backdrop it covers; the camera puts them away. */
   tutorialEntity: attr.entity(),
   captainBg: attr.entity(),
+  // The ship-destroyed menu and the rewarded overlay.
+  shipDestroyMenu: attr.entity(),
+  saveShipButton: attr.entity(),
+  skipSaveShipButton: attr.entity(),
+  adCountingText: attr.entity(),
+  adOverlay: attr.entity(),
+  adCountText: attr.entity(),
+  runAdButton: attr.entity(),
+  closeAdButton: attr.entity(),
+  /** The effect player: one sound slot per effect. */
+  fxAudio: attr.entity(),
+  fxMute: attr.boolean(false),
 }) implements UiManagerApi {
   override initialize(): void {
-    instances(this.app).set('uiManagerInstance', this);
+    // The combat menus and sounds are being built; this cast goes once they all are.
+    instances(this.app).set('uiManagerInstance', this as unknown as GameInstances['uiManagerInstance']);
     if (this.app.screen.isMobile) for (const hint of this.infoKeyTexts) hint.enabled = false;
     this.onButton(this.acceptButton, () => this.onAccept());
     this.onButton(this.readButton, () => onClickedRead(this.app));
