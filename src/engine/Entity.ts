@@ -18,6 +18,7 @@ export interface EntityComponents {
   collision?: Component;
   camera?: Component;
   element?: Component;
+  particles?: Component;
 }
 
 export interface EntityEvents {

@@ -2,6 +2,7 @@ import { Vector2, Vector3 } from 'three';
 import type { AttributeValue, EntityData, SceneData } from './data';
 import type { App } from './App';
 import { CameraComponent } from './CameraComponent';
+import { ParticleSystem } from './ParticleSystem';
 import { Curve } from './Curve';
 import { Entity } from './Entity';
 import { attachPhysics } from './physics/attachPhysics';
@@ -124,6 +125,7 @@ function buildTree(app: App, data: EntityData, pending: PendingScript[], base: E
     if (c.camera) e.components.camera = new CameraComponent(e, app, c.camera);
     if (c.element) e.components.element = new UiElement(e, app, c.element);
     if (c.model) e.model = c.model;
+    if (c.particles) e.components.particles = new ParticleSystem(e, c.particles);
   }
   const scope = base ?? e;
   for (const child of data.children ?? []) e.addChild(buildTree(app, child, pending, scope));

@@ -134,12 +134,23 @@ export interface ModelData {
   readonly receiveShadows?: boolean;
 }
 
+/** A particle emitter; the render layer maps `effect` to a look. */
+export interface ParticlesData {
+  readonly effect: string;
+  readonly loop?: boolean;
+  /** Seconds of one burst. */
+  readonly duration?: number;
+  readonly autoPlay?: boolean;
+  readonly params?: Readonly<Record<string, number | string | boolean>>;
+}
+
 export interface ComponentsData {
   readonly rigidbody?: RigidBodyData;
   readonly collision?: CollisionData;
   readonly camera?: CameraData;
   readonly element?: ElementData;
   readonly model?: ModelData;
+  readonly particles?: ParticlesData;
 }
 
 export interface EntityData {

@@ -129,6 +129,8 @@ export class UiManager extends defineScript('uiManager', {
   disableAllMenu(): boolean {
     return false;
   }
+
+  // ----- sound effects ---------------------------------------------------
 }
 
 function setText(entity: Entity | null, text: string): void {
