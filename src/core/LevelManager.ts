@@ -51,6 +51,16 @@ export class LevelManager
     claimBarrelAnime: attr.string('claimBarrelAnime'),
     barrelAnimPrefab: attr.string('barrelAnimPrefab'),
     coinAnimPrefab: attr.string('coinAnimPrefab'),
+    // Templates of the one-off effects, the floating numbers and the flying HUD icons.
+    waterFxPrefab: attr.string('waterFxPrefab'),
+    destroyFxPrefab: attr.string('destroyFxPrefab'),
+    destroyShipPrefab: attr.string('destroyShipPrefab'),
+    shipChangeFx: attr.string('shipChangeFx'),
+    firingFx: attr.string('firingFx'),
+    skullPrefab: attr.string('skullPrefab'),
+    animationText: attr.string('animationText'),
+    uiCoinPrefab: attr.string('uiCoinPrefab'),
+    uiWinePrefab: attr.string('uiWinePrefab'),
     tutorialEnemies: attr.json([]),
     arrowPoints: attr.json([]),
     treasurePoints: attr.json([]),
@@ -205,6 +215,8 @@ export class LevelManager
   // ----- combat: enemy registries, waves and the kill report -----------------
 
   // ----- combat: effects and floating numbers ---------------------------------
+
+  // ----- combat: the navigation bar and the HUD's flying icons -----------------
 
   // ----- operations whose systems come later ---------------------------------
 

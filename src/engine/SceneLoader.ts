@@ -146,8 +146,10 @@ function applyTransform(e: Entity, data: EntityData): void {
 /** A template placed in the scene: built as its own instance, then renamed and moved. */
 function buildTemplateInstance(app: App, data: EntityData, pending: PendingScript[]): Entity {
   const template = data.template ? app.templates.get(data.template) : undefined;
-  if (!template) throw new Error(`scene places unknown template "${data.template}"`);
-  const e = buildTree(app, template, pending, null);
+  // A missing template leaves an empty entity in its place: what references it finds
+  // nothing to call, as when any other optional part of a scene is left out.
+  if (!template) log.warn(`scene places unknown template "${data.template}" as ${data.name}`);
+  const e = template ? buildTree(app, template, pending, null) : new Entity(data.name, data.tags);
   e.name = data.name;
   e.transform.name = data.name;
   applyTransform(e, data);
