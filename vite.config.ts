@@ -56,6 +56,8 @@ export default defineConfig({
       },
     },
   },
+  // The water bake worker is a module like the rest of the game.
+  worker: { format: 'es' },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
 });

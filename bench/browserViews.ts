@@ -1,6 +1,7 @@
 // Draw calls, triangles and frame time of real views in headless Chromium at 1280 × 720.
 // The browser draws with SwiftShader here, so frame times are CPU-bound and pessimistic.
 import { buildGame, findChromium, launchBrowser, openGame, serveBuild } from '../e2e/browser.mjs';
+import type * as THREE from 'three';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 
 export interface ViewStats {
@@ -36,7 +37,7 @@ export interface QualityRatio {
 async function frameRatios(page: GamePage): Promise<QualityRatio[]> {
   // tsx names the helpers below with a function of its own that the page lacks.
   await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
-  return page.evaluate(async () => {
+  return page.evaluate(() => {
     const world = window.brineCorsairs!.world;
     const gl = world.renderer.getContext();
     const pixel = new Uint8Array(4);
@@ -56,16 +57,17 @@ async function frameRatios(page: GamePage): Promise<QualityRatio[]> {
       return samples[12]!;
     };
     // The baseline is made from the game's own classes: the page has no three.js of its own.
-    type Ctor<T> = new (...args: never[]) => T;
-    let sea: import('three').Mesh | undefined;
+    let sea: THREE.Mesh | undefined;
+    let basic: THREE.MeshBasicMaterial | undefined;
     world.scene.traverse((o) => {
-      if (o.name === 'ocean') sea = o as import('three').Mesh;
+      const mesh = o as THREE.Mesh;
+      if (o.name === 'ocean') sea = mesh;
+      if (mesh.isMesh && (mesh.material as THREE.Material).type === 'MeshBasicMaterial') basic = mesh.material as THREE.MeshBasicMaterial;
     });
-    const camera = world.scene.getObjectByProperty('isCamera', true) as import('three').Camera;
-    const baseline = new (world.scene.constructor as Ctor<import('three').Scene>)();
-    const plain = (sea!.material as import('three').MeshBasicMaterial).clone();
-    plain.map = null;
-    const plane = new (sea!.constructor as unknown as new (g: unknown, m: unknown) => import('three').Mesh)(sea!.geometry, plain);
+    const camera = world.scene.getObjectByProperty('isCamera', true) as THREE.Camera;
+    const baseline = new (world.scene.constructor as typeof THREE.Scene)();
+    const plain = new (basic!.constructor as typeof THREE.MeshBasicMaterial)({ color: 0x1596dc });
+    const plane = new (sea!.constructor as typeof THREE.Mesh)(sea!.geometry, plain);
     plane.position.copy(sea!.getWorldPosition(plane.position));
     baseline.add(plane);
     baseline.updateMatrixWorld(true);

@@ -26,7 +26,7 @@ try {
           pivot.script('cameraFollow').isFollowing = false;
           pivot.setPosition(x, 0, z);
         }
-        for (let i = 0; i < 10; i++) await new Promise((r) => requestAnimationFrame(r));
+        for (let i = 0; i < 10; i++) await new Promise((r) => window.requestAnimationFrame(r));
       },
       { at, quality },
     );

@@ -1,4 +1,5 @@
 import { Splash, canRenderWebGL } from './render/Splash';
+import { startWaterBake } from './render/waterBake';
 
 const NO_WEBGL =
   'Your browser or device cannot draw 3D graphics (WebGL is turned off or not supported). ' +
@@ -15,12 +16,16 @@ async function boot(): Promise<void> {
     splash.fail(NO_WEBGL);
     return;
   }
+  // The water's textures are the longest single piece of start-up work: baked alongside
+  // loading the game instead of after it, and without freezing the splash.
+  const water = startWaterBake();
   const { launch } = await import('./render/launch');
   await launch(document.getElementById('game') as HTMLElement, {
     progress: (fraction) => splash.progress(0.2 + fraction * 0.8),
     nextFrame,
     // Held until the game is drawn, so the player never sees the bare page behind it.
     firstFrame: () => splash.remove(),
+    water,
   });
 }
 

@@ -1,9 +1,9 @@
-import { Mesh, MeshBasicMaterial, Object3D, PCFShadowMap, Scene, SRGBColorSpace, Texture, Vector3, WebGLRenderer } from 'three';
+import { Mesh, type Object3D, PCFShadowMap, Scene, SRGBColorSpace, Vector3, WebGLRenderer } from 'three';
 import type { App, ScreenInfo } from '../engine/App';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
 import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
-import { createModel, setWakeStrength, WATER_MATERIAL } from './models';
+import { createModel, OceanMaterial, setWakeStrength, WATER_MATERIAL } from './models';
 import { createLighting, followShadowTarget, type Lighting } from './lighting';
 import { MatrixSync } from './MatrixSync';
 
@@ -17,7 +17,7 @@ interface QualitySettings {
   /** Sun shadow map resolution in texels; 0 for no shadows. */
   shadowMapSize: number;
   maxPixelRatio: number;
-  /** Draw the translucent surface layer (foam, sparkles, ship shadows on the water). */
+  /** Draw the surface layer over the ocean (foam, sparkles, ship shadows on the water). */
   decor: boolean;
 }
 
@@ -26,9 +26,6 @@ const QUALITY: Readonly<Record<QualityLevel, QualitySettings>> = {
   1: { shadowMapSize: 512, maxPixelRatio: 1.5, decor: true },
   0: { shadowMapSize: 0, maxPixelRatio: 1, decor: false },
 };
-
-/** Model kinds that are only dressing and go at low quality. */
-const DECOR_KINDS: ReadonlySet<string> = new Set(['waterDecor']);
 
 /** High on desktops; phones and tablets, whose GPUs are fill-rate bound, start at medium. */
 function defaultQuality(screen: ScreenInfo): QualityLevel {
@@ -39,9 +36,8 @@ interface BuiltModel {
   object: Object3D;
   /** Rigid body whose speed drives a wake. */
   wakeBody: RigidBodyComponent | null;
-  decor: boolean;
-  /** The ocean's maps, scrolled by the water material asset. */
-  waterMaps: readonly Texture[];
+  /** The ocean's materials, scrolled by the water material asset; they also draw the surface layer. */
+  oceans: readonly OceanMaterial[];
 }
 
 /**
@@ -96,6 +92,8 @@ export class WorldRenderer {
   private readonly matrices = new MatrixSync();
   private matrixUpdates = 0;
   private cameraEntity: Entity | null = null;
+  /** The entity whose height is the surface layer's; the ocean's material draws the layer. */
+  private surfaceEntity: Entity | null = null;
   private qualityLevel: QualityLevel = 2;
 
   constructor(
@@ -161,9 +159,9 @@ export class WorldRenderer {
     this.built.set(entity, {
       object,
       wakeBody: data.kind === 'wake' ? findBody(entity) : null,
-      decor: DECOR_KINDS.has(data.kind),
-      waterMaps: data.kind === 'ocean' ? waterMaps(object) : [],
+      oceans: data.kind === 'ocean' ? oceanMaterials(object) : [],
     });
+    if (data.kind === 'waterDecor') this.surfaceEntity = entity;
   }
 
   private activeCamera(): CameraComponent | null {
@@ -177,15 +175,25 @@ export class WorldRenderer {
   }
 
   private applyLogicState(): void {
-    const decor = QUALITY[this.qualityLevel].decor;
     const water = this.app.assets.findMaterial(WATER_MATERIAL);
+    const surfaceLevel = this.surfaceLevel();
     for (const [entity, built] of this.built) {
       if (!built) continue;
-      built.object.visible = entity.renderEnabled && (decor || !built.decor);
+      built.object.visible = entity.renderEnabled;
       if (built.wakeBody) setWakeStrength(built.object, built.wakeBody.speed / FULL_WAKE_SPEED);
-      // The ocean's lighting is baked into its one map, so only the diffuse offset applies.
-      if (water) for (const map of built.waterMaps) map.offset.copy(water.diffuseOffset);
+      for (const ocean of built.oceans) {
+        // The ocean's lighting is baked into its one map, so only the diffuse offset applies.
+        if (water) ocean.map.offset.copy(water.diffuseOffset);
+        ocean.setSurface(surfaceLevel, built.object.getWorldPosition(place).y);
+      }
     }
+  }
+
+  /** World height of the surface layer, or null where the quality level or the scene has none. */
+  private surfaceLevel(): number | null {
+    const surface = this.surfaceEntity;
+    if (!QUALITY[this.qualityLevel].decor || !surface || surface.destroyed || !surface.renderEnabled) return null;
+    return surface.transform.getWorldPosition(place).y;
   }
 
   render(): void {
@@ -263,15 +271,12 @@ export class WorldRenderer {
   }
 }
 
-/** The maps of the ocean's water material, which the renderer scrolls. */
-function waterMaps(object: Object3D): Texture[] {
-  const maps: Texture[] = [];
+function oceanMaterials(object: Object3D): OceanMaterial[] {
+  const materials: OceanMaterial[] = [];
   object.traverse((o) => {
-    if (o instanceof Mesh && o.material instanceof MeshBasicMaterial && o.material.name === WATER_MATERIAL && o.material.map) {
-      maps.push(o.material.map);
-    }
+    if (o instanceof Mesh && o.material instanceof OceanMaterial) materials.push(o.material);
   });
-  return maps;
+  return materials;
 }
 
 function findBody(entity: Entity): RigidBodyComponent | null {

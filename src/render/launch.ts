@@ -7,6 +7,7 @@ import { WorldRenderer } from './WorldRenderer';
 import { DomUiRenderer } from './DomUiRenderer';
 import { BrowserInput } from './BrowserInput';
 import { FrameLoop } from './FrameLoop';
+import { useWaterPixels, type WaterPixels } from './models/waterTextures';
 import './ui.css';
 
 export interface LaunchHooks {
@@ -15,6 +16,8 @@ export interface LaunchHooks {
   nextFrame(): Promise<void>;
   /** Called once the first frame of the game is on screen. */
   firstFrame(): void;
+  /** The water's textures, baked while the game loaded (null: bake them here). */
+  water?: Promise<WaterPixels | null>;
 }
 
 export interface RunningGame {
@@ -47,6 +50,8 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   hooks.progress(0.3);
   await hooks.nextFrame();
 
+  const water = await hooks.water;
+  if (water) useWaterPixels(water);
   const world = new WorldRenderer(app, canvas);
   await world.prepareFirstView((done) => {
     hooks.progress(0.3 + done * 0.6);

@@ -1,4 +1,4 @@
-import { Color, DirectionalLight, Fog, HemisphereLight, Scene, Vector3 } from 'three';
+import { Color, DirectionalLight, Fog, HemisphereLight, type Scene, Vector3 } from 'three';
 
 /**
  * The sky, drawn as the scene background; fog fades into it. The game camera's clearColor

@@ -1,4 +1,4 @@
-import { BufferGeometry, Mesh, Vector3, type Object3D } from 'three';
+import { type BufferGeometry, Mesh, Vector3, type Object3D } from 'three';
 import { describe, expect, it } from 'vitest';
 import { createModel } from '../../src/render/models';
 import { areaById, MAP_LAYOUT } from '../../src/scene/map/layout';

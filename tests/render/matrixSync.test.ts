@@ -1,4 +1,4 @@
-import { Matrix4, Object3D, Scene, Vector3 } from 'three';
+import { Matrix4, type Object3D, Scene, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { Keys } from '../../src/engine/Keyboard';
 import { createModel } from '../../src/render/models';

@@ -1,4 +1,4 @@
-import { BufferGeometry, Mesh, MeshBasicMaterial, Object3D, RepeatWrapping } from 'three';
+import { type BufferGeometry, Mesh, type MeshBasicMaterial, type Object3D, RepeatWrapping, type Vector3 } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SHIP_DESIGNS, SHIP_TEMPLATE_NAMES } from '../../src/scene/shipDesigns';
 import type { ModelData } from '../../src/scene/types';
@@ -92,7 +92,6 @@ describe('createModel', () => {
     ['missionArrow', {}],
     ['wake', { length: 9 }],
     ['ocean', {}],
-    ['waterDecor', {}],
     ['rock', { radius: 2.5, seed: 3 }],
     ['cloudBank', { width: 120, depth: 120, seed: 2 }],
     ['wallBuoys', { length: 40 }],
@@ -172,6 +171,27 @@ describe('islands', () => {
 });
 
 describe('water', () => {
+  it('draws the surface layer in the ocean pass, looked up where the view ray crosses it', () => {
+    const ocean = createWaterMaterial();
+    expect(meshes(createModel({ kind: 'waterDecor' })!)).toHaveLength(0);
+    expect(ocean.transparent).toBe(false);
+    ocean.setSurface(-0.35, -13.7);
+    expect(ocean.hasSurface).toBe(true);
+    expect(ocean.defines['SURFACE_LAYER']).toBe('');
+    // The camera looks down at 45° from +z: 13.35 up means 13.35 towards +z as well.
+    const offset = ocean.uniforms['surfaceOffset']!.value as Vector3;
+    expect(offset.x).toBeCloseTo(0);
+    expect(offset.y).toBeCloseTo(13.35);
+    expect(offset.z).toBeCloseTo(13.35);
+    const version = ocean.version;
+    ocean.setSurface(-0.3, -13.7);
+    expect(ocean.version).toBe(version);
+    ocean.setSurface(null, -13.7);
+    expect(ocean.hasSurface).toBe(false);
+    expect(ocean.defines['SURFACE_LAYER']).toBeUndefined();
+    expect(ocean.version).toBeGreaterThan(version);
+  });
+
   it('gives each water material its own tiling map to scroll', () => {
     const a = createWaterMaterial();
     const b = createWaterMaterial();

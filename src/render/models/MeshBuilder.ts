@@ -1,4 +1,4 @@
-import { BufferGeometry, Color, Float32BufferAttribute, Matrix3, Matrix4, Vector3 } from 'three';
+import { BufferGeometry, Color, Float32BufferAttribute, Matrix3, type Matrix4, Vector3 } from 'three';
 
 /** A colour as authored (sRGB hex) or an already converted three.js colour. */
 export type ColorLike = number | Color;

@@ -1,4 +1,4 @@
-import { BufferGeometry, Group, Matrix4, Mesh, Vector3 } from 'three';
+import { type BufferGeometry, Group, Matrix4, Mesh, Vector3 } from 'three';
 import { TOWARDS_CAMERA } from '../lighting';
 import { cloudMaterial } from './materials';
 import { MeshBuilder, type FaceFilter } from './MeshBuilder';

@@ -11,7 +11,7 @@ import type { IslandShape } from '../../scene/map/layoutTypes';
 import { buildIsland } from './island';
 import { buildLockMarker } from './lockMarker';
 import { buildMissionArrow } from './missionArrow';
-import { buildOcean, buildWaterDecor, OCEAN_SIZE } from './ocean';
+import { buildOcean, buildWaterDecor } from './ocean';
 import { buildBarrel, buildBarrelGlow, buildCannonball, buildCoin } from './props';
 import { buildSeaRock } from './rock';
 import { buildShip } from './ship';
@@ -19,7 +19,7 @@ import { buildWake } from './wake';
 import { buildWallBuoys } from './wallBuoys';
 import { buildZoneRing } from './zoneRing';
 
-export { createWaterMaterial, WATER_MATERIAL } from './ocean';
+export { createWaterMaterial, OceanMaterial, WATER_MATERIAL } from './ocean';
 export { setWakeStrength } from './wake';
 
 type Params = ModelData['params'];
@@ -46,7 +46,7 @@ const builders: Readonly<Record<string, Builder>> = {
   missionArrow: () => buildMissionArrow(),
   wake: (d) => buildWake(num(d.params, 'length', 8)),
   ocean: () => buildOcean(),
-  waterDecor: (d) => buildWaterDecor(num(d.params, 'size', OCEAN_SIZE)),
+  waterDecor: () => buildWaterDecor(),
   island: (d) => {
     const p = d.params;
     const radius = num(p, 'radius', 8);

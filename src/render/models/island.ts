@@ -1,4 +1,4 @@
-import { Color, Group, Mesh, Vector3 } from 'three';
+import { type Color, Group, Mesh, Vector3 } from 'three';
 import { LONG_ISLAND_WIDTH_RATIO, type IslandShape } from '../../scene/map/layoutTypes';
 import { shade } from './colorTools';
 import { solidMaterial } from './materials';

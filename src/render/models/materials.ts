@@ -1,4 +1,4 @@
-import { DoubleSide, Material, MeshBasicMaterial, MeshLambertMaterial } from 'three';
+import { DoubleSide, type Material, MeshBasicMaterial, MeshLambertMaterial } from 'three';
 
 // Every procedural model draws with one of these few shared materials, so the renderer
 // compiles a handful of programs and meshes of the same material batch well in the GPU

@@ -1,4 +1,4 @@
-import { BufferGeometry, ExtrudeGeometry, Group, Matrix4, Mesh, Shape } from 'three';
+import { type BufferGeometry, ExtrudeGeometry, Group, Matrix4, Mesh, Shape } from 'three';
 import { glowMaterial } from './materials';
 import { MeshBuilder } from './MeshBuilder';
 import { byFacing } from './primitives';

@@ -1,8 +1,8 @@
 import {
-  Color, Group, Matrix3, Mesh, MeshBasicMaterial, PlaneGeometry, ShaderMaterial, Texture, UniformsLib, UniformsUtils, Vector3,
+  Color, Group, Matrix3, Mesh, PlaneGeometry, ShaderMaterial, SRGBColorSpace, type Texture, UniformsLib, UniformsUtils, Vector3,
 } from 'three';
-import { SKY_FILL, SUN, TOWARDS_CAMERA } from '../lighting';
-import { litWaterTexture, waterDecorTexture, type WaterShading } from './waterTextures';
+import { TOWARDS_CAMERA } from '../lighting';
+import { litWaterTexture, waterDecorTexture } from './waterTextures';
 
 /** Name of the ocean's material; the scene's water script scrolls the material asset of that name. */
 export const WATER_MATERIAL = 'water';
@@ -12,50 +12,9 @@ export const OCEAN_SIZE = 750;
 const WATER_TILE = 40;
 const DECOR_TILE = 27;
 
-/** How strongly the swell tilts the surface, and the glossy highlight on it. */
-const SWELL_STRENGTH = 0.7;
-const SPECULAR = new Color(0x9fdcff);
-const SHININESS = 70;
-
-const sunLight = new Color(SUN.color).multiplyScalar(SUN.intensity);
-const skyLight = new Color(SKY_FILL.sky).multiplyScalar(SKY_FILL.intensity);
-const groundLight = new Color(SKY_FILL.ground).multiplyScalar(SKY_FILL.intensity);
-const halfway = SUN.direction.clone().add(TOWARDS_CAMERA).normalize();
-// Schlick's Fresnel term only depends on the view and the light, both fixed.
-const fresnel = 2 ** ((-5.55473 * TOWARDS_CAMERA.dot(halfway) - 6.98316) * TOWARDS_CAMERA.dot(halfway));
-const specularTint = SPECULAR.clone().multiplyScalar(1 - fresnel).addScalar(fresnel);
-const surfaceNormal = new Vector3();
-const fill = new Color();
-const glint = new Color();
-
-/**
- * Blinn-Phong under the sun and the sky fill, the way three.js lights a glossy surface,
- * for a camera that always looks from TOWARDS_CAMERA: with the view and the lights fixed,
- * the lit colour depends on the texel alone and can be baked into the texture.
- */
-const shadeWater: WaterShading = (albedo, normal, out) => {
-  // The plane's texture u runs along world +x and v along world −z.
-  const n = surfaceNormal.set(normal.x * SWELL_STRENGTH, normal.z, -normal.y * SWELL_STRENGTH).normalize();
-  const sunAmount = Math.max(0, n.dot(SUN.direction));
-  const highlight = (0.25 / Math.PI) * (SHININESS * 0.5 + 1) * Math.max(0, n.dot(halfway)) ** SHININESS;
-  fill.copy(groundLight).lerp(skyLight, 0.5 * n.y + 0.5);
-  out.copy(sunLight).multiplyScalar(sunAmount).add(fill).multiplyScalar(1 / Math.PI).multiply(albedo);
-  return out.add(glint.copy(sunLight).multiply(specularTint).multiplyScalar(sunAmount * highlight));
-};
-
-/**
- * The ocean's material: the tiling water pattern, lit ahead of time, on an unlit surface.
- * The scene's water script scrolls it by advancing `map.offset`. Each call makes its own
- * texture (sharing the pixels), so two materials never scroll together.
- */
-export function createWaterMaterial(size = OCEAN_SIZE): MeshBasicMaterial {
-  const map = litWaterTexture(shadeWater);
-  const repeat = size / WATER_TILE;
-  map.repeat.set(repeat, repeat);
-  const material = new MeshBasicMaterial({ map });
-  material.name = WATER_MATERIAL;
-  return material;
-}
+/** Ship shadows on the water, in the screen's sRGB values like everything the ocean's shader mixes. */
+const SHADOW_ON_WATER = new Color(0x06325a);
+SHADOW_ON_WATER.getRGB(SHADOW_ON_WATER, SRGBColorSpace);
 
 let oceanGeometry: PlaneGeometry | undefined;
 
@@ -66,120 +25,198 @@ function flatPlane(size: number): PlaneGeometry {
   return geometry;
 }
 
-/** The 750 × 750 sea. Its mesh's material is the one the water script scrolls. */
-export function buildOcean(): Group {
-  oceanGeometry ??= flatPlane(OCEAN_SIZE);
-  const group = new Group();
-  const mesh = new Mesh(oceanGeometry, createWaterMaterial());
-  mesh.name = 'ocean';
-  group.add(mesh);
-  return group;
-}
-
-const SURFACE_VERTEX = /* glsl */ `
+const OCEAN_VERTEX = /* glsl */ `
 #include <common>
 #include <fog_pars_vertex>
 #include <shadowmap_pars_vertex>
-uniform mat3 patternTransform;
-varying vec2 vPatternUv;
+uniform mat3 mapTransform;
+varying vec2 vMapUv;
+#ifdef SURFACE_LAYER
+  uniform vec3 surfaceOffset;
+  uniform float patternScale;
+  varying vec2 vPatternUv;
+  varying float vSurfaceFogDepth;
+#endif
 void main() {
-  vPatternUv = ( patternTransform * vec3( uv, 1.0 ) ).xy;
-  #include <beginnormal_vertex>
-  #include <defaultnormal_vertex>
-  #include <begin_vertex>
-  #include <project_vertex>
-  #include <worldpos_vertex>
-  #include <shadowmap_vertex>
-  #include <fog_vertex>
+  vMapUv = ( mapTransform * vec3( uv, 1.0 ) ).xy;
+  vec4 oceanPoint = modelMatrix * vec4( position, 1.0 );
+  vec4 mvPosition = viewMatrix * oceanPoint;
+  gl_Position = projectionMatrix * mvPosition;
+  #ifdef USE_FOG
+    vFogDepth = - mvPosition.z;
+  #endif
+  #ifdef SURFACE_LAYER
+    // The camera never turns, so the surface point in front of this ocean point is a fixed
+    // step towards it: pattern, shadow and fog are taken there.
+    vec4 surfacePoint = oceanPoint + vec4( surfaceOffset, 0.0 );
+    vPatternUv = vec2( surfacePoint.x, - surfacePoint.z ) * patternScale;
+    vSurfaceFogDepth = - ( viewMatrix * surfacePoint ).z;
+    #if defined( USE_SHADOWMAP ) && NUM_DIR_LIGHT_SHADOWS > 0
+      vDirectionalShadowCoord[ 0 ] = directionalShadowMatrix[ 0 ] * ( surfacePoint + vec4( 0.0, directionalLightShadows[ 0 ].shadowNormalBias, 0.0, 0.0 ) );
+    #endif
+  #endif
 }
 `;
 
 // One hardware-filtered lookup of the sun's shadow map is as soft as the renderer's
 // several-tap filter at twice the map resolution, at a fraction of the cost over a
 // surface that covers the whole screen.
-const SURFACE_FRAGMENT = /* glsl */ `
-uniform sampler2D pattern;
-uniform vec3 shadowColor;
-uniform float shadowOpacity;
-varying vec2 vPatternUv;
+const OCEAN_FRAGMENT = /* glsl */ `
+uniform sampler2D map;
+varying vec2 vMapUv;
 #include <common>
 #include <fog_pars_fragment>
-#include <bsdfs>
-#include <lights_pars_begin>
-#include <shadowmap_pars_fragment>
-#include <shadowmask_pars_fragment>
+#ifdef SURFACE_LAYER
+  uniform sampler2D pattern;
+  uniform vec3 shadowColor;
+  uniform float shadowOpacity;
+  varying vec2 vPatternUv;
+  varying float vSurfaceFogDepth;
+  #include <bsdfs>
+  #include <lights_pars_begin>
+  #include <shadowmap_pars_fragment>
 
-float sunLit() {
-  #if defined( USE_SHADOWMAP ) && NUM_DIR_LIGHT_SHADOWS > 0 && defined( SHADOWMAP_TYPE_PCF )
-    vec4 coord = vDirectionalShadowCoord[ 0 ];
-    coord.xyz /= coord.w;
-    #ifdef USE_REVERSED_DEPTH_BUFFER
-      coord.z -= directionalLightShadows[ 0 ].shadowBias;
+  float sunLit() {
+    #if defined( USE_SHADOWMAP ) && NUM_DIR_LIGHT_SHADOWS > 0 && defined( SHADOWMAP_TYPE_PCF )
+      vec4 coord = vDirectionalShadowCoord[ 0 ];
+      coord.xyz /= coord.w;
+      #ifdef USE_REVERSED_DEPTH_BUFFER
+        coord.z -= directionalLightShadows[ 0 ].shadowBias;
+      #else
+        coord.z += directionalLightShadows[ 0 ].shadowBias;
+      #endif
+      bool inside = all( greaterThanEqual( coord.xyz, vec3( 0.0 ) ) ) && all( lessThanEqual( coord.xyz, vec3( 1.0 ) ) );
+      if ( !inside ) return 1.0;
+      return mix( 1.0, texture( directionalShadowMap[ 0 ], coord.xyz ), directionalLightShadows[ 0 ].shadowIntensity );
     #else
-      coord.z += directionalLightShadows[ 0 ].shadowBias;
+      return 1.0;
     #endif
-    bool inside = all( greaterThanEqual( coord.xyz, vec3( 0.0 ) ) ) && all( lessThanEqual( coord.xyz, vec3( 1.0 ) ) );
-    if ( !receiveShadow || !inside ) return 1.0;
-    return mix( 1.0, texture( directionalShadowMap[ 0 ], coord.xyz ), directionalLightShadows[ 0 ].shadowIntensity );
+  }
+#endif
+
+vec3 fogged( vec3 color, float depth ) {
+  #ifdef USE_FOG
+    return mix( color, fogColor, smoothstep( fogNear, fogFar, depth ) );
   #else
-    return getShadowMask();
+    return color;
   #endif
 }
 
 void main() {
-  vec4 decor = texture2D( pattern, vPatternUv );
-  float shade = shadowOpacity * ( 1.0 - sunLit() );
-  // The foam film laid over the shadow, as two blended layers would give, in one pass.
-  float alpha = decor.a + shade * ( 1.0 - decor.a );
-  vec3 film = linearToOutputTexel( vec4( decor.rgb, 1.0 ) ).rgb;
-  vec3 dark = linearToOutputTexel( vec4( shadowColor, 1.0 ) ).rgb;
-  gl_FragColor = vec4( ( film * decor.a + dark * shade * ( 1.0 - decor.a ) ) / max( alpha, 1e-4 ), alpha );
-  #include <fog_fragment>
+  #ifdef USE_FOG
+    float oceanDepth = vFogDepth;
+  #else
+    float oceanDepth = 0.0;
+  #endif
+  vec3 color = fogged( texture2D( map, vMapUv ).rgb, oceanDepth );
+  #ifdef SURFACE_LAYER
+    // The film with its foam over the ship shadows, composed as the blended layers of a
+    // separate translucent surface would be, in output colours.
+    vec4 decor = texture2D( pattern, vPatternUv );
+    float shade = shadowOpacity * ( 1.0 - sunLit() );
+    float alpha = decor.a + shade * ( 1.0 - decor.a );
+    vec3 surface = ( decor.rgb * decor.a + shadowColor * shade * ( 1.0 - decor.a ) ) / max( alpha, 1e-4 );
+    color = mix( color, fogged( surface, vSurfaceFogDepth ), alpha );
+  #endif
+  gl_FragColor = vec4( color, 1.0 );
 }
 `;
 
 /**
- * The translucent surface at the ships' water line: a faint film with drifting foam
- * streaks and sparkles, which also darkens where ships cast their shadows (the ocean plane
- * itself lies far below and would show them misplaced). One transparent pass for both.
- * `pattern.offset` may be scrolled like the ocean's map.
+ * The ocean's material: the tiling water pattern, lit ahead of time, and, when a surface
+ * level is set, the translucent surface at the ships' water line (a faint film with foam
+ * streaks and sparkles, darkened where ships cast their shadows) drawn in the same opaque
+ * pass instead of as a second layer over the whole screen. The ocean lies far below that
+ * surface, which is why the surface's pattern and shadows are looked up where the view ray
+ * crosses it. The scene's water script scrolls the water by advancing `map.offset`.
  */
-export class WaterSurfaceMaterial extends ShaderMaterial {
-  readonly pattern: Texture;
+export class OceanMaterial extends ShaderMaterial {
+  /** The water pattern; each material has its own texture (sharing the pixels), so two never scroll together. */
+  readonly map: Texture;
+  private surfaceLevel: number | null = null;
 
   constructor(size = OCEAN_SIZE) {
-    const pattern = waterDecorTexture();
-    const repeat = size / DECOR_TILE;
-    pattern.repeat.set(repeat, repeat);
+    const map = litWaterTexture();
+    const repeat = size / WATER_TILE;
+    map.repeat.set(repeat, repeat);
     super({
-      name: 'waterDecor',
+      name: WATER_MATERIAL,
       uniforms: UniformsUtils.merge([
         UniformsLib.lights,
         UniformsLib.fog,
-        { pattern: { value: null }, patternTransform: { value: new Matrix3() }, shadowColor: { value: new Color(0x06325a) }, shadowOpacity: { value: 0.28 } },
+        {
+          map: { value: null },
+          mapTransform: { value: new Matrix3() },
+          pattern: { value: null },
+          patternScale: { value: 1 / DECOR_TILE },
+          surfaceOffset: { value: new Vector3() },
+          shadowColor: { value: SHADOW_ON_WATER },
+          shadowOpacity: { value: 0.28 },
+        },
       ]),
-      vertexShader: SURFACE_VERTEX,
-      fragmentShader: SURFACE_FRAGMENT,
+      vertexShader: OCEAN_VERTEX,
+      fragmentShader: OCEAN_FRAGMENT,
       lights: true,
       fog: true,
-      transparent: true,
-      depthWrite: false,
     });
-    this.pattern = pattern;
-    this.uniforms['pattern']!.value = pattern;
-    this.uniforms['patternTransform']!.value = pattern.matrix;
+    this.map = map;
+    this.uniforms['map']!.value = map;
+    this.uniforms['mapTransform']!.value = map.matrix;
+    this.uniforms['pattern']!.value = waterDecorTexture();
+  }
+
+  /**
+   * Shows the surface layer at world height `level` over the ocean plane at `oceanLevel`,
+   * or hides it (null). Turning it on or off recompiles the program, so it is meant for
+   * quality changes, not for every frame.
+   */
+  setSurface(level: number | null, oceanLevel: number): void {
+    if (level !== null) {
+      this.uniforms['surfaceOffset']!.value.copy(TOWARDS_CAMERA).multiplyScalar((level - oceanLevel) / TOWARDS_CAMERA.y);
+    }
+    if ((level === null) === (this.surfaceLevel === null)) {
+      this.surfaceLevel = level;
+      return;
+    }
+    this.surfaceLevel = level;
+    if (level === null) delete this.defines['SURFACE_LAYER'];
+    else this.defines['SURFACE_LAYER'] = '';
+    this.needsUpdate = true;
+  }
+
+  get hasSurface(): boolean {
+    return this.surfaceLevel !== null;
   }
 
   override onBeforeRender(): void {
-    this.pattern.updateMatrix();
+    this.map.updateMatrix();
   }
 }
 
-export function buildWaterDecor(size = OCEAN_SIZE): Group {
+export function createWaterMaterial(size = OCEAN_SIZE): OceanMaterial {
+  return new OceanMaterial(size);
+}
+
+/** The 750 × 750 sea. Its mesh's material is the one the water script scrolls. */
+export function buildOcean(): Group {
+  oceanGeometry ??= flatPlane(OCEAN_SIZE);
   const group = new Group();
-  const surface = new Mesh(flatPlane(size), new WaterSurfaceMaterial(size));
-  surface.name = 'waterDecor';
-  surface.receiveShadow = true;
-  group.add(surface);
+  const mesh = new Mesh(oceanGeometry, createWaterMaterial());
+  mesh.name = 'ocean';
+  mesh.receiveShadow = true;
+  group.add(mesh);
+  return group;
+}
+
+/** Name of the marker the surface layer's entity carries; the ocean draws the layer at its height. */
+export const WATER_SURFACE = 'waterSurface';
+
+/**
+ * The translucent surface layer's place: drawn by the ocean's material (see `OceanMaterial`),
+ * so the model itself is an empty marker at the surface's height.
+ */
+export function buildWaterDecor(): Group {
+  const group = new Group();
+  group.name = WATER_SURFACE;
   return group;
 }

@@ -1,5 +1,5 @@
 import {
-  BoxGeometry, BufferGeometry, ConeGeometry, CylinderGeometry, IcosahedronGeometry, Matrix4, Quaternion, Vector3,
+  BoxGeometry, type BufferGeometry, ConeGeometry, CylinderGeometry, IcosahedronGeometry, Matrix4, Quaternion, Vector3,
 } from 'three';
 import type { AddGeometryOptions, ColorLike, FaceColor, FaceFilter, MeshBuilder } from './MeshBuilder';
 

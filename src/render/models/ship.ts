@@ -1,4 +1,4 @@
-import { BufferGeometry, Group, Mesh, Vector3 } from 'three';
+import { type BufferGeometry, Group, Mesh, Vector3 } from 'three';
 import { isShipTemplateName, SHIP_DESIGNS, type ShipDesign } from '../../scene/shipDesigns';
 import { shade } from './colorTools';
 import { clothMaterial, solidMaterial } from './materials';

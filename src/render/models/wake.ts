@@ -1,4 +1,4 @@
-import { BufferGeometry, Group, Mesh, MeshBasicMaterial, Object3D, Vector3 } from 'three';
+import { type BufferGeometry, Group, Mesh, type MeshBasicMaterial, type Object3D, Vector3 } from 'three';
 import { MeshBuilder } from './MeshBuilder';
 import { overlayMaterial } from './materials';
 import { createRandom } from './random';

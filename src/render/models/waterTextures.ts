@@ -1,8 +1,9 @@
 import {
-  Color, DataTexture, LinearMipmapLinearFilter, LinearFilter, RepeatWrapping, RGBAFormat, SRGBColorSpace, Texture,
+  Color, DataTexture, LinearFilter, LinearMipmapNearestFilter, RepeatWrapping, RGBAFormat, SRGBColorSpace, type Texture,
   UnsignedByteType, Vector3,
 } from 'three';
 import { createRandom, type Random } from './random';
+import { shadeWater } from './waterShading';
 
 // Procedural, seamlessly tiling water textures built from typed arrays, so they work in
 // any browser and in Node tests alike. Every noise here wraps at the texture edge.
@@ -82,10 +83,7 @@ interface WaterFields {
   height: Float32Array;
 }
 
-let fields: WaterFields | undefined;
-
 function waterFields(): WaterFields {
-  if (fields) return fields;
   const random = createRandom(1707);
   const broad = periodicNoise(3, random);
   const fine = periodicNoise(8, random);
@@ -114,18 +112,23 @@ function waterFields(): WaterFields {
       height[k] = 0.65 * Math.min(1, b2 - b1) + 0.35 * Math.min(1, s2 - s1);
     }
   }
-  fields = { crest, tone: toneField, height };
-  return fields;
+  return { crest, tone: toneField, height };
 }
 
-function dataTexture(data: Uint8Array, srgb: boolean): DataTexture {
+/**
+ * A tiling texture of sRGB bytes that the sampler hands over undecoded: the ocean's shader
+ * shows them as the screen's colours, sparing a colour conversion per texel on the screen's
+ * largest surface (filtering between sRGB values is indistinguishable on smooth water).
+ */
+function dataTexture(data: Uint8Array): DataTexture {
   const texture = new DataTexture(data, SIZE, SIZE, RGBAFormat, UnsignedByteType);
   texture.wrapS = RepeatWrapping;
   texture.wrapT = RepeatWrapping;
   texture.magFilter = LinearFilter;
-  texture.minFilter = LinearMipmapLinearFilter;
+  // One mip level, not a blend of two: as sharp as full filtering where the fixed view
+  // barely shrinks the pattern, smooth in wider views, and half the texel reads.
+  texture.minFilter = LinearMipmapNearestFilter;
   texture.generateMipmaps = true;
-  if (srgb) texture.colorSpace = SRGBColorSpace;
   texture.needsUpdate = true;
   return texture;
 }
@@ -141,27 +144,18 @@ function writeColor(data: Uint8Array, k: number, color: Color, alpha: number): v
   data[k * 4 + 3] = toByte(alpha);
 }
 
-let decorPrototype: DataTexture | undefined;
-let average: Color | undefined;
-
-let diffuseBytes: Uint8Array | undefined;
-
-function diffuseData(): Uint8Array {
-  if (diffuseBytes) return diffuseBytes;
-  const { crest, tone } = waterFields();
+function diffuseData({ crest, tone }: WaterFields): Uint8Array {
   const data = new Uint8Array(SIZE * SIZE * 4);
   const color = new Color();
   for (let k = 0; k < SIZE * SIZE; k++) {
     color.copy(DEEP).lerp(MID, smoothstep(0.2, 0.8, tone[k]!)).lerp(CREST, Math.min(0.55, crest[k]! * 0.5));
     writeColor(data, k, color, 1);
   }
-  diffuseBytes = data;
   return data;
 }
 
 /** Tangent-space normals of the swell: x along the texture's u, y along v, z out of the surface. */
-function swellNormals(): Float32Array {
-  const { height } = waterFields();
+function swellNormals({ height }: WaterFields): Float32Array {
   const normals = new Float32Array(SIZE * SIZE * 3);
   const at = (x: number, y: number): number => height[((y + SIZE) % SIZE) * SIZE + ((x + SIZE) % SIZE)]!;
   const strength = 3.5;
@@ -177,35 +171,6 @@ function swellNormals(): Float32Array {
     }
   }
   return normals;
-}
-
-/** Lights one texel of water: its albedo and swell normal (both as above) → outgoing colour, linear. */
-export type WaterShading = (albedo: Color, normal: Vector3, out: Color) => Color;
-
-const litPrototypes = new WeakMap<WaterShading, DataTexture>();
-
-/**
- * The water pattern with its lighting baked in by `shade`, so the ocean draws with one
- * unlit texture lookup a pixel. Built once per shading function.
- */
-export function litWaterTexture(shade: WaterShading): Texture {
-  let prototype = litPrototypes.get(shade);
-  if (!prototype) {
-    const albedo = diffuseData();
-    const normals = swellNormals();
-    const data = new Uint8Array(SIZE * SIZE * 4);
-    const color = new Color();
-    const normal = new Vector3();
-    const lit = new Color();
-    for (let k = 0; k < SIZE * SIZE; k++) {
-      color.setRGB(albedo[k * 4]! / 255, albedo[k * 4 + 1]! / 255, albedo[k * 4 + 2]! / 255, SRGBColorSpace);
-      normal.fromArray(normals, k * 3);
-      writeColor(data, k, shade(color, normal, lit), 1);
-    }
-    prototype = dataTexture(data, true);
-    litPrototypes.set(shade, prototype);
-  }
-  return instance(prototype);
 }
 
 /** Short foam streaks and pin-point sparkles on a faint water-coloured film. */
@@ -243,6 +208,49 @@ function decorData(): Uint8Array {
   return data;
 }
 
+/** The water's pixels: all the heavy work, pure, so a worker can do it off the page's thread. */
+export interface WaterPixels {
+  /** The water pattern with the ocean's lighting baked in, sRGB bytes. */
+  lit: Uint8Array;
+  /** The surface film with its foam and sparkles, sRGB bytes and alpha. */
+  decor: Uint8Array;
+  /** Mean linear colour of the unlit water: what shallows around islands fade into. */
+  average: [number, number, number];
+}
+
+export function bakeWaterPixels(): WaterPixels {
+  const fields = waterFields();
+  const albedo = diffuseData(fields);
+  const normals = swellNormals(fields);
+  const lit = new Uint8Array(SIZE * SIZE * 4);
+  const color = new Color();
+  const normal = new Vector3();
+  const out = new Color();
+  const sum = new Color(0, 0, 0);
+  for (let k = 0; k < SIZE * SIZE; k++) {
+    color.setRGB(albedo[k * 4]! / 255, albedo[k * 4 + 1]! / 255, albedo[k * 4 + 2]! / 255, SRGBColorSpace);
+    sum.add(color);
+    normal.fromArray(normals, k * 3);
+    writeColor(lit, k, shadeWater(color, normal, out), 1);
+  }
+  sum.multiplyScalar(1 / (SIZE * SIZE));
+  return { lit, decor: decorData(), average: [sum.r, sum.g, sum.b] };
+}
+
+let pixels: WaterPixels | undefined;
+let litPrototype: DataTexture | undefined;
+let decorPrototype: DataTexture | undefined;
+
+/** Takes pixels baked elsewhere (see `bakeWaterPixels`) instead of baking them here when first needed. */
+export function useWaterPixels(baked: WaterPixels): void {
+  pixels ??= baked;
+}
+
+function waterPixels(): WaterPixels {
+  pixels ??= bakeWaterPixels();
+  return pixels;
+}
+
 /** A fresh texture object (own offset and repeat) sharing the pixels of the prototype. */
 function instance(prototype: Texture): Texture {
   const texture = prototype.clone();
@@ -250,23 +258,18 @@ function instance(prototype: Texture): Texture {
   return texture;
 }
 
+/** The water pattern with the ocean's lighting baked in, so it draws with one unlit lookup a pixel. */
+export function litWaterTexture(): Texture {
+  litPrototype ??= dataTexture(waterPixels().lit);
+  return instance(litPrototype);
+}
+
 export function waterDecorTexture(): Texture {
-  decorPrototype ??= dataTexture(decorData(), true);
+  decorPrototype ??= dataTexture(waterPixels().decor);
   return instance(decorPrototype);
 }
 
 /** Mean colour of the water map: what shallows around islands fade into. */
 export function waterAverageColor(): Color {
-  if (average) return average;
-  const data = diffuseData();
-  const sum = new Color(0, 0, 0);
-  const c = new Color();
-  for (let k = 0; k < SIZE * SIZE; k++) {
-    c.setRGB(data[k * 4]! / 255, data[k * 4 + 1]! / 255, data[k * 4 + 2]! / 255, SRGBColorSpace);
-    sum.r += c.r;
-    sum.g += c.g;
-    sum.b += c.b;
-  }
-  average = sum.multiplyScalar(1 / (SIZE * SIZE));
-  return average;
+  return new Color().fromArray(waterPixels().average);
 }

@@ -1,4 +1,4 @@
-import { BufferGeometry, Color, Group, Mesh, Vector3 } from 'three';
+import { type BufferGeometry, type Color, Group, Mesh, Vector3 } from 'three';
 import { mix } from './colorTools';
 import { cachedGeometry } from './geometryCache';
 import { overlayMaterial } from './materials';
