@@ -64,25 +64,26 @@ export function overlayGame(options: GameOptions = {}) {
   const saveShip = vi.fn();
   levelManager.onFinishedSaveShipReward = saveShip;
 
-  const music = fakeMusic();
+  const music = new FakeMusic();
   instances(game.app).set('acInstance', music);
 
   return { game, ad, menus, overlay, behindClicks, saveShip, music };
 }
 
 /** A music player that only keeps the state the pause reads and changes. */
-function fakeMusic() {
-  const music = {
-    playing: false,
-    volume: 1,
-    initializeManual: vi.fn(() => void (music.playing = true)),
-    reActivateMusic: vi.fn(() => void (music.playing = true)),
-    stopMusic: vi.fn(() => void (music.playing = false)),
-    onIntroSoundEnd: vi.fn(),
-    isMusicPlaying: () => music.playing,
-    setMasterVolume: (volume: number) => void (music.volume = volume),
-  } satisfies AudioControllerApi & { playing: boolean; volume: number };
-  return music;
+class FakeMusic implements AudioControllerApi {
+  playing = false;
+  volume = 1;
+  initializeManual = vi.fn(() => void (this.playing = true));
+  reActivateMusic = vi.fn(() => void (this.playing = true));
+  stopMusic = vi.fn(() => void (this.playing = false));
+  onIntroSoundEnd = vi.fn();
+  isMusicPlaying(): boolean {
+    return this.playing;
+  }
+  setMasterVolume(volume: number): void {
+    this.volume = volume;
+  }
 }
 
 /** The centre of an element on the canvas, where a finger would tap it. */
