@@ -14,6 +14,7 @@ import { WaterTexture } from './player/WaterTexture';
 import { gameCollisionFilters } from './scene/collisionGroups';
 import { createMainScene } from './scene/mainScene';
 import type { SceneData } from './scene/types';
+import { AdManager } from './services/AdManager';
 import { provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
@@ -42,6 +43,7 @@ export const gameScripts: readonly ScriptClass[] = [
   // combat: sound
 
   // combat: overlay and pause
+  AdManager,
 ];
 
 export interface GameOptions extends AppOptions {

@@ -334,4 +334,8 @@ export interface AudioControllerApi {
   reActivateMusic(): void;
   stopMusic(): void;
   onIntroSoundEnd(): void;
+  /** Whether the playlist is sounding now; the pause restores what it found. */
+  isMusicPlaying(): boolean;
+  /** The sound system's master volume, 0..1, for everything that plays. */
+  setMasterVolume(volume: number): void;
 }

@@ -37,6 +37,21 @@ interface KeyboardEvents {
 export class Keyboard extends EventEmitter<KeyboardEvents> {
   private readonly held = new Set<string>();
   private readonly downThisFrame = new Set<string>();
+  private accepting = true;
+
+  /**
+   * While off, presses are dropped (no held state, no "keydown") and the keys held when
+   * it went off are released: a panel over play takes no keys at all.
+   */
+  get enabled(): boolean {
+    return this.accepting;
+  }
+
+  set enabled(on: boolean) {
+    if (on === this.accepting) return;
+    if (!on) this.releaseAll();
+    this.accepting = on;
+  }
 
   isPressed(key: string): boolean {
     return this.held.has(key);
@@ -52,6 +67,7 @@ export class Keyboard extends EventEmitter<KeyboardEvents> {
   }
 
   press(key: string): void {
+    if (!this.accepting) return;
     if (!this.held.has(key)) {
       this.held.add(key);
       this.downThisFrame.add(key);

@@ -1,10 +1,10 @@
 import type { NativeMethod } from '../services/nativeBridge';
-import type { DeviceServices } from '../services/device';
+import type { DeviceServices, PageVisibility } from '../services/device';
 
 type Bridge = Partial<Record<NativeMethod, (message: string) => void>>;
 
-/** The page's vibration and, inside the Android shell, the bridge object it injects. */
-export function browserDevice(win: Window = window): DeviceServices {
+/** The page's vibration and visibility and, inside the Android shell, the bridge object it injects. */
+export function browserDevice(win: Window = window, pageVisibility: PageVisibility | null = null): DeviceServices {
   const nav = win.navigator;
   return {
     vibrate: typeof nav.vibrate === 'function' ? (ms) => nav.vibrate(ms) : null,
@@ -16,5 +16,6 @@ export function browserDevice(win: Window = window): DeviceServices {
         if (typeof call === 'function') call.call(bridge, message);
       },
     },
+    pageVisibility,
   };
 }

@@ -1,6 +1,6 @@
-import { RealClock } from '../engine/Clock';
 import { BrowserStore } from '../platform/BrowserStore';
 import { browserDevice } from '../platform/browserDevice';
+import { BrowserPageVisibility } from '../platform/pageVisibility';
 import type { App } from '../engine/App';
 import { startGame } from '../game';
 import { WorldRenderer } from './WorldRenderer';
@@ -46,7 +46,9 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   hooks.progress(0.1);
   await hooks.nextFrame();
 
-  const app = startGame({ clock: new RealClock(), storage: new BrowserStore(), screen: input, device: browserDevice() });
+  // The game's clock stands still while the page is hidden; the game pauses meanwhile.
+  const page = new BrowserPageVisibility(document);
+  const app = startGame({ clock: page.clock, storage: new BrowserStore(), screen: input, device: browserDevice(window, page) });
   hooks.progress(0.3);
   await hooks.nextFrame();
 
@@ -64,11 +66,14 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
 
   const game = { app, world };
   window.brineCorsairs = game;
+  // Frames are timed on the same clock, so the first frame after a hidden spell steps
+  // by one frame rather than by the whole spell.
+  const onPageClock = (step: (now: number) => void) => requestAnimationFrame(() => step(page.clock.now()));
   new FrameLoop((dt) => {
     app.tick(dt);
     world.render();
     ui.update();
-  }).start(() => {
+  }, onPageClock).start(() => {
     performance.mark(FIRST_FRAME_MARK);
     hooks.firstFrame();
   });

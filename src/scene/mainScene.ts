@@ -5,6 +5,7 @@ import type { LevelManager } from '../core/LevelManager';
 import type { CameraFollow } from '../player/CameraFollow';
 import type { WaterTexture } from '../player/WaterTexture';
 import type { VibrationManager } from '../services/VibrationManager';
+import type { AdManager } from '../services/AdManager';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
@@ -75,6 +76,7 @@ export function createMainScene(): SceneData {
       children: [
         levelManager,
         { name: 'VibrationManager', scripts: { vibrationManager: scriptData<typeof VibrationManager>({}) } },
+        { name: 'AdManager', scripts: { adManager: scriptData<typeof AdManager>({}) } },
         cameraRig,
         ocean,
         waterDecor,

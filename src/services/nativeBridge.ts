@@ -19,13 +19,19 @@ export function sendToNative(app: App, method: NativeMethod, message: string): v
 
 /** Tells the shell when the player accepts the terms (the game core announces it). */
 export function forwardTermsAcceptance(app: App): void {
-  app.on('termsAccepted', () => sendToNative(app, 'privacyFromGame', 'true'));
+  app.on('termsAccepted', () => onClickedAccept(app));
 }
 
 /** The terms panel's read button: the shell shows the privacy page. */
 export function onClickedRead(app: App): void {
   log.info('Read Button');
   sendToNative(app, 'receiveMessage', 'site-privacy');
+}
+
+/** The terms were accepted: the shell records the consent. */
+export function onClickedAccept(app: App): void {
+  log.info('Accept Button');
+  sendToNative(app, 'privacyFromGame', 'true');
 }
 
 /** Games that have reported their first gameplay action (one per page, many in tests). */
