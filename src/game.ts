@@ -17,6 +17,7 @@ import type { SceneData } from './scene/types';
 import { provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
+import { AudioController } from './services/AudioController';
 import { UiManager } from './ui/UiManager';
 
 /** Every script the scene data may name. */
@@ -40,6 +41,7 @@ export const gameScripts: readonly ScriptClass[] = [
   // combat: menus
 
   // combat: sound
+  AudioController,
 
   // combat: overlay and pause
 ];
