@@ -1,6 +1,7 @@
 import { RealClock } from '../engine/Clock';
 import { BrowserStore } from '../platform/BrowserStore';
 import { browserDevice } from '../platform/browserDevice';
+import { BrowserAudio } from '../platform/audio/BrowserAudio';
 import type { App } from '../engine/App';
 import { startGame } from '../game';
 import { WorldRenderer } from './WorldRenderer';
@@ -43,7 +44,9 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   hooks.progress(0.1);
   await hooks.nextFrame();
 
-  const app = startGame({ clock: new RealClock(), storage: new BrowserStore(), screen: input, device: browserDevice() });
+  const audio = new BrowserAudio();
+  audio.unlockOnFirstGesture(window);
+  const app = startGame({ clock: new RealClock(), storage: new BrowserStore(), screen: input, device: browserDevice(), audio });
   hooks.progress(0.3);
   await hooks.nextFrame();
 
