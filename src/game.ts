@@ -18,6 +18,7 @@ import { AdManager } from './services/AdManager';
 import { provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
+import { AudioController } from './services/AudioController';
 import { UiManager } from './ui/UiManager';
 
 /** Every script the scene data may name. */
@@ -41,6 +42,7 @@ export const gameScripts: readonly ScriptClass[] = [
   // combat: menus
 
   // combat: sound
+  AudioController,
 
   // combat: overlay and pause
   AdManager,

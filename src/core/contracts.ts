@@ -24,6 +24,8 @@ export interface LevelManagerApi {
   updateUiText(): void;
 
   loadGameData(): GameData;
+  /** A stored JSON value (the consent record under "acceptData"), or nothing. */
+  loadFromJsonString(key: string): unknown;
   updateAny(field: GameDataField | '', delta: number, coinCost?: number, wineCost?: number): void;
   getAny<K extends GameDataField>(field: K | ''): GameData[K] | undefined;
   setValueData<K extends GameDataField>(field: K | '' | undefined, value: GameData[K]): void;
@@ -336,6 +338,4 @@ export interface AudioControllerApi {
   onIntroSoundEnd(): void;
   /** Whether the playlist is sounding now; the pause restores what it found. */
   isMusicPlaying(): boolean;
-  /** The sound system's master volume, 0..1, for everything that plays. */
-  setMasterVolume(volume: number): void;
 }

@@ -15,6 +15,9 @@ import { TweenManager } from './Tweens';
 import { UiSystem } from './ui/UiSystem';
 import { Assets } from './Assets';
 import { log } from './log';
+import type { AudioBackend } from './sound/AudioBackend';
+import { SilentAudio } from './sound/SilentAudio';
+import { SoundSystem } from './sound/SoundSystem';
 
 export interface ScreenInfo {
   /** Canvas size in CSS pixels. */
@@ -32,6 +35,8 @@ export interface AppOptions {
   inEditor?: boolean;
   /** Set before the scene loads, so errors of the first `initialize` calls reach it too. */
   onError?: (error: RuntimeError) => void;
+  /** What plays the sound; headless runs default to silence that still keeps time. */
+  audio?: AudioBackend;
 }
 
 /**
@@ -77,6 +82,7 @@ export class App extends EventEmitter<AppEvents> {
   readonly scriptTypes = new Map<string, ScriptClass>();
   readonly screen: ScreenInfo;
   readonly inEditor: boolean;
+  readonly sound: SoundSystem;
 
   /** 0 freezes frame time, physics and tweens; wall-clock timers keep running. */
   timeScale = 1;
@@ -100,6 +106,7 @@ export class App extends EventEmitter<AppEvents> {
     this.storage = options.storage ?? new MemoryStore();
     this.inEditor = options.inEditor ?? false;
     this.onError = options.onError ?? null;
+    this.sound = new SoundSystem(options.audio ?? new SilentAudio(this.timers));
     this.screen = { width: 1280, height: 720, pixelRatio: 1, isMobile: false, ...options.screen };
     this.ui = new UiSystem(this);
     this.root.bindAsRoot(this);

@@ -19,6 +19,7 @@ export interface EntityComponents {
   camera?: Component;
   element?: Component;
   particles?: Component;
+  sound?: Component;
 }
 
 export interface EntityEvents {

@@ -3,6 +3,7 @@ import type { AttributeValue, EntityData, SceneData } from './data';
 import type { App } from './App';
 import { CameraComponent } from './CameraComponent';
 import { ParticleSystem } from './ParticleSystem';
+import { SoundComponent } from './sound/SoundComponent';
 import { Curve } from './Curve';
 import { Entity } from './Entity';
 import { attachPhysics } from './physics/attachPhysics';
@@ -126,6 +127,7 @@ function buildTree(app: App, data: EntityData, pending: PendingScript[], base: E
     if (c.element) e.components.element = new UiElement(e, app, c.element);
     if (c.model) e.model = c.model;
     if (c.particles) e.components.particles = new ParticleSystem(e, c.particles);
+    if (c.sound) e.components.sound = new SoundComponent(e, app.sound, c.sound);
   }
   const scope = base ?? e;
   for (const child of data.children ?? []) e.addChild(buildTree(app, child, pending, scope));
@@ -179,6 +181,7 @@ export function buildEntity(app: App, data: EntityData): Entity {
  */
 export function loadScene(app: App, scene: SceneData): Entity[] {
   for (const [name, data] of Object.entries(scene.templates)) app.templates.set(name, data);
+  app.sound.defineAssets(scene.sounds ?? {});
   return app.batch(() => {
     const pending: PendingScript[] = [];
     const tops = (scene.root.children ?? []).map((child) => buildTree(app, child, pending, app.root));

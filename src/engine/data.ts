@@ -144,6 +144,29 @@ export interface ParticlesData {
   readonly params?: Readonly<Record<string, number | string | boolean>>;
 }
 
+/** One named sound of an entity's sound player. */
+export interface SoundSlotData {
+  /** Name of an asset of the scene's sound table. */
+  readonly asset: string;
+  readonly loop?: boolean;
+  readonly volume?: number;
+  readonly pitch?: number;
+  /** Starting the slot again lets the sound already playing finish. */
+  readonly overlap?: boolean;
+}
+
+export interface SoundData {
+  readonly slots: Readonly<Record<string, SoundSlotData>>;
+}
+
+/** A sound asset: its length, and what the audio backend makes of it. */
+export interface SoundAssetData {
+  /** Seconds one play lasts at pitch 1. */
+  readonly duration: number;
+  /** Read by the audio backend only (a synthesizer's recipe, a file name...). */
+  readonly design?: unknown;
+}
+
 export interface ComponentsData {
   readonly rigidbody?: RigidBodyData;
   readonly collision?: CollisionData;
@@ -151,6 +174,7 @@ export interface ComponentsData {
   readonly element?: ElementData;
   readonly model?: ModelData;
   readonly particles?: ParticlesData;
+  readonly sound?: SoundData;
 }
 
 export interface EntityData {
@@ -173,4 +197,6 @@ export interface SceneData {
   readonly root: EntityData;
   /** Named templates instantiated at run time. */
   readonly templates: Readonly<Record<string, EntityData>>;
+  /** Sound assets by name, for the entities' sound slots. */
+  readonly sounds?: Readonly<Record<string, SoundAssetData>>;
 }

@@ -1,6 +1,7 @@
 import { BrowserStore } from '../platform/BrowserStore';
 import { browserDevice } from '../platform/browserDevice';
 import { BrowserPageVisibility } from '../platform/pageVisibility';
+import { BrowserAudio } from '../platform/audio/BrowserAudio';
 import type { App } from '../engine/App';
 import { startGame } from '../game';
 import { WorldRenderer } from './WorldRenderer';
@@ -48,7 +49,9 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
 
   // The game's clock stands still while the page is hidden; the game pauses meanwhile.
   const page = new BrowserPageVisibility(document);
-  const app = startGame({ clock: page.clock, storage: new BrowserStore(), screen: input, device: browserDevice(window, page) });
+  const audio = new BrowserAudio();
+  audio.unlockOnFirstGesture(window);
+  const app = startGame({ clock: page.clock, storage: new BrowserStore(), screen: input, device: browserDevice(window, page), audio });
   hooks.progress(0.3);
   await hooks.nextFrame();
 

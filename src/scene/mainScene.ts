@@ -9,6 +9,7 @@ import type { AdManager } from '../services/AdManager';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
+import { audioEntity, soundAssets } from './audio';
 import { MAP_LAYOUT } from './map/layout';
 import { buildMapEntities } from './map/mapEntities';
 import { mapLevelManagerValues } from './map/mapLevelManagerValues';
@@ -82,8 +83,10 @@ export function createMainScene(): SceneData {
         waterDecor,
         { name: 'Map', children: buildMapEntities() },
         uiRoot,
+        audioEntity,
       ],
     },
     templates: { ...joystickTemplates, ...playerShipTemplates, ...pooledTemplates },
+    sounds: soundAssets,
   };
 }

@@ -31,9 +31,9 @@ export class GamePause {
     const audio = instances(this.app).get('acInstance');
     this.found = { timeScale: this.app.timeScale, musicPlaying: audio?.isMusicPlaying() ?? false };
     this.app.timeScale = 0;
-    audio?.setMasterVolume(MUTED);
+    this.app.sound.masterVolume = MUTED;
     audio?.stopMusic();
-    log.info(`pauseGame. audio muted. volume: ${MUTED}`);
+    log.info(`pauseGame. audio muted. volume: ${this.app.sound.masterVolume}`);
   }
 
   resume(): void {
@@ -43,8 +43,8 @@ export class GamePause {
     // Whoever changed the time scale during the pause (the terms accepted) has the last word.
     if (this.app.timeScale === 0) this.app.timeScale = found.timeScale;
     const audio = instances(this.app).get('acInstance');
-    audio?.setMasterVolume(FULL_VOLUME);
+    this.app.sound.masterVolume = FULL_VOLUME;
     if (found.musicPlaying) audio?.initializeManual();
-    log.info(`unpauseGame. audio enabled. volume: ${FULL_VOLUME}`);
+    log.info(`unpauseGame. audio enabled. volume: ${this.app.sound.masterVolume}`);
   }
 }

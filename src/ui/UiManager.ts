@@ -7,6 +7,8 @@ import type { GameInstances, UiManagerApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import { onClickedRead } from '../services/nativeBridge';
 import { pressVibration } from '../services/VibrationManager';
+import { soundOf } from '../engine/sound/SoundComponent';
+import { EffectPlayer, type ShotSlot } from '../services/EffectPlayer';
 
 /** Width ÷ height at or below which the layout counts as portrait. */
 const PORTRAIT_ASPECT = 0.75;
@@ -131,6 +133,44 @@ export class UiManager extends defineScript('uiManager', {
   }
 
   // ----- sound effects ---------------------------------------------------
+
+  private effectPlayer: EffectPlayer | null = null;
+
+  private get effects(): EffectPlayer {
+    return (this.effectPlayer ??= new EffectPlayer(soundOf(this.fxAudio), () => this.fxMute));
+  }
+
+  setFxMute(mute: boolean): void {
+    this.fxMute = mute;
+  }
+
+  playClickFx(): void {
+    this.effects.click();
+  }
+
+  playChestMenuOpeningFx(): void {
+    this.effects.chestMenuOpening();
+  }
+
+  playClaimBarrel(): void {
+    this.effects.claimBarrel();
+  }
+
+  playCoinClaimFx(step?: number): void {
+    this.effects.coinClaim(step);
+  }
+
+  playPopFx(step?: number): void {
+    this.effects.pop(step);
+  }
+
+  playShotCannon(slot: ShotSlot): void {
+    this.effects.shot(slot);
+  }
+
+  playDestroyShip(): void {
+    this.effects.destroyShip();
+  }
 }
 
 function setText(entity: Entity | null, text: string): void {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AudioControllerApi, CombatLevelManagerApi, LevelManagerApi } from '../../src/core/contracts';
+import type { CombatLevelManagerApi, LevelManagerApi } from '../../src/core/contracts';
 import { instances } from '../../src/core/instances';
 import type { Entity } from '../../src/engine/Entity';
 import { buildEntity } from '../../src/engine/SceneLoader';
@@ -37,7 +37,7 @@ function child(parent: Entity, name: string): Entity {
 
 /**
  * The real game with the overlay in place and its buttons wired as the menus wire them,
- * a fake music player, and the level manager's save-ship reward watched.
+ * the music's restarts watched, and the level manager's save-ship reward watched.
  */
 export function overlayGame(options: GameOptions = {}) {
   const game = GameHarness.create({ accepted: true, ...options });
@@ -64,26 +64,11 @@ export function overlayGame(options: GameOptions = {}) {
   const saveShip = vi.fn();
   levelManager.onFinishedSaveShipReward = saveShip;
 
-  const music = new FakeMusic();
-  instances(game.app).set('acInstance', music);
+  const music = instances(game.app).get('acInstance');
+  if (!music) throw new Error('no music');
+  vi.spyOn(music, 'initializeManual');
 
   return { game, ad, menus, overlay, behindClicks, saveShip, music };
-}
-
-/** A music player that only keeps the state the pause reads and changes. */
-class FakeMusic implements AudioControllerApi {
-  playing = false;
-  volume = 1;
-  initializeManual = vi.fn(() => void (this.playing = true));
-  reActivateMusic = vi.fn(() => void (this.playing = true));
-  stopMusic = vi.fn(() => void (this.playing = false));
-  onIntroSoundEnd = vi.fn();
-  isMusicPlaying(): boolean {
-    return this.playing;
-  }
-  setMasterVolume(volume: number): void {
-    this.volume = volume;
-  }
 }
 
 /** The centre of an element on the canvas, where a finger would tap it. */

@@ -7,12 +7,13 @@ describe('pause', () => {
   it('stills the world and the sound, and resuming brings back the world and the music it found', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { game, ad, music } = overlayGame();
-    music.playing = true;
+    const state = () => [ad.isPaused(), game.app.timeScale, game.app.sound.masterVolume, music.isMusicPlaying()];
+    expect(state()).toEqual([false, 1, 1, true]);
 
     ad.pauseGame(true);
-    expect([ad.isPaused(), game.app.timeScale, music.volume, music.playing]).toEqual([true, 0, 0, false]);
+    expect(state()).toEqual([true, 0, 0, false]);
     ad.pauseGame(false);
-    expect([ad.isPaused(), game.app.timeScale, music.volume, music.playing]).toEqual([false, 1, 1, true]);
+    expect(state()).toEqual([false, 1, 1, true]);
     expect(log.mock.calls.map((args) => String(args[0]))).toEqual(
       expect.arrayContaining(['GALE| pauseGame. audio muted. volume: 0', 'GALE| unpauseGame. audio enabled. volume: 1']),
     );
@@ -33,6 +34,8 @@ describe('pause', () => {
     ad.pauseGame(true);
     ad.pauseGame(false);
     expect([ad.isPaused(), game.app.timeScale]).toEqual([false, 1]);
+    expect(music.initializeManual).toHaveBeenCalledTimes(1);
+    vi.mocked(music.initializeManual).mockClear();
 
     game.app.timeScale = 0; // a menu that pauses the world
     ad.pauseGame(false);

@@ -118,6 +118,7 @@ export const uiRoot: EntityData = {
       acceptButton: ref('UI/TermAndCondition/TermsPanel/AcceptButton'),
       readButton: ref('UI/TermAndCondition/TermsPanel/ReadButton'),
       cameraEntity: ref('CameraRig/Camera'),
+      fxAudio: ref('Audio/FxAudio'),
     }),
   },
   children: [
