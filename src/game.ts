@@ -5,6 +5,8 @@ import { log } from './engine/log';
 import { loadScene } from './engine/SceneLoader';
 import type { ScriptClass } from './engine/Script';
 import { LevelManager } from './core/LevelManager';
+import { EnemyAi } from './enemies/EnemyAi';
+import { EnemyArea } from './enemies/EnemyArea';
 import { CameraFollow } from './player/CameraFollow';
 import { PlayerCTRL } from './player/PlayerCTRL';
 import { ShipCtrl } from './player/ShipCtrl';
@@ -36,6 +38,8 @@ export const gameScripts: readonly ScriptClass[] = [
   // combat: the player's cannons, projectiles and hull
 
   // combat: enemy areas and ships
+  EnemyArea,
+  EnemyAi,
 
   // combat: HUD widgets
 

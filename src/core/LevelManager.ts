@@ -3,11 +3,13 @@ import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { GameInstances, LevelManagerApi, PlayerControls } from './contracts';
 import { cullEnemies } from './enemyCulling';
+import { EnemyRegistry } from './enemyRegistry';
 import type { GameData, GameDataField } from './GameData';
 import { instances } from './instances';
 import { PlayerShip, playerControls } from './PlayerShip';
 import { PoolTable, type PoolKind } from './PoolTable';
 import { ProgressStore } from './ProgressStore';
+import { splitNumber } from './splitNumber';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -214,14 +216,60 @@ export class LevelManager
 
   // ----- combat: enemy registries, waves and the kill report -----------------
 
+  readonly enemies = new EnemyRegistry(this);
+
+  /** The engagement pass: which live enemy ships chase the player. */
+  enemyLoopCreator(): void {
+    this.enemies.enemyLoopCreator();
+  }
+
+  checkSpawnEnemies(missionId: number): void {
+    this.enemies.checkSpawnEnemies(missionId);
+  }
+
+  pushNewEnemy(ship: Entity): void {
+    this.enemies.pushNewEnemy(ship);
+  }
+
+  removeEnemyFromList(ship: Entity): void {
+    this.enemies.removeEnemyFromList(ship);
+  }
+
+  removeShipFromList(ship: Entity, level: number): void {
+    this.enemies.removeShipFromList(ship, level);
+  }
+
+  resetAllEnemyHealth(): void {
+    this.enemies.resetAllEnemyHealth();
+  }
+
+  nearEnemy(from: Entity | null, level?: number): Entity | null {
+    return this.enemies.nearEnemy(from, level);
+  }
+
+  setEnemiesWarnException(level: number): void {
+    this.enemies.setEnemiesWarnException(level);
+  }
+
+  splitNumber(total: number, parts: number): number[] {
+    return splitNumber(total, parts);
+  }
+
+  /** The cargo system scatters the barrels; until it listens, a wreck leaves none. */
+  spawnBarrelPoint(position: Vector3, count: number): void {
+    this.app.fire('barrelsDropped', position.clone(), count);
+  }
+
+  /** The kill report; missions, levels and daily tasks listen to it. */
+  onKillEnemyShip(level: number): void {
+    this.app.fire('killEnemyShip', level);
+  }
+
   // ----- combat: effects and floating numbers ---------------------------------
 
   // ----- combat: the navigation bar and the HUD's flying icons -----------------
 
   // ----- operations whose systems come later ---------------------------------
-
-  /** The engagement pass: which live enemy ships chase the player. */
-  enemyLoopCreator(): void {}
 
   /** The mission check. */
   missionChecker(): void {}

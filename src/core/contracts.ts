@@ -146,6 +146,9 @@ export interface CombatLevelManagerApi {
   readonly enemyAreaList: Entity[];
   /** The wreck marker of the current ship, or null. */
   skullEntity: Entity | null;
+  /** Templates of a burning ship's flames and of the floating numbers. */
+  readonly firingFx: string;
+  readonly animationText: string;
 
   // targeting (player side)
   aroundEnemiesList(position: Vector3, radius: number): Entity[];

@@ -1,3 +1,5 @@
+import type { Vector3 } from 'three';
+
 // The game's own app events, added to the engine's typed event list.
 declare module '../engine/App' {
   interface AppEvents {
@@ -5,6 +7,10 @@ declare module '../engine/App' {
     changeLanguage: [locale: string];
     /** The player accepted the terms; the native shell is told. */
     termsAccepted: [];
+    /** An enemy ship of this level was sunk; missions, levels and daily tasks count it. */
+    killEnemyShip: [level: number];
+    /** A wreck's loot: the cargo system scatters this many barrels around the point. */
+    barrelsDropped: [position: Vector3, count: number];
   }
 }
 

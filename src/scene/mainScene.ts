@@ -1,3 +1,4 @@
+import { enemyShipTemplates } from './templates/enemyShips';
 import { joystickTemplates } from './templates/joysticks';
 import { playerShipTemplates } from './templates/playerShips';
 import { pooledTemplates } from './templates/pooled';
@@ -86,7 +87,7 @@ export function createMainScene(): SceneData {
         audioEntity,
       ],
     },
-    templates: { ...joystickTemplates, ...playerShipTemplates, ...pooledTemplates },
+    templates: { ...joystickTemplates, ...playerShipTemplates, ...pooledTemplates, ...enemyShipTemplates },
     sounds: soundAssets,
   };
 }

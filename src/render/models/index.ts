@@ -7,6 +7,7 @@ import { buildCannon } from './cannon';
 import { buildCloudBank } from './cloudBank';
 import { parseColor } from './colorTools';
 import { buildDock } from './dock';
+import { buildEnemyShip } from './enemyShip';
 import type { IslandShape } from '../../scene/map/layoutTypes';
 import { buildIsland } from './island';
 import { buildLockMarker } from './lockMarker';
@@ -42,6 +43,7 @@ const ZONE_COLOR = 0xffd34a;
 
 const builders: Readonly<Record<string, Builder>> = {
   ship: (d) => buildShip(d.variant),
+  enemyShip: (d) => buildEnemyShip(d.variant),
   cannon: () => buildCannon(),
   missionArrow: () => buildMissionArrow(),
   wake: (d) => buildWake(num(d.params, 'length', 8)),

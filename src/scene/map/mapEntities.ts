@@ -2,7 +2,9 @@
 // children keep world positions; entities that carry a position of their own (locks,
 // zones, bosses, enemy areas, help islands) hold their points as local offsets.
 import { CollisionGroup, CollisionMask } from '../collisionGroups';
+import type { EnemyArea } from '../../enemies/EnemyArea';
 import type { CollisionData, EntityData, RigidBodyData, Vec3Data } from '../types';
+import { ref, scriptData } from '../types';
 import { MAP_LAYOUT } from './layout';
 import { LONG_ISLAND_WIDTH_RATIO } from './layoutTypes';
 import type {
@@ -17,7 +19,7 @@ import type {
   WallSegment,
   ZoneData,
 } from './layoutTypes';
-import { childNames, mapNames } from './mapNames';
+import { childNames, MAP_ROOT_NAME, mapNames } from './mapNames';
 
 const solidBody = (group: number): RigidBodyData => ({ type: 'static', group, mask: CollisionMask.solid });
 const triggerBody = (type: RigidBodyData['type'] = 'static'): RigidBodyData => ({ type, group: CollisionGroup.trigger, mask: CollisionMask.trigger });
@@ -136,9 +138,18 @@ function helpIslandEntity(h: HelpIslandData): EntityData {
 }
 
 function enemyAreaEntity(e: EnemyAreaData): EntityData {
+  const area = `${MAP_ROOT_NAME}/${e.name}`;
   return {
     name: e.name,
     position: e.centre,
+    scripts: {
+      enemyArea: scriptData<typeof EnemyArea>({
+        ...e.settings,
+        enemyPrefab: 'enemyShip',
+        enemyPoints: e.spawnPoints.map((_, i) => ref(`${area}/${mapNames.spawnPoint(i)}`)),
+        patrolPoints: e.patrolPoints.map((_, i) => ref(`${area}/${mapNames.patrolPoint(i)}`)),
+      }),
+    },
     children: [
       ...e.spawnPoints.map((p, i) => pointEntity(mapNames.spawnPoint(i), offset(p, e.centre))),
       ...e.patrolPoints.map((p, i) => pointEntity(mapNames.patrolPoint(i), offset(p, e.centre))),

@@ -1,0 +1,202 @@
+import { Vector3 } from 'three';
+import { describe, expect, it } from 'vitest';
+import { splitNumber } from '../../src/core/splitNumber';
+import { broadsideYaw, shortTurnEnd } from '../../src/enemies/broadside';
+import type { EnemyAi } from '../../src/enemies/EnemyAi';
+import type { EnemyArea } from '../../src/enemies/EnemyArea';
+import { rollHit } from '../../src/enemies/hitRoll';
+import type { Entity } from '../../src/engine/Entity';
+import { GameHarness } from '../harness/GameHarness';
+
+const areaNamed = (game: GameHarness, name: string): EnemyArea => game.app.root.findByName(name)!.script('enemyArea') as EnemyArea;
+const aiOf = (ship: Entity): EnemyAi => ship.script('enemyAi') as EnemyAi;
+const manager = (game: GameHarness) => game.levelManager;
+const liveOf = (game: GameHarness, area: string) => manager(game).enemyAreaList.filter((s) => aiOf(s).controller?.name === area);
+
+/** The menu manager's sound operations arrive with their own system; silent stand-ins until then. */
+function silenceSounds(game: GameHarness): void {
+  const ui = game.app.registry.get('uiManagerInstance') as Record<string, unknown>;
+  for (const op of ['playDestroyShip', 'playShotCannon']) ui[op] ??= () => {};
+}
+
+function start(lastMissionId = 1): GameHarness {
+  const game = GameHarness.create({ accepted: true, record: { lastMissionId } });
+  silenceSounds(game);
+  game.step();
+  return game;
+}
+
+describe('enemy areas at load and through the mission waves', () => {
+  it.each([
+    [15, 1, true],
+    [14, 0, false],
+  ])('at mission %i area 1 starts with %i live ships (respawning %s)', (mission, live, respawning) => {
+    const game = start(mission);
+    expect(liveOf(game, 'EnemyArea_1_t1')).toHaveLength(live);
+    expect(areaNamed(game, 'EnemyArea_1_t1').respawn).toBe(respawning);
+  });
+
+  it('mission 1 spawns areas 1 and 2 once, without respawn; checks at the same mission spawn nothing more', () => {
+    const game = start(1);
+    manager(game).checkSpawnEnemies(1);
+    expect(liveOf(game, 'EnemyArea_1_t1')).toHaveLength(1);
+    expect(liveOf(game, 'EnemyArea_2_t1')).toHaveLength(2);
+    expect(areaNamed(game, 'EnemyArea_1_t1').respawn).toBe(false);
+    const ship = liveOf(game, 'EnemyArea_2_t1')[0]!;
+    aiOf(ship).damageWithBullet(1000, false);
+    manager(game).checkSpawnEnemies(1);
+    expect(liveOf(game, 'EnemyArea_2_t1')).toHaveLength(1);
+  });
+
+  it('a game restarted at mission 12 catches up on every earlier wave, in mission order', () => {
+    const game = start(12);
+    manager(game).checkSpawnEnemies(12);
+    for (const area of ['EnemyArea_1_t1', 'EnemyArea_2_t1', 'EnemyArea_3_t1', 'EnemyArea_4_t2', 'EnemyArea_5_t2']) {
+      expect(liveOf(game, area).length, area).toBeGreaterThan(0);
+    }
+    // Wave 5 made area 3 respawning; wave 14 is still ahead.
+    expect(areaNamed(game, 'EnemyArea_3_t1').respawn).toBe(true);
+    expect(liveOf(game, 'EnemyArea_6_t3')).toHaveLength(0);
+    expect(manager(game).nearEnemy(game.levelManager.currentPlayer, 2)).not.toBeNull();
+  });
+
+  it('re-activating an area revives only the points with no live ship, and none when all are live', () => {
+    const game = start(1);
+    manager(game).checkSpawnEnemies(1);
+    const [first, second] = liveOf(game, 'EnemyArea_2_t1');
+    const secondIndex = aiOf(second!).shipIndex;
+    aiOf(second!).damageWithBullet(1000, false);
+    areaNamed(game, 'EnemyArea_2_t1').initManual();
+    const live = liveOf(game, 'EnemyArea_2_t1');
+    expect(live).toHaveLength(2);
+    expect(new Set(live.map((s) => aiOf(s).shipIndex)).size).toBe(2);
+    const revived = live.find((s) => s !== first)!;
+    expect(revived.getPosition().distanceTo(areaNamed(game, 'EnemyArea_2_t1').enemyPoints[secondIndex]!.getPosition())).toBeLessThan(0.01);
+    areaNamed(game, 'EnemyArea_2_t1').initManual();
+    expect(liveOf(game, 'EnemyArea_2_t1')).toHaveLength(2);
+  });
+
+  it('a sunk ship of a respawning area comes back at its point 60 s later at full health', () => {
+    const game = start(15);
+    const [ship] = liveOf(game, 'EnemyArea_1_t1');
+    const ai = aiOf(ship!);
+    ai.damageWithBullet(1000, false);
+    expect(liveOf(game, 'EnemyArea_1_t1')).toHaveLength(0);
+    game.stepSeconds(59);
+    expect(liveOf(game, 'EnemyArea_1_t1')).toHaveLength(0);
+    game.stepSeconds(1.5);
+    expect(liveOf(game, 'EnemyArea_1_t1')).toHaveLength(1);
+    expect(ai.health).toBe(15);
+  });
+});
+
+describe('a hit on an enemy ship', () => {
+  it.each([
+    [0.01, 0.8, 18, '-18'],
+    [0.5, 0.8, 5, '-5'],
+  ])('with a chance draw of %s and a multiplier draw of %s, a 5 takes %s and shows %s', (critDraw, multDraw, lost, text) => {
+    const draws = [critDraw, multDraw];
+    const hit = rollHit(5, 3, () => draws.shift()!);
+    expect(hit.amount).toBeCloseTo(lost);
+    expect(hit.text).toBe(text);
+  });
+
+  it('a destroyed ship takes no second hit: one kill report, one loot drop', () => {
+    const game = start(15);
+    const kills: number[] = [];
+    const drops: number[] = [];
+    game.app.on('killEnemyShip', (level) => void kills.push(level));
+    game.app.on('barrelsDropped', (_at, count) => void drops.push(count));
+    const [ship] = liveOf(game, 'EnemyArea_1_t1');
+    const ai = aiOf(ship!);
+    ai.random = () => 0.99;
+    ai.damageWithBullet(10, false);
+    ai.damageWithBullet(10, false);
+    ai.damageWithBullet(10, false);
+    expect(kills).toEqual([1]);
+    expect(drops).toEqual([3]);
+    expect(areaNamed(game, 'EnemyArea_1_t1').enemyPool.filter((s) => s === ship)).toHaveLength(1);
+  });
+
+  it('a fire ball takes 5 at once and 25 more over the burn; sinking puts the fire out', () => {
+    const game = start(15);
+    const [ship] = liveOf(game, 'EnemyArea_1_t1');
+    const ai = aiOf(ship!);
+    ai.random = () => 0.99;
+    ai.maxHealth = ai.health = 100;
+    ai.damageWithBullet(5, true);
+    expect(ai.health).toBe(95);
+    game.stepSeconds(3.2);
+    expect(ai.health).toBe(70);
+    ai.damageWithBullet(5, true);
+    ai.damageWithBullet(1000, false);
+    expect(ai.burn.running).toBe(false);
+    const healthAfterSinking = ai.health;
+    game.stepSeconds(1);
+    expect(ai.health).toBe(healthAfterSinking);
+  });
+
+  it('a burn tick that sinks the ship is reported like any kill', () => {
+    const game = start(15);
+    const kills: number[] = [];
+    game.app.on('killEnemyShip', (level) => void kills.push(level));
+    const ai = aiOf(liveOf(game, 'EnemyArea_1_t1')[0]!);
+    ai.random = () => 0.99;
+    ai.damageWithBullet(5, true);
+    game.stepSeconds(1.1);
+    expect(kills).toEqual([1]);
+  });
+});
+
+describe('enemy volleys', () => {
+  it('fire nothing while the time scale is 0', () => {
+    const game = start(15);
+    const shots: string[] = [];
+    (game.app.registry.get('uiManagerInstance') as Record<string, unknown>)['playShotCannon'] = (slot: string) => void shots.push(slot);
+    const ai = aiOf(liveOf(game, 'EnemyArea_1_t1')[0]!);
+    ai.setTargetPlayer(game.levelManager.currentPlayer!);
+    game.app.timeScale = 0;
+    ai.shotToPlayer();
+    expect(shots).toEqual([]);
+    game.app.timeScale = 1;
+    ai.shotToPlayer();
+    expect(shots).toEqual(['shoot_2']);
+  });
+});
+
+describe('the broadside turn', () => {
+  it.each([
+    [new Vector3(10, 0, 0), 0],
+    [new Vector3(0, 0, -10), 90],
+    [new Vector3(0, 0, 10), -90],
+  ])('puts the right side towards %o at yaw %i', (target, yaw) => {
+    expect(broadsideYaw(new Vector3(), target)).toBeCloseTo(yaw);
+  });
+
+  it('is undefined with the target straight above, and turns the short way round', () => {
+    expect(broadsideYaw(new Vector3(1, 0, 1), new Vector3(1, 5, 1))).toBeNull();
+    expect(shortTurnEnd(170, -170)).toBe(190);
+    expect(shortTurnEnd(-170, 170)).toBe(-190);
+  });
+});
+
+describe('splitNumber', () => {
+  it.each([
+    [1.3, 2],
+    [4.7, 5],
+    [1, 1],
+    [3, 3],
+  ])('%s parts give %s piles', (parts, piles) => {
+    expect(splitNumber(10, parts)).toHaveLength(piles);
+  });
+
+  it('sums to the total with no negative pile, however the draws fall', () => {
+    for (const total of [0, 1, 2, 7, 30]) {
+      for (const draw of [0, 0.5, 0.999]) {
+        const piles = splitNumber(total, 4.2, () => draw);
+        expect(piles.reduce((a, b) => a + b, 0)).toBe(total);
+        expect(piles.every((p) => p >= 0)).toBe(true);
+      }
+    }
+  });
+});
