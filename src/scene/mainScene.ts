@@ -1,6 +1,7 @@
 import { joystickTemplates } from './templates/joysticks';
 import { playerShipTemplates } from './templates/playerShips';
 import { pooledTemplates } from './templates/pooled';
+import { effectTemplates } from './templates/effects';
 import type { LevelManager } from '../core/LevelManager';
 import type { CameraFollow } from '../player/CameraFollow';
 import type { WaterTexture } from '../player/WaterTexture';
@@ -82,6 +83,6 @@ export function createMainScene(): SceneData {
         uiRoot,
       ],
     },
-    templates: { ...joystickTemplates, ...playerShipTemplates, ...pooledTemplates },
+    templates: { ...joystickTemplates, ...playerShipTemplates, ...pooledTemplates, ...effectTemplates },
   };
 }
