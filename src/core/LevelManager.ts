@@ -1,7 +1,8 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { GameInstances, LevelManagerApi, PlayerControls } from './contracts';
+import type { EffectName, GameInstances, LevelManagerApi, PlayerControls } from './contracts';
+import { EffectPools } from './effects';
 import { cullEnemies } from './enemyCulling';
 import { EnemyRegistry } from './enemyRegistry';
 import type { GameData, GameDataField } from './GameData';
@@ -66,6 +67,8 @@ export class LevelManager
     tutorialEnemies: attr.json([]),
     arrowPoints: attr.json([]),
     treasurePoints: attr.json([]),
+    // effects: the shield of the "HOLY SHIELD" power
+    shieldFx: attr.string('shieldFx'),
   })
   implements LevelManagerApi
 {
@@ -267,6 +270,13 @@ export class LevelManager
 
   // ----- combat: effects and floating numbers ---------------------------------
 
+  /** The one-off effects' pools, filled as effects are first asked for. */
+  readonly effects = new EffectPools(this);
+
+  spawnEffect(name: EffectName | '', position: Vector3): void {
+    this.effects.spawn(name, position);
+  }
+
   // ----- combat: the navigation bar and the HUD's flying icons -----------------
 
   // ----- operations whose systems come later ---------------------------------
@@ -286,7 +296,4 @@ export class LevelManager
     _ringSize: number | undefined,
     _attachToTarget: boolean,
   ): void {}
-
-  /** Effects arrive with the combat systems; until then a spawn request has nothing to show. */
-  spawnEffect(_name: string, _position: Vector3): void {}
 }

@@ -6,6 +6,7 @@ import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
 import { createModel, OceanMaterial, setWakeStrength, WATER_MATERIAL } from './models';
 import { createLighting, followShadowTarget, type Lighting } from './lighting';
 import { MatrixSync } from './MatrixSync';
+import { ParticleRenderer } from './particles/ParticleRenderer';
 
 /** Ship speed at which the wake shows at full strength. */
 const FULL_WAKE_SPEED = 14;
@@ -95,6 +96,7 @@ export class WorldRenderer {
   /** The entity whose height is the surface layer's; the ocean's material draws the layer. */
   private surfaceEntity: Entity | null = null;
   private qualityLevel: QualityLevel = 2;
+  readonly particles: ParticleRenderer;
 
   constructor(
     private readonly app: App,
@@ -107,6 +109,7 @@ export class WorldRenderer {
     this.scene.add(app.root.transform);
     this.scene.matrixWorldAutoUpdate = false;
     this.lighting = createLighting(this.scene);
+    this.particles = new ParticleRenderer(app, this.scene);
     this.setQuality(defaultQuality(app.screen));
     app.on('resize', () => this.resize());
   }
@@ -121,6 +124,7 @@ export class WorldRenderer {
    */
   setQuality(level: QualityLevel): void {
     this.qualityLevel = level;
+    this.particles.setQuality(level);
     const settings = QUALITY[level];
     this.setShadows(settings.shadowMapSize > 0);
     if (settings.shadowMapSize > 0) this.lighting.setShadowMapSize(settings.shadowMapSize);
@@ -206,6 +210,7 @@ export class WorldRenderer {
     pivot.transform.getWorldPosition(focus);
     followShadowTarget(this.lighting, focus.x, focus.z);
     this.matrixUpdates = this.matrices.update(this.scene);
+    this.particles.update();
     this.renderer.render(this.scene, camera.camera);
   }
 

@@ -2,6 +2,7 @@ import { enemyShipTemplates } from './templates/enemyShips';
 import { joystickTemplates } from './templates/joysticks';
 import { playerShipTemplates } from './templates/playerShips';
 import { pooledTemplates } from './templates/pooled';
+import { effectTemplates } from './templates/effects';
 import type { LevelManager } from '../core/LevelManager';
 import type { CameraFollow } from '../player/CameraFollow';
 import type { WaterTexture } from '../player/WaterTexture';
@@ -87,7 +88,13 @@ export function createMainScene(): SceneData {
         audioEntity,
       ],
     },
-    templates: { ...joystickTemplates, ...playerShipTemplates, ...pooledTemplates, ...enemyShipTemplates },
+    templates: {
+      ...joystickTemplates,
+      ...playerShipTemplates,
+      ...pooledTemplates,
+      ...enemyShipTemplates,
+      ...effectTemplates,
+    },
     sounds: soundAssets,
   };
 }

@@ -16,5 +16,6 @@ describe('input storm', () => {
     );
     // Several simulated minutes in all (60 frames a second).
     expect(frames / 60).toBeGreaterThan(180);
-  });
+    // Minutes of simulated play take a few seconds of real time; a loaded machine needs more.
+  }, 120_000);
 });

@@ -16,6 +16,7 @@ import { buildOcean, buildWaterDecor } from './ocean';
 import { buildBarrel, buildBarrelGlow, buildCannonball, buildCoin } from './props';
 import { buildSeaRock } from './rock';
 import { buildShip } from './ship';
+import { buildSkull } from './skull';
 import { buildWake } from './wake';
 import { buildWallBuoys } from './wallBuoys';
 import { buildZoneRing } from './zoneRing';
@@ -72,6 +73,7 @@ const builders: Readonly<Record<string, Builder>> = {
   barrel: () => buildBarrel(),
   barrelGlow: () => buildBarrelGlow(),
   coin: () => buildCoin(),
+  skull: () => buildSkull(),
   building: (d) => {
     const style = str(d.params, 'style');
     return buildBuilding(isBuildingStyle(style) ? style : 'market', num(d.params, 'radius', 5));

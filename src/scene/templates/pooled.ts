@@ -13,6 +13,7 @@ function projectile(name: string, variant: string, radius: number): EntityData {
       rigidbody: { type: 'dynamic', mass: 0.1, group: CollisionGroup.projectile, mask: CollisionMask.projectile },
       collision: { shape: 'circle', radius, trigger: true },
       model: { kind: 'cannonball', variant },
+      particles: { effect: 'trail', loop: true, params: { variant } },
     },
   };
 }
