@@ -18,6 +18,7 @@ import { provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { UiManager } from './ui/UiManager';
+import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -36,6 +37,7 @@ export const gameScripts: readonly ScriptClass[] = [
   // combat: enemy areas and ships
 
   // combat: HUD widgets
+  ...hudWidgetScripts,
 
   // combat: menus
 

@@ -1,3 +1,4 @@
+import { hudTemplates } from './templates/hud';
 import { joystickTemplates } from './templates/joysticks';
 import { playerShipTemplates } from './templates/playerShips';
 import { pooledTemplates } from './templates/pooled';
@@ -82,6 +83,6 @@ export function createMainScene(): SceneData {
         uiRoot,
       ],
     },
-    templates: { ...joystickTemplates, ...playerShipTemplates, ...pooledTemplates },
+    templates: { ...joystickTemplates, ...playerShipTemplates, ...pooledTemplates, ...hudTemplates },
   };
 }
