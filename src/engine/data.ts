@@ -128,6 +128,11 @@ export interface ElementData {
    * position as the game camera sees it, sized in world units. Elements below it follow it.
    */
   readonly space?: 'screen' | 'world';
+  /**
+   * A world-space root never draws smaller than this many CSS pixels per world unit
+   * (its own scale included), so bars stay readable when a small screen shows much sea.
+   */
+  readonly minPixelsPerUnit?: number;
   /** A slider's scrollbar: its value, 0..1. */
   readonly scrollbar?: { readonly value?: number };
   /** A vertical layout group stacking the children top down. */

@@ -99,6 +99,8 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   private destroyedFlag = false;
   /** Only a root element's own space counts; the elements below it share the root's. */
   readonly ownSpace: UiSpace;
+  /** For a world-space root: the smallest drawn size, CSS pixels per world unit. */
+  readonly minPixelsPerUnit: number;
   readonly ignoreLayout: boolean;
   readonly scrollbar: UiScrollbar | null;
   readonly layoutGroup: UiLayoutGroup | null;
@@ -140,6 +142,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
     this.alignValue = data.align ?? 'center';
     this.wrapValue = data.wrap ?? false;
     this.ownSpace = data.space ?? 'screen';
+    this.minPixelsPerUnit = data.minPixelsPerUnit ?? 0;
     this.ignoreLayout = data.ignoreLayout ?? false;
     this.scrollbar = data.scrollbar ? new UiScrollbar(data.scrollbar.value) : null;
     this.layoutGroup = data.layout ? new UiLayoutGroup(this, data.layout) : null;

@@ -39,7 +39,9 @@ export class WorldSpaceUi {
     viewPoint.applyMatrix4(camera.camera.matrixWorldInverse);
     placement.x = worldPoint.x;
     placement.y = worldPoint.y;
-    placement.pixelsPerUnit = pixelsPerUnit(camera, height, -viewPoint.z);
+    const ownScale = root.entity.transform.scale.y;
+    const smallest = ownScale > 0 ? root.minPixelsPerUnit / ownScale : 0;
+    placement.pixelsPerUnit = Math.max(pixelsPerUnit(camera, height, -viewPoint.z), smallest);
     // The root's rectangle may reach past its pivot, so a bar half off the edge still shows.
     const r = root.screenRect();
     const ppu = placement.pixelsPerUnit;

@@ -12,6 +12,11 @@ import { ref, scriptData } from '../types';
 const WHITE = [1, 1, 1] as const;
 const PLAYER_FILL = [0.36, 0.86, 0.27] as const;
 const ENEMY_FILL = [1, 0.3, 0.24] as const;
+/**
+ * On a phone the camera shows so much sea that a world unit is some 6 pixels; bars drawn
+ * at no less than this keep their numbers readable (a 6-unit bar stays 54 pixels wide).
+ */
+const BAR_MIN_PIXELS_PER_UNIT = 9;
 /** The under-bar shows where a repair is heading while the bar catches up. */
 const UNDER_FILL = [1, 0.93, 0.55] as const;
 
@@ -28,7 +33,7 @@ function text(name: string, value: string, fontSize: number, width: number, extr
 function fill(name: string, color: ColorData, image: string): EntityData {
   return {
     name,
-    components: { element: { type: 'image', image, color, anchor: [0, 0.5], pivot: [0, 0.5], width: 6, height: 0.9 } },
+    components: { element: { type: 'image', image, color, anchor: [0, 0.5], pivot: [0, 0.5], width: 6, height: 1.05 } },
   };
 }
 
@@ -40,11 +45,11 @@ function healthRoot(barColor: ColorData): EntityData {
     children: [
       {
         name: 'BarBack',
-        components: { element: { type: 'image', image: 'worldBarBack', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 6.5, height: 1.4 } },
+        components: { element: { type: 'image', image: 'worldBarBack', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 6.5, height: 1.55 } },
       },
       {
         name: 'BarTrack',
-        components: { element: { type: 'group', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 6, height: 0.9 } },
+        components: { element: { type: 'group', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 6, height: 1.05 } },
         children: [fill('HealthBarUnder', UNDER_FILL, 'worldBarUnder'), fill('HealthBar', barColor, 'worldBarFill')],
       },
       text('HealthBarText', '100', 1.5, 6),
@@ -87,7 +92,9 @@ function barRoot(name: string, children: EntityData[], refs: ScriptValues<typeof
   return {
     name,
     position: [0, 7, 0],
-    components: { element: { type: 'group', space: 'world', anchor: [0.5, 0.5], pivot: [0.5, 0], width: 6, height: 1.8 } },
+    components: {
+      element: { type: 'group', space: 'world', minPixelsPerUnit: BAR_MIN_PIXELS_PER_UNIT, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 6, height: 1.8 },
+    },
     scripts: {
       barSystem: scriptData<typeof BarSystem>({
         healthRoot: ref('./HealthRoot'),

@@ -22,11 +22,10 @@ export class AnimationCoin extends defineScript('animationCoin', {}) implements 
       to: FLIGHT_SECONDS,
       duration: FLIGHT_SECONDS,
       onUpdate: (flown) => {
-        if (flown < FLIGHT_SECONDS) {
-          const at = element.getNormalizedPosition();
-          element.setNormalizedPosition(at.x + (target.x - at.x) * flown, at.y + (target.y - at.y) * flown);
-          return;
-        }
+        const at = element.getNormalizedPosition();
+        element.setNormalizedPosition(at.x + (target.x - at.x) * flown, at.y + (target.y - at.y) * flown);
+      },
+      onComplete: () => {
         // However few frames the flight had, the icon ends on the counter, not short of it.
         element.setNormalizedPosition(target.x, target.y);
         this.arrive(kind);
