@@ -83,7 +83,7 @@ player.notSpace!.enabled = true;
 // A floating number caught at its largest, and a white one on its way up.
 function floating(widget: BarSystem, text: string, color: readonly [number, number, number], y: number, size: number): void {
   const number = app.instantiate('animationText')!;
-  widget.healthRoot!.findByName('TextRoot')!.addChild(number);
+  widget.textRoot!.addChild(number);
   number.setLocalPosition(0, y, 0);
   number.setLocalScale(size, size, size);
   elementOf(number)!.text = text;

@@ -24,7 +24,7 @@ describe('ship bar', () => {
   it.each(['playerBar', 'enemyBar'])('%s wires every part it carries', (template) => {
     const { app } = widgetApp([{ name: 'Ship' }]);
     const bar = place(app, template, find(app, 'Ship')).script(BarSystem)!;
-    const parts = [bar.healthRoot, bar.barrelRoot, bar.healthBar, bar.healthBarUnder, bar.healthBarText, bar.shipLevelTextRef, bar.barrelTextRef];
+    const parts = [bar.healthRoot, bar.barrelRoot, bar.healthBar, bar.healthBarUnder, bar.healthBarText, bar.shipLevelTextRef, bar.barrelTextRef, bar.textRoot];
     expect(parts.every((part) => part !== null)).toBe(true);
     // The player's hold sign and the enemy's mission mark start hidden; their owners show them.
     const sign = template === 'playerBar' ? bar.notSpace : bar.warnIcon;

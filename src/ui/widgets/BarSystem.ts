@@ -34,6 +34,7 @@ export class BarSystem
     shipLevelTextRef: attr.entity(),
     barrelTextRef: attr.entity(),
     warnIcon: attr.entity(),
+    textRoot: attr.entity(),
   })
   implements BarWidgetApi
 {
