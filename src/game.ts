@@ -22,6 +22,7 @@ import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { AudioController } from './services/AudioController';
 import { UiManager } from './ui/UiManager';
+import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -42,6 +43,7 @@ export const gameScripts: readonly ScriptClass[] = [
   EnemyAi,
 
   // combat: HUD widgets
+  ...hudWidgetScripts,
 
   // combat: menus
 

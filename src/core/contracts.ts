@@ -273,6 +273,8 @@ export interface BarWidgetApi {
   readonly shipLevelTextRef: Entity | null;
   readonly barrelTextRef: Entity | null;
   readonly warnIcon: Entity | null;
+  /** Where the player's floating numbers are placed (the middle of the bar, like `healthRoot`'s). */
+  readonly textRoot: Entity | null;
   setVolume(value: number, max: number): void;
   setLevel(level: number): void;
 }
@@ -284,6 +286,7 @@ export interface FloatingTextApi {
 
 /** A coin or wine icon flying to its counter ("animationCoin"). */
 export interface FlyingIconApi {
+  /** `target` in normalised screen coordinates (x and y from −1 to 1, y up), like a counter's `getNormalizedPosition()`. */
   move(target: Vector3, kind: 'coin' | 'wine'): void;
 }
 

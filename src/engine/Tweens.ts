@@ -3,6 +3,9 @@
 
 export type Easing = 'linear' | 'sineOut';
 
+/** Seconds by which a leg may fall short of its length and still be finished. */
+const FRAME_SUM_TOLERANCE = 1e-9;
+
 const easings: Record<Easing, (t: number) => number> = {
   linear: (t) => t,
   sineOut: (t) => Math.sin((t * Math.PI) / 2),
@@ -58,7 +61,9 @@ export class Tween {
     this.elapsed += dt;
     if (this.elapsed < 0) return true;
     const length = Math.max(duration, 1e-6);
-    const finishedLeg = this.elapsed >= length;
+    // Frame times summed in floating point fall a hair short (36 frames of 1/60 s make
+    // 0.59999…), which would cost a whole extra frame; such a shortfall counts as done.
+    const finishedLeg = this.elapsed >= length - FRAME_SUM_TOLERANCE;
     const t = Math.min(this.elapsed / length, 1);
     const progress = this.reversed ? 1 - t : t;
     this.options.onUpdate?.(from + (to - from) * easings[easing](progress));

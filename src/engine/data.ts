@@ -123,6 +123,30 @@ export interface ElementData {
   readonly active?: boolean;
   readonly align?: 'left' | 'center' | 'right';
   readonly wrap?: boolean;
+  /**
+   * "world" makes a root element float in the 3D world: it stands at its entity's world
+   * position as the game camera sees it, sized in world units. Elements below it follow it.
+   */
+  readonly space?: 'screen' | 'world';
+  /**
+   * A world-space root never draws smaller than this many CSS pixels per world unit
+   * (its own scale included), so bars stay readable when a small screen shows much sea.
+   */
+  readonly minPixelsPerUnit?: number;
+  /** A slider's scrollbar: its value, 0..1. */
+  readonly scrollbar?: { readonly value?: number };
+  /** A vertical layout group stacking the children top down. */
+  readonly layout?: UiLayoutData;
+  /** Left out of its parent's layout group. */
+  readonly ignoreLayout?: boolean;
+  /** A scroll view: the path (from this entity) of the entity holding the entries. */
+  readonly scrollContent?: string;
+}
+
+export interface UiLayoutData {
+  /** [left, right, top, bottom] in UI units. */
+  readonly padding?: readonly [number, number, number, number];
+  readonly spacing?: number;
 }
 
 /** What the renderer draws for an entity. The render layer maps `kind` to a procedural model. */

@@ -11,6 +11,18 @@ interface NodeRecord {
   /** Frame of the last traversal that found the element visible. */
   seen: number;
   className: string;
+  /** Pixels per unit the geometry was last written at (world-space nodes only). */
+  pixelsPerUnit: number;
+}
+
+/** The box a world-space root's nodes live in; only its transform follows the camera. */
+interface WorldRootRecord {
+  readonly box: HTMLDivElement;
+  shown: boolean;
+  seen: number;
+  x: number;
+  y: number;
+  depth: number;
 }
 
 /**
@@ -27,11 +39,21 @@ export class DomUiRenderer {
   private scale = 1;
   private canvasHeight = 0;
   private readonly visitElement = (element: UiElement): void => this.sync(element);
+  /** Bars and numbers over ships: under the screen UI, one box per world-space root. */
+  readonly worldLayer: HTMLDivElement;
+  private readonly worldRecords = new Map<UiElement, WorldRootRecord>();
+  /** The world-space root being drawn and its box. */
+  private worldRoot: WorldRootRecord | null = null;
+  private worldScale = 1;
+  private readonly visitWorldElement = (element: UiElement): void => this.sync(element);
 
   constructor(
     private readonly app: App,
     host: HTMLElement,
   ) {
+    this.worldLayer = host.ownerDocument.createElement('div');
+    this.worldLayer.className = 'ui-layer ui-world-layer';
+    host.appendChild(this.worldLayer);
     this.layer = host.ownerDocument.createElement('div');
     this.layer.className = 'ui-layer';
     host.appendChild(this.layer);
@@ -43,7 +65,9 @@ export class DomUiRenderer {
     this.order = 0;
     this.scale = this.app.ui.scale;
     this.canvasHeight = this.app.ui.uiSize.height * this.scale;
+    this.worldRoot = null;
     this.app.ui.forEachVisible(this.visitElement);
+    this.updateWorld();
     for (const [element, record] of this.records) {
       if (element.destroyed) {
         record.node.remove();
@@ -57,7 +81,62 @@ export class DomUiRenderer {
 
   dispose(): void {
     this.layer.remove();
+    this.worldLayer.remove();
     this.records.clear();
+    this.worldRecords.clear();
+  }
+
+  /**
+   * Moves each world-space root's box to where the camera sees its entity. Per frame a
+   * bar costs one transform; its nodes are rewritten only when they change or the zoom does.
+   */
+  private updateWorld(): void {
+    const ui = this.app.ui;
+    for (const root of ui.worldRoots()) {
+      const placement = root.worldPlacement;
+      if (!placement.onScreen || !root.visible) continue;
+      const box = this.worldRecords.get(root) ?? this.createWorldRoot(root);
+      box.seen = this.frame;
+      if (!box.shown) {
+        box.shown = true;
+        box.box.style.display = '';
+      }
+      if (box.x !== placement.x || box.y !== placement.y) {
+        box.x = placement.x;
+        box.y = placement.y;
+        box.box.style.transform = `translate3d(${placement.x}px,${placement.y}px,0)`;
+      }
+      // Lower on screen is nearer the camera: those bars draw over the ones behind them.
+      const depth = Math.round(placement.y);
+      if (box.depth !== depth) {
+        box.depth = depth;
+        box.box.style.zIndex = String(depth);
+      }
+      this.worldRoot = box;
+      this.worldScale = placement.pixelsPerUnit;
+      this.order = 0;
+      ui.forEachVisibleIn(root, this.visitWorldElement);
+    }
+    this.worldRoot = null;
+    for (const [root, box] of this.worldRecords) {
+      if (root.destroyed) {
+        box.box.remove();
+        this.worldRecords.delete(root);
+      } else if (box.seen !== this.frame && box.shown) {
+        box.shown = false;
+        box.box.style.display = 'none';
+      }
+    }
+  }
+
+  private createWorldRoot(root: UiElement): WorldRootRecord {
+    const box = this.layer.ownerDocument.createElement('div');
+    box.className = 'ui-world-root';
+    box.dataset.name = root.entity.name;
+    this.worldLayer.appendChild(box);
+    const record: WorldRootRecord = { box, shown: true, seen: 0, x: NaN, y: NaN, depth: NaN };
+    this.worldRecords.set(root, record);
+    return record;
   }
 
   private sync(element: UiElement): void {
@@ -80,18 +159,21 @@ export class DomUiRenderer {
     // Reading the layout also refreshes it, which moves the stamp when anything moved,
     // the UI scale included (it changes only with the screen, which re-lays out everything).
     const rect = element.screenRect();
-    const layoutChanged = record.layoutStamp !== element.layoutStamp;
+    const unit = this.worldRoot ? this.worldScale : this.scale;
+    const layoutChanged = record.layoutStamp !== element.layoutStamp || record.pixelsPerUnit !== unit;
     if (layoutChanged) {
       record.layoutStamp = element.layoutStamp;
-      this.syncGeometry(rect, record.node);
+      record.pixelsPerUnit = unit;
+      if (this.worldRoot) this.syncWorldGeometry(rect, record.node);
+      else this.syncGeometry(rect, record.node);
     }
-    if (contentChanged || layoutChanged) this.syncFontSize(element, record.node);
+    if (contentChanged || layoutChanged) this.syncFontSize(element, record.node, unit);
   }
 
   private create(element: UiElement): NodeRecord {
     const node = this.layer.ownerDocument.createElement('div');
     node.dataset.name = element.entity.name;
-    this.layer.appendChild(node);
+    (this.worldRoot?.box ?? this.layer).appendChild(node);
     const record: NodeRecord = {
       node,
       version: -1,
@@ -100,6 +182,7 @@ export class DomUiRenderer {
       shown: true,
       seen: 0,
       className: '',
+      pixelsPerUnit: NaN,
     };
     this.records.set(element, record);
     return record;
@@ -128,8 +211,17 @@ export class DomUiRenderer {
     style.transform = `translate(${rect.x * s}px,${top}px)`;
   }
 
-  private syncFontSize(element: UiElement, node: HTMLDivElement): void {
-    if (element.type === 'text') node.style.fontSize = `${element.fontSize * this.scale * element.layoutScaleY}px`;
+  /** World-space rectangles are in world units from the root's pivot, which is the box's origin. */
+  private syncWorldGeometry(rect: Readonly<UiRect>, node: HTMLDivElement): void {
+    const s = this.worldScale;
+    const style = node.style;
+    style.width = `${rect.width * s}px`;
+    style.height = `${rect.height * s}px`;
+    style.transform = `translate(${rect.x * s}px,${-(rect.y + rect.height) * s}px)`;
+  }
+
+  private syncFontSize(element: UiElement, node: HTMLDivElement, unit: number): void {
+    if (element.type === 'text') node.style.fontSize = `${element.fontSize * unit * element.layoutScaleY}px`;
   }
 }
 

@@ -1,4 +1,5 @@
 import { enemyShipTemplates } from './templates/enemyShips';
+import { hudTemplates } from './templates/hud';
 import { joystickTemplates } from './templates/joysticks';
 import { playerShipTemplates } from './templates/playerShips';
 import { pooledTemplates } from './templates/pooled';
@@ -94,6 +95,7 @@ export function createMainScene(): SceneData {
       ...pooledTemplates,
       ...enemyShipTemplates,
       ...effectTemplates,
+      ...hudTemplates,
     },
     sounds: soundAssets,
   };

@@ -4,6 +4,23 @@ import type { Component } from '../Component';
 import type { Entity } from '../Entity';
 import { EventEmitter } from '../EventEmitter';
 import type { UiInputEvent } from './UiSystem';
+import { UiLayoutGroup, UiScrollbar, UiScrollView } from './UiParts';
+
+export type UiSpace = 'screen' | 'world';
+
+/**
+ * Where a world-space root stands on the screen this frame: its entity's world position
+ * seen through the game camera, in canvas CSS pixels from the top-left. Written by the
+ * world-space pass of the UI system; one object per root, reused every frame.
+ */
+export interface WorldPlacement {
+  x: number;
+  y: number;
+  /** CSS pixels per world unit at that point. */
+  pixelsPerUnit: number;
+  /** False when the root is off the screen, behind the camera or has no camera to be seen by. */
+  onScreen: boolean;
+}
 
 export type UiEventName = 'mousedown' | 'mousemove' | 'mouseup' | 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel' | 'click';
 
@@ -80,6 +97,16 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   private wrapValue: boolean;
   private pressedValue = false;
   private destroyedFlag = false;
+  /** Only a root element's own space counts; the elements below it share the root's. */
+  readonly ownSpace: UiSpace;
+  /** For a world-space root: the smallest drawn size, CSS pixels per world unit. */
+  readonly minPixelsPerUnit: number;
+  readonly ignoreLayout: boolean;
+  readonly scrollbar: UiScrollbar | null;
+  readonly layoutGroup: UiLayoutGroup | null;
+  readonly scrollView: UiScrollView | null;
+  /** Filled in for world-space roots by the UI system's world pass. */
+  readonly worldPlacement: WorldPlacement = { x: 0, y: 0, pixelsPerUnit: 1, onScreen: false };
   private readonly layout: Layout = {
     rect: { x: 0, y: 0, width: 0, height: 0 },
     scaleX: 1,
@@ -114,6 +141,12 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
     this.activeValue = data.active ?? true;
     this.alignValue = data.align ?? 'center';
     this.wrapValue = data.wrap ?? false;
+    this.ownSpace = data.space ?? 'screen';
+    this.minPixelsPerUnit = data.minPixelsPerUnit ?? 0;
+    this.ignoreLayout = data.ignoreLayout ?? false;
+    this.scrollbar = data.scrollbar ? new UiScrollbar(data.scrollbar.value) : null;
+    this.layoutGroup = data.layout ? new UiLayoutGroup(this, data.layout) : null;
+    this.scrollView = data.scrollContent !== undefined ? new UiScrollView(this, data.scrollContent) : null;
     if (data.position) {
       const z = entity.transform.position.z;
       entity.setLocalPosition(data.position[0], data.position[1], z);
@@ -245,14 +278,34 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
     return this.destroyedFlag;
   }
 
-  /** The element this one is laid out in; null for a screen root. */
+  /** The element this one is laid out in; null for a root. */
   get parentElement(): UiElement | null {
     return elementOf(this.entity.parent);
   }
 
+  /** The element at the top of this one's element tree (itself for a root). */
+  get rootElement(): UiElement {
+    let root: UiElement = this;
+    for (let up = root.parentElement; up; up = up.parentElement) root = up;
+    return root;
+  }
+
+  /** Whether this element floats in the world with its root rather than on the screen. */
+  get space(): UiSpace {
+    return this.rootElement.ownSpace;
+  }
+
+  /** A world-space root: its place on screen comes from its entity's world position. */
+  get isWorldRoot(): boolean {
+    return this.ownSpace === 'world' && this.parentElement === null;
+  }
+
   // ----- layout --------------------------------------------------------------
 
-  /** Where the element is, in UI units from the bottom-left of the screen. Do not mutate. */
+  /**
+   * Where the element is, in UI units from the bottom-left of the screen; for world-space
+   * elements, in world units from their root's pivot point (y up). Do not mutate.
+   */
   screenRect(): Readonly<UiRect> {
     return this.refreshLayout().rect;
   }
@@ -260,6 +313,10 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   /** The same rectangle in canvas CSS pixels, from the top-left. */
   canvasRect(): CanvasRect {
     const r = this.screenRect();
+    if (this.space === 'world') {
+      const { x, y, pixelsPerUnit: ppu } = this.rootElement.worldPlacement;
+      return { x: x + r.x * ppu, y: y - (r.y + r.height) * ppu, width: r.width * ppu, height: r.height * ppu };
+    }
     const { scale } = this.app.ui;
     const canvasHeight = this.app.ui.uiSize.height * scale;
     return { x: r.x * scale, y: canvasHeight - (r.y + r.height) * scale, width: r.width * scale, height: r.height * scale };
@@ -333,16 +390,21 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
     l.sy = s.y;
 
     // The parent's frame: its rectangle in screen UI units and how big one of its units is.
+    // A world-space root has a frame of no size at its pivot point: its entity's position
+    // places it in the world, not on the screen.
+    const worldRoot = !parentLayout && this.ownSpace === 'world';
     const frameX = parentLayout ? parentLayout.rect.x : 0;
     const frameY = parentLayout ? parentLayout.rect.y : 0;
     const frameScaleX = parentLayout ? parentLayout.scaleX : 1;
     const frameScaleY = parentLayout ? parentLayout.scaleY : 1;
-    const frameWidth = parentLayout ? parentLayout.rect.width / frameScaleX : ui.uiSize.width;
-    const frameHeight = parentLayout ? parentLayout.rect.height / frameScaleY : ui.uiSize.height;
+    const frameWidth = parentLayout ? parentLayout.rect.width / frameScaleX : worldRoot ? 0 : ui.uiSize.width;
+    const frameHeight = parentLayout ? parentLayout.rect.height / frameScaleY : worldRoot ? 0 : ui.uiSize.height;
+    const offsetX = worldRoot ? 0 : p.x;
+    const offsetY = worldRoot ? 0 : p.y;
 
     const [left, bottom, right, top] = this.anchorValue;
-    const x = placeAxis(left, right, frameWidth, this.widthValue, this.pivotValue[0], p.x, s.x);
-    const y = placeAxis(bottom, top, frameHeight, this.heightValue, this.pivotValue[1], p.y, s.y);
+    const x = placeAxis(left, right, frameWidth, this.widthValue, this.pivotValue[0], offsetX, s.x);
+    const y = placeAxis(bottom, top, frameHeight, this.heightValue, this.pivotValue[1], offsetY, s.y);
     l.scaleX = frameScaleX * s.x;
     l.scaleY = frameScaleY * s.y;
     l.rect.x = frameX + x.start * frameScaleX;

@@ -1,6 +1,7 @@
 import type { App } from '../App';
 import type { Entity } from '../Entity';
 import { UiElement, elementOf, type UiEventName } from './UiElement';
+import { WorldSpaceUi } from './WorldSpaceUi';
 
 export type PointerKind = 'mouse' | 'touch';
 
@@ -67,10 +68,22 @@ export class UiSystem {
    * new element appeared (it may land on an entity that is already in the tree).
    */
   private readonly roots: UiElement[] = [];
+  /** Roots that float in the world (bars over ships); never hit-tested. */
+  private readonly worldRootList: UiElement[] = [];
   private rootsTreeVersion = -1;
   private rootsStale = true;
+  /** Stands the world-space roots where the camera sees their entities, at each frame's end. */
+  readonly world: WorldSpaceUi;
 
-  constructor(private readonly app: App) {}
+  constructor(private readonly app: App) {
+    this.world = new WorldSpaceUi(app);
+    app.on('frameend', () => this.placeWorldUi());
+  }
+
+  /** Brings every world-space root's screen placement up to date (done after each frame). */
+  placeWorldUi(): void {
+    this.world.place(this.worldRoots());
+  }
 
   // ----- scale and coordinates -----------------------------------------------
 
@@ -145,9 +158,20 @@ export class UiSystem {
     return findNamedElement(this.app.root, name);
   }
 
-  /** Calls `visit` for every visible element in drawing order (parents before children). */
+  /** Calls `visit` for every visible screen element in drawing order (parents before children). */
   forEachVisible(visit: (element: UiElement) => void): void {
     for (const root of this.screenRoots()) visitActive(root.entity, visit);
+  }
+
+  /** The world-space roots, in tree order. Do not mutate. */
+  worldRoots(): readonly UiElement[] {
+    this.screenRoots();
+    return this.worldRootList;
+  }
+
+  /** Calls `visit` for a root and its visible elements in drawing order. */
+  forEachVisibleIn(root: UiElement, visit: (element: UiElement) => void): void {
+    visitActive(root.entity, visit);
   }
 
   /** The topmost visible input element under a canvas point. */
@@ -172,7 +196,8 @@ export class UiSystem {
       this.rootsStale = false;
       this.rootsTreeVersion = version;
       this.roots.length = 0;
-      collectRoots(this.app.root, this.roots);
+      this.worldRootList.length = 0;
+      collectRoots(this.app.root, this.roots, this.worldRootList);
     }
     return this.roots;
   }
@@ -292,10 +317,10 @@ function hitEntity(entity: Entity, x: number, y: number): UiElement | null {
   return element && element.useInput && element.containsUiPoint(x, y) ? element : null;
 }
 
-function collectRoots(entity: Entity, out: UiElement[]): void {
+function collectRoots(entity: Entity, screen: UiElement[], world: UiElement[]): void {
   const element = elementOf(entity);
-  if (element) out.push(element);
-  else for (const child of entity.children) collectRoots(child, out);
+  if (element) (element.ownSpace === 'world' ? world : screen).push(element);
+  else for (const child of entity.children) collectRoots(child, screen, world);
 }
 
 function visitActive(entity: Entity, visit: (element: UiElement) => void): void {
