@@ -26,16 +26,20 @@ const BAR_HEIGHT = 5;
 // part is turned about and the mount turns the cannon's rest aim out over its side.
 const TURNED_ABOUT: [number, number, number] = [0, 180, 0];
 
+const mountName = (i: number): string => `Mount_${i + 1}`;
+/** From the ship's root, where the template's paths start. */
+const cannonPath = (i: number): string => `./Model/Hull/${mountName(i)}/Cannon`;
+
 /** A mount on the deck; under it the cannon that turns, its barrel that pitches and the muzzle. */
 function cannons(design: ShipDesign): EntityData[] {
   return design.cannonMounts.map((mount, i) => ({
-    name: `Mount_${i + 1}`,
+    name: mountName(i),
     position: mount.position,
     rotation: [0, mount.yaw + 180, 0],
     children: [
       {
         name: 'Cannon',
-        scripts: { cannon: scriptData<typeof Cannon>({ verticalPart: ref('./Barrel'), spawnPoint: ref('./Barrel/SpawnPoint') }) },
+        scripts: { cannon: scriptData<typeof Cannon>({ verticalPart: ref(`${cannonPath(i)}/Barrel`), spawnPoint: ref(`${cannonPath(i)}/Barrel/SpawnPoint`) }) },
         children: [
           { name: 'Carriage', rotation: TURNED_ABOUT, components: { model: { kind: 'cannon', variant: 'carriage' } } },
           {
@@ -55,7 +59,7 @@ function cannons(design: ShipDesign): EntityData[] {
 function playerShip(name: ShipTemplateName): EntityData {
   const design = SHIP_DESIGNS[name];
   const handling = HANDLING[name];
-  const cannonRefs = design.cannonMounts.map((_, i) => ref(`./Model/Hull/Mount_${i + 1}/Cannon`));
+  const cannonRefs = design.cannonMounts.map((_, i) => ref(cannonPath(i)));
   const s = PLAYER_SHIP_SCALE;
   return {
     name,
