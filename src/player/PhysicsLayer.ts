@@ -1,6 +1,5 @@
 import { rigidbodyOf } from '../engine/physics/links';
 import { attr, defineScript } from '../engine/Script';
-import { CollisionGroup } from '../scene/collisionGroups';
 import { userGroupBits } from './layerBits';
 
 const EVERY_GROUP = 0xffff;
@@ -27,6 +26,6 @@ export class PhysicsLayer extends defineScript('physicsLayer', {
     const joined = userGroupBits([this.groupA, this.groupB, this.groupC, this.groupD]);
     body.group = (body.group ?? 0) | joined;
     const picked = userGroupBits([this.maskA, this.maskB, this.maskC, this.maskD]);
-    body.mask = CollisionGroup.trigger | (this.maskAll ? EVERY_GROUP : 0) | picked;
+    body.mask = this.app.physics.filters.triggerGroup | (this.maskAll ? EVERY_GROUP : 0) | picked;
   }
 }

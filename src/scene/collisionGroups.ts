@@ -9,16 +9,10 @@ export const CollisionGroup = {
   ocean: 1 << 6,
   boss: 1 << 7,
   pickup: 1 << 8,
-  // Four spare groups that scene data may hand out through the "physicsLayer" and
-  // "triggerLayer" scripts, for filters the kinds above do not cover.
-  userA: 1 << 9,
-  userB: 1 << 10,
-  userC: 1 << 11,
-  userD: 1 << 12,
 } as const;
 
-/** The spare groups in order A to D. */
-export const USER_GROUPS = [CollisionGroup.userA, CollisionGroup.userB, CollisionGroup.userC, CollisionGroup.userD] as const;
+// Bits 9 to 12 are the spare groups of the "physicsLayer" and "triggerLayer" scripts
+// (src/player/layerBits.ts); the kinds above stay below them.
 
 import type { CollisionFilters } from '../engine/physics/CollisionFilters';
 

@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import type { Vector3 } from 'three';
 import { vi } from 'vitest';
 import type { AdManagerApi, BossTargetApi, EnemyShipApi } from '../../../src/core/contracts';
 import type { GameData } from '../../../src/core/GameData';
@@ -49,7 +49,7 @@ const bossTemplate: EntityData = {
 /** Fills a member the instance lacks; the real one wins once it exists. */
 function provide<T extends object>(target: T, name: string, value: unknown): void {
   const holder = target as Record<string, unknown>;
-  if (holder[name] === undefined) holder[name] = value;
+  if (holder[name] == null) holder[name] = value;
 }
 
 export interface CombatGame {

@@ -1,5 +1,6 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
+import { particlesOf } from '../../../src/engine/ParticleSystem';
 import { Cannon, barrelPitch } from '../../../src/player/Cannon';
 import { PlayerCTRL } from '../../../src/player/PlayerCTRL';
 import { targetingRadius } from '../../../src/player/targeting';
@@ -110,7 +111,7 @@ describe('the targeting tick', () => {
       enemy(15, 0);
       const ball = lm.pools.parked('playerBullets')[0]!;
       ctrl.checkedAround();
-      const trail = ball.components.particles as import('../../../src/engine/ParticleSystem').ParticleSystem;
+      const trail = particlesOf(ball)!;
       expect(trail.playing).toBe(enableParticles);
       expect(trail.sizeOverLife).toBe(curve ? lm[curve] : null);
       expect(ball.script('bullet')).toMatchObject({ isFireBall: power === 4 });
