@@ -8,10 +8,14 @@ import { LevelManager } from './core/LevelManager';
 import { EnemyAi } from './enemies/EnemyAi';
 import { EnemyArea } from './enemies/EnemyArea';
 import { CameraFollow } from './player/CameraFollow';
+import { Bullet } from './player/Bullet';
+import { Cannon } from './player/Cannon';
+import { PhysicsLayer } from './player/PhysicsLayer';
 import { PlayerCTRL } from './player/PlayerCTRL';
 import { ShipCtrl } from './player/ShipCtrl';
 import { TouchButton } from './player/TouchButton';
 import { TouchJoystick } from './player/TouchJoystick';
+import { TriggerLayer } from './player/TriggerLayer';
 import { WaterTexture } from './player/WaterTexture';
 import { gameCollisionFilters } from './scene/collisionGroups';
 import { createMainScene } from './scene/mainScene';
@@ -37,6 +41,10 @@ export const gameScripts: readonly ScriptClass[] = [
   WaterTexture,
 
   // combat: the player's cannons, projectiles and hull
+  Cannon,
+  Bullet,
+  PhysicsLayer,
+  TriggerLayer,
 
   // combat: enemy areas and ships
   EnemyArea,

@@ -1,12 +1,14 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { EffectName, GameInstances, LevelManagerApi, PlayerControls } from './contracts';
+import type { EffectName, GameInstances, LevelManagerApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
+import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
 import { EnemyRegistry } from './enemyRegistry';
 import type { GameData, GameDataField } from './GameData';
 import { instances } from './instances';
+import { PlayerRescue } from './playerRescue';
 import { PlayerShip, playerControls } from './PlayerShip';
 import { PoolTable, type PoolKind } from './PoolTable';
 import { ProgressStore } from './ProgressStore';
@@ -216,6 +218,72 @@ export class LevelManager
   }
 
   // ----- combat: targeting, the player's hull and rescue ---------------------
+
+  private readonly rescue = new PlayerRescue(this);
+
+  aroundEnemiesList(position: Vector3, radius: number): Entity[] {
+    return aroundEnemiesList(this.enemyAreaList, position, radius);
+  }
+
+  nearestEnemyInCircle(position: Vector3, radius: number): Entity | null {
+    return nearestEnemyInCircle(this.enemyAreaList, position, radius);
+  }
+
+  aroundActiveBossList(): Entity[] {
+    return aroundActiveBossList(this.bossList);
+  }
+
+  nearestActiveBoss(position: Vector3): Entity | null {
+    return nearestActiveBoss(this.bossList, position);
+  }
+
+  hitNessyWithBullet(damage: number, bossType: string): void {
+    hitBossWithBullet(this.bossList, bossType, damage);
+  }
+
+  hitMedusaWithBullet(damage: number, bossType: string): void {
+    hitBossWithBullet(this.bossList, bossType, damage);
+  }
+
+  hit3HeadWithBullet(damage: number, bossType: string): void {
+    hitBossWithBullet(this.bossList, bossType, damage);
+  }
+
+  hitOneEyeWithBullet(damage: number, bossType: string): void {
+    hitBossWithBullet(this.bossList, bossType, damage);
+  }
+
+  resetAllBossHealth(): void {
+    resetAllBossHealth(this.bossList);
+  }
+
+  enableHealPower(): void {
+    this.app.fire('healPowerOffered');
+  }
+
+  playerDestroyed(barLocalPosition: Vector3): void {
+    this.rescue.playerDestroyed(barLocalPosition);
+  }
+
+  showRewardForShip(): void {
+    this.rescue.showRewardForShip();
+  }
+
+  onFinishedSaveShipReward(): void {
+    this.rescue.onFinishedSaveShipReward();
+  }
+
+  onCompletedReward(): void {
+    this.rescue.onCompletedReward();
+  }
+
+  onClosedReward(): void {
+    this.rescue.onClosedReward();
+  }
+
+  addAnimationText(text: string, color: Rgba, position?: Vector3): void {
+    this.rescue.addAnimationText(text, color, position);
+  }
 
   // ----- combat: enemy registries, waves and the kill report -----------------
 

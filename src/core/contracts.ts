@@ -5,6 +5,7 @@
 // built yet are left out, or list only what built code already calls.
 import type { Vector3 } from 'three';
 import type { CameraComponent } from '../engine/CameraComponent';
+import type { Curve } from '../engine/Curve';
 import type { Entity } from '../engine/Entity';
 import type { GameData, GameDataField } from './GameData';
 import type { PoolKind } from './PoolTable';
@@ -136,6 +137,9 @@ export interface CombatLevelManagerApi {
   /** Low-effects mode: no one-off effects, no projectile trails. */
   readonly lowFps: boolean;
   readonly enableParticles: boolean;
+  /** Trail size over life of a cannonball: normal, and under the fire-ball power. */
+  readonly defaultShoot: Curve | null;
+  readonly tripleShoot: Curve | null;
   /** Targeting radius before bonuses (scene value 22). */
   readonly playerRadius: number;
   readonly movementSpeed: number;
@@ -185,6 +189,14 @@ export interface CombatLevelManagerApi {
   onFinishedSaveShipReward(): void;
   onCompletedReward(): void;
   onClosedReward(): void;
+
+  // called by the player's hull; their callees come with later stages
+  /** The monsters of the map (their scripts offer `BossTargetApi`). */
+  readonly bossList: Entity[];
+  /** Asks for the heal power after a monster's hit; the powers decide whether to offer it. */
+  enableHealPower(): void;
+  /** Every monster back to full health after a respawn. */
+  resetAllBossHealth(): void;
 }
 
 /** The player's controller ("PlayerCTRL"), as enemies, bosses and the core see it. */
@@ -195,12 +207,16 @@ export interface PlayerShipApi {
   readonly barSystem: Entity | null;
   readonly fireFxRef: Entity | null;
   readonly enemyTarget: Entity | null;
+  /** Sunk and not yet saved or replaced: nothing harms, steers or fires it. */
+  readonly sunk: boolean;
   damageWithBullet(damage: number, missed: boolean): void;
   damageWithJf(damage: number): void;
   damageWithNessy(damage: number): void;
   increaseHealthPercent(fraction: number): void;
   setFullHealth(): void;
   setWarningSpace(): void;
+  /** The saved wreck sails again: full hull, out of the safe state, bar shown. */
+  refloat(): void;
 }
 
 /** An enemy ship's behaviour ("enemyAi"). */
@@ -260,7 +276,12 @@ export interface BossTargetApi {
   /** Where the player's cannons aim. */
   readonly aimPoint: Entity | null;
   hitWithBullet(damage: number): void;
+  /** Back to full health (the player's ship respawned). */
+  resetHealth(): void;
 }
+
+/** Width of a ship's health bar at full hull, in world units. */
+export const BAR_FULL_WIDTH = 6;
 
 /** A ship's floating health bar ("barSystem"). */
 export interface BarWidgetApi {
@@ -277,6 +298,11 @@ export interface BarWidgetApi {
   readonly textRoot: Entity | null;
   setVolume(value: number, max: number): void;
   setLevel(level: number): void;
+  /** Width of `healthBar` now (6 at full hull); the player's repair eases it. */
+  healthBarWidth(): number;
+  setHealthBarWidth(width: number): void;
+  /** `healthBarUnder` and the number at once, `healthBar` left as it is (the repair animation). */
+  setUnderVolume(value: number, max: number): void;
 }
 
 /** A floating number ("animationText"). */
@@ -298,6 +324,8 @@ export interface CombatUiManagerApi {
   readonly adOverlay: Entity | null;
   readonly adCountText: Entity | null;
   readonly closeAdButton: Entity | null;
+  /** The power button; the hull offers the heal power only while it is hidden. */
+  readonly powerButton: Entity | null;
   activeAnyMenu(): boolean;
   activeSpecialMenu(): boolean;
   onClickedNavButton(index: number): void;

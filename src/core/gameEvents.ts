@@ -11,6 +11,8 @@ declare module '../engine/App' {
     killEnemyShip: [level: number];
     /** A wreck's loot: the cargo system scatters this many barrels around the point. */
     barrelsDropped: [position: Vector3, count: number];
+    /** A monster's hit left the player's hull low; the powers decide whether to offer the heal. */
+    healPowerOffered: [];
   }
 }
 

@@ -1,6 +1,6 @@
 import { MathUtils, Quaternion, Vector3 } from 'three';
 import type { GameData } from '../core/GameData';
-import type { PlayerControls } from '../core/contracts';
+import type { PlayerControls, PlayerShipApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import type { Entity } from '../engine/Entity';
 import { eulerDegrees } from '../engine/Entity';
@@ -8,7 +8,9 @@ import { Keys } from '../engine/Keyboard';
 import { rigidbodyOf } from '../engine/physics/links';
 import { attr, defineScript } from '../engine/Script';
 import { reportFirstGameplay } from '../services/nativeBridge';
+import { Hull } from './hull';
 import { cameraRelativeDirection, headingOf, lerpAngle, wrapDegrees } from './steering';
+import { applyRadius, checkedAround, lookEnemy, returnZeroRotation, shotDemo, type BonusVector } from './targeting';
 import { getTouchJoypad } from './touchJoypad';
 
 /** Id of the "FISH SPEED" power in the level manager's `activatedPower`. */
@@ -22,10 +24,15 @@ const BANK_RESPONSE = 5;
 const ARROW_HIDE_DISTANCE = 15;
 /** A point this close to due east or west of the ship hides the arrow. */
 const ARROW_EAST_WEST_BAND = 0.5;
+const TARGETING_MS = 800;
+const REPAIR_MS = 1000;
+/** The bar floats larger over the ship when the screen lies on its side. */
+const LANDSCAPE_BAR_SCALE = 1.7;
 
 /**
  * The player's ship: turns stick and keys into a push on the rigid body, turns and
- * banks the model towards the push, and points the mission arrow.
+ * banks the model towards the push, and points the mission arrow. Its guns aim and
+ * fire by themselves (targeting.ts); its hull takes the hits and mends (hull.ts).
  */
 export class PlayerCTRL extends defineScript('PlayerCTRL', {
   power: attr.number(800),
@@ -38,9 +45,52 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
   /** Heading in degrees; the model's yaw. */
   currentAngle: attr.number(0),
   cannons: attr.entities(),
-}) implements PlayerControls {
-  /** No harm, no shooting, no targeting while a menu is over play. */
-  inSafeArea = false;
+  /** Targeting radius; set from the record and the bonuses. */
+  radius: attr.number(5),
+  /** Ring on the water showing the radius. */
+  radiusEntity: attr.entity(),
+  enemyTarget: attr.entity(),
+  /** Damage of each cannonball. */
+  damage: attr.number(20),
+  /** The ship's own effects (the wake), switched off in low-effects mode. */
+  particleRoot: attr.entity(),
+  health: attr.number(100),
+  maxHealth: attr.number(100),
+  /** Hull points each repair tick restores. */
+  repairRange: attr.number(10),
+  barSystem: attr.entity(),
+  /** Where the burning effect of a wreck is attached. */
+  fireFxRef: attr.entity(),
+}) implements PlayerControls, PlayerShipApi {
+  readonly hull = new Hull(this);
+  private safeFlag = false;
+
+  /** No harm, no shooting, no targeting while a menu is over play, and none for a wreck,
+   *  whatever clears the flag before it is saved. */
+  get inSafeArea(): boolean {
+    return this.safeFlag || this.hull.sunk;
+  }
+
+  set inSafeArea(flag: boolean) {
+    this.safeFlag = flag;
+  }
+
+  get sunk(): boolean {
+    return this.hull.sunk;
+  }
+
+  override initialize(): void {
+    this.every(TARGETING_MS, () => this.checkedAround());
+    this.every(REPAIR_MS, () => this.hull.repairTick());
+  }
+
+  override postInitialize(): void {
+    const ui = instances(this.app).get('uiManagerInstance');
+    const barScale = ui?.isPortrait ? 1 : LANDSCAPE_BAR_SCALE;
+    this.barSystem?.setLocalScale(barScale, barScale, barScale);
+    const levelManager = instances(this.app).get('levelManagerInstance');
+    if (levelManager) this.updateProfessionData(levelManager.loadGameData());
+  }
 
   private bankAngle = 0;
   private readonly input = new Vector3();
@@ -49,6 +99,8 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
 
   override update(dt: number): void {
     this.updateMissionArrow();
+    this.lookEnemy();
+    this.hull.updateHealAnimation();
     this.readInput();
 
     const ui = instances(this.app).get('uiManagerInstance');
@@ -76,7 +128,69 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
 
   /** Applies the progress record to the ship. */
   configureSetting(data: GameData): void {
-    this.power = data.speedValue;
+    this.hull.configureSetting(data);
+  }
+
+  /** The crews' and the ship card's bonuses, applied to the targeting radius. */
+  updateProfessionData(data: GameData, shipBonus?: BonusVector, helpMan?: BonusVector, helpWoman?: BonusVector, mermaids?: BonusVector): void {
+    const crews = [helpMan, helpWoman, mermaids].filter((crew) => crew !== undefined);
+    applyRadius(this, data, shipBonus, crews);
+  }
+
+  // ----- guns (targeting.ts) -------------------------------------------------
+
+  checkedAround(): void {
+    checkedAround(this);
+  }
+
+  lookEnemy(): void {
+    lookEnemy(this);
+  }
+
+  shotDemo(): void {
+    shotDemo(this);
+  }
+
+  returnZeroRotation(): void {
+    returnZeroRotation(this);
+  }
+
+  // ----- hull (hull.ts) ------------------------------------------------------
+
+  damageWithBullet(damage: number, missed: boolean): void {
+    this.hull.damageWithBullet(damage, missed);
+  }
+
+  damageWithJf(damage: number): void {
+    this.hull.damageWithMonster(damage);
+  }
+
+  damageWithNessy(damage: number): void {
+    this.hull.damageWithMonster(damage);
+  }
+
+  increaseHealthPercent(fraction: number): void {
+    this.hull.increaseHealthPercent(fraction);
+  }
+
+  setFullHealth(): void {
+    this.hull.setFullHealth();
+  }
+
+  repairingHealth(): void {
+    this.hull.repairingHealth();
+  }
+
+  healthAnimation(): void {
+    this.hull.healthAnimation();
+  }
+
+  setWarningSpace(): void {
+    this.hull.setWarningSpace();
+  }
+
+  refloat(): void {
+    this.hull.refloat();
   }
 
   // ----- steering ----------------------------------------------------------

@@ -11,6 +11,9 @@ export const CollisionGroup = {
   pickup: 1 << 8,
 } as const;
 
+// Bits 9 to 12 are the spare groups of the "physicsLayer" and "triggerLayer" scripts
+// (src/player/layerBits.ts); the kinds above stay below them.
+
 import type { CollisionFilters } from '../engine/physics/CollisionFilters';
 
 const all = 0xffff;

@@ -1,6 +1,7 @@
-import { Settings, Vec2, World } from 'planck';
+import { AABB, Settings, Vec2, World } from 'planck';
 import type { Body, Fixture, FixtureDef } from 'planck';
 import type { BodyType } from '../data';
+import type { CollisionComponent } from './CollisionComponent';
 import { OPEN_FILTERS, type CollisionFilters } from './CollisionFilters';
 import type { Entity, Vec3Like } from '../Entity';
 import { ContactEvents } from './ContactEvents';
@@ -89,6 +90,16 @@ export class PhysicsWorld {
   /** Every fixture the segment crosses in the sea plane, nearest first, triggers included. */
   raycastAll(start: Vec3Like, end: Vec3Like): RaycastHit[] {
     return this.raycaster.all(start, end);
+  }
+
+  /** Every shape that covers the point (x, z) of the sea plane, triggers included. */
+  shapesAt(x: number, z: number, out: CollisionComponent[] = []): CollisionComponent[] {
+    const point = Vec2(x, z);
+    this.world.queryAABB(new AABB(point, point), (fixture) => {
+      if (fixture.testPoint(point)) out.push(fixture.getUserData() as CollisionComponent);
+      return true;
+    });
+    return out;
   }
 
   // ----- used by the components ----------------------------------------------

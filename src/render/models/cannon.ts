@@ -30,16 +30,28 @@ function addBarrel(b: MeshBuilder): void {
   addBlob(b, { at: [0, 0, -0.25], scale: [0.07, 0.07, 0.07], color: IRON });
 }
 
-/** A deck cannon pointing along +z with its origin on the deck: carriage and barrel in one mesh. */
-export function buildCannon(): Group {
-  const geometry = cachedGeometry('cannon', (b) => {
+/** Which part of the cannon a model shows: the barrel pitches apart from its carriage on ships that aim. */
+export type CannonPart = 'whole' | 'carriage' | 'barrel';
+
+const PART_BUILDERS: Record<CannonPart, (b: MeshBuilder) => void> = {
+  whole: (b) => {
     addCarriage(b);
     const barrel = new MeshBuilder();
     addBarrel(barrel);
     const barrelGeometry = barrel.build();
     b.append(barrelGeometry, new Matrix4().makeTranslation(0, CANNON_SIZE.trunnionHeight, 0));
     barrelGeometry.dispose();
-  });
+  },
+  carriage: addCarriage,
+  barrel: addBarrel,
+};
+
+/**
+ * A deck cannon pointing along +z: the whole cannon or its carriage with the origin on
+ * the deck, or the barrel alone with the origin at the trunnions.
+ */
+export function buildCannon(part: CannonPart = 'whole'): Group {
+  const geometry = cachedGeometry(part === 'whole' ? 'cannon' : `cannon:${part}`, PART_BUILDERS[part]);
   const group = new Group();
   const mesh = new Mesh(geometry, solidMaterial());
   mesh.name = 'cannon';

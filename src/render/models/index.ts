@@ -41,11 +41,12 @@ const islandShape = (value: string | undefined): IslandShape =>
   value === 'long' || value === 'rocky' ? value : 'round';
 
 const ZONE_COLOR = 0xffd34a;
+const RADIUS_COLOR = 0xe8f6ff;
 
 const builders: Readonly<Record<string, Builder>> = {
   ship: (d) => buildShip(d.variant),
   enemyShip: (d) => buildEnemyShip(d.variant),
-  cannon: () => buildCannon(),
+  cannon: (d) => buildCannon(d.variant === 'carriage' || d.variant === 'barrel' ? d.variant : 'whole'),
   missionArrow: () => buildMissionArrow(),
   wake: (d) => buildWake(num(d.params, 'length', 8)),
   ocean: () => buildOcean(),
@@ -67,6 +68,8 @@ const builders: Readonly<Record<string, Builder>> = {
   cloudBank: (d) => buildCloudBank(num(d.params, 'width', 60), num(d.params, 'depth', 40), num(d.params, 'seed', 1)),
   wallBuoys: (d) => buildWallBuoys(num(d.params, 'length', 30)),
   zoneRing: (d) => buildZoneRing(num(d.params, 'radius', 10), parseColor(d.params?.['color'], ZONE_COLOR)),
+  // Drawn at radius 16; the player's ship scales it to its targeting radius.
+  radiusRing: (d) => buildZoneRing(16, parseColor(d.params?.['color'], RADIUS_COLOR)),
   lockMarker: (d) => buildLockMarker(num(d.params, 'radius', 6)),
   dock: (d) => buildDock(num(d.params, 'length', 8), num(d.params, 'width', 2.6)),
   cannonball: (d) => buildCannonball(d.variant),

@@ -1,5 +1,6 @@
 import { CollisionGroup, CollisionMask } from '../collisionGroups';
 import { CANNON_SIZE, SHIP_DESIGNS, SHIP_TEMPLATE_NAMES, type ShipDesign, type ShipTemplateName } from '../shipDesigns';
+import type { Cannon } from '../../player/Cannon';
 import type { PlayerCTRL } from '../../player/PlayerCTRL';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
@@ -18,20 +19,47 @@ const HANDLING: Record<ShipTemplateName, { mass: number; linearDamping: number }
   player_skin_4: { mass: 34, linearDamping: 3.4 },
 };
 
+/** Height of the health bar over the ship's root; the skull of a wreck takes its place. */
+const BAR_HEIGHT = 5;
+
+// The models point along +z; an aimed cannon faces its target with -z, so each model
+// part is turned about and the mount turns the cannon's rest aim out over its side.
+const TURNED_ABOUT: [number, number, number] = [0, 180, 0];
+
+const mountName = (i: number): string => `Mount_${i + 1}`;
+/** From the ship's root, where the template's paths start. */
+const cannonPath = (i: number): string => `./Model/Hull/${mountName(i)}/Cannon`;
+
+/** A mount on the deck; under it the cannon that turns, its barrel that pitches and the muzzle. */
 function cannons(design: ShipDesign): EntityData[] {
   return design.cannonMounts.map((mount, i) => ({
-    name: `Cannon_${i + 1}`,
+    name: mountName(i),
     position: mount.position,
-    rotation: [0, mount.yaw, 0],
-    components: { model: { kind: 'cannon' } },
-    children: [{ name: 'SpawnPoint', position: [0, CANNON_SIZE.trunnionHeight, CANNON_SIZE.muzzleLength] }],
+    rotation: [0, mount.yaw + 180, 0],
+    children: [
+      {
+        name: 'Cannon',
+        scripts: { cannon: scriptData<typeof Cannon>({ verticalPart: ref(`${cannonPath(i)}/Barrel`), spawnPoint: ref(`${cannonPath(i)}/Barrel/SpawnPoint`) }) },
+        children: [
+          { name: 'Carriage', rotation: TURNED_ABOUT, components: { model: { kind: 'cannon', variant: 'carriage' } } },
+          {
+            name: 'Barrel',
+            position: [0, CANNON_SIZE.trunnionHeight, 0],
+            children: [
+              { name: 'BarrelModel', rotation: TURNED_ABOUT, components: { model: { kind: 'cannon', variant: 'barrel' } } },
+              { name: 'SpawnPoint', position: [0, 0, -CANNON_SIZE.muzzleLength] },
+            ],
+          },
+        ],
+      },
+    ],
   }));
 }
 
 function playerShip(name: ShipTemplateName): EntityData {
   const design = SHIP_DESIGNS[name];
   const handling = HANDLING[name];
-  const cannonRefs = design.cannonMounts.map((_, i) => ref(`./Model/Hull/Cannon_${i + 1}`));
+  const cannonRefs = design.cannonMounts.map((_, i) => ref(cannonPath(i)));
   const s = PLAYER_SHIP_SCALE;
   return {
     name,
@@ -55,6 +83,9 @@ function playerShip(name: ShipTemplateName): EntityData {
         animChildEntity: ref('./Model/Hull'),
         arrow: ref('./Arrow'),
         cannons: cannonRefs,
+        barSystem: ref('./Bar'),
+        fireFxRef: ref('./FireFx'),
+        radiusEntity: ref('./RadiusRing'),
       }),
     },
     children: [
@@ -71,6 +102,10 @@ function playerShip(name: ShipTemplateName): EntityData {
           { name: 'Wake', position: [0, 0.03, 0], components: { model: { kind: 'wake', params: { length: design.length } } } },
         ],
       },
+      { name: 'Bar', template: 'playerBar', position: [0, BAR_HEIGHT, 0] },
+      { name: 'FireFx', position: [0, 1, 0] },
+      // On the root, which never turns or scales, so its scale is the radius alone.
+      { name: 'RadiusRing', components: { model: { kind: 'radiusRing' } } },
       {
         name: 'Arrow',
         enabled: false,

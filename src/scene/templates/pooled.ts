@@ -1,11 +1,14 @@
+import type { BulletType } from '../../core/contracts';
+import type { Bullet } from '../../player/Bullet';
 import { CollisionGroup, CollisionMask } from '../collisionGroups';
 import type { EntityData } from '../types';
+import { scriptData } from '../types';
 
 // Templates the level manager pools at start: projectiles, loot barrels and the
 // little fly-in animations. Their behaviour scripts arrive with the combat and loot
 // systems; the pools already hold, park and hand out the instances.
 
-function projectile(name: string, variant: string, radius: number): EntityData {
+function projectile(name: string, variant: string, radius: number, bulletType: BulletType): EntityData {
   return {
     name,
     tags: ['projectile'],
@@ -15,6 +18,7 @@ function projectile(name: string, variant: string, radius: number): EntityData {
       model: { kind: 'cannonball', variant },
       particles: { effect: 'trail', loop: true, params: { variant } },
     },
+    scripts: { bullet: scriptData<typeof Bullet>({ bulletType }) },
   };
 }
 
@@ -32,10 +36,10 @@ const barrel: EntityData = {
 };
 
 export const pooledTemplates: Record<string, EntityData> = {
-  enemyBullet: projectile('enemyBullet', 'enemy', 0.45),
-  playerBullet: projectile('playerBullet', 'player', 0.45),
-  bossBullet: projectile('bossBullet', 'fire', 0.8),
-  jfBullet: projectile('jfBullet', 'monster', 0.7),
+  enemyBullet: projectile('enemyBullet', 'enemy', 0.45, 'enemyBullet'),
+  playerBullet: projectile('playerBullet', 'player', 0.45, 'myBullet'),
+  bossBullet: projectile('bossBullet', 'fire', 0.8, 'bossBullet'),
+  jfBullet: projectile('jfBullet', 'monster', 0.7, 'jfBullet'),
   barrelPrefab: barrel,
   barrelAnimPrefab: { name: 'barrelAnimPrefab', components: { model: { kind: 'barrel' } } },
   coinAnimPrefab: { name: 'coinAnimPrefab', components: { model: { kind: 'coin' } } },

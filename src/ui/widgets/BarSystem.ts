@@ -1,10 +1,7 @@
-import type { BarWidgetApi } from '../../core/contracts';
+import { BAR_FULL_WIDTH, type BarWidgetApi } from '../../core/contracts';
 import type { Entity } from '../../engine/Entity';
 import { attr, defineScript } from '../../engine/Script';
 import { elementOf } from '../../engine/ui/UiElement';
-
-/** Width of a bar at full hull, in the bar's world units. */
-export const BAR_FULL_WIDTH = 6;
 
 /** Sets a text element's text; an entity without one is left alone. */
 export function setTextOf(entity: Entity | null, text: string): void {
@@ -40,10 +37,22 @@ export class BarSystem
 {
   /** Callers pass a maximum of at least 1 (a ship's full hull). */
   setVolume(value: number, max: number): void {
-    const width = BAR_FULL_WIDTH * (value / max);
-    setWidthOf(this.healthBar, width);
-    setWidthOf(this.healthBarUnder, width);
+    this.setUnderVolume(value, max);
+    this.setHealthBarWidth(BAR_FULL_WIDTH * (value / max));
+  }
+
+  /** The under-bar and the number jump to the value; the hull bar is left to ease there. */
+  setUnderVolume(value: number, max: number): void {
+    setWidthOf(this.healthBarUnder, BAR_FULL_WIDTH * (value / max));
     setTextOf(this.healthBarText, String(Math.round(value)));
+  }
+
+  healthBarWidth(): number {
+    return elementOf(this.healthBar)?.width ?? 0;
+  }
+
+  setHealthBarWidth(width: number): void {
+    setWidthOf(this.healthBar, width);
   }
 
   setLevel(level: number): void {

@@ -1,0 +1,169 @@
+import { Vector3 } from 'three';
+import { bossTargetOf, cannonOf, projectileOf } from '../core/combatLookups';
+import type { CombatLevelManagerApi, LevelManagerApi } from '../core/contracts';
+import type { GameData } from '../core/GameData';
+import { instances } from '../core/instances';
+import type { App } from '../engine/App';
+import type { Entity } from '../engine/Entity';
+import { particlesOf } from '../engine/ParticleSystem';
+import { collisionOf } from '../engine/physics/links';
+import type { TimerHandle } from '../engine/Timers';
+
+/** Ids of the powers in the level manager's `activatedPower` that change firing. */
+const TRIPLE_SHOT_POWER = 3;
+const FIRE_BALL_POWER = 4;
+/** The two follow-up volleys of the triple shot. */
+const FOLLOW_UP_MS = [250, 500] as const;
+/** The radius ring's model is drawn for a radius of this many units. */
+const RING_MODEL_RADIUS = 16;
+/** Seconds of flight per unit of distance, and the height of the arc. */
+const FLIGHT_SECONDS_PER_UNIT = 0.04 / 1.5;
+const ARC_HEIGHT = 2.5;
+
+/** A bonus or crew vector: only its first part (range) matters here. */
+export type BonusVector = readonly number[];
+const NEUTRAL: BonusVector = [1, 1, 1, 1];
+
+type CombatLevelManager = LevelManagerApi & CombatLevelManagerApi;
+
+/** What targeting needs of the ship's controller. */
+export interface GunShip {
+  readonly app: App;
+  readonly entity: Entity;
+  readonly cannons: Entity[];
+  radius: number;
+  readonly radiusEntity: Entity | null;
+  enemyTarget: Entity | null;
+  readonly damage: number;
+  readonly particleRoot: Entity | null;
+  /** No targeting and no firing (a menu is over play, or the ship is sunk). */
+  readonly inSafeArea: boolean;
+  after(ms: number, callback: () => void): TimerHandle;
+}
+
+/**
+ * The targeting radius: the base radius raised by the record's range bonus, the chosen
+ * card's ship bonus (both in percent) and the three crews' multipliers.
+ */
+export function targetingRadius(
+  playerRadius: number,
+  attackRange: number,
+  shipBonus: BonusVector = NEUTRAL,
+  crews: readonly BonusVector[] = [],
+): number {
+  const crewFactor = crews.reduce((product, crew) => product * (crew[0] ?? 1), 1);
+  return playerRadius * (1 + attackRange / 100) * (1 + (shipBonus[0] ?? 0) / 100) * crewFactor;
+}
+
+export function applyRadius(ship: GunShip, data: GameData, shipBonus?: BonusVector, crews?: readonly BonusVector[]): void {
+  const lm = levelManager(ship.app);
+  if (!lm) return;
+  ship.radius = targetingRadius(lm.playerRadius, data.attackRange, shipBonus, crews);
+  const ringScale = ship.radius / RING_MODEL_RADIUS;
+  ship.radiusEntity?.setLocalScale(ringScale, ringScale, ringScale);
+}
+
+/** The 800 ms tick: pick the nearest enemy ship in range, else an active monster, and fire. */
+export function checkedAround(ship: GunShip): void {
+  // A wall-clock tick: at time scale 0 the balls could not fly, and would all land at once on resume.
+  if (ship.app.timeScale === 0) return;
+  const lm = levelManager(ship.app);
+  if (!lm) return;
+  if (lm.lowFps && ship.particleRoot?.enabled) ship.particleRoot.enabled = false;
+
+  const position = ship.entity.getPosition();
+  const enemy = lm.nearestEnemyInCircle(position, ship.radius);
+  if (ship.inSafeArea) return standDown(ship);
+
+  if (enemy) {
+    fireAt(ship, enemy);
+    if (lm.activatedPower === TRIPLE_SHOT_POWER) followUp(ship, () => fireAt(ship, enemy));
+    return;
+  }
+  const aimPoint = bossTargetOf(lm.nearestActiveBoss(position))?.aimPoint ?? null;
+  if (aimPoint) {
+    fireAt(ship, aimPoint);
+    if (lm.activatedPower === TRIPLE_SHOT_POWER) followUp(ship, () => fireAt(ship, ship.enemyTarget));
+    return;
+  }
+  standDown(ship);
+}
+
+/** Turns every cannon towards the current target. */
+export function lookEnemy(ship: GunShip): void {
+  const target = ship.enemyTarget;
+  if (!target) return;
+  for (const cannon of ship.cannons) cannonOf(cannon)?.lookEnemy(ship.entity, target);
+}
+
+export function returnZeroRotation(ship: GunShip): void {
+  for (const cannon of ship.cannons) cannonOf(cannon)?.returnZeroRotation();
+}
+
+const aimAt = new Vector3();
+const muzzle = new Vector3();
+
+/** One volley: a pooled ball from every cannon to where the target is now. */
+export function shotDemo(ship: GunShip): void {
+  const target = ship.enemyTarget;
+  const lm = levelManager(ship.app);
+  if (!target || !lm) return;
+  const particlesOff = !lm.enableParticles;
+  const fireBall = lm.activatedPower === FIRE_BALL_POWER;
+  aimAt.copy(target.getPosition());
+  const duration = Math.round(ship.entity.getPosition().distanceTo(aimAt)) * FLIGHT_SECONDS_PER_UNIT;
+  const registry = instances(ship.app);
+  registry.get('uiManagerInstance')?.playShotCannon('shoot_1');
+
+  for (const cannon of ship.cannons) {
+    const ball = lm.take('playerBullets');
+    const bullet = projectileOf(ball);
+    if (!ball || !bullet) continue;
+    muzzle.copy((cannonOf(cannon)?.spawnPoint ?? cannon).getPosition());
+    ball.setPosition(muzzle);
+    ball.enabled = true;
+    registry.get('vibration')?.mediumVibrate();
+    lightTrail(ball, lm, particlesOff, fireBall);
+    const collision = collisionOf(ball);
+    if (collision) collision.enabled = true;
+    ball.renderEnabled = true;
+    bullet.destroyEffect = 'destroyFx';
+    bullet.bulletType = 'myBullet';
+    bullet.isFireBall = fireBall;
+    bullet.setDamage(ship.damage);
+    bullet.setMovement(muzzle, aimAt, duration, false, particlesOff, ARC_HEIGHT);
+  }
+}
+
+function lightTrail(ball: Entity, lm: CombatLevelManager, particlesOff: boolean, fireBall: boolean): void {
+  const trail = particlesOf(ball);
+  if (!trail) return;
+  trail.enabled = !particlesOff;
+  if (particlesOff) return;
+  trail.sizeOverLife = fireBall ? lm.tripleShoot : lm.defaultShoot;
+  trail.play();
+}
+
+function fireAt(ship: GunShip, target: Entity | null): void {
+  ship.enemyTarget = target;
+  lookEnemy(ship);
+  shotDemo(ship);
+}
+
+function standDown(ship: GunShip): void {
+  ship.enemyTarget = null;
+  returnZeroRotation(ship);
+}
+
+/** The triple shot's two later volleys; like the tick, they hold fire while the world is paused or safe. */
+function followUp(ship: GunShip, volley: () => void): void {
+  for (const ms of FOLLOW_UP_MS) {
+    ship.after(ms, () => {
+      if (ship.app.timeScale !== 0 && !ship.inSafeArea) volley();
+    });
+  }
+}
+
+function levelManager(app: App): CombatLevelManager | undefined {
+  return instances(app).get('levelManagerInstance');
+}
