@@ -17,6 +17,7 @@ import type { SceneData } from './scene/types';
 import { provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
+import { NavigationElement } from './ui/NavigationElement';
 import { UiManager } from './ui/UiManager';
 
 /** Every script the scene data may name. */
@@ -38,6 +39,7 @@ export const gameScripts: readonly ScriptClass[] = [
   // combat: HUD widgets
 
   // combat: menus
+  NavigationElement,
 
   // combat: sound
 

@@ -5,6 +5,8 @@ declare module '../engine/App' {
     changeLanguage: [locale: string];
     /** The player accepted the terms; the native shell is told. */
     termsAccepted: [];
+    /** An entry of the navigation bar was chosen (2 is the open sea); the daily tasks follow it. */
+    navigationChosen: [index: number];
   }
 }
 

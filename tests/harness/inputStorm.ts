@@ -3,6 +3,7 @@ import { GameHarness } from './GameHarness';
 import { GAME_DATA_KEY } from '../../src/core/GameData';
 import { MemoryStore } from '../../src/engine/Storage';
 import { elementOf } from '../../src/engine/ui/UiElement';
+import { fillMissingUiSounds } from '../ui/uiSounds';
 
 // A seeded storm of player input: keys, stick drags, taps on every button, screen
 // turns and a store that starts refusing. Whatever the mix, the game must keep a
@@ -102,6 +103,7 @@ export function runStorm({ refusedAtStart, actions }: Storm): StormOutcome {
   storage.data.set(GAME_DATA_KEY, JSON.stringify({ lastMissionId: START_MISSION, currentCoinCount: 40 }));
   storage.failReads = refusedAtStart;
   const game = GameHarness.create({ storage });
+  fillMissingUiSounds(game.app);
   const buttons = buttonNames(game);
   let frames = 0;
   for (const action of actions) {
