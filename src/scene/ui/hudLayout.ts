@@ -1,6 +1,6 @@
 import type { NavigationElement } from '../../ui/NavigationElement';
 import type { EntityData } from '../types';
-import { scriptData } from '../types';
+import { ref, scriptData } from '../types';
 import { CENTRE, FILL, button, image, text, white } from './uiParts';
 
 // The HUD over the sea: coin and wine counters in the top corners, the mission panel
@@ -48,8 +48,10 @@ export const NAV_ENTRIES: readonly NavEntry[] = [
   { name: 'NavEvents', label: 'EVENTS', icon: 'navIconEvents', unlockType: 'events' },
 ];
 
+/** Where the bar sits in the scene. */
+export const NAV_PATH = 'UI/Hud/NavigatorMenu';
 const NAV_BAR_WIDTH = 600;
-const NAV_SLOT_WIDTH = 108;
+const NAV_SLOT_WIDTH = 116;
 const HOME = 2;
 
 function slotPlace(index: number): { anchor: readonly [number, number]; pivot: readonly [number, number] } {
@@ -66,13 +68,14 @@ function navButton(entry: NavEntry, index: number): EntityData {
       image(`${entry.name}Selected`, 'navSelected', 0, 0, {
         place: FILL,
         enabled: selected,
-        children: [text(`${entry.name}Label`, entry.label, { fontSize: 19, width: NAV_SLOT_WIDTH, height: 24, place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 6] })],
+        children: [text(`${entry.name}Label`, entry.label, { fontSize: 17, width: NAV_SLOT_WIDTH, height: 24, place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 6] })],
       }),
       image(`${entry.name}Icon`, entry.icon, 54, 54, { place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -8] }),
       image(`${entry.name}Lock`, 'navLock', 30, 34, { place: { anchor: [1, 1], pivot: [1, 1] }, position: [-14, -36], enabled: false }),
       image(`${entry.name}Dot`, 'notificationDot', 26, 26, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-22, -10], enabled: false }),
     ],
   });
+  const path = `${NAV_PATH}/${entry.name}`;
   return {
     ...base,
     scripts: {
@@ -81,9 +84,9 @@ function navButton(entry: NavEntry, index: number): EntityData {
         id: index,
         index,
         unlockType: entry.unlockType,
-        notification: { $ref: `./${entry.name}Dot` },
-        icon: { $ref: `./${entry.name}Icon` },
-        lockIcon: { $ref: `./${entry.name}Lock` },
+        notification: ref(`${path}/${entry.name}Dot`),
+        icon: ref(`${path}/${entry.name}Icon`),
+        lockIcon: ref(`${path}/${entry.name}Lock`),
         unlockedColor: [1, 1, 1],
         lockedColor: [0.5, 0.58, 0.7],
       }),
@@ -115,7 +118,7 @@ export const POWER_ICONS = ['powerRepair', 'powerSpeed', 'powerShield', 'powerTr
 
 export const powerButton: EntityData = button('PowerButton', 'powerButton', 120, 120, {
   place: { anchor: [1, 0], pivot: [1, 0] },
-  position: [-30, 140],
+  position: [-30, 160],
   enabled: false,
   children: [
     image('PowerProgress', 'powerRing', 0, 0, { place: FILL }),
@@ -128,7 +131,7 @@ export const powerButton: EntityData = button('PowerButton', 'powerButton', 120,
 
 export const MISSION_ICONS = ['missionTarget', 'missionChest', 'missionSkull'] as const;
 
-export const missionMenu: EntityData = image('MissionMenu', 'missionPanel', 560, 150, {
+const panel: EntityData = image('MissionMenu', 'missionPanel', 600, 150, {
   place: { anchor: [0.5, 1], pivot: [0.5, 1] },
   position: [0, -20],
   enabled: false,
@@ -138,13 +141,13 @@ export const missionMenu: EntityData = image('MissionMenu', 'missionPanel', 560,
       position: [20, 8],
       children: MISSION_ICONS.map((icon, i) => image(`MissionIcon${i}`, icon, 70, 70, { enabled: i === MISSION_ICONS.length - 1 })),
     }),
-    text('MissionTitle', 'SINK 5 PIRATE SHIPS', { fontSize: 30, width: 300, height: 40, align: 'left', color: [0.12, 0.16, 0.24], place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
-    image('MissionBar', 'barBack', 270, 34, {
+    text('MissionTitle', 'SINK 5 PIRATE SHIPS', { fontSize: 28, width: 310, height: 40, align: 'left', color: [0.12, 0.16, 0.24], place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
+    image('MissionBar', 'barBack', 290, 34, {
       place: { anchor: [0, 0], pivot: [0, 0] },
       position: [130, 30],
       children: [
         image('MissionBarFill', 'barFill', 160, 28, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [3, 0], color: [0.37, 0.83, 0.35] }),
-        text('MissionProgress', '3/5', { fontSize: 24, width: 270, height: 34, color: white, place: CENTRE }),
+        text('MissionProgress', '3/5', { fontSize: 24, width: 290, height: 34, color: white, place: CENTRE }),
       ],
     }),
     button('ClaimMissionBtn', 'buttonPrimary', 124, 78, {
@@ -159,3 +162,11 @@ export const missionMenu: EntityData = image('MissionMenu', 'missionPanel', 560,
     text('MissionLength', 'MISSION 1/42', { fontSize: 22, width: 240, height: 30, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -6] }),
   ],
 });
+
+/** The panel slides within a holder that keeps it below the counters' band on narrow screens. */
+export const missionHolder: EntityData = {
+  name: 'MissionHolder',
+  position: [0, -58, 0],
+  components: { element: { type: 'group', anchor: [0.5, 1], pivot: [0.5, 1], width: 600, height: 0 } },
+  children: [panel],
+};

@@ -1,7 +1,7 @@
 import type { UiManager } from '../../ui/UiManager';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
-import { MISSION_ICONS, NAV_ENTRIES, POWER_ICONS, coinCounter, keyHint, missionMenu, navigatorMenu, powerButton, wineCounter } from './hudLayout';
+import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import { ink, labelButton } from './uiParts';
 
@@ -13,7 +13,7 @@ function button(name: string, label: string, look: string, x: number): EntityDat
   return labelButton(name, label, look, 220, 72, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [x, 36], fontSize: 32 });
 }
 
-const NAV = 'UI/Hud/NavigatorMenu';
+const NAV = NAV_PATH;
 const navButtons = NAV_ENTRIES.map((entry) => ref(`${NAV}/${entry.name}`));
 
 const termsPanel: EntityData = {
@@ -80,7 +80,7 @@ export const uiRoot: EntityData = {
       },
       uiCoinEndPoint: ref('UI/Hud/CoinMenu/CoinMenuIcon'),
       uiWineEndPoint: ref('UI/Hud/WineMenu/WineMenuIcon'),
-      spawnCoinUiRoot: ref('UI/Hud/MissionMenu/ClaimMissionBtn'),
+      spawnCoinUiRoot: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn'),
       navigatorMenu: ref(NAV),
       navigationButtons: navButtons,
       navDifference: {
@@ -95,18 +95,18 @@ export const uiRoot: EntityData = {
       },
       eventGuiButton: ref(`${NAV}/EventGuiButton`),
       eventsComingSoon: ref(`${NAV}/EventsComingSoon`),
-      powerButton: ref('UI/Hud/PowerButton'),
-      powerProgress: ref('UI/Hud/PowerButton/PowerProgress'),
-      powerIconList: POWER_ICONS.map((_, i) => ref(`UI/Hud/PowerButton/PowerIcon${i}`)),
-      missionMenu: ref('UI/Hud/MissionMenu'),
-      missionBarMenu: ref('UI/Hud/MissionMenu/MissionBar'),
-      missionTitleText: ref('UI/Hud/MissionMenu/MissionTitle'),
-      missionProgressText: ref('UI/Hud/MissionMenu/MissionBar/MissionProgress'),
-      missionLength: ref('UI/Hud/MissionMenu/MissionLength'),
-      missionIcons: MISSION_ICONS.map((_, i) => ref(`UI/Hud/MissionMenu/MissionIconFrame/MissionIcon${i}`)),
-      claimMissionBtn: ref('UI/Hud/MissionMenu/ClaimMissionBtn'),
-      claimButtonIcon: ref('UI/Hud/MissionMenu/ClaimMissionBtn/ClaimButtonIcon'),
-      rewardText: ref('UI/Hud/MissionMenu/ClaimMissionBtn/RewardText'),
+      powerButton: ref('UI/PlayHud/PowerButton'),
+      powerProgress: ref('UI/PlayHud/PowerButton/PowerProgress'),
+      powerIconList: POWER_ICONS.map((_, i) => ref(`UI/PlayHud/PowerButton/PowerIcon${i}`)),
+      missionMenu: ref('UI/PlayHud/MissionHolder/MissionMenu'),
+      missionBarMenu: ref('UI/PlayHud/MissionHolder/MissionMenu/MissionBar'),
+      missionTitleText: ref('UI/PlayHud/MissionHolder/MissionMenu/MissionTitle'),
+      missionProgressText: ref('UI/PlayHud/MissionHolder/MissionMenu/MissionBar/MissionProgress'),
+      missionLength: ref('UI/PlayHud/MissionHolder/MissionMenu/MissionLength'),
+      missionIcons: MISSION_ICONS.map((_, i) => ref(`UI/PlayHud/MissionHolder/MissionMenu/MissionIconFrame/MissionIcon${i}`)),
+      claimMissionBtn: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn'),
+      claimButtonIcon: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn/ClaimButtonIcon'),
+      rewardText: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn/RewardText'),
       monstersMenu: ref('UI/MonstersMenu'),
       closeMonsterUiButtons: [ref('UI/MonstersMenu/MonstersMenuPanel/CloseMonstersButton')],
       shopMenu: ref('UI/ShopMenu'),
@@ -122,7 +122,7 @@ export const uiRoot: EntityData = {
       runAdButton: ref('UI/AdOverlay/RunAdButton'),
       closeAdButton: ref('UI/AdOverlay/CloseAdButton'),
       blockInput: ref('UI/BlockInput'),
-      infoKeyTexts: [ref('UI/Hud/MoveKeyHint')],
+      infoKeyTexts: [ref('UI/PlayHud/MoveKeyHint')],
       termAndCondition: ref('UI/TermAndCondition'),
       acceptButton: ref('UI/TermAndCondition/TermsPanel/AcceptButton'),
       readButton: ref('UI/TermAndCondition/TermsPanel/ReadButton'),
@@ -131,13 +131,19 @@ export const uiRoot: EntityData = {
   },
   children: [
     { name: 'Joystick', template: 'joystick_left_half' },
+    {
+      name: 'PlayHud',
+      components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
+      children: [keyHint, missionHolder, powerButton],
+    },
+    // The bar's menus cover the play HUD; the counters and the bar stay above them.
     monstersMenu,
     shopMenu,
     dailyTaskMenu,
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
-      children: [coinCounter, wineCounter, keyHint, missionMenu, powerButton, navigatorMenu],
+      children: [coinCounter, wineCounter, navigatorMenu],
     },
     shipDestroyMenu,
     adOverlay,

@@ -86,14 +86,14 @@ export function shade(name: string, children: readonly EntityData[], look = 'dim
 }
 
 /** A cream panel with a blue ribbon title across its top edge. */
-export function titledPanel(name: string, title: string, width: number, height: number, position: readonly [number, number], children: readonly EntityData[], ribbon = 'panelHeader'): EntityData {
+export function titledPanel(name: string, title: string, width: number, height: number, position: readonly [number, number], children: readonly EntityData[], ribbon = 'panelHeader', titleSize = 44): EntityData {
   return image(name, 'panel', width, height, {
     position,
     children: [
       image(`${name}Ribbon`, ribbon, Math.min(width - 80, 420), 76, {
         place: { anchor: [0.5, 1], pivot: [0.5, 0.5] },
         position: [0, -4],
-        children: [text(`${name}Title`, title, { fontSize: 44, width: 400, height: 70 })],
+        children: [text(`${name}Title`, title, { fontSize: titleSize, width: 400, height: 70 })],
       }),
       ...children,
     ],
