@@ -9,8 +9,8 @@ import { PlayerShip, playerControls } from './PlayerShip';
 import { PoolTable, type PoolKind } from './PoolTable';
 import { ProgressStore } from './ProgressStore';
 import { unlockTargetTable, type UnlockTable } from '../data/unlockTargets';
-import { coinLeavesCounter, flyToCounter } from '../ui/hudFlyingIcons';
-import { highlightNavButton } from '../ui/navigationHighlight';
+import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
+import { highlightNavButton } from './navigationHighlight';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;

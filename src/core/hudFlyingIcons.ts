@@ -2,8 +2,8 @@ import { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import { elementOf } from '../engine/ui/UiElement';
-import type { FlyingIconApi } from '../core/contracts';
-import { instances } from '../core/instances';
+import type { FlyingIconApi } from './contracts';
+import { instances } from './instances';
 
 export type CounterKind = 'coin' | 'wine';
 

@@ -1,6 +1,6 @@
 import type { App } from '../engine/App';
 import { elementOf } from '../engine/ui/UiElement';
-import { instances } from '../core/instances';
+import { instances } from './instances';
 
 const SELECTED_HEIGHT = 90;
 const IDLE_HEIGHT = 70;
