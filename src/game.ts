@@ -25,6 +25,7 @@ import { provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { AudioController } from './services/AudioController';
+import { NavigationElement } from './ui/NavigationElement';
 import { UiManager } from './ui/UiManager';
 import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 
@@ -54,6 +55,7 @@ export const gameScripts: readonly ScriptClass[] = [
   ...hudWidgetScripts,
 
   // combat: menus
+  NavigationElement,
 
   // combat: sound
   AudioController,

@@ -13,6 +13,9 @@ import { PlayerShip, playerControls } from './PlayerShip';
 import { PoolTable, type PoolKind } from './PoolTable';
 import { ProgressStore } from './ProgressStore';
 import { splitNumber } from './splitNumber';
+import { unlockTargetTable, type UnlockTable } from '../data/unlockTargets';
+import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
+import { highlightNavButton } from './navigationHighlight';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -346,6 +349,26 @@ export class LevelManager
   }
 
   // ----- combat: the navigation bar and the HUD's flying icons -----------------
+
+  onClickedNavButton(index: number): void {
+    highlightNavButton(this.app, index);
+  }
+
+  spawnUiCoinAnimation(position: Vector3, index: number): void {
+    if (!this.lowFps) flyToCounter(this.app, this.uiCoinPrefab, position, 'coin', index);
+  }
+
+  spawnUiWineAnimation(position: Vector3, index: number): void {
+    if (!this.lowFps) flyToCounter(this.app, this.uiWinePrefab, position, 'wine', index);
+  }
+
+  removeUiCoinAnimation(): void {
+    if (!this.lowFps) coinLeavesCounter(this.app, this.uiCoinPrefab);
+  }
+
+  unlockTarget(): UnlockTable {
+    return unlockTargetTable();
+  }
 
   // ----- operations whose systems come later ---------------------------------
 

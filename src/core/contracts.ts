@@ -9,6 +9,7 @@ import type { Curve } from '../engine/Curve';
 import type { Entity } from '../engine/Entity';
 import type { GameData, GameDataField } from './GameData';
 import type { PoolKind } from './PoolTable';
+import type { UnlockTable } from '../data/unlockTargets';
 
 /** `levelManagerInstance`: the front of the game core. */
 export interface LevelManagerApi {
@@ -88,6 +89,8 @@ export interface VibrationApi {
 /** `tutorialManagerInstance`, as far as the camera's full-hold shot needs it. */
 export interface TutorialManagerApi {
   hideTutorialAreaNull(): void;
+  /** Asks for a tutorial step; `next` follows it. */
+  checkTutorialId(step: number, ring: boolean, target: Entity | null, next: number, arrowStatus?: boolean, attach?: boolean): void;
 }
 
 /** The game-wide well-known references, each set once by its owner's `initialize`. */
@@ -197,6 +200,18 @@ export interface CombatLevelManagerApi {
   enableHealPower(): void;
   /** Every monster back to full health after a respawn. */
   resetAllBossHealth(): void;
+  // the navigation bar and the HUD's flying icons
+  /** Highlights the chosen entry of the bar. */
+  onClickedNavButton(index: number): void;
+  /** An icon flying from a screen point (UI units from the bottom-left) into its counter; `index` pitches its sound. */
+  spawnUiCoinAnimation(position: Vector3, index: number): void;
+  spawnUiWineAnimation(position: Vector3, index: number): void;
+  /** A coin leaving the counter: something was bought. */
+  removeUiCoinAnimation(): void;
+  /** The navigation bar's unlock table, a fresh copy each call. */
+  unlockTarget(): UnlockTable;
+  /** The mission panel's slide-out has ended: look up the next mission. */
+  resetMissionChecking(): void;
 }
 
 /** The player's controller ("PlayerCTRL"), as enemies, bosses and the core see it. */
@@ -326,11 +341,16 @@ export interface CombatUiManagerApi {
   readonly closeAdButton: Entity | null;
   /** The power button; the hull offers the heal power only while it is hidden. */
   readonly powerButton: Entity | null;
+  readonly navigationButtons: readonly (Entity | null)[];
+  /** Where coin and wine icons land. */
+  readonly uiCoinEndPoint: Entity | null;
+  readonly uiWineEndPoint: Entity | null;
   activeAnyMenu(): boolean;
   activeSpecialMenu(): boolean;
   onClickedNavButton(index: number): void;
   updateNavButtonStatus(data: GameData): void;
   manualUnlockNavButton(unlockType: string): void;
+  manualLockNavButton(): void;
   setNavButtonNotifyIcon(index: number, flag: boolean): void;
   fadeInMissionMenu(): void;
   fadeOutMissionMenu(): void;

@@ -13,6 +13,8 @@ declare module '../engine/App' {
     barrelsDropped: [position: Vector3, count: number];
     /** A monster's hit left the player's hull low; the powers decide whether to offer the heal. */
     healPowerOffered: [];
+    /** An entry of the navigation bar was chosen (2 is the open sea); the daily tasks follow it. */
+    navigationChosen: [index: number];
   }
 }
 

@@ -1,5 +1,7 @@
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
+import type { TimerHandle } from '../engine/Timers';
+import type { Tween } from '../engine/Tweens';
 import { elementOf } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { GameData } from '../core/GameData';
@@ -9,21 +11,94 @@ import { onClickedRead } from '../services/nativeBridge';
 import { pressVibration } from '../services/VibrationManager';
 import { soundOf } from '../engine/sound/SoundComponent';
 import { EffectPlayer, type ShotSlot } from '../services/EffectPlayer';
+import { NavigationElement } from './NavigationElement';
+import { canvasScaleBlend, isPortraitAspect, portraitNavBarWidth, screenAspect } from './screenLayout';
 
-/** Width ÷ height at or below which the layout counts as portrait. */
-const PORTRAIT_ASPECT = 0.75;
+/** Close and navigation presses act a beat later, after the press feedback. */
+const PRESS_DELAY_MS = 50;
+const COMING_SOON_MS = 3000;
+const COUNTER_BOUNCE_SECONDS = 0.5;
+const MISSION_SLIDE_SECONDS = 0.6;
+const MISSION_PANEL_START_Y = 100;
+const MISSION_PANEL_END_Y = -20;
+
+/** Positions of the navigation bar. */
+const NAV_MONSTERS = 0;
+const NAV_SHOP = 1;
+const NAV_HOME = 2;
+const NAV_TASKS = 3;
+/** Names the overlay service is told when play stops for, or resumes from, a navigation menu. */
+const NAV_STOP_NAMES: Partial<Record<number, string>> = { [NAV_MONSTERS]: 'monsterMenu', [NAV_SHOP]: 'shopMenu', [NAV_TASKS]: 'dailyTasksMenu' };
+const NAV_START_NAMES: Partial<Record<number, string>> = { [NAV_MONSTERS]: 'monsterMenu', [NAV_SHOP]: 'shopMenu', [NAV_TASKS]: 'dailyTaskMenu' };
+
+/** The navigation entry chosen last, for the whole page's life; -1 before the first choice. */
+let lastSelectedNavIndex = -1;
 
 /**
- * The registry of the screen UI: HUD counters, the terms panel, the input blocker and
- * the layout rule that picks camera heights for portrait and landscape windows.
+ * The registry of the screen UI: every menu, menu button and HUD widget. It wires the
+ * buttons, opens and closes the navigation menus, runs the bar's locks and dots, lays
+ * the menus out for portrait and landscape windows and animates the HUD counters.
+ * The contents of the game's other menus are filled by their own systems.
  */
 export class UiManager extends defineScript('uiManager', {
+  // HUD
   uiCoinMenu: attr.entity(),
+  uiCoinIcon: attr.entity(),
   coinText: attr.entity(),
   uiVineMenu: attr.entity(),
+  uiVineIcon: attr.entity(),
   wineText: attr.entity(),
+  /** The counters' bounce when an icon lands. */
+  coinCurve: attr.curve(),
+  uiCoinEndPoint: attr.entity(),
+  uiWineEndPoint: attr.entity(),
+  spawnCoinUiRoot: attr.entity(),
+  indicatorUi: attr.entity(),
   blockInput: attr.entity(),
   infoKeyTexts: attr.entities(),
+  // the navigation bar
+  navigatorMenu: attr.entity(),
+  navigationButtons: attr.entities(),
+  /** Portrait bar width by aspect. */
+  navDifference: attr.curve(),
+  eventGuiButton: attr.entity(),
+  eventsComingSoon: attr.entity(),
+  // the power button
+  powerButton: attr.entity(),
+  powerProgress: attr.entity(),
+  powerIconList: attr.entities(),
+  // the mission panel
+  missionMenu: attr.entity(),
+  missionBarMenu: attr.entity(),
+  missionTitleText: attr.entity(),
+  missionProgressText: attr.entity(),
+  missionLength: attr.entity(),
+  missionIcons: attr.entities(),
+  claimMissionBtn: attr.entity(),
+  claimButtonIcon: attr.entity(),
+  rewardText: attr.entity(),
+  // menus over play; their contents belong to their systems
+  monstersMenu: attr.entity(),
+  closeMonsterUiButtons: attr.entities(),
+  shopMenu: attr.entity(),
+  closeShopMenuButtons: attr.entities(),
+  shipSelectMenu: attr.entity(),
+  dailyTaskMenu: attr.entity(),
+  closeTaskButtons: attr.entities(),
+  marketMenu: attr.entity(),
+  closeMarketButtons: attr.entities(),
+  upgradeMenu: attr.entity(),
+  closeUpgradeButtons: attr.entities(),
+  blackMarketMenu: attr.entity(),
+  closeBlackMarketButton: attr.entity(),
+  templeMenu: attr.entity(),
+  closeTempleButtons: attr.entities(),
+  requestMenu: attr.entity(),
+  requestExitButton: attr.entity(),
+  settingMenu: attr.entity(),
+  closeSettingMenu: attr.entities(),
+  eventMenu: attr.entity(),
+  choiceMenu: attr.entity(),
   welcomeMenu: attr.entity(),
   joyTutorial: attr.entity(),
   termAndCondition: attr.entity(),
@@ -49,16 +124,68 @@ export class UiManager extends defineScript('uiManager', {
   fxAudio: attr.entity(),
   fxMute: attr.boolean(false),
 }) implements UiManagerApi {
+  /** The last canvas scale blend applied; 0 until the first layout. */
+  lastAspect = 0;
+  private comingSoonTimer: TimerHandle | null = null;
+  private missionTween: Tween | null = null;
+  private readonly counterBounces = new Map<Entity, Tween>();
+
+  /**
+   * The menu of each bar entry by position (none for home and events), then the temple
+   * and ship select, which every choice closes too. Built from the named menus because
+   * a scene's entity list cannot hold the gaps.
+   */
+  get navMenuList(): (Entity | null)[] {
+    return [this.monstersMenu, this.shopMenu, null, this.dailyTaskMenu, this.templeMenu, this.shipSelectMenu];
+  }
+
   override initialize(): void {
     // The combat menus and sounds are being built; this cast goes once they all are.
     instances(this.app).set('uiManagerInstance', this as unknown as GameInstances['uiManagerInstance']);
     if (this.app.screen.isMobile) for (const hint of this.infoKeyTexts) hint.enabled = false;
-    this.onButton(this.acceptButton, () => this.onAccept());
-    this.onButton(this.readButton, () => onClickedRead(this.app));
+    this.wireButtons();
+    this.updateScreen();
     this.listen(this.app, 'resize', () => this.onResize());
     this.onResize();
+    this.manualLockNavButton();
   }
 
+  /** The bar opens what the stored progress has already earned. */
+  override postInitialize(): void {
+    const levelManager = this.levelManager();
+    if (levelManager) this.updateNavButtonStatus(levelManager.loadGameData());
+  }
+
+  // ----- buttons -----------------------------------------------------------
+
+  private wireButtons(): void {
+    this.onButton(this.acceptButton, () => this.onAccept());
+    this.onButton(this.readButton, () => onClickedRead(this.app));
+    this.onButton(this.runAdButton, () => instances(this.app).get('adManagerInstance')?.onClickedRewardAd());
+    this.onButton(this.closeAdButton, () => instances(this.app).get('adManagerInstance')?.onClickedRewardCloseAd());
+    this.onButton(this.saveShipButton, () => {
+      this.playClick();
+      this.levelManager()?.showRewardForShip();
+    });
+    this.onButton(this.skipSaveShipButton, () => {
+      this.playClick();
+      if (this.shipDestroyMenu) this.shipDestroyMenu.enabled = false;
+      this.levelManager()?.onClosedReward();
+    });
+    this.navigationButtons.forEach((button, index) =>
+      this.onButtonLater(button, () => {
+        this.closeEventTextDemo();
+        this.levelManager()?.onClickedNavButton(index);
+        this.onClickedNavButton(index);
+      }),
+    );
+    this.onButton(this.eventGuiButton, () => this.showEventsComingSoon());
+    for (const close of this.closeMonsterUiButtons) this.onButtonLater(close, () => this.closeNavMenu(null));
+    for (const close of this.closeTaskButtons) this.onButtonLater(close, () => this.closeNavMenu(this.dailyTaskMenu));
+    for (const close of this.closeShopMenuButtons) this.onButtonLater(close, () => this.closeNavMenu(this.shopMenu));
+  }
+
+  /** Every press buzzes first, then acts. */
   private onButton(button: Entity | null, handler: () => void): void {
     const element = elementOf(button);
     if (!element) return;
@@ -68,24 +195,203 @@ export class UiManager extends defineScript('uiManager', {
     });
   }
 
+  private onButtonLater(button: Entity | null, handler: () => void): void {
+    this.onButton(button, () => void this.after(PRESS_DELAY_MS, handler));
+  }
+
   private onAccept(): void {
     this.showTermsPanel(false);
-    instances(this.app).get('levelManagerInstance')?.onClickedAccept();
+    this.levelManager()?.onClickedAccept();
+  }
+
+  private closeNavMenu(menu: Entity | null): void {
+    if (menu) menu.enabled = false;
+    this.playClick();
+    this.goHome();
+  }
+
+  /** Back to the open sea on both halves of the bar. */
+  private goHome(): void {
+    this.levelManager()?.onClickedNavButton(NAV_HOME);
+    this.onClickedNavButton(NAV_HOME);
+  }
+
+  private showEventsComingSoon(): void {
+    if (this.eventsComingSoon) this.eventsComingSoon.enabled = true;
+    this.comingSoonTimer?.cancel();
+    this.comingSoonTimer = this.after(COMING_SOON_MS, () => this.closeEventTextDemo());
+    this.playClick();
+  }
+
+  closeEventTextDemo(): void {
+    this.comingSoonTimer?.cancel();
+    this.comingSoonTimer = null;
+    if (this.eventsComingSoon) this.eventsComingSoon.enabled = false;
+  }
+
+  // ----- which menus are open ------------------------------------------------
+
+  /** A menu over play is open (the captain's dialogue and the mission panel don't count). */
+  activeAnyMenu(): boolean {
+    return this.openNavMenu() !== null || [...this.gameMenus(), this.eventMenu, this.choiceMenu, this.shipDestroyMenu].some(isOpen);
+  }
+
+  /** A menu that only its own buttons may close is showing. */
+  activeSpecialMenu(): boolean {
+    return [this.eventMenu, this.choiceMenu, this.shipDestroyMenu].some(isOpen);
+  }
+
+  /**
+   * Closes every menu the player may leave at any time, each through its own close
+   * button so it closes exactly as a press would; reports whether any was open. The
+   * ship select menu counts as open but stays.
+   */
+  disableAllMenu(): boolean {
+    let anyOpen = false;
+    if (this.openNavMenu() !== null) {
+      anyOpen = true;
+      this.goHome();
+    }
+    const closes: [Entity | null, readonly (Entity | null)[]][] = [
+      [this.marketMenu, this.closeMarketButtons],
+      [this.upgradeMenu, this.closeUpgradeButtons],
+      [this.blackMarketMenu, [this.closeBlackMarketButton]],
+      [this.templeMenu, this.closeTempleButtons],
+      [this.requestMenu, [this.requestExitButton]],
+      [this.settingMenu, this.closeSettingMenu],
+    ];
+    for (const [menu, buttons] of closes) {
+      if (!isOpen(menu)) continue;
+      anyOpen = true;
+      for (const button of buttons) if (button) this.app.ui.click(button);
+    }
+    return anyOpen || isOpen(this.shipSelectMenu);
+  }
+
+  private gameMenus(): (Entity | null)[] {
+    return [this.marketMenu, this.upgradeMenu, this.blackMarketMenu, this.templeMenu, this.requestMenu, this.settingMenu, this.shipSelectMenu];
+  }
+
+  /** The open menu of the monsters, shop or tasks entry, if any. */
+  private openNavMenu(): Entity | null {
+    return [NAV_MONSTERS, NAV_SHOP, NAV_TASKS].map((i) => this.navMenuList[i] ?? null).find(isOpen) ?? null;
+  }
+
+  // ----- the navigation bar ----------------------------------------------------
+
+  /** Shows the chosen entry's menu alone; the open sea gives control back if no other menu holds it. */
+  onClickedNavButton(index: number): void {
+    this.playClick();
+    this.navMenuList.forEach((menu, i) => {
+      if (menu) menu.enabled = i === index;
+    });
+    if (index === NAV_HOME) this.releasePlayIfNoMenu();
+    else this.protectPlay();
+    this.reportNavPlayChange(index);
+    // The daily tasks fetch the time and run their countdown only while their menu shows.
+    this.app.fire('navigationChosen', index);
+    lastSelectedNavIndex = index;
+  }
+
+  private reportNavPlayChange(index: number): void {
+    const ads = instances(this.app).get('adManagerInstance');
+    if (!ads || index === lastSelectedNavIndex) return;
+    const left = NAV_START_NAMES[lastSelectedNavIndex];
+    if (left) ads.gamePlayStart(left);
+    const entered = NAV_STOP_NAMES[index];
+    if (entered) ads.gamePlayStop(entered);
+  }
+
+  updateNavButtonStatus(data: GameData): void {
+    if (data.level >= 5) this.setPowerButtonStatus(data.shipLevel);
+    for (const nav of this.navElements()) nav.updateLevel(data);
+  }
+
+  manualUnlockNavButton(unlockType: string): void {
+    for (const nav of this.navElements()) if (nav.unlockType === unlockType) nav.manualUnlock();
+  }
+
+  manualLockNavButton(): void {
+    for (const nav of this.navElements()) nav.setLock();
+  }
+
+  setNavButtonNotifyIcon(index: number, flag: boolean): void {
+    for (const nav of this.navElements()) if (nav.index === index) nav.setNotification(flag);
+  }
+
+  /** The power button with the icon of the chosen ship. */
+  setPowerButtonStatus(shipLevel: number): void {
+    if (this.powerButton) this.powerButton.enabled = true;
+    this.powerIconList.forEach((icon, i) => {
+      if (icon) icon.enabled = i === shipLevel;
+    });
+  }
+
+  private navElements(): NavigationElement[] {
+    return this.navigationButtons.flatMap((button) => button?.script(NavigationElement) ?? []);
+  }
+
+  // ----- holding play while a menu is open -----------------------------------
+
+  private protectPlay(): void {
+    this.levelManager()?.playerIsSecure(true);
+    this.setJoystick(false);
+  }
+
+  /**
+   * Closing gives the ship back only when no menu is left open: a close that runs a beat
+   * after its press may find that another menu opened meanwhile, and must not uncover it.
+   */
+  private releasePlayIfNoMenu(): void {
+    if (this.activeAnyMenu()) return;
+    this.levelManager()?.playerIsSecure(false);
+    this.setJoystick(true);
+  }
+
+  private setJoystick(on: boolean): void {
+    const joystick = this.levelManager()?.joystick;
+    if (joystick) joystick.enabled = on;
   }
 
   // ----- layout ----------------------------------------------------------
 
   onResize(): void {
     const { width, height } = this.app.screen;
-    const aspect = Math.round((width / Math.max(height, 1)) * 1000) / 1000;
-    this.isPortrait = aspect <= PORTRAIT_ASPECT;
-    this.cameraOrthoHeight = this.isPortrait ? 70 : 50;
-    this.cameraZoomHeight = this.isPortrait ? 50 : 30;
-    const hudScale = this.isPortrait ? 0.6 : 0.7;
-    this.uiCoinMenu?.setLocalScale(hudScale, hudScale, 1);
-    this.uiVineMenu?.setLocalScale(hudScale, hudScale, 1);
+    const aspect = screenAspect(width, height);
+    this.isPortrait = isPortraitAspect(aspect);
+    if (this.isPortrait) this.layOutPortrait(aspect);
+    else this.layOutLandscape();
     const camera = this.cameraEntity?.components.camera as CameraComponent | undefined;
     if (camera) camera.orthoHeight = this.cameraOrthoHeight;
+    this.updateScreen();
+  }
+
+  private layOutPortrait(aspect: number): void {
+    this.cameraOrthoHeight = 70;
+    this.cameraZoomHeight = 50;
+    const bar = elementOf(this.navigatorMenu);
+    if (bar) bar.width = portraitNavBarWidth(this.navDifference, aspect);
+    const menus = [this.navigatorMenu, this.upgradeMenu, this.templeMenu, this.dailyTaskMenu, this.marketMenu, this.choiceMenu, this.eventMenu, this.shopMenu, this.shipSelectMenu, this.shipDestroyMenu];
+    scaleAll(menus, 1, 1);
+    scaleAll([this.uiCoinMenu, this.uiVineMenu], 0.6, 0.6);
+  }
+
+  private layOutLandscape(): void {
+    this.cameraOrthoHeight = 50;
+    this.cameraZoomHeight = 30;
+    scaleAll([this.upgradeMenu, this.dailyTaskMenu, this.shopMenu, this.shipSelectMenu], 1.15, 1);
+    scaleAll([this.eventMenu, this.templeMenu, this.marketMenu, this.shipDestroyMenu], 1.3, 1);
+    scaleAll([this.choiceMenu], 1.6, 1);
+    scaleAll([this.navigatorMenu], 1.1, 1.1);
+    scaleAll([this.uiCoinMenu, this.uiVineMenu], 0.7, 0.7);
+  }
+
+  /** Tall windows scale the canvas by their height more than by their width. */
+  updateScreen(): void {
+    const blend = canvasScaleBlend(this.app.screen.width, this.app.screen.height);
+    if (blend === this.lastAspect) return;
+    this.lastAspect = blend;
+    this.app.ui.scaleBlend = blend;
   }
 
   // ----- HUD -------------------------------------------------------------
@@ -94,6 +400,78 @@ export class UiManager extends defineScript('uiManager', {
   showProgress(data: GameData): void {
     setText(this.coinText, String(data.currentCoinCount));
     setText(this.wineText, String(data.currentWineCount));
+  }
+
+  /** The coin counter bounces as an icon lands on it. */
+  animateCoin(): void {
+    this.bounce(this.uiCoinIcon);
+  }
+
+  animateWine(): void {
+    this.bounce(this.uiVineIcon);
+  }
+
+  private bounce(icon: Entity | null): void {
+    if (!icon) return;
+    this.counterBounces.get(icon)?.stop();
+    icon.setLocalScale(1, 1, 1);
+    const curve = this.coinCurve;
+    const tween = this.tween({
+      from: 0,
+      to: COUNTER_BOUNCE_SECONDS,
+      duration: COUNTER_BOUNCE_SECONDS,
+      onUpdate: (elapsed) => {
+        const s = curve ? curve.value(2 * elapsed) : 1;
+        icon.setLocalScale(s, s, s);
+      },
+      onComplete: () => this.counterBounces.delete(icon),
+    });
+    this.counterBounces.set(icon, tween);
+  }
+
+  /** The canvas entity: flying icons live under it. */
+  selfEntity(): Entity {
+    return this.entity;
+  }
+
+  // ----- the mission panel -----------------------------------------------------
+
+  /** A new mission slides its panel down from above the screen. */
+  fadeInMissionMenu(): void {
+    const panel = this.missionMenu;
+    if (!panel) return;
+    panel.enabled = true;
+    this.setMissionPanelScale(panel, this.missionPanelScale());
+    panel.setLocalPosition(0, MISSION_PANEL_START_Y, 0);
+    this.runMissionTween(MISSION_PANEL_START_Y, MISSION_PANEL_END_Y, (y) => panel.setLocalPosition(0, y, 0));
+  }
+
+  /** A claimed mission shrinks its panel away; then the next mission is looked up. */
+  fadeOutMissionMenu(): void {
+    const panel = this.missionMenu;
+    if (!panel) return;
+    const scale = this.missionPanelScale();
+    this.setMissionPanelScale(panel, scale);
+    this.runMissionTween(
+      scale,
+      0,
+      (s) => this.setMissionPanelScale(panel, s),
+      () => this.levelManager()?.resetMissionChecking(),
+    );
+  }
+
+  private missionPanelScale(): number {
+    return this.isPortrait ? 0.6 : 0.85;
+  }
+
+  private setMissionPanelScale(panel: Entity, s: number): void {
+    panel.setLocalScale(s, s, s);
+  }
+
+  /** One slide at a time: a new one takes over from wherever the last one got to. */
+  private runMissionTween(from: number, to: number, onUpdate: (value: number) => void, onComplete?: () => void): void {
+    this.missionTween?.stop();
+    this.missionTween = this.tween({ from, to, duration: MISSION_SLIDE_SECONDS, onUpdate, onComplete });
   }
 
   // ----- panels ----------------------------------------------------------
@@ -127,9 +505,15 @@ export class UiManager extends defineScript('uiManager', {
     this.hideJoystickHint();
   }
 
-  /** Closes every open game menu; reports whether one was open. No game menus exist yet. */
-  disableAllMenu(): boolean {
-    return false;
+  // ----- registry --------------------------------------------------------------
+
+  private levelManager(): GameInstances['levelManagerInstance'] | undefined {
+    return instances(this.app).get('levelManagerInstance');
+  }
+
+  /** The press sound, played by the effect player below. */
+  private playClick(): void {
+    instances(this.app).get('uiManagerInstance')?.playClickFx();
   }
 
   // ----- sound effects ---------------------------------------------------
@@ -173,7 +557,16 @@ export class UiManager extends defineScript('uiManager', {
   }
 }
 
+function isOpen(menu: Entity | null | undefined): boolean {
+  return menu?.enabled === true;
+}
+
+function scaleAll(entities: readonly (Entity | null)[], xy: number, z: number): void {
+  for (const e of entities) e?.setLocalScale(xy, xy, z);
+}
+
 function setText(entity: Entity | null, text: string): void {
   const element = elementOf(entity);
   if (element) element.text = text;
 }
+

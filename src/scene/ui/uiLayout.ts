@@ -1,49 +1,20 @@
 import type { UiManager } from '../../ui/UiManager';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
+import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, wineCounter } from './hudLayout';
+import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
+import { ink, labelButton } from './uiParts';
 
-// The screen UI: HUD counters, the on-screen joystick, the input blocker and the
-// terms panel. Positions are UI units on the 1280 × 720 reference, y up.
+// The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
+// ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
+// drawn in that order. Positions are UI units on the 1280 × 720 reference, y up.
 
-const white = [1, 1, 1] as const;
-const ink = [0.12, 0.16, 0.24] as const;
-
-function counter(name: string, icon: string, textName: string, y: number): EntityData {
-  return {
-    name,
-    components: { element: { type: 'image', image: 'hudPill', anchor: [0, 1], pivot: [0, 1], width: 220, height: 64 } },
-    position: [24, y, 0],
-    scale: [0.7, 0.7, 1],
-    children: [
-      {
-        name: `${name}Icon`,
-        components: { element: { type: 'image', image: icon, anchor: [0, 0.5], pivot: [0.5, 0.5], width: 72, height: 72 } },
-        position: [30, 0, 0],
-      },
-      {
-        name: textName,
-        components: {
-          element: { type: 'text', text: '0', fontSize: 40, color: white, anchor: [0, 0.5], pivot: [0, 0.5], width: 140, height: 60, align: 'left' },
-        },
-        position: [78, 0, 0],
-      },
-    ],
-  };
+function button(name: string, label: string, look: string, x: number): EntityData {
+  return labelButton(name, label, look, 220, 72, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [x, 36], fontSize: 32 });
 }
 
-function button(name: string, label: string, image: string, x: number): EntityData {
-  return {
-    name,
-    components: { element: { type: 'button', image, anchor: [0.5, 0], pivot: [0.5, 0], width: 220, height: 72, useInput: true } },
-    position: [x, 36, 0],
-    children: [
-      {
-        name: `${name}Text`,
-        components: { element: { type: 'text', text: label, fontSize: 32, color: white, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 220, height: 72 } },
-      },
-    ],
-  };
-}
+const NAV = NAV_PATH;
+const navButtons = NAV_ENTRIES.map((entry) => ref(`${NAV}/${entry.name}`));
 
 const termsPanel: EntityData = {
   name: 'TermAndCondition',
@@ -85,35 +56,73 @@ const termsPanel: EntityData = {
   ],
 };
 
-const keyHint: EntityData = {
-  name: 'MoveKeyHint',
-  position: [0, 24, 0],
-  components: {
-    element: {
-      type: 'text',
-      text: 'Move with [WASD] or [ARROWS]',
-      fontSize: 24,
-      color: white,
-      opacity: 0.85,
-      anchor: [0.5, 0],
-      pivot: [0.5, 0],
-      width: 600,
-      height: 36,
-    },
-  },
-};
-
 export const uiRoot: EntityData = {
   name: 'UI',
   components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
   scripts: {
     uiManager: scriptData<typeof UiManager>({
       uiCoinMenu: ref('UI/Hud/CoinMenu'),
+      uiCoinIcon: ref('UI/Hud/CoinMenu/CoinMenuIcon'),
       coinText: ref('UI/Hud/CoinMenu/CoinText'),
       uiVineMenu: ref('UI/Hud/WineMenu'),
+      uiVineIcon: ref('UI/Hud/WineMenu/WineMenuIcon'),
       wineText: ref('UI/Hud/WineMenu/WineText'),
+      coinCurve: {
+        $curve: [
+          { time: 0, value: 1 },
+          { time: 0.2, value: 1.2 },
+          { time: 0.4, value: 0.8 },
+          { time: 0.6, value: 1.1 },
+          { time: 0.8, value: 0.9 },
+          { time: 1, value: 1 },
+        ],
+        interpolation: 'smoothstep',
+      },
+      uiCoinEndPoint: ref('UI/Hud/CoinMenu/CoinMenuIcon'),
+      uiWineEndPoint: ref('UI/Hud/WineMenu/WineMenuIcon'),
+      spawnCoinUiRoot: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn'),
+      navigatorMenu: ref(NAV),
+      navigationButtons: navButtons,
+      navDifference: {
+        $curve: [
+          { time: 0, value: 0 },
+          { time: 0.561, value: 540 },
+          { time: 0.6, value: 570 },
+          { time: 0.7, value: 640 },
+          { time: 0.8, value: 710 },
+          { time: 1, value: 870 },
+        ],
+      },
+      eventGuiButton: ref(`${NAV}/EventGuiButton`),
+      eventsComingSoon: ref(`${NAV}/EventsComingSoon`),
+      powerButton: ref('UI/PlayHud/PowerButton'),
+      powerProgress: ref('UI/PlayHud/PowerButton/PowerProgress'),
+      powerIconList: POWER_ICONS.map((_, i) => ref(`UI/PlayHud/PowerButton/PowerIcon${i}`)),
+      missionMenu: ref('UI/PlayHud/MissionHolder/MissionMenu'),
+      missionBarMenu: ref('UI/PlayHud/MissionHolder/MissionMenu/MissionBar'),
+      missionTitleText: ref('UI/PlayHud/MissionHolder/MissionMenu/MissionTitle'),
+      missionProgressText: ref('UI/PlayHud/MissionHolder/MissionMenu/MissionBar/MissionProgress'),
+      missionLength: ref('UI/PlayHud/MissionHolder/MissionMenu/MissionLength'),
+      missionIcons: MISSION_ICONS.map((_, i) => ref(`UI/PlayHud/MissionHolder/MissionMenu/MissionIconFrame/MissionIcon${i}`)),
+      claimMissionBtn: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn'),
+      claimButtonIcon: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn/ClaimButtonIcon'),
+      rewardText: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn/RewardText'),
+      monstersMenu: ref('UI/MonstersMenu'),
+      closeMonsterUiButtons: [ref('UI/MonstersMenu/MonstersMenuPanel/CloseMonstersButton')],
+      shopMenu: ref('UI/ShopMenu'),
+      closeShopMenuButtons: [ref('UI/ShopMenu/ShopMenuPanel/CloseShopButton')],
+      dailyTaskMenu: ref('UI/DailyTaskMenu'),
+      closeTaskButtons: [ref('UI/DailyTaskMenu/DailyTaskMenuPanel/CloseTasksButton')],
+      shipDestroyMenu: ref('UI/ShipDestroyMenu'),
+      saveShipButton: ref('UI/ShipDestroyMenu/ShipDestroyPanel/SaveShipButton'),
+      skipSaveShipButton: ref('UI/ShipDestroyMenu/ShipDestroyPanel/SkipSaveShipButton'),
+      adCountingText: ref('UI/ShipDestroyMenu/ShipDestroyPanel/AdCountingText'),
+      adOverlay: ref('UI/AdOverlay'),
+      adCountText: ref('UI/AdOverlay/AdCountText'),
+      runAdButton: ref('UI/AdOverlay/RunAdButton'),
+      closeAdButton: ref('UI/AdOverlay/CloseAdButton'),
       blockInput: ref('UI/BlockInput'),
-      infoKeyTexts: [ref('UI/Hud/MoveKeyHint')],
+      infoKeyTexts: [ref('UI/PlayHud/MoveKeyHint')],
       termAndCondition: ref('UI/TermAndCondition'),
       acceptButton: ref('UI/TermAndCondition/TermsPanel/AcceptButton'),
       readButton: ref('UI/TermAndCondition/TermsPanel/ReadButton'),
@@ -124,10 +133,21 @@ export const uiRoot: EntityData = {
   children: [
     { name: 'Joystick', template: 'joystick_left_half' },
     {
+      name: 'PlayHud',
+      components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
+      children: [keyHint, missionHolder, powerButton],
+    },
+    // The bar's menus cover the play HUD; the counters and the bar stay above them.
+    monstersMenu,
+    shopMenu,
+    dailyTaskMenu,
+    {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
-      children: [counter('CoinMenu', 'coin', 'CoinText', -20), counter('WineMenu', 'wine', 'WineText', -80), keyHint],
+      children: [coinCounter, wineCounter, navigatorMenu],
     },
+    shipDestroyMenu,
+    adOverlay,
     { name: 'BlockInput', enabled: false, components: { element: { type: 'group', anchor: [0, 0, 1, 1], useInput: true } } },
     termsPanel,
   ],

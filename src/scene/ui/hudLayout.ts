@@ -1,0 +1,172 @@
+import type { NavigationElement } from '../../ui/NavigationElement';
+import type { EntityData } from '../types';
+import { ref, scriptData } from '../types';
+import { CENTRE, FILL, button, image, text, white } from './uiParts';
+
+// The HUD over the sea: coin and wine counters in the top corners, the mission panel
+// top centre, the power button bottom right and the navigation bar along the bottom.
+
+function counter(name: string, icon: string, textName: string, corner: 'left' | 'right'): EntityData {
+  const x = corner === 'left' ? 0 : 1;
+  return image(name, 'hudPill', 250, 76, {
+    place: { anchor: [x, 1], pivot: [x, 1] },
+    position: [corner === 'left' ? 24 : -24, -20],
+    children: [
+      image(`${name}Icon`, icon, 86, 86, { place: { anchor: [0, 0.5], pivot: [0.5, 0.5] }, position: [34, 0] }),
+      text(textName, '0', { fontSize: 46, width: 160, height: 64, align: 'left', place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [86, 0] }),
+    ],
+  });
+}
+
+export const coinCounter = counter('CoinMenu', 'coin', 'CoinText', 'left');
+export const wineCounter = counter('WineMenu', 'wine', 'WineText', 'right');
+
+export const keyHint: EntityData = text('MoveKeyHint', 'Move with [WASD] or [ARROWS]', {
+  fontSize: 24,
+  width: 600,
+  height: 36,
+  place: { anchor: [0.5, 0], pivot: [0.5, 0] },
+  position: [0, 128],
+});
+
+// ----- the navigation bar ----------------------------------------------------
+
+interface NavEntry {
+  readonly name: string;
+  readonly label: string;
+  readonly icon: string;
+  readonly unlockType: string;
+  readonly main?: boolean;
+}
+
+/** Left to right, as the bar's positions count them. */
+export const NAV_ENTRIES: readonly NavEntry[] = [
+  { name: 'NavMonsters', label: 'MONSTERS', icon: 'navIconMonsters', unlockType: 'monsters' },
+  { name: 'NavShop', label: 'SHOP', icon: 'navIconShop', unlockType: 'shop' },
+  { name: 'NavAdventure', label: 'ADVENTURE', icon: 'navIconAdventure', unlockType: '', main: true },
+  { name: 'NavTasks', label: 'TASKS', icon: 'navIconTasks', unlockType: 'tasks' },
+  { name: 'NavEvents', label: 'EVENTS', icon: 'navIconEvents', unlockType: 'events' },
+];
+
+/** Where the bar sits in the scene. */
+export const NAV_PATH = 'UI/Hud/NavigatorMenu';
+const NAV_BAR_WIDTH = 600;
+const NAV_SLOT_WIDTH = 116;
+const HOME = 2;
+
+function slotPlace(index: number): { anchor: readonly [number, number]; pivot: readonly [number, number] } {
+  return { anchor: [(index + 0.5) / NAV_ENTRIES.length, 0], pivot: [0.5, 0] };
+}
+
+function navButton(entry: NavEntry, index: number): EntityData {
+  const selected = index === HOME;
+  const base = button(entry.name, 'navButton', NAV_SLOT_WIDTH, selected ? 90 : 70, {
+    place: slotPlace(index),
+    position: [0, 8],
+    children: [
+      // The first child shows only on the chosen entry.
+      image(`${entry.name}Selected`, 'navSelected', 0, 0, {
+        place: FILL,
+        enabled: selected,
+        children: [text(`${entry.name}Label`, entry.label, { fontSize: 17, width: NAV_SLOT_WIDTH, height: 24, place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 6] })],
+      }),
+      image(`${entry.name}Icon`, entry.icon, 54, 54, { place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -8] }),
+      image(`${entry.name}Lock`, 'navLock', 30, 34, { place: { anchor: [1, 1], pivot: [1, 1] }, position: [-14, -36], enabled: false }),
+      image(`${entry.name}Dot`, 'notificationDot', 26, 26, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-22, -10], enabled: false }),
+    ],
+  });
+  const path = `${NAV_PATH}/${entry.name}`;
+  return {
+    ...base,
+    scripts: {
+      navigationElement: scriptData<typeof NavigationElement>({
+        mainButton: entry.main === true,
+        id: index,
+        index,
+        unlockType: entry.unlockType,
+        notification: ref(`${path}/${entry.name}Dot`),
+        icon: ref(`${path}/${entry.name}Icon`),
+        lockIcon: ref(`${path}/${entry.name}Lock`),
+        unlockedColor: [1, 1, 1],
+        lockedColor: [0.5, 0.58, 0.7],
+      }),
+    },
+  };
+}
+
+const eventsSlot = NAV_ENTRIES.length - 1;
+
+export const navigatorMenu: EntityData = image('NavigatorMenu', 'navBar', NAV_BAR_WIDTH, 96, {
+  place: { anchor: [0.5, 0], pivot: [0.5, 0] },
+  useInput: true,
+  children: [
+    ...NAV_ENTRIES.map(navButton),
+    // Over the locked events entry: a tap there tells what is coming instead.
+    button('EventGuiButton', 'hitArea', NAV_SLOT_WIDTH, 90, { place: slotPlace(eventsSlot), position: [0, 8] }),
+    image('EventsComingSoon', 'bubble', 210, 64, {
+      place: { anchor: [(eventsSlot + 0.5) / NAV_ENTRIES.length, 1], pivot: [0.75, 0] },
+      position: [0, 14],
+      enabled: false,
+      children: [text('EventsComingSoonText', 'COMING SOON!', { fontSize: 26, width: 200, height: 56, color: [0.12, 0.16, 0.24] })],
+    }),
+  ],
+});
+
+// ----- the power button ----------------------------------------------------------
+
+export const POWER_ICONS = ['powerRepair', 'powerSpeed', 'powerShield', 'powerTriple', 'powerFire'] as const;
+
+export const powerButton: EntityData = button('PowerButton', 'powerButton', 120, 120, {
+  place: { anchor: [1, 0], pivot: [1, 0] },
+  position: [-30, 160],
+  enabled: false,
+  children: [
+    image('PowerProgress', 'powerRing', 0, 0, { place: FILL }),
+    ...POWER_ICONS.map((icon, i) => image(`PowerIcon${i}`, icon, 70, 70, { enabled: i === 0 })),
+    text('PowerKeyHint', 'SHIFT', { fontSize: 20, width: 100, height: 26, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -4] }),
+  ],
+});
+
+// ----- the mission panel ------------------------------------------------------------
+
+export const MISSION_ICONS = ['missionTarget', 'missionChest', 'missionSkull'] as const;
+
+const panel: EntityData = image('MissionMenu', 'missionPanel', 600, 150, {
+  place: { anchor: [0.5, 1], pivot: [0.5, 1] },
+  position: [0, -20],
+  enabled: false,
+  children: [
+    image('MissionIconFrame', 'missionIconFrame', 96, 96, {
+      place: { anchor: [0, 0.5], pivot: [0, 0.5] },
+      position: [20, 8],
+      children: MISSION_ICONS.map((icon, i) => image(`MissionIcon${i}`, icon, 70, 70, { enabled: i === MISSION_ICONS.length - 1 })),
+    }),
+    text('MissionTitle', 'SINK 5 PIRATE SHIPS', { fontSize: 28, width: 310, height: 40, align: 'left', color: [0.12, 0.16, 0.24], place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
+    image('MissionBar', 'barBack', 290, 34, {
+      place: { anchor: [0, 0], pivot: [0, 0] },
+      position: [130, 30],
+      children: [
+        image('MissionBarFill', 'barFill', 160, 28, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [3, 0], color: [0.37, 0.83, 0.35] }),
+        text('MissionProgress', '3/5', { fontSize: 24, width: 290, height: 34, color: white, place: CENTRE }),
+      ],
+    }),
+    button('ClaimMissionBtn', 'buttonPrimary', 124, 78, {
+      place: { anchor: [1, 0.5], pivot: [1, 0.5] },
+      position: [-16, 0],
+      active: false,
+      children: [
+        image('ClaimButtonIcon', 'coin', 34, 34, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [10, 0] }),
+        text('RewardText', '50', { fontSize: 32, width: 74, height: 60, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-8, 0] }),
+      ],
+    }),
+    text('MissionLength', 'MISSION 1/42', { fontSize: 22, width: 240, height: 30, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -6] }),
+  ],
+});
+
+/** The panel slides within a holder that keeps it below the counters' band on narrow screens. */
+export const missionHolder: EntityData = {
+  name: 'MissionHolder',
+  position: [0, -58, 0],
+  components: { element: { type: 'group', anchor: [0.5, 1], pivot: [0.5, 1], width: 600, height: 0 } },
+  children: [panel],
+};

@@ -1,0 +1,66 @@
+import type { EntityData } from '../types';
+import { button, image, ink, labelButton, shade, text, titledPanel } from './uiParts';
+
+// Menus over play: the navigation bar's menus (their systems fill them), the
+// ship-destroyed menu and the rewarded overlay.
+
+/** Sits a little above centre, clear of the navigation bar. */
+const NAV_MENU_POSITION: readonly [number, number] = [0, 26];
+
+function closeButton(name: string): EntityData {
+  return button(name, 'buttonClose', 76, 76, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-14, -14] });
+}
+
+function navMenu(name: string, title: string, closeName: string): EntityData {
+  return {
+    ...shade(name, [
+      titledPanel(`${name}Panel`, title, 520, 470, NAV_MENU_POSITION, [
+        image(`${name}Body`, 'panelInset', 460, 360, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 28] }),
+        closeButton(closeName),
+      ]),
+    ], 'dimLight'),
+  };
+}
+
+export const monstersMenu = navMenu('MonstersMenu', 'MONSTERS', 'CloseMonstersButton');
+export const shopMenu = navMenu('ShopMenu', 'SHOP', 'CloseShopButton');
+export const dailyTaskMenu = navMenu('DailyTaskMenu', 'TASKS', 'CloseTasksButton');
+
+export const shipDestroyMenu: EntityData = shade('ShipDestroyMenu', [
+  titledPanel('ShipDestroyPanel', 'SHIP DESTROYED!', 500, 400, [0, 0], [
+    image('ShipDestroyWreck', 'wreckBadge', 120, 120, { place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -54] }),
+    text('ShipDestroyBody', 'Save your ship and keep your cargo, or start again from the harbour.', {
+      fontSize: 25,
+      color: ink,
+      width: 430,
+      height: 70,
+      wrap: true,
+      place: { anchor: [0.5, 1], pivot: [0.5, 1] },
+      position: [0, -180],
+    }),
+    labelButton('SaveShipButton', 'Save Ship', 'buttonPrimary', 220, 84, {
+      place: { anchor: [0.5, 0], pivot: [0.5, 0] },
+      position: [-118, 40],
+      children: [image('SaveShipAdIcon', 'adBadge', 40, 40, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-6, -6] })],
+    }),
+    labelButton('SkipSaveShipButton', 'Skip', 'buttonBlue', 190, 84, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [118, 40] }),
+    text('AdCountingText', '', { fontSize: 22, color: ink, width: 460, height: 30, place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 8] }),
+  ], 'panelHeaderRed', 36),
+]);
+
+export const adOverlay: EntityData = shade(
+  'AdOverlay',
+  [
+    // Stretched between anchors, so the picture fills a tall screen as well as a wide one.
+    button('RunAdButton', 'adPicture', 0, 0, {
+      place: { anchor: [0.08, 0.12, 0.92, 0.84] },
+      children: [
+        text('RunAdTitle', 'BRINE CORSAIRS', { fontSize: 48, width: 440, height: 70, place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -26] }),
+        labelButton('RunAdCall', 'TAP TO SET SAIL', 'buttonPrimary', 300, 70, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 26], fontSize: 30 }),
+      ],
+    }),
+    text('AdCountText', 'REWARD IN: 5', { fontSize: 34, width: 360, height: 50, place: { anchor: [1, 1], pivot: [1, 1] }, position: [-120, -34], align: 'right' }),
+    button('CloseAdButton', 'buttonClose', 80, 80, { place: { anchor: [1, 1], pivot: [1, 1] }, position: [-26, -26], active: false }),
+  ],
+  'adBackdrop',
+);
