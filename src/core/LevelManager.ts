@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { EffectName, GameInstances, LevelManagerApi, PlayerControls, Rgba } from './contracts';
+import type { EffectName, LevelManagerApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
@@ -84,6 +84,8 @@ export class LevelManager
   readonly enemyAreaList: Entity[] = [];
   /** The wreck marker of the sunk player ship, or null. */
   skullEntity: Entity | null = null;
+  /** The mission check's gate: open from start-up, shut by a claim until its panel slid out. */
+  missionCheckingDelay = true;
 
   get localGameData(): GameData | null {
     return this.progress.localGameData;
@@ -102,8 +104,7 @@ export class LevelManager
       () => this.updateUiText(),
     );
     this.progress.applyStartupRule();
-    // The combat operations are being built; this cast goes once they all are.
-    instances(this.app).set('levelManagerInstance', this as unknown as GameInstances['levelManagerInstance']);
+    instances(this.app).set('levelManagerInstance', this);
     this.pools = new PoolTable(this.app, this);
 
     this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
@@ -372,8 +373,21 @@ export class LevelManager
 
   // ----- operations whose systems come later ---------------------------------
 
-  /** The mission check. */
-  missionChecker(): void {}
+  /**
+   * The mission check. The mission chain comes with its own stage; until then each check
+   * starts the enemy waves that the stored mission has reached. A closed gate (a claimed
+   * mission's panel still sliding out) makes every check return at once.
+   */
+  missionChecker(): void {
+    if (!this.missionCheckingDelay) return;
+    this.checkSpawnEnemies(this.loadGameData().lastMissionId);
+  }
+
+  /** The claimed mission's panel has slid out: open the gate and look at the next mission. */
+  resetMissionChecking(): void {
+    this.missionCheckingDelay = true;
+    this.missionChecker();
+  }
 
   /** End of a tutorial finger or camera look; the tutorial decides what follows. */
   onFinishedTutorialFinger(_step: number): void {}

@@ -140,8 +140,7 @@ export class UiManager extends defineScript('uiManager', {
   }
 
   override initialize(): void {
-    // The combat menus and sounds are being built; this cast goes once they all are.
-    instances(this.app).set('uiManagerInstance', this as unknown as GameInstances['uiManagerInstance']);
+    instances(this.app).set('uiManagerInstance', this);
     if (this.app.screen.isMobile) for (const hint of this.infoKeyTexts) hint.enabled = false;
     this.wireButtons();
     this.updateScreen();

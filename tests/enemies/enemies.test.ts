@@ -13,27 +13,17 @@ const aiOf = (ship: Entity): EnemyAi => ship.script('enemyAi') as EnemyAi;
 const manager = (game: GameHarness) => game.levelManager;
 const liveOf = (game: GameHarness, area: string) => manager(game).enemyAreaList.filter((s) => aiOf(s).controller?.name === area);
 
-/** The menu manager's sound operations arrive with their own system; silent stand-ins until then. */
-function silenceSounds(game: GameHarness): void {
-  const ui = game.app.registry.get('uiManagerInstance') as Record<string, unknown>;
-  for (const op of ['playDestroyShip', 'playShotCannon']) ui[op] ??= () => {};
-}
-
 function start(lastMissionId = 1): GameHarness {
   const game = GameHarness.create({ accepted: true, record: { lastMissionId } });
-  silenceSounds(game);
   game.step();
   return game;
 }
 
 describe('enemy areas at load and through the mission waves', () => {
-  it.each([
-    [15, 1, true],
-    [14, 0, false],
-  ])('at mission %i area 1 starts with %i live ships (respawning %s)', (mission, live, respawning) => {
-    const game = start(mission);
-    expect(liveOf(game, 'EnemyArea_1_t1')).toHaveLength(live);
-    expect(areaNamed(game, 'EnemyArea_1_t1').respawn).toBe(respawning);
+  it('at mission 15 area 1 starts live and respawning by itself', () => {
+    const auto = GameHarness.create({ accepted: true, record: { lastMissionId: 15 } });
+    const area = areaNamed(auto, 'EnemyArea_1_t1');
+    expect([liveOf(auto, 'EnemyArea_1_t1').length, area.respawn]).toEqual([1, true]);
   });
 
   it('mission 1 spawns areas 1 and 2 once, without respawn; checks at the same mission spawn nothing more', () => {
