@@ -11,8 +11,8 @@ import type { GameData, GameDataField } from './GameData';
 import type { PoolKind } from './PoolTable';
 import type { UnlockTable } from '../data/unlockTargets';
 
-/** `levelManagerInstance`: the front of the game core. */
-export interface LevelManagerApi {
+/** `levelManagerInstance`: the front of the game core; its fighting operations are below. */
+export interface LevelManagerApi extends CombatLevelManagerApi {
   /** The player's ship, once created. */
   readonly currentPlayer: Entity | null;
   /** The on-screen joystick; its enabled flag is the player-has-control flag. */
@@ -40,8 +40,8 @@ export interface LevelManagerApi {
   spawnTutorialArrow(target: Entity, seconds: number, waitForPlayer: boolean, ring: boolean | undefined, ringSize: number | undefined, attachToTarget: boolean): void;
 }
 
-/** `uiManagerInstance`: the screen UI. */
-export interface UiManagerApi {
+/** `uiManagerInstance`: the screen UI; its fighting-stage menus, HUD and sounds are below. */
+export interface UiManagerApi extends CombatUiManagerApi {
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;
   readonly cameraZoomHeight: number;
@@ -95,8 +95,8 @@ export interface TutorialManagerApi {
 
 /** The game-wide well-known references, each set once by its owner's `initialize`. */
 export interface GameInstances {
-  levelManagerInstance: LevelManagerApi & CombatLevelManagerApi;
-  uiManagerInstance: UiManagerApi & CombatUiManagerApi;
+  levelManagerInstance: LevelManagerApi;
+  uiManagerInstance: UiManagerApi;
   cameraInstance: CameraApi;
   vibration: VibrationApi;
   tutorialManagerInstance: TutorialManagerApi;
@@ -132,10 +132,7 @@ export type EffectName = 'waterDestroy' | 'destroyFx' | 'destroyShip' | 'shipCha
 /** Projectile kinds; each goes back to its own pool. */
 export type BulletType = 'myBullet' | 'enemyBullet' | 'bossBullet' | 'jfBullet' | '3hBullet' | 'oeBullet';
 
-/**
- * The level manager's combat operations. They join `LevelManagerApi` as the combat
- * systems land; the level manager stays the front and the work lives in small files.
- */
+/** The level manager's fighting operations; the level manager is their front and the work lives in small files. */
 export interface CombatLevelManagerApi {
   /** Low-effects mode: no one-off effects, no projectile trails. */
   readonly lowFps: boolean;
@@ -331,7 +328,7 @@ export interface FlyingIconApi {
   move(target: Vector3, kind: 'coin' | 'wine'): void;
 }
 
-/** The menu manager's combat-stage menus, HUD and effect sounds; they join `UiManagerApi` as they land. */
+/** The menu manager's menus, HUD and effect sounds of the fighting stage. */
 export interface CombatUiManagerApi {
   readonly isPortrait: boolean;
   readonly fxMute: boolean;

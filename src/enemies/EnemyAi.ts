@@ -1,5 +1,5 @@
 import { Vector3 } from 'three';
-import type { CombatLevelManagerApi, EnemyShipApi, LevelManagerApi, Rgba } from '../core/contracts';
+import type { EnemyShipApi, LevelManagerApi, Rgba } from '../core/contracts';
 import { instances } from '../core/instances';
 import type { Entity } from '../engine/Entity';
 import { collisionOf, rigidbodyOf } from '../engine/physics/links';
@@ -29,7 +29,7 @@ const REACHED_PATROL_POINT = 1;
 const RING_MODEL_RADIUS = 16;
 const LANDSCAPE_BAR_SCALE = 1.7;
 
-type Manager = LevelManagerApi & CombatLevelManagerApi;
+type Manager = LevelManagerApi;
 
 const goal = new Vector3();
 const push = new Vector3();

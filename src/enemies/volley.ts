@@ -1,5 +1,5 @@
 import type { Vector3 } from 'three';
-import type { CombatLevelManagerApi, LevelManagerApi } from '../core/contracts';
+import type { LevelManagerApi } from '../core/contracts';
 import type { Entity } from '../engine/Entity';
 import { collisionOf } from '../engine/physics/links';
 import { particlesOf } from '../engine/ParticleSystem';
@@ -16,7 +16,7 @@ export interface EnemyShot {
   readonly missChance: number;
 }
 
-type Manager = LevelManagerApi & CombatLevelManagerApi;
+type Manager = LevelManagerApi;
 
 /**
  * One ball from each cannon at the target's position now. A cannon without its script

@@ -1,5 +1,5 @@
 import { Vector3 } from 'three';
-import type { BulletType, CombatLevelManagerApi, EffectName, ProjectileApi } from '../core/contracts';
+import type { BulletType, EffectName, LevelManagerApi, ProjectileApi } from '../core/contracts';
 import type { PoolKind } from '../core/PoolTable';
 import { instances } from '../core/instances';
 import type { Entity } from '../engine/Entity';
@@ -25,10 +25,9 @@ const HOME: Record<BulletType, { pool: PoolKind; resetParticles: boolean }> = {
   oeBullet: { pool: 'jfBullets', resetParticles: true },
 };
 
-type LevelManagerCombat = CombatLevelManagerApi;
 
 /** The level manager's hit operation for each monster's hit volume, with the type it names. */
-const BOSS_HITS: Readonly<Record<string, (lm: LevelManagerCombat, damage: number) => void>> = {
+const BOSS_HITS: Readonly<Record<string, (lm: LevelManagerApi, damage: number) => void>> = {
   nessy: (lm, damage) => lm.hitNessyWithBullet(damage, 'Nessy'),
   medusa: (lm, damage) => lm.hitMedusaWithBullet(damage, 'Medusa'),
   '3head': (lm, damage) => lm.hit3HeadWithBullet(damage, '3head'),

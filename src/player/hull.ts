@@ -1,6 +1,6 @@
 import { MathUtils, Vector3 } from 'three';
 import { barWidgetOf } from '../core/combatLookups';
-import { BAR_FULL_WIDTH, type CombatLevelManagerApi, type LevelManagerApi, type Rgba } from '../core/contracts';
+import { BAR_FULL_WIDTH, type LevelManagerApi, type Rgba } from '../core/contracts';
 import type { GameData } from '../core/GameData';
 import { instances } from '../core/instances';
 import type { App } from '../engine/App';
@@ -213,7 +213,7 @@ export class Hull {
     return barWidgetOf(this.ship.barSystem);
   }
 
-  private levelManager(): (LevelManagerApi & CombatLevelManagerApi) | undefined {
+  private levelManager(): LevelManagerApi | undefined {
     return instances(this.ship.app).get('levelManagerInstance');
   }
 }

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { bossTargetOf, cannonOf, projectileOf } from '../core/combatLookups';
-import type { CombatLevelManagerApi, LevelManagerApi } from '../core/contracts';
+import type { LevelManagerApi } from '../core/contracts';
 import type { GameData } from '../core/GameData';
 import { instances } from '../core/instances';
 import type { App } from '../engine/App';
@@ -24,7 +24,7 @@ const ARC_HEIGHT = 2.5;
 export type BonusVector = readonly number[];
 const NEUTRAL: BonusVector = [1, 1, 1, 1];
 
-type CombatLevelManager = LevelManagerApi & CombatLevelManagerApi;
+type CombatLevelManager = LevelManagerApi;
 
 /** What targeting needs of the ship's controller. */
 export interface GunShip {

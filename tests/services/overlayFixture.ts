@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { CombatLevelManagerApi, LevelManagerApi } from '../../src/core/contracts';
+import type { LevelManagerApi } from '../../src/core/contracts';
 import { instances } from '../../src/core/instances';
 import type { Entity } from '../../src/engine/Entity';
 import { buildEntity } from '../../src/engine/SceneLoader';
@@ -59,7 +59,7 @@ export function overlayGame(options: GameOptions = {}) {
   const behindClicks = vi.fn();
   elementOf(behind)?.on('click', behindClicks);
 
-  const levelManager: LevelManagerApi & CombatLevelManagerApi | undefined = instances(game.app).get('levelManagerInstance');
+  const levelManager: LevelManagerApi | undefined = instances(game.app).get('levelManagerInstance');
   if (!levelManager) throw new Error('no level manager');
   const saveShip = vi.fn();
   levelManager.onFinishedSaveShipReward = saveShip;
