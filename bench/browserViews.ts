@@ -66,7 +66,10 @@ async function frameRatios(page: GamePage): Promise<QualityRatio[]> {
     });
     const camera = world.scene.getObjectByProperty('isCamera', true) as THREE.Camera;
     const baseline = new (world.scene.constructor as typeof THREE.Scene)();
-    const plain = new (basic!.constructor as typeof THREE.MeshBasicMaterial)({ color: 0x1596dc });
+    // Game materials may extend the basic one; the baseline draws with the plain class itself.
+    let Basic = basic!.constructor as typeof THREE.MeshBasicMaterial;
+    for (let parent = Object.getPrototypeOf(Basic); new parent().type === 'MeshBasicMaterial'; parent = Object.getPrototypeOf(parent)) Basic = parent;
+    const plain = new Basic({ color: 0x1596dc });
     const plane = new (sea!.constructor as typeof THREE.Mesh)(sea!.geometry, plain);
     plane.position.copy(sea!.getWorldPosition(plane.position));
     baseline.add(plane);

@@ -93,7 +93,6 @@ describe('createModel', () => {
     ['wake', { length: 9 }],
     ['ocean', {}],
     ['rock', { radius: 2.5, seed: 3 }],
-    ['cloudBank', { width: 120, depth: 120, seed: 2 }],
     ['wallBuoys', { length: 40 }],
     ['zoneRing', { radius: 14, color: '#c46bff' }],
     ['lockMarker', { radius: 6 }],
@@ -108,6 +107,15 @@ describe('createModel', () => {
     expect(meshes(object).length).toBeGreaterThan(0);
     expect(meshes(object).length).toBeLessThanOrEqual(3);
     expect(triangles(object)).toBeLessThan(15000);
+  });
+
+  it('cuts a cloud bank into pieces the renderer can cull one by one', () => {
+    const bank = createModel({ kind: 'cloudBank', params: { width: 150, depth: 200, seed: 2 } })!;
+    const pieces = meshes(bank);
+    expect(pieces.length).toBeGreaterThan(6);
+    expect(pieces.length).toBeLessThanOrEqual(12);
+    for (const piece of pieces) expect(piece.geometry.boundingSphere!.radius).toBeLessThan(60);
+    expect(triangles(bank)).toBeLessThan(15000);
   });
 
   it.each([

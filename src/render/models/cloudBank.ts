@@ -17,6 +17,8 @@ const MAX_PUFFS = 100;
 const SOLID_CORE = 0.7;
 /** Height of the lowest puffs' centres above the sea plane the bank's origin sits on. */
 const BASE_HEIGHT = 12;
+/** Side of the square pieces a bank is cut into for culling, in world units. */
+const CLOUD_TILE = 50;
 
 interface Puff {
   at: Vector3;
@@ -115,26 +117,47 @@ export function buildCloudBank(width = 60, depth = 40, seed = 1): Group {
   }
   const nearness = (p: Puff): number => p.at.dot(TOWARDS_CAMERA);
   puffs.sort((a, b) => nearness(b) - nearness(a));
-  const builder = new MeshBuilder();
   const color = byFacing(TOP, SIDE, BELLY);
-  for (const p of puffs) {
-    addBlob(builder, {
-      at: p.at,
-      scale: p.scale,
-      yaw: p.yaw,
-      detail: p.detail,
-      jitter: 0.12,
-      random: random.next,
-      smooth: true,
-      color,
-      keep: visibleFaces(puffs, p),
-    });
-  }
-  const geometry = builder.build();
-  trimToArea(geometry, width, depth);
   const group = new Group();
-  const mesh = new Mesh(geometry, cloudMaterial());
-  mesh.name = 'cloudBank';
-  group.add(mesh);
+  for (const tile of tilesOf(puffs, width, depth)) {
+    const builder = new MeshBuilder();
+    for (const p of tile) {
+      addBlob(builder, {
+        at: p.at,
+        scale: p.scale,
+        yaw: p.yaw,
+        detail: p.detail,
+        jitter: 0.12,
+        random: random.next,
+        smooth: true,
+        color,
+        keep: visibleFaces(puffs, p),
+      });
+    }
+    const geometry = builder.build();
+    trimToArea(geometry, width, depth);
+    const mesh = new Mesh(geometry, cloudMaterial());
+    mesh.name = 'cloudBank';
+    group.add(mesh);
+  }
   return group;
+}
+
+/**
+ * The puffs in square-ish tiles of about CLOUD_TILE units, each keeping the puffs'
+ * order. A bank is far bigger than a view, and its bounding sphere reaches into most
+ * views near it; tiles let the renderer skip the parts that are off screen.
+ */
+function tilesOf(puffs: readonly Puff[], width: number, depth: number): Puff[][] {
+  const columns = Math.max(1, Math.round(width / CLOUD_TILE));
+  const rows = Math.max(1, Math.round(depth / CLOUD_TILE));
+  const cell = (v: number, size: number, count: number): number => Math.min(count - 1, Math.max(0, Math.floor((v / size + 0.5) * count)));
+  const tiles = new Map<number, Puff[]>();
+  for (const p of puffs) {
+    const key = cell(p.at.z - p.at.y, depth, rows) * columns + cell(p.at.x, width, columns);
+    let tile = tiles.get(key);
+    if (!tile) tiles.set(key, (tile = []));
+    tile.push(p);
+  }
+  return [...tiles.values()];
 }

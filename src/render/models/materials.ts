@@ -1,4 +1,5 @@
-import { DoubleSide, type Material, MeshBasicMaterial, MeshLambertMaterial } from 'three';
+import { DoubleSide, type Material, MeshBasicMaterial } from 'three';
+import { VertexLitMaterial } from './VertexLitMaterial';
 
 // Every procedural model draws with one of these few shared materials, so the renderer
 // compiles a handful of programs and meshes of the same material batch well in the GPU
@@ -16,16 +17,14 @@ function shared<T extends Material>(key: string, create: () => T): T {
 }
 
 /** Opaque vertex-coloured geometry: hulls, islands, buildings, cannons. */
-export const solidMaterial = (): MeshLambertMaterial =>
-  shared('solid', () => new MeshLambertMaterial({ vertexColors: true }));
+export const solidMaterial = (): VertexLitMaterial => shared('solid', () => new VertexLitMaterial());
 
 /** Clouds stay bright in their own shade: a touch of self-light on the solid look. */
-export const cloudMaterial = (): MeshLambertMaterial =>
-  shared('cloud', () => new MeshLambertMaterial({ vertexColors: true, emissive: 0x8fa6bf, emissiveIntensity: 0.35 }));
+export const cloudMaterial = (): VertexLitMaterial =>
+  shared('cloud', () => new VertexLitMaterial({ emissive: 0x8fa6bf, emissiveIntensity: 0.35 }));
 
 /** Thin two-sided surfaces seen from both sides: sails and flags. */
-export const clothMaterial = (): MeshLambertMaterial =>
-  shared('cloth', () => new MeshLambertMaterial({ vertexColors: true, side: DoubleSide }));
+export const clothMaterial = (): VertexLitMaterial => shared('cloth', () => new VertexLitMaterial({ side: DoubleSide }));
 
 /** Unlit vertex colours for markers that must read in shade too (the mission arrow). */
 export const glowMaterial = (): MeshBasicMaterial =>
