@@ -129,17 +129,16 @@ describe('a chasing ship out of the camera view', () => {
   it('freezes with its target kept, and resumes once it is seen again', () => {
     const game = startAt(15);
     const { ship, ai } = sturdyShip(game);
+    ai.shootWhenTargeted = true;
     placePlayerFrom(game, ship, 28);
     game.stepSeconds(1.5);
-    expect(ai.targetPlayer).toBe(game.player());
+    expect([ai.targetPlayer, ai.canShotToPlayer]).toEqual([game.player(), true]);
 
     ship.setPosition(ship.getPosition().add(new Vector3(400, 0, 0)));
     cullEnemies(game.app, game.levelManager.enemyPool);
     const frozenAt = ship.getPosition();
     const volleys = vi.spyOn(ai, 'shotToPlayer');
-    ai.shootWhenTargeted = true;
-    ai.attackOnDetect = true;
-    game.stepSeconds(0.5);
+    game.stepSeconds(2);
     expect([ai.enabled, ai.seenByCamera]).toEqual([false, false]);
     expect(ai.targetPlayer).toBe(game.player());
     expect(ship.getPosition().distanceTo(frozenAt)).toBeLessThan(1e-6);
