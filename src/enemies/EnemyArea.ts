@@ -84,6 +84,10 @@ export class EnemyArea
       if (!ship) return;
       this.app.root.addChild(ship);
       ship.name = `${this.enemyLevel}.enemy_${i}`;
+      // A parked ship answers to its area's level too: warn icons picked by level before
+      // it first sails must land on it, and on no ship of another level.
+      const ai = enemyAiOf(ship);
+      if (ai) ai.enemyLevel = this.enemyLevel;
       setPhysics(ship, false);
       ship.setPosition(point.getPosition());
       ship.enabled = false;

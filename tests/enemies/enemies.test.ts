@@ -2,22 +2,11 @@ import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { splitNumber } from '../../src/core/splitNumber';
 import { broadsideYaw, shortTurnEnd } from '../../src/enemies/broadside';
-import type { EnemyAi } from '../../src/enemies/EnemyAi';
-import type { EnemyArea } from '../../src/enemies/EnemyArea';
 import { rollHit } from '../../src/enemies/hitRoll';
-import type { Entity } from '../../src/engine/Entity';
 import { GameHarness } from '../harness/GameHarness';
+import { aiOf, areaNamed, liveOf, startAt as start } from './enemyFixture';
 
-const areaNamed = (game: GameHarness, name: string): EnemyArea => game.app.root.findByName(name)!.script('enemyArea') as EnemyArea;
-const aiOf = (ship: Entity): EnemyAi => ship.script('enemyAi') as EnemyAi;
 const manager = (game: GameHarness) => game.levelManager;
-const liveOf = (game: GameHarness, area: string) => manager(game).enemyAreaList.filter((s) => aiOf(s).controller?.name === area);
-
-function start(lastMissionId = 1): GameHarness {
-  const game = GameHarness.create({ accepted: true, record: { lastMissionId } });
-  game.step();
-  return game;
-}
 
 describe('enemy areas at load and through the mission waves', () => {
   it('at mission 15 area 1 starts live and respawning by itself', () => {

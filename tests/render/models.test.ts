@@ -1,6 +1,8 @@
 import { type BufferGeometry, Mesh, type MeshBasicMaterial, type Object3D, RepeatWrapping, type Vector3 } from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { levelBand } from '../../src/enemies/EnemyAi';
 import { SHIP_DESIGNS, SHIP_TEMPLATE_NAMES } from '../../src/scene/shipDesigns';
+import { ENEMY_LOOKS } from '../../src/scene/templates/enemyShips';
 import type { ModelData } from '../../src/scene/types';
 import { createModel, createWaterMaterial, setWakeStrength } from '../../src/render/models';
 import { deckHeightAt, halfBeamAt } from '../../src/render/models/hullShape';
@@ -32,6 +34,15 @@ describe('ship models', () => {
       const normals = m.geometry.getAttribute('normal').array as Float32Array;
       expect(normals.every(Number.isFinite)).toBe(true);
     }
+  });
+
+  it.each([1, 3, 5, 8])('the enemy look of a level-%i ship builds in a few draw calls within the budget of a ship', (level) => {
+    const ship = createModel({ kind: 'enemyShip', variant: ENEMY_LOOKS[levelBand(level)] })!;
+    expect(ship).not.toBeNull();
+    expect(meshes(ship).length).toBeGreaterThan(0);
+    expect(meshes(ship).length).toBeLessThanOrEqual(3);
+    expect(triangles(ship)).toBeGreaterThan(300);
+    expect(triangles(ship)).toBeLessThanOrEqual(3000);
   });
 
   it('gives every template its own geometry', () => {
