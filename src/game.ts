@@ -61,6 +61,12 @@ export const gameScripts: readonly ScriptClass[] = [
   AudioController,
 
   // combat: overlay and pause
+
+  // core loop: missions and levels
+
+  // core loop: cargo
+
+  // core loop: zones, market, shipyard and area locks
   AdManager,
 ];
 

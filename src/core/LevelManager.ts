@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { EffectName, LevelManagerApi, PlayerControls, Rgba } from './contracts';
+import type { EffectName, GameInstances, LevelManagerApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
@@ -104,7 +104,8 @@ export class LevelManager
       () => this.updateUiText(),
     );
     this.progress.applyStartupRule();
-    instances(this.app).set('levelManagerInstance', this);
+    // The core loop's operations are being built; this cast goes once they all are.
+    instances(this.app).set('levelManagerInstance', this as unknown as GameInstances['levelManagerInstance']);
     this.pools = new PoolTable(this.app, this);
 
     this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
@@ -370,6 +371,12 @@ export class LevelManager
   unlockTarget(): UnlockTable {
     return unlockTargetTable();
   }
+
+  // ----- core loop: missions and levels ---------------------------------------
+
+  // ----- core loop: cargo barrels and the full hold ---------------------------
+
+  // ----- core loop: service zones, market, shipyard and area locks -------------
 
   // ----- operations whose systems come later ---------------------------------
 

@@ -7,7 +7,7 @@ import type { Vector3 } from 'three';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Curve } from '../engine/Curve';
 import type { Entity } from '../engine/Entity';
-import type { GameData, GameDataField } from './GameData';
+import type { AreaEntry, GameData, GameDataField } from './GameData';
 import type { PoolKind } from './PoolTable';
 import type { UnlockTable } from '../data/unlockTargets';
 
@@ -95,7 +95,7 @@ export interface TutorialManagerApi {
 
 /** The game-wide well-known references, each set once by its owner's `initialize`. */
 export interface GameInstances {
-  levelManagerInstance: LevelManagerApi;
+  levelManagerInstance: LevelManagerApi & CoreLoopLevelManagerApi;
   uiManagerInstance: UiManagerApi;
   cameraInstance: CameraApi;
   vibration: VibrationApi;
@@ -389,4 +389,61 @@ export interface AudioControllerApi {
   onIntroSoundEnd(): void;
   /** Whether the playlist is sounding now; the pause restores what it found. */
   isMusicPlaying(): boolean;
+}
+
+// ----- the core loop: missions, levels, cargo, zones, market, shipyard, area locks ----
+
+/** One row of the mission chain, as other systems read it. */
+export interface MissionInfo {
+  readonly missionId: number;
+  readonly missionType: string;
+  readonly count?: number;
+  readonly reward: number;
+  readonly xp: number;
+  readonly areaId?: number;
+  readonly upgradeType?: number;
+  readonly tutorialType?: string;
+  readonly enemyLevel?: number;
+}
+
+/**
+ * The level manager's core-loop operations that its systems call across each other.
+ * They join `LevelManagerApi` once the missions, the cargo and the zones have landed.
+ */
+export interface CoreLoopLevelManagerApi {
+  // missions and levels
+  loadMission(id: number): MissionInfo | null;
+  onClaimedBarrel(count: number, barrel?: Entity | null): void;
+  onClaimedCoins(count: number): void;
+  onOpenChest(count: number): void;
+  onSellBarrel(count: number, forTask: boolean): void;
+  checkLevel(): void;
+  onClaimButtonPressed(): void;
+
+  // cargo
+  /** The full-hold state: a ready mission waits for a sale (or an empty hold). */
+  outOfMission: boolean;
+  warningNotSpace(): void;
+  showNoSpaceTutorial(data: GameData, barrel: Entity | null): void;
+  onFinishedBarrelAnimation(): void;
+
+  // zones, market, shipyard, locks
+  onOpenMarketMenu(): void;
+  onCloseMarketMenu(): void;
+  onFinishedRewardMarket(): void;
+  upgradeMenuActivation(): void;
+  onCloseUpgradeMenu(): void;
+  updateUpgradeButtons(data?: GameData): void;
+  checkAreaStatus(areaId: number, price: number, payWith: string): { foundArea: AreaEntry; gameData: GameData };
+  setActiveAllAreaUi(): void;
+}
+
+/** An area lock ("areaLock"), as the mission checker and the level manager see it. */
+export interface AreaLockApi {
+  readonly areaId: number;
+  /** Recomputes whether the lock still waits for its mission; true while it does. */
+  checkLockStatus(data: GameData): boolean;
+  setActivation(data: GameData): void;
+  activateMe(data: GameData): void;
+  finishedPayment(fromPayment: boolean): void;
 }
