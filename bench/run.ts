@@ -5,11 +5,19 @@ import { benchPhysics } from './physics';
 import { measureBundle } from './bundleSize';
 import { benchBrowserViews } from './browserViews';
 import { benchFirstFrame } from './firstFrame';
+import { benchCombatFrame, measureVolleys } from './combat';
+import { benchCombatView } from './combatView';
 
 const fmt = (n: number, digits = 3) => n.toFixed(digits);
 
 const frame = benchHeadlessFrame();
 console.log(`headless frame (logic + physics): median ${fmt(frame.medianMs)} ms, p95 ${fmt(frame.p95Ms)} ms over ${frame.frames} frames (aim: well under 0.5 ms)`);
+
+const combat = benchCombatFrame();
+console.log(`busiest combat frame, ${combat.liveShips} ships (${combat.engaged} engaging), up to ${combat.playerBalls} + ${combat.enemyBalls} balls in flight, ${combat.effects} effects: median ${fmt(combat.medianMs)} ms, p95 ${fmt(combat.p95Ms)} ms over ${combat.frames} frames (aim: at most 0.5 ms)`);
+const volleys = measureVolleys();
+const retained = volleys.heapBytesPerVolley === null ? 'heap not measured (run node with --expose-gc)' : `${fmt(volleys.heapBytesPerVolley, 0)} bytes of heap kept per volley`;
+console.log(`volleys: ${volleys.volleys} player + enemy volleys, entities ${volleys.entitiesBefore} -> ${volleys.entitiesAfter}, ${retained} (aim: nothing)`);
 
 const physics = benchPhysics();
 console.log(`physics step, 60 ships + 200 islands + 150 moving sensors + 100 rays: ${fmt(physics.msPerStep)} ms`);
@@ -30,6 +38,11 @@ if (!views) {
   for (const r of views.ratios) {
     console.log(`start view at quality ${r.quality}: ${fmt(r.frameMs, 1)} ms, ${fmt(r.ratio, 2)}× one plain plane (${fmt(r.baselineMs, 1)} ms; aim at quality 2: at most 3×)`);
   }
+}
+
+const fight = await benchCombatView({ built: true });
+if (fight) {
+  console.log(`busiest combat view, ${fight.liveShips} ships, ${fight.bars} bars, ${fight.particles} particles: ${fight.drawCalls} draw calls, ${fight.triangles} triangles (aim: at most 100 and 100 000; screenshot ${fight.screenshot})`);
 }
 
 const start = await benchFirstFrame();

@@ -9,6 +9,8 @@ const tmpMatrix = new Matrix4();
 const tmpQuat = new Quaternion();
 const tmpEuler = new Euler();
 const tmpVec = new Vector3();
+const tmpScale = new Vector3();
+const tmpRotation = new Quaternion();
 
 export type Vec3Like = { x: number; y: number; z: number };
 
@@ -242,8 +244,9 @@ export class Entity extends EventEmitter<EntityEvents> {
     this.touched();
   }
 
-  getPosition(): Vector3 {
-    return new Vector3().setFromMatrixPosition(this.worldMatrix());
+  /** The world position, into `out` when given (hot paths pass a scratch vector and allocate nothing). */
+  getPosition(out = new Vector3()): Vector3 {
+    return out.setFromMatrixPosition(this.worldMatrix());
   }
 
   setPosition(x: number | Vec3Like, y?: number, z?: number): void {
@@ -277,15 +280,15 @@ export class Entity extends EventEmitter<EntityEvents> {
     this.touched();
   }
 
-  getRotation(): Quaternion {
-    const q = new Quaternion();
-    this.worldMatrix().decompose(tmpVec, q, new Vector3());
-    return q;
+  /** The world rotation, into `out` when given. */
+  getRotation(out = new Quaternion()): Quaternion {
+    this.worldMatrix().decompose(tmpVec, out, tmpScale);
+    return out;
   }
 
   setRotation(q: Quaternion): void {
     if (this.parent) {
-      this.parent.worldMatrix().decompose(tmpVec, tmpQuat, new Vector3());
+      this.parent.worldMatrix().decompose(tmpVec, tmpQuat, tmpScale);
       this.transform.quaternion.copy(tmpQuat.invert().multiply(q));
     } else {
       this.transform.quaternion.copy(q);
@@ -299,8 +302,7 @@ export class Entity extends EventEmitter<EntityEvents> {
   }
 
   setLocalEulerAngles(x: number | Vec3Like, y?: number, z?: number): void {
-    const v = typeof x === 'number' ? { x, y: y ?? 0, z: z ?? 0 } : x;
-    this.transform.quaternion.setFromEuler(degreesEuler(v));
+    this.transform.quaternion.setFromEuler(eulerOf(x, y, z));
     this.touched();
   }
 
@@ -310,8 +312,7 @@ export class Entity extends EventEmitter<EntityEvents> {
   }
 
   setEulerAngles(x: number | Vec3Like, y?: number, z?: number): void {
-    const v = typeof x === 'number' ? { x, y: y ?? 0, z: z ?? 0 } : x;
-    this.setRotation(new Quaternion().setFromEuler(degreesEuler(v)));
+    this.setRotation(tmpRotation.setFromEuler(eulerOf(x, y, z)));
   }
 
   getLocalScale(): Vector3 {
@@ -367,6 +368,12 @@ export function eulerDegrees(q: Quaternion): Vector3 {
     MathUtils.radToDeg(tmpEuler.y),
     MathUtils.radToDeg(tmpEuler.z),
   );
+}
+
+/** The setters' angles in degrees, as a shared Euler (no object per call). */
+function eulerOf(x: number | Vec3Like, y?: number, z?: number): Euler {
+  if (typeof x !== 'number') return degreesEuler(x);
+  return tmpEuler.set(MathUtils.degToRad(x), MathUtils.degToRad(y ?? 0), MathUtils.degToRad(z ?? 0), 'XYZ');
 }
 
 export function degreesEuler(v: Vec3Like): Euler {

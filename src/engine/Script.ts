@@ -165,7 +165,7 @@ export abstract class Script extends EventEmitter<ScriptEvents> {
 
   /** A repeating wall-clock timer (it ignores the time scale). */
   every(ms: number, callback: () => void): TimerHandle {
-    return this.own(this.app.timers.setInterval(this.guarded('timer', callback), ms));
+    return this.ownTimer(this.app.timers.setInterval(this.guarded('timer', callback), ms));
   }
 
   /** A one-shot wall-clock timer (it ignores the time scale). */
@@ -175,8 +175,25 @@ export abstract class Script extends EventEmitter<ScriptEvents> {
       if (handle) this.owned.delete(handle);
       callback();
     });
-    handle = this.own(this.app.timers.setTimeout(fire, ms));
+    handle = this.ownTimer(this.app.timers.setTimeout(fire, ms));
     return handle;
+  }
+
+  /**
+   * A timer the script owns until it fires (one-shots) or is cancelled: a script that
+   * restarts its timers all game long (effect lifetimes, repair ticks) keeps none of the old ones.
+   */
+  private ownTimer(timer: TimerHandle): TimerHandle {
+    const handle: TimerHandle = {
+      cancel: () => {
+        this.owned.delete(handle);
+        timer.cancel();
+      },
+      get pending() {
+        return timer.pending;
+      },
+    };
+    return this.own(handle);
   }
 
   /** A started tween on frame time, stopped with the script. */

@@ -9,7 +9,10 @@ const LEVEL_RANGE = 15;
 const MAX_PITCH = 40;
 const REST_SECONDS = 0.35;
 
+// Scratch for the aim, which runs every frame for every cannon of every engaged ship.
 const offset = new Vector3();
+const targetAt = new Vector3();
+const shipAt = new Vector3();
 const inverseRoot = new Quaternion();
 
 /** Barrel pitch in degrees for a target `distance` units away. */
@@ -40,13 +43,14 @@ export class Cannon
 
   lookEnemy(shipRoot: Entity, target: Entity): void {
     this.stopRest();
-    const targetPosition = target.getPosition();
+    const targetPosition = target.getPosition(targetAt);
     // The aim is worked out in the ship's frame, so a turned hull still aims true.
-    offset.copy(targetPosition).sub(this.entity.getPosition());
-    offset.applyQuaternion(inverseRoot.copy(shipRoot.getRotation()).invert());
+    this.entity.getPosition(offset);
+    offset.subVectors(targetPosition, offset);
+    offset.applyQuaternion(shipRoot.getRotation(inverseRoot).invert());
     const yaw = MathUtils.radToDeg(Math.atan2(-offset.x, -offset.z)) + this.extraY;
     this.entity.setEulerAngles(0, yaw, 0);
-    this.verticalPart?.setLocalEulerAngles(barrelPitch(shipRoot.getPosition().distanceTo(targetPosition)), 0, 0);
+    this.verticalPart?.setLocalEulerAngles(barrelPitch(shipRoot.getPosition(shipAt).distanceTo(targetPosition)), 0, 0);
   }
 
   returnZeroRotation(): void {

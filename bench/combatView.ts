@@ -1,0 +1,51 @@
+// The busiest fight in headless Chromium at 1280 × 720: draw calls, triangles, health bars
+// and particles, with one screenshot of it. Staged by the same code as the headless bench.
+import { buildGame, findChromium, launchBrowser, openGame, serveBuild } from '../e2e/browser.mjs';
+import { BUSY_FIGHT_SHIPS, fightCensus, stageBusyFight, type FightCensus } from './busyFight';
+
+export interface CombatView extends FightCensus {
+  drawCalls: number;
+  triangles: number;
+  /** Health bars on the screen. */
+  bars: number;
+  /** Particles alive in the smoke and glow layers. */
+  particles: number;
+  screenshot: string;
+}
+
+/** Builds the bundle first unless the caller has just built it. */
+export async function benchCombatView({ built = false, screenshot = 'out/combat-view.png' } = {}): Promise<CombatView | null> {
+  const chromium = findChromium();
+  if (!chromium) return null;
+  if (!built) buildGame();
+  const server = await serveBuild();
+  const browser = await launchBrowser(chromium);
+  try {
+    const { page } = await openGame(browser, server.url, { accepted: true, storage: { gameData: JSON.stringify({ lastMissionId: 1 }) } });
+    await page.waitForTimeout(1000);
+    // tsx names functions with a helper of its own that the page lacks.
+    await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
+    await page.evaluate(
+      ([stage, ships]) => {
+        const run = (0, eval)(`(${stage})`) as typeof stageBusyFight;
+        run(window.brineCorsairs!.app, ships);
+      },
+      [stageBusyFight.toString(), BUSY_FIGHT_SHIPS] as const,
+    );
+    // The fight runs in: ships close in and turn, volleys fly, effects play.
+    await page.waitForTimeout(4000);
+    const stats = await page.evaluate((census) => {
+      const game = window.brineCorsairs!;
+      const count = (0, eval)(`(${census})`) as typeof fightCensus;
+      const roots = [...document.querySelectorAll<HTMLElement>('.ui-world-root')];
+      const bars = roots.filter((r) => r.offsetParent !== null && getComputedStyle(r).visibility !== 'hidden').length;
+      const alive = game.world.particles.alive;
+      return { ...game.world.stats(), ...count(game.app), bars, particles: alive.smoke + alive.glow };
+    }, fightCensus.toString());
+    await page.screenshot({ path: screenshot });
+    return { drawCalls: stats.drawCalls, triangles: stats.triangles, bars: stats.bars, particles: stats.particles, liveShips: stats.liveShips, engaged: stats.engaged, playerBalls: stats.playerBalls, enemyBalls: stats.enemyBalls, screenshot };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
