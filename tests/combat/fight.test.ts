@@ -61,7 +61,7 @@ function sailUntil(game: GameHarness, goal: Vector3, done: () => boolean, second
     game.step(1);
   }
   game.releaseJoystick();
-  throw new Error(`not done after ${seconds} s of sailing towards ${goal.toArray()}`);
+  throw new Error(`not done after ${seconds} s of sailing towards ${goal.toArray().join(', ')}`);
 }
 
 const live = (ais: EnemyAi[]): EnemyAi[] => ais.filter((ai) => ai.entity.enabled);
