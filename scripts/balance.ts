@@ -1,49 +1,97 @@
-// Headless fights per level band: the player's ship, with the upgrades the mission chain
-// asks for by the time it meets a band, against the ships of one enemy area, through the
-// real enemy areas, AI and damage path. Run with `npm run balance`.
-//
-// The player's side is a stand-in until the real cannons and hull are wired: it fires one
-// ball per cannon every 800 ms at the nearest live ship in range (damage from the record),
-// and takes each enemy volley as the enemy's balls landing (a manoeuvre roll may miss).
-import { FakeClock } from '../src/engine/Clock';
-import { MemoryStore } from '../src/engine/Storage';
-import type { Entity } from '../src/engine/Entity';
-import { startGame } from '../src/game';
-import { CONSENT_KEY, GAME_DATA_KEY } from '../src/core/GameData';
-import type { LevelManager } from '../src/core/LevelManager';
-import type { EnemyAi } from '../src/enemies/EnemyAi';
-import type { EnemyArea } from '../src/enemies/EnemyArea';
+// Headless fights per level band: the real player ship (its targeting tick, cannons and
+// cannonballs), with the upgrades the mission chain has asked for by the time it meets a
+// band, against the ships of one enemy area, through the real enemy areas, AI, physics and
+// damage path. A steering bot on the joystick closes to firing range and circles.
+// Run with `npm run balance`; the table goes into the README.
+import { Vector3 } from 'three';
+import type { GameData } from '../src/core/GameData';
+import { EnemyAi } from '../src/enemies/EnemyAi';
+import { EnemyArea } from '../src/enemies/EnemyArea';
+import { isOpenWater } from '../src/player/openWater';
+import { createRandom } from '../src/render/models/random';
+import { MAP_LAYOUT } from '../src/scene/map/layout';
+import { GameHarness } from '../tests/harness/GameHarness';
 
-interface PlayerProfile {
-  readonly band: string;
-  readonly mission: number;
-  readonly health: number;
-  readonly damage: number;
-  readonly cannons: number;
+/** The mission at which the chain first sends the player at each area's ships. */
+const MET_AT: Readonly<Record<string, number>> = {
+  EnemyArea_1_t1: 1,
+  EnemyArea_2_t1: 1,
+  EnemyArea_3_t1: 6,
+  EnemyArea_4_t2: 8,
+  EnemyArea_5_t2: 11,
+  EnemyArea_6_t3: 14,
+  // Areas behind a lock are met once the unlock mission is claimed.
+  EnemyArea_7_t4: 15,
+  EnemyArea_8_t5: 19,
+  EnemyArea_9_t7: 23,
+  EnemyArea_15_t7: 23,
+  EnemyArea_10_t6: 27,
+  EnemyArea_11_t8: 30,
+  EnemyArea_12_t9: 37,
+  EnemyArea_13_t10: 37,
+  EnemyArea_14_t11: 42,
+};
+
+interface Band {
+  readonly name: string;
+  readonly areas: readonly string[];
+  /** The last mission before the next band's ships: the strongest player of this band. */
+  readonly lastMission: number;
 }
 
-/** What the chain has asked for when the player first meets each band. */
-const PLAYERS: readonly PlayerProfile[] = [
-  { band: '1 (lv 1-2)', mission: 1, health: 100, damage: 5, cannons: 2 },
-  { band: '2 (lv 3-4)', mission: 16, health: 100, damage: 6, cannons: 4 },
-  { band: '3 (lv 5-7)', mission: 23, health: 100, damage: 6, cannons: 6 },
-  { band: '4 (lv 8-11)', mission: 32, health: 144, damage: 6, cannons: 6 },
+const BANDS: readonly Band[] = [
+  { name: '1 (lv 1-2)', areas: ['EnemyArea_1_t1', 'EnemyArea_2_t1', 'EnemyArea_3_t1', 'EnemyArea_4_t2', 'EnemyArea_5_t2'], lastMission: 13 },
+  { name: '2 (lv 3-4)', areas: ['EnemyArea_6_t3', 'EnemyArea_7_t4'], lastMission: 18 },
+  { name: '3 (lv 5-7)', areas: ['EnemyArea_8_t5', 'EnemyArea_9_t7', 'EnemyArea_15_t7', 'EnemyArea_10_t6'], lastMission: 29 },
+  { name: '4 (lv 8-11)', areas: ['EnemyArea_11_t8', 'EnemyArea_12_t9', 'EnemyArea_13_t10', 'EnemyArea_14_t11'], lastMission: 42 },
 ];
-const BAND_AREAS: readonly (readonly string[])[] = [
-  ['EnemyArea_2_t1', 'EnemyArea_5_t2'],
-  ['EnemyArea_6_t3', 'EnemyArea_7_t4'],
-  ['EnemyArea_8_t5', 'EnemyArea_10_t6', 'EnemyArea_9_t7'],
-  ['EnemyArea_11_t8', 'EnemyArea_12_t9', 'EnemyArea_13_t10', 'EnemyArea_14_t11'],
+
+/** The player's level along the chain: its experience, with about two kills a mission. */
+const LEVEL_FROM: readonly [mission: number, level: number][] = [
+  [1, 1],
+  [6, 2],
+  [14, 3],
+  [22, 4],
+  [29, 5],
+  [36, 6],
+  [41, 7],
 ];
-const FIGHTS = 10;
+
+/**
+ * The record at a mission: the upgrades the chain's upgrade missions (5, 13, 28, 31, 34,
+ * 40) have made the player buy by then. Health rises ×1.2 a step (100, 120, 144, 173,
+ * 208), damage from 5 to 6, cargo from 5 to 7, speed ×1.05 a step.
+ */
+function recordAt(mission: number): Partial<GameData> {
+  const from = <T>(steps: readonly [number, T][]): T => steps.filter(([m]) => mission >= m).at(-1)![1];
+  return {
+    lastMissionId: mission,
+    level: from(LEVEL_FROM),
+    healthValue: from([[1, 100], [28, 144], [34, 173], [40, 208]]),
+    damageValue: from([[1, 5], [13, 6]]),
+    cargoValue: from([[1, 5], [5, 7]]),
+    speedValue: from([[1, MOVEMENT_SPEED], [31, MOVEMENT_SPEED * 1.05 ** 2]]),
+  };
+}
+
+/** The level manager's propulsion force of a new record (the scene's `movementSpeed`). */
+const MOVEMENT_SPEED = 1500;
+const FIGHTS = Number(process.argv[2] ?? 8);
+const MAX_SECONDS = 120;
+/** The bot starts this far from the area's nearest post: out of the enemies' sight. */
+const START_DISTANCE = 40;
+/** The bot holds its targets at this share of its guns' range while it circles. */
+const ORBIT_SHARE = 0.75;
+const STEER_EVERY = 10;
+const STICK = 60;
+
 // Templates other systems still owe warn at every start; the table is what matters here.
 console.warn = () => {};
-const FRAME = 1 / 60;
-const PLAYER_RANGE = 22;
-const VOLLEY_MS = 800;
-const MANOEUVRE = 5;
-const MAX_SECONDS = 120;
-const PLAYER_SPEED = 12;
+console.info = () => {};
+console.log = ((print) => (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('GALE|')) return;
+  print(...args);
+})(console.log.bind(console));
 
 interface Outcome {
   won: boolean;
@@ -51,101 +99,109 @@ interface Outcome {
   seconds: number;
 }
 
-function fight(player: PlayerProfile, areaName: string): Outcome {
-  const clock = new FakeClock(0);
-  const storage = new MemoryStore();
-  storage.data.set(CONSENT_KEY, JSON.stringify({ accepted: 1 }));
-  storage.data.set(GAME_DATA_KEY, JSON.stringify({ lastMissionId: player.mission, damageValue: player.damage, healthValue: player.health }));
-  const app = startGame({ clock, storage });
-  const ui = app.registry.get('uiManagerInstance') as Record<string, unknown>;
-  for (const op of ['playDestroyShip', 'playShotCannon']) ui[op] ??= () => {};
-  const manager = app.registry.get('levelManagerInstance') as LevelManager;
-  const area = app.root.findByName(areaName)!.script('enemyArea') as EnemyArea;
+function fight(record: Partial<GameData>, areaName: string, seed: number): Outcome {
+  const game = GameHarness.create({ accepted: true, record });
+  const random = createRandom(seed);
+  for (const ship of game.levelManager.enemyPool) ship.script(EnemyAi)!.random = random.next;
+  game.step(2);
+  const area = game.app.root.findByName(areaName)!.script(EnemyArea)!;
   // Only this area's ships take part.
-  for (const ship of [...manager.enemyAreaList]) {
-    if ((ship.script('enemyAi') as EnemyAi).controller !== area.entity) parkAway(ship);
-  }
+  for (const ship of [...game.levelManager.enemyAreaList]) ship.script(EnemyAi)!.controller?.script(EnemyArea)?.returnEnemy(ship);
   area.initManual();
-  const ships = manager.enemyAreaList.filter((s) => (s.script('enemyAi') as EnemyAi).controller === area.entity);
-  let hull = player.health;
-  for (const ship of ships) {
-    const ai = ship.script('enemyAi') as EnemyAi;
-    ai.shotToPlayer = () => {
-      if (!ai.targetPlayer || ai.sunk) return;
-      for (let i = 0; i < ai.cannons.length; i++) if (Math.random() * 100 >= MANOEUVRE) hull -= ai.damage;
-    };
+  const theirs = () => game.levelManager.enemyAreaList.filter((s) => s.script(EnemyAi)!.controller === area.entity);
+  const ctrl = game.playerController();
+  game.player().setPosition(startPoint(game, area));
+
+  for (let frame = 0; frame < MAX_SECONDS * 60; frame++) {
+    const live = theirs();
+    if (ctrl.sunk || live.length === 0) {
+      game.releaseJoystick();
+      return { won: !ctrl.sunk, hullLeft: ctrl.sunk ? 0 : ctrl.health, seconds: frame / 60 };
+    }
+    if (frame % STEER_EVERY === 0) steer(game, live, ctrl.radius);
+    game.step(1);
   }
-  const me = manager.currentPlayer!;
+  game.releaseJoystick();
+  return { won: false, hullLeft: ctrl.sunk ? 0 : ctrl.health, seconds: MAX_SECONDS };
+}
+
+/** Open water START_DISTANCE from the area's first post, on a clear line towards it. */
+function startPoint(game: GameHarness, area: EnemyArea): Vector3 {
   const post = area.enemyPoints[0]!.getPosition();
-  me.setPosition(post.x - 18, 0, post.z);
-  let nextVolley = VOLLEY_MS;
-  let elapsed = 0;
-  while (elapsed < MAX_SECONDS * 1000 && hull > 0 && ships.some((s) => s.enabled)) {
-    elapsed += FRAME * 1000;
-    app.timers.runDue(clock.now() + FRAME * 1000);
-    closeIn(me, ships);
-    if (elapsed >= nextVolley) {
-      nextVolley += VOLLEY_MS;
-      const target = nearest(ships, me);
-      if (target) for (let i = 0; i < player.cannons; i++) (target.script('enemyAi') as EnemyAi).damageWithBullet(player.damage, false);
-    }
-    app.tick(FRAME);
+  for (let i = 0; i < 16; i++) {
+    const angle = (i / 16) * Math.PI * 2;
+    const way = new Vector3(Math.cos(angle), 0, Math.sin(angle));
+    const clear = [0.25, 0.5, 0.75, 1].every((t) => {
+      const p = post.clone().addScaledVector(way, START_DISTANCE * t);
+      return isOpenWater(game.app, p.x, p.z);
+    });
+    if (clear) return post.clone().addScaledVector(way, START_DISTANCE);
   }
-  return { won: hull > 0 && !ships.some((s) => s.enabled), hullLeft: Math.max(0, Math.round(hull)), seconds: elapsed / 1000 };
+  throw new Error(`no open water around ${area.entity.name}`);
 }
 
-function nearest(ships: readonly Entity[], from: Entity): Entity | null {
-  let best: Entity | null = null;
-  let bestDistance = PLAYER_RANGE;
-  for (const ship of ships) {
-    const d = ship.getPosition().distanceTo(from.getPosition());
-    if (ship.enabled && d <= bestDistance) {
-      best = ship;
-      bestDistance = d;
-    }
+/** Straight at the nearest enemy until it is in range, then round it at ORBIT_SHARE of the range. */
+function steer(game: GameHarness, live: readonly { getPosition(): Vector3 }[], range: number): void {
+  const at = game.player().getPosition().setY(0);
+  const nearest = live.map((s) => s.getPosition().setY(0)).sort((a, b) => a.distanceTo(at) - b.distanceTo(at))[0]!;
+  const toward = nearest.clone().sub(at);
+  const distance = toward.length();
+  toward.normalize();
+  const orbit = range * ORBIT_SHARE;
+  let way = toward;
+  if (distance < range) {
+    // Sideways, leaning in or out to hold the orbit.
+    const tangent = new Vector3(-toward.z, 0, toward.x);
+    way = tangent.addScaledVector(toward, (distance - orbit) / orbit).normalize();
   }
-  return best;
+  game.releaseJoystick();
+  game.moveJoystick(way.x * STICK, -way.z * STICK);
 }
 
-/** The stand-in sails at the nearest ship until one is in range. */
-function closeIn(me: Entity, ships: readonly Entity[]): void {
-  if (nearest(ships, me)) return;
-  const live = ships.filter((s) => s.enabled);
-  const goal = live.sort((a, b) => a.getPosition().distanceTo(me.getPosition()) - b.getPosition().distanceTo(me.getPosition()))[0];
-  if (!goal) return;
-  const at = me.getPosition();
-  const step = goal.getPosition().sub(at).setY(0).normalize().multiplyScalar(PLAYER_SPEED * FRAME);
-  me.setPosition(at.add(step));
+interface Cell {
+  area: string;
+  record: Partial<GameData>;
+  won: number;
+  hull: number;
+  seconds: number | null;
 }
 
-function parkAway(ship: Entity): void {
-  ship.enabled = false;
-}
-
-function row(player: PlayerProfile, areaName: string, against: string): string {
-  const outcomes = Array.from({ length: FIGHTS }, () => fight(player, areaName));
+function cell(record: Partial<GameData>, areaName: string): Cell {
+  const outcomes = Array.from({ length: FIGHTS }, (_, seed) => fight(record, areaName, seed + 1));
   const won = outcomes.filter((o) => o.won);
-  const avg = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
-  const a = (() => {
-    const clock = new FakeClock(0);
-    const app = startGame({ clock, storage: new MemoryStore() });
-    return app.root.findByName(areaName)!.script('enemyArea') as EnemyArea;
-  })();
-  return [
-    player.band.padEnd(12),
-    against.padEnd(5),
-    `${areaName} lv${a.enemyLevel} x${a.enemyPoints.length}`.padEnd(26),
-    `hp ${a.enemyHealth} hit ${a.enemyHit} rep ${a.enemyRepair}`.padEnd(22),
-    `hp ${player.health} dmg ${player.damage} guns ${player.cannons}`.padEnd(22),
-    `${won.length}/${FIGHTS}`.padEnd(7),
-    `${Math.round(avg(outcomes.map((o) => o.hullLeft)))}`.padEnd(6),
-    won.length ? `${avg(won.map((o) => o.seconds)).toFixed(1)} s` : '-',
-  ].join(' | ');
+  const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+  return {
+    area: areaName,
+    record,
+    won: won.length,
+    hull: Math.round(mean(outcomes.map((o) => o.hullLeft))),
+    seconds: won.length ? mean(won.map((o) => o.seconds)) : null,
+  };
 }
 
-console.log(['player band ', 'vs   ', 'enemy area'.padEnd(26), 'enemy values'.padEnd(22), 'player upgrades'.padEnd(22), 'won    ', 'hull  ', 'time to kill'].join(' | '));
-PLAYERS.forEach((player, band) => {
-  for (const area of BAND_AREAS[band]!) console.log(row(player, area, 'own'));
-  const above = BAND_AREAS[band + 2];
-  if (above) console.log(row(player, above[0]!, '+2'));
+const settings = (name: string) => MAP_LAYOUT.enemyAreas.find((a) => a.name === name)!;
+
+function describe(c: Cell): string {
+  const a = settings(c.area);
+  const r = c.record;
+  const time = c.seconds === null ? '–' : `${c.seconds.toFixed(1)} s`;
+  const player = `m${r.lastMissionId}: hp ${r.healthValue}, dmg ${r.damageValue}, lv ${r.level}`;
+  return `${a.name} (lv ${a.settings.enemyLevel} ×${a.spawnPoints.length}) | ${player} | ${c.won}/${FIGHTS} | ${c.hull} | ${time}`;
+}
+
+/** Fewer wins first, then less hull left. */
+const harder = (a: Cell, b: Cell): Cell => (b.won < a.won || (b.won === a.won && b.hull < a.hull) ? b : a);
+
+const header = '| band | own band: toughest area | player | won | hull left | time to kill | two bands above: weakest area | player | won | hull left | time to kill |';
+console.log(header);
+console.log(`|${header.split('|').slice(1, -1).map(() => ' --- ').join('|')}|`);
+let ruleHolds = true;
+BANDS.forEach((band, index) => {
+  const own = band.areas.map((area) => cell(recordAt(MET_AT[area]!), area));
+  const aboveBand = BANDS[index + 2];
+  const above = aboveBand ? cell(recordAt(MET_AT[band.areas[0]!]!), aboveBand.areas[0]!) : null;
+  ruleHolds &&= own.every((c) => c.won === FIGHTS) && (above === null || above.won === 0);
+  if (process.env.BALANCE_ALL) for (const c of own) console.log(`|   | ${describe(c)} |`);
+  console.log(`| ${band.name} | ${describe(own.reduce(harder))} | ${above ? describe(above) : '– | – | – | – | –'} |`);
 });
+console.log(ruleHolds ? 'Every band wins its own areas and loses two bands above.' : 'THE BALANCE RULE IS BROKEN.');

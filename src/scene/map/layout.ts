@@ -218,22 +218,22 @@ const TREASURE_POINTS: readonly TreasurePointData[] = [
 type ShipClass = Pick<EnemyAreaSettings, 'enemyHealth' | 'enemyHit' | 'enemyRepair' | 'minMax' | 'enemySpeed' | 'shootWhenTargeted'>;
 
 /**
- * Enemy ships by level: tougher and richer in barrels as the chain moves outwards. The
- * player's hull grows slowly along the chain, so the hit stays small and the danger grows
- * with the time a band's ships take to sink (see `npm run balance`).
+ * Enemy ships by level: tougher, harder-hitting and richer in barrels as the chain moves
+ * outwards. Each band is measured against the player ship the chain has paid for by the
+ * time it meets it (`npm run balance`): its toughest area is won without sinking.
  */
 const SHIP_CLASSES: Readonly<Record<number, ShipClass>> = {
   1: { enemyHealth: 15, enemyHit: 3, enemyRepair: 2, minMax: [3, 3], enemySpeed: 0.7, shootWhenTargeted: false },
-  2: { enemyHealth: 30, enemyHit: 3, enemyRepair: 3, minMax: [3, 4], enemySpeed: 0.75, shootWhenTargeted: false },
-  3: { enemyHealth: 45, enemyHit: 3, enemyRepair: 3, minMax: [4, 5], enemySpeed: 0.8, shootWhenTargeted: false },
-  4: { enemyHealth: 60, enemyHit: 3, enemyRepair: 4, minMax: [4, 6], enemySpeed: 0.8, shootWhenTargeted: false },
-  5: { enemyHealth: 70, enemyHit: 3, enemyRepair: 4, minMax: [5, 6], enemySpeed: 0.85, shootWhenTargeted: true },
-  6: { enemyHealth: 75, enemyHit: 3, enemyRepair: 5, minMax: [5, 7], enemySpeed: 0.85, shootWhenTargeted: true },
-  7: { enemyHealth: 80, enemyHit: 2.5, enemyRepair: 5, minMax: [6, 7], enemySpeed: 0.9, shootWhenTargeted: true },
-  8: { enemyHealth: 100, enemyHit: 3.5, enemyRepair: 6, minMax: [6, 8], enemySpeed: 0.9, shootWhenTargeted: true },
-  9: { enemyHealth: 105, enemyHit: 3, enemyRepair: 6, minMax: [7, 8], enemySpeed: 0.95, shootWhenTargeted: true },
-  10: { enemyHealth: 110, enemyHit: 3, enemyRepair: 7, minMax: [7, 9], enemySpeed: 0.95, shootWhenTargeted: true },
-  11: { enemyHealth: 115, enemyHit: 3, enemyRepair: 7, minMax: [8, 10], enemySpeed: 1, shootWhenTargeted: true },
+  2: { enemyHealth: 30, enemyHit: 4, enemyRepair: 3, minMax: [3, 4], enemySpeed: 0.75, shootWhenTargeted: false },
+  3: { enemyHealth: 45, enemyHit: 8, enemyRepair: 3, minMax: [4, 5], enemySpeed: 0.8, shootWhenTargeted: false },
+  4: { enemyHealth: 55, enemyHit: 9, enemyRepair: 4, minMax: [4, 6], enemySpeed: 0.8, shootWhenTargeted: false },
+  5: { enemyHealth: 65, enemyHit: 6, enemyRepair: 4, minMax: [5, 6], enemySpeed: 0.85, shootWhenTargeted: true },
+  6: { enemyHealth: 70, enemyHit: 6.5, enemyRepair: 5, minMax: [5, 7], enemySpeed: 0.85, shootWhenTargeted: true },
+  7: { enemyHealth: 75, enemyHit: 7, enemyRepair: 5, minMax: [6, 7], enemySpeed: 0.9, shootWhenTargeted: true },
+  8: { enemyHealth: 100, enemyHit: 4.5, enemyRepair: 6, minMax: [6, 8], enemySpeed: 0.9, shootWhenTargeted: true },
+  9: { enemyHealth: 120, enemyHit: 6, enemyRepair: 6, minMax: [7, 8], enemySpeed: 0.95, shootWhenTargeted: true },
+  10: { enemyHealth: 120, enemyHit: 6.5, enemyRepair: 7, minMax: [7, 9], enemySpeed: 0.95, shootWhenTargeted: true },
+  11: { enemyHealth: 130, enemyHit: 7, enemyRepair: 7, minMax: [8, 10], enemySpeed: 1, shootWhenTargeted: true },
 };
 
 interface EnemyAreaPlan {
