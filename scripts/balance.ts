@@ -5,6 +5,7 @@
 // Run with `npm run balance`; the table goes into the README.
 import { Vector3 } from 'three';
 import type { GameData } from '../src/core/GameData';
+import { baseShipName } from '../src/core/PlayerShip';
 import { EnemyAi } from '../src/enemies/EnemyAi';
 import { EnemyArea } from '../src/enemies/EnemyArea';
 import { isOpenWater } from '../src/player/openWater';
@@ -76,7 +77,7 @@ function recordAt(mission: number): Partial<GameData> {
 
 /** The level manager's propulsion force of a new record (the scene's `movementSpeed`). */
 const MOVEMENT_SPEED = 1500;
-const FIGHTS = Number(process.argv[2] ?? 8);
+const FIGHTS = Number(process.argv[2] ?? 12);
 const MAX_SECONDS = 120;
 /** The bot starts this far from the area's nearest post: out of the enemies' sight. */
 const START_DISTANCE = 40;
@@ -185,23 +186,30 @@ function describe(c: Cell): string {
   const a = settings(c.area);
   const r = c.record;
   const time = c.seconds === null ? '–' : `${c.seconds.toFixed(1)} s`;
-  const player = `m${r.lastMissionId}: hp ${r.healthValue}, dmg ${r.damageValue}, lv ${r.level}`;
+  const player = `m${r.lastMissionId}: ${baseShipName(r.level!)}, hp ${r.healthValue}, dmg ${r.damageValue}`;
   return `${a.name} (lv ${a.settings.enemyLevel} ×${a.spawnPoints.length}) | ${player} | ${c.won}/${FIGHTS} | ${c.hull} | ${time}`;
 }
 
 /** Fewer wins first, then less hull left. */
 const harder = (a: Cell, b: Cell): Cell => (b.won < a.won || (b.won === a.won && b.hull < a.hull) ? b : a);
+/** On a tie the first, lowest-level area stays. */
+const easier = (a: Cell, b: Cell): Cell => (harder(b, a) === b ? a : b);
+/** Two bands above must sink this band's strongest player in at least this share of fights. */
+const LOST_ABOVE = 0.75;
 
-const header = '| band | own band: toughest area | player | won | hull left | time to kill | two bands above: weakest area | player | won | hull left | time to kill |';
+const header = '| band | own band: toughest area | player | won | hull left | time to kill | two bands above: easiest area | player | won | hull left | time to kill |';
 console.log(header);
 console.log(`|${header.split('|').slice(1, -1).map(() => ' --- ').join('|')}|`);
 let ruleHolds = true;
 BANDS.forEach((band, index) => {
   const own = band.areas.map((area) => cell(recordAt(MET_AT[area]!), area));
   const aboveBand = BANDS[index + 2];
-  const above = aboveBand ? cell(recordAt(MET_AT[band.areas[0]!]!), aboveBand.areas[0]!) : null;
-  ruleHolds &&= own.every((c) => c.won === FIGHTS) && (above === null || above.won === 0);
-  if (process.env.BALANCE_ALL) for (const c of own) console.log(`|   | ${describe(c)} |`);
-  console.log(`| ${band.name} | ${describe(own.reduce(harder))} | ${above ? describe(above) : '– | – | – | – | –'} |`);
+  const strongest = recordAt(band.lastMission);
+  const above = aboveBand?.areas.map((area) => cell(strongest, area)) ?? [];
+  const easiestAbove = above.length ? above.reduce(easier) : null;
+  ruleHolds &&= own.every((c) => c.won === FIGHTS && c.hull > 0);
+  ruleHolds &&= easiestAbove === null || FIGHTS - easiestAbove.won >= LOST_ABOVE * FIGHTS;
+  if (process.env.BALANCE_ALL) for (const c of [...own, ...above]) console.log(`|   | ${describe(c)} |`);
+  console.log(`| ${band.name} | ${describe(own.reduce(harder))} | ${easiestAbove ? describe(easiestAbove) : '– | – | – | – | –'} |`);
 });
 console.log(ruleHolds ? 'Every band wins its own areas and loses two bands above.' : 'THE BALANCE RULE IS BROKEN.');

@@ -103,8 +103,6 @@ export interface ShipDesign {
   readonly lanterns: boolean;
   readonly colors: ShipPalette;
   readonly cannonMounts: readonly CannonMount[];
-  /** Radius of the ship's circular collider in the sea plane. */
-  readonly collisionRadius: number;
 }
 
 /** Cannon model proportions the ship templates need to place the barrel and its muzzle. */
@@ -138,7 +136,6 @@ export const SHIP_DESIGNS: Readonly<Record<ShipTemplateName, ShipDesign>> = {
       { position: [0.59, 0.37, -0.55], yaw: 90 },
       { position: [-0.59, 0.37, -0.55], yaw: -90 },
     ],
-    collisionRadius: 2.2,
   },
   // A brigantine: two masts of red-and-white striped sails and a raised quarterdeck.
   player_lvl_2: {
@@ -168,7 +165,6 @@ export const SHIP_DESIGNS: Readonly<Record<ShipTemplateName, ShipDesign>> = {
       { position: [0.69, 0.43, -1.25], yaw: 90 },
       { position: [-0.69, 0.43, -1.25], yaw: -90 },
     ],
-    collisionRadius: 2.6,
   },
   // A royal-blue frigate: two square-rigged masts, a lateen mizzen, star-marked sails.
   player_lvl_3: {
@@ -203,7 +199,6 @@ export const SHIP_DESIGNS: Readonly<Record<ShipTemplateName, ShipDesign>> = {
       { position: [0.75, 0.91, -2.45], yaw: 90 },
       { position: [-0.75, 0.91, -2.45], yaw: -90 },
     ],
-    collisionRadius: 3.0,
   },
   // "FISH SPEED": a long, low, knife-bowed sloop with battened fish-fin sails.
   player_skin_1: {
@@ -232,7 +227,6 @@ export const SHIP_DESIGNS: Readonly<Record<ShipTemplateName, ShipDesign>> = {
       { position: [0.41, 0.37, -2], yaw: 90 },
       { position: [-0.41, 0.37, -2], yaw: -90 },
     ],
-    collisionRadius: 2.6,
   },
   // "HOLY SHIELD": an ivory-and-gold galleon with a tall stern castle and sun-marked sails.
   player_skin_2: {
@@ -266,7 +260,6 @@ export const SHIP_DESIGNS: Readonly<Record<ShipTemplateName, ShipDesign>> = {
       { position: [-0.99, 0.53, -0.65], yaw: -90 },
       { position: [0, 1.03, 2.85], yaw: 0 },
     ],
-    collisionRadius: 3.1,
   },
   // "TRIPLE SHOOT": a heavy three-decker in black and ochre with two rows of gunports.
   player_skin_3: {
@@ -300,7 +293,6 @@ export const SHIP_DESIGNS: Readonly<Record<ShipTemplateName, ShipDesign>> = {
       { position: [1, 1.14, -2.75], yaw: 90 },
       { position: [-1, 1.14, -2.75], yaw: -90 },
     ],
-    collisionRadius: 3.4,
   },
   // "FIRE BALLS": a black raider with a raked bow and blood-red sails licked by flames.
   player_skin_4: {
@@ -332,7 +324,6 @@ export const SHIP_DESIGNS: Readonly<Record<ShipTemplateName, ShipDesign>> = {
       { position: [0.79, 0.95, -2.45], yaw: 90 },
       { position: [-0.79, 0.95, -2.45], yaw: -90 },
     ],
-    collisionRadius: 3.2,
   },
 };
 

@@ -76,16 +76,6 @@ describe('ship designs', () => {
       }
     }
   });
-
-  it('grows the collider with the hull: tier 1 about 2.2, the skins larger', () => {
-    const r = (name: keyof typeof SHIP_DESIGNS): number => SHIP_DESIGNS[name].collisionRadius;
-    expect(r('player_lvl_1')).toBeCloseTo(2.2, 1);
-    expect(r('player_lvl_2')).toBeGreaterThan(r('player_lvl_1'));
-    expect(r('player_lvl_3')).toBeGreaterThan(r('player_lvl_2'));
-    for (const skin of ['player_skin_1', 'player_skin_2', 'player_skin_3', 'player_skin_4'] as const) {
-      expect(r(skin)).toBeGreaterThan(r('player_lvl_1'));
-    }
-  });
 });
 
 describe('createModel', () => {

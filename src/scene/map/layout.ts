@@ -215,25 +215,44 @@ const TREASURE_POINTS: readonly TreasurePointData[] = [
   chest(6, 6, false, true, false, -285, 285),
 ];
 
-type ShipClass = Pick<EnemyAreaSettings, 'enemyHealth' | 'enemyHit' | 'enemyRepair' | 'minMax' | 'enemySpeed' | 'shootWhenTargeted'>;
+type ShipClass = Pick<
+  EnemyAreaSettings,
+  'enemyHealth' | 'enemyHit' | 'enemyRepair' | 'minMax' | 'enemySpeed' | 'shootWhenTargeted' | 'shootRange' | 'followRange'
+>;
+
+/**
+ * Near waters: crews that wait to be found and fire from the player's own range. A ball
+ * flies for longer the farther it goes, so from that distance a circling ship dodges most
+ * of a volley, and the first ships (two guns) win by sailing.
+ */
+const HARBOUR_CREW = { shootWhenTargeted: false, shootRange: 1, followRange: 1.5 } as const;
+/**
+ * Far waters: crews that spot the player from farther off, fire as they come, and close
+ * to 0.6 of the player's range before they stand and fire broadside. At that distance a
+ * ball lands before a circling ship has sailed out of it, so damage taken grows with the
+ * time the fight lasts, and how fast the player's guns sink the area decides the fight:
+ * the ship of the next tier (twice the guns) and the health the chain has bought by then.
+ */
+const DEEP_WATER_CREW = { shootWhenTargeted: true, shootRange: 0.6, followRange: 2.5 } as const;
 
 /**
  * Enemy ships by level: tougher, harder-hitting and richer in barrels as the chain moves
  * outwards. Each band is measured against the player ship the chain has paid for by the
- * time it meets it (`npm run balance`): its toughest area is won without sinking.
+ * time it meets it (`npm run balance`): it wins its own band's areas without sinking and
+ * sinks against the areas two bands above.
  */
 const SHIP_CLASSES: Readonly<Record<number, ShipClass>> = {
-  1: { enemyHealth: 15, enemyHit: 3, enemyRepair: 2, minMax: [3, 3], enemySpeed: 0.7, shootWhenTargeted: false },
-  2: { enemyHealth: 30, enemyHit: 4, enemyRepair: 3, minMax: [3, 4], enemySpeed: 0.75, shootWhenTargeted: false },
-  3: { enemyHealth: 45, enemyHit: 8, enemyRepair: 3, minMax: [4, 5], enemySpeed: 0.8, shootWhenTargeted: false },
-  4: { enemyHealth: 55, enemyHit: 9, enemyRepair: 4, minMax: [4, 6], enemySpeed: 0.8, shootWhenTargeted: false },
-  5: { enemyHealth: 65, enemyHit: 6, enemyRepair: 4, minMax: [5, 6], enemySpeed: 0.85, shootWhenTargeted: true },
-  6: { enemyHealth: 70, enemyHit: 6.5, enemyRepair: 5, minMax: [5, 7], enemySpeed: 0.85, shootWhenTargeted: true },
-  7: { enemyHealth: 75, enemyHit: 7, enemyRepair: 5, minMax: [6, 7], enemySpeed: 0.9, shootWhenTargeted: true },
-  8: { enemyHealth: 100, enemyHit: 4.5, enemyRepair: 6, minMax: [6, 8], enemySpeed: 0.9, shootWhenTargeted: true },
-  9: { enemyHealth: 120, enemyHit: 6, enemyRepair: 6, minMax: [7, 8], enemySpeed: 0.95, shootWhenTargeted: true },
-  10: { enemyHealth: 120, enemyHit: 6.5, enemyRepair: 7, minMax: [7, 9], enemySpeed: 0.95, shootWhenTargeted: true },
-  11: { enemyHealth: 130, enemyHit: 7, enemyRepair: 7, minMax: [8, 10], enemySpeed: 1, shootWhenTargeted: true },
+  1: { enemyHealth: 15, enemyHit: 3, enemyRepair: 2, minMax: [3, 3], enemySpeed: 0.7, ...HARBOUR_CREW },
+  2: { enemyHealth: 30, enemyHit: 4, enemyRepair: 3, minMax: [3, 4], enemySpeed: 0.75, ...HARBOUR_CREW },
+  3: { enemyHealth: 45, enemyHit: 8, enemyRepair: 3, minMax: [4, 5], enemySpeed: 0.8, ...HARBOUR_CREW },
+  4: { enemyHealth: 55, enemyHit: 9, enemyRepair: 4, minMax: [4, 6], enemySpeed: 0.8, ...HARBOUR_CREW },
+  5: { enemyHealth: 65, enemyHit: 5, enemyRepair: 4, minMax: [5, 6], enemySpeed: 1.3, ...DEEP_WATER_CREW },
+  6: { enemyHealth: 68, enemyHit: 5.5, enemyRepair: 5, minMax: [5, 7], enemySpeed: 1.3, ...DEEP_WATER_CREW },
+  7: { enemyHealth: 72, enemyHit: 5.5, enemyRepair: 5, minMax: [6, 7], enemySpeed: 1.35, ...DEEP_WATER_CREW },
+  8: { enemyHealth: 100, enemyHit: 6, enemyRepair: 6, minMax: [6, 8], enemySpeed: 1.3, ...DEEP_WATER_CREW },
+  9: { enemyHealth: 110, enemyHit: 6.5, enemyRepair: 6, minMax: [7, 8], enemySpeed: 1.35, ...DEEP_WATER_CREW },
+  10: { enemyHealth: 120, enemyHit: 6.5, enemyRepair: 7, minMax: [7, 9], enemySpeed: 1.35, ...DEEP_WATER_CREW },
+  11: { enemyHealth: 130, enemyHit: 7, enemyRepair: 7, minMax: [8, 10], enemySpeed: 1.4, ...DEEP_WATER_CREW },
 };
 
 interface EnemyAreaPlan {
@@ -268,8 +287,6 @@ function enemyArea(plan: EnemyAreaPlan): EnemyAreaData {
       respawnDelay: 60,
       showRadius: false,
       radius: plan.radius,
-      shootRange: 1,
-      followRange: 1.5,
       maxFollowDistance: 100,
       ...SHIP_CLASSES[plan.level],
     },

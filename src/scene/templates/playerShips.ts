@@ -8,15 +8,29 @@ import { ref, scriptData } from '../types';
 /** Models are drawn at this scale so a ship reads clearly at the game's camera height. */
 const PLAYER_SHIP_SCALE = 2;
 
-/** Rigid-body feel per ship: bigger hulls are heavier and so a little slower to answer. */
-const HANDLING: Record<ShipTemplateName, { mass: number; linearDamping: number }> = {
-  player_lvl_1: { mass: 27, linearDamping: 3.4 },
-  player_lvl_2: { mass: 31, linearDamping: 3.4 },
-  player_lvl_3: { mass: 35, linearDamping: 3.4 },
-  player_skin_1: { mass: 28, linearDamping: 3.2 },
-  player_skin_2: { mass: 32, linearDamping: 3.4 },
-  player_skin_3: { mass: 37, linearDamping: 3.4 },
-  player_skin_4: { mass: 34, linearDamping: 3.4 },
+/**
+ * One collider for every player ship, whatever the size of its model. Enemy balls fly to
+ * where the ship is when they are fired, so a moving ship dodges them by how far it gets
+ * out of its own circle during the flight: a smaller collider made the first, small ship
+ * the hardest to hit, and a fight's outcome would follow the hull rather than the upgrades.
+ */
+const PLAYER_COLLISION_RADIUS = 5.2;
+
+/**
+ * Mass times damping, the same for every ship, so the same thrust gives the same top
+ * speed (thrust / (mass × damping)) and no hull outruns the balls better than another.
+ */
+const DRAG = 92;
+
+/** Rigid-body feel per ship: bigger hulls are heavier, so they gather way and lose it more slowly. */
+const MASS: Record<ShipTemplateName, number> = {
+  player_lvl_1: 27,
+  player_lvl_2: 31,
+  player_lvl_3: 35,
+  player_skin_1: 28,
+  player_skin_2: 32,
+  player_skin_3: 37,
+  player_skin_4: 34,
 };
 
 /** Height of the health bar over the ship's root; the skull of a wreck takes its place. */
@@ -58,7 +72,7 @@ function cannons(design: ShipDesign): EntityData[] {
 
 function playerShip(name: ShipTemplateName): EntityData {
   const design = SHIP_DESIGNS[name];
-  const handling = HANDLING[name];
+  const mass = MASS[name];
   const cannonRefs = design.cannonMounts.map((_, i) => ref(cannonPath(i)));
   const s = PLAYER_SHIP_SCALE;
   return {
@@ -67,14 +81,14 @@ function playerShip(name: ShipTemplateName): EntityData {
     components: {
       rigidbody: {
         type: 'dynamic',
-        mass: handling.mass,
-        linearDamping: handling.linearDamping,
+        mass,
+        linearDamping: DRAG / mass,
         angularDamping: 1,
         angularFactor: 0,
         group: CollisionGroup.player,
         mask: CollisionMask.ship,
       },
-      collision: { shape: 'circle', radius: design.collisionRadius * s },
+      collision: { shape: 'circle', radius: PLAYER_COLLISION_RADIUS },
     },
     scripts: {
       PlayerCTRL: scriptData<typeof PlayerCTRL>({
