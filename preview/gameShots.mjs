@@ -1,16 +1,12 @@
 // Screenshots of the built game from its own camera, for judging the look by eye.
 // Usage: node preview/gameShots.mjs <out dir> name[:WxH][:x,z][:quality] ...
 // Serves dist/ (run `npm run build` first); without x,z the camera stays at the start view.
-import { findChromium, launchBrowser, openGame, serveBuild } from '../e2e/browser.mjs';
+import { openGame, serveBuild } from '../e2e/browser.mjs';
+import { browserOrExit } from './shots.mjs';
 
 const [outDir, ...shots] = process.argv.slice(2);
-const chromium = findChromium();
-if (!chromium) {
-  console.error('Chromium not found (install the "chromium" package or set CHROMIUM_PATH): no screenshots taken.');
-  process.exit(1);
-}
+const browser = await browserOrExit();
 const server = await serveBuild();
-const browser = await launchBrowser(chromium);
 try {
   for (const spec of shots) {
     const [name, size = '1280x720', at = '', quality = ''] = spec.split(':');
