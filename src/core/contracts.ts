@@ -494,3 +494,10 @@ export interface MissionPanelUiApi {
   /** Where the claim's flying coins start. */
   readonly spawnCoinUiRoot: Entity | null;
 }
+
+/** A help seeker's island ("helpSeeker"), as the help missions see it. */
+export interface HelpSeekerApi {
+  readonly helpId: number;
+  /** Where a help mission's first camera look goes. */
+  readonly tutorialPoint: Entity | null;
+}

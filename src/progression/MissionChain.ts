@@ -2,7 +2,7 @@ import type { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { TimerHandle } from '../engine/Timers';
-import type { AreaLockApi, GameInstances, MissionPanelUiApi, PlayerControls, TreasureChestApi } from '../core/contracts';
+import type { AreaLockApi, GameInstances, HelpSeekerApi, MissionPanelUiApi, PlayerControls, TreasureChestApi } from '../core/contracts';
 import type { GameData, GameDataField } from '../core/GameData';
 import { uiPointOf } from '../core/hudFlyingIcons';
 import { instances } from '../core/instances';
@@ -36,6 +36,8 @@ export interface MissionHost {
   readonly marketArea: Entity | null;
   readonly upgradeArea: Entity | null;
   readonly unlockAreaList: readonly Entity[];
+  /** The help seekers' islands. */
+  readonly eventList: readonly Entity[];
   readonly arrowPoints: unknown;
   readonly treasurePoints: unknown;
   readonly xpMultiplier: number;
@@ -259,10 +261,8 @@ export class MissionChain {
         return this.lookOnce(this.arrowPoint((p) => p.itemType === 'temple'), false);
       case 'unlock':
         return progress.ready ? null : this.lockTarget(mission, data);
-      case 'eventHelp': {
-        const point = this.arrowPoint((p) => p.itemType === mission.title);
-        return progress.ready ? (point?.targetPoint ?? null) : this.lookOnce(point, false);
-      }
+      case 'eventHelp':
+        return this.helpTarget(mission, progress.ready);
       case 'killBoss':
         return this.bossTarget(mission, progress.ready);
       case 'chestControl':
@@ -284,6 +284,17 @@ export class MissionChain {
     return lock.areaRef;
   }
 
+  /** Looked up by the title key, so the island is found in every language. */
+  private helpTarget(mission: MissionRecord, helped: boolean): Entity | null {
+    const point = this.arrowPoint((p) => p.itemType === mission.title);
+    if (point && !point.tutorialAdded) {
+      point.tutorialAdded = true;
+      const seeker = this.helpSeeker(mission.helpId);
+      if (!helped && seeker?.tutorialPoint) this.look(seeker.tutorialPoint, false);
+    }
+    return point?.targetPoint ?? null;
+  }
+
   private bossTarget(mission: MissionRecord, dead: boolean): Entity | null {
     const point = this.arrowPoint((p) => p.itemType === mission.bossType);
     const target = point?.targetPoint ?? null;
@@ -303,6 +314,12 @@ export class MissionChain {
       for (const chest of point.targetPoint?.children ?? []) (chest.script('treasure') as unknown as TreasureChestApi | undefined)?.enableWarn();
     }
     return first;
+  }
+
+  private helpSeeker(helpId: number | undefined): HelpSeekerApi | undefined {
+    return this.host.eventList
+      .map((e) => e.script('helpSeeker') as unknown as HelpSeekerApi | undefined)
+      .find((seeker) => seeker?.helpId === helpId);
   }
 
   /** The first time in this run, the camera looks at the point before the arrow takes over. */

@@ -99,10 +99,8 @@ function navButton(entry: NavEntry, index: number): EntityData {
 
 const eventsSlot = NAV_ENTRIES.length - 1;
 
-// Hidden until the mission chain reaches the bar (mission 4).
 export const navigatorMenu: EntityData = image('NavigatorMenu', 'navBar', NAV_BAR_WIDTH, 96, {
   place: { anchor: [0.5, 0], pivot: [0.5, 0] },
-  enabled: false,
   useInput: true,
   children: [
     ...NAV_ENTRIES.map(navButton),
