@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { EffectName, GameInstances, LevelManagerApi, PlayerControls, Rgba } from './contracts';
+import type { EffectName, GameInstances, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
@@ -16,8 +16,8 @@ import { splitNumber } from './splitNumber';
 import { unlockTargetTable, type UnlockTable } from '../data/unlockTargets';
 import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
 import { highlightNavButton } from './navigationHighlight';
-import { loadMission, MissionChain } from '../progression/MissionChain';
-import type { MissionRecord } from '../data/missions';
+import { loadMission, type MissionRecord } from '../data/missions';
+import { coreLoopSystem } from './coreLoopSystems';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -112,6 +112,7 @@ export class LevelManager
     // The core loop's operations are being built; this cast goes once they all are.
     instances(this.app).set('levelManagerInstance', this as unknown as GameInstances['levelManagerInstance']);
     this.pools = new PoolTable(this.app, this);
+    this.missions = coreLoopSystem(this.app, 'missions')?.(this) ?? null;
 
     this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
     this.every(MISSION_CHECK_MS, () => this.missionChecker());
@@ -374,7 +375,8 @@ export class LevelManager
 
   // ----- core loop: missions and levels ---------------------------------------
 
-  readonly missions = new MissionChain(this);
+  /** The mission chain and the levels; a game assembled without them has no missions. */
+  missions: MissionSystemApi | null = null;
   spawnedAnyChest = false;
 
   loadMission(id: number): MissionRecord | null {
@@ -383,45 +385,45 @@ export class LevelManager
 
   /** The mission check; a claimed mission's panel still sliding out makes it return at once. */
   missionChecker(): void {
-    this.missions.missionChecker();
+    this.missions?.missionChecker();
   }
 
   /** The claimed mission's panel has slid out: open the gate and look at the next mission. */
   resetMissionChecking(): void {
-    this.missions.resetMissionChecking();
+    this.missions?.resetMissionChecking();
   }
 
   onClaimButtonPressed(): void {
-    this.missions.onClaimButtonPressed();
+    this.missions?.onClaimButtonPressed();
   }
 
   showMissionIconWithId(index: number): void {
-    this.missions.showMissionIconWithId(index);
+    this.missions?.showMissionIconWithId(index);
   }
 
   /** The kill report: mission counters, experience, the level, then the daily tasks' event. */
   onKillEnemyShip(level: number): void {
-    this.missions.onKillEnemyShip(level);
+    this.missions?.onKillEnemyShip(level);
   }
 
   onClaimedBarrel(count: number, _barrel?: Entity | null): void {
-    this.missions.onClaimedBarrel(count);
+    this.missions?.onClaimedBarrel(count);
   }
 
   onClaimedCoins(count: number): void {
-    this.missions.onClaimedCoins(count);
+    this.missions?.onClaimedCoins(count);
   }
 
   onOpenChest(count: number): void {
-    this.missions.onOpenChest(count);
+    this.missions?.onOpenChest(count);
   }
 
   onSellBarrel(count: number, _forTask: boolean): void {
-    this.missions.onSellBarrel(count);
+    this.missions?.onSellBarrel(count);
   }
 
   checkLevel(): void {
-    this.missions.checkLevel();
+    this.missions?.checkLevel();
   }
 
   // ----- core loop: cargo barrels and the full hold ---------------------------

@@ -501,3 +501,17 @@ export interface HelpSeekerApi {
   /** Where a help mission's first camera look goes. */
   readonly tutorialPoint: Entity | null;
 }
+
+/** The mission chain and the levels behind the level manager's mission operations. */
+export interface MissionSystemApi {
+  missionChecker(): void;
+  resetMissionChecking(): void;
+  onClaimButtonPressed(): void;
+  showMissionIconWithId(index: number): void;
+  onKillEnemyShip(level: number): void;
+  onClaimedBarrel(count: number): void;
+  onClaimedCoins(count: number): void;
+  onOpenChest(count: number): void;
+  onSellBarrel(count: number): void;
+  checkLevel(): void;
+}

@@ -174,3 +174,7 @@ export const AllMissions: { readonly missions: readonly MissionRecord[] } = {
 
 /** How many missions the chain has: the panel's "MISSION 7/42". */
 export const MISSION_COUNT = AllMissions.missions.length;
+
+export function loadMission(id: number): MissionRecord | null {
+  return AllMissions.missions.find((m) => m.missionId === id) ?? null;
+}

@@ -2,11 +2,11 @@ import type { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { TimerHandle } from '../engine/Timers';
-import type { AreaLockApi, GameInstances, HelpSeekerApi, MissionPanelUiApi, PlayerControls, TreasureChestApi } from '../core/contracts';
+import type { AreaLockApi, GameInstances, HelpSeekerApi, MissionPanelUiApi, MissionSystemApi, PlayerControls, TreasureChestApi } from '../core/contracts';
 import type { GameData, GameDataField } from '../core/GameData';
 import { uiPointOf } from '../core/hudFlyingIcons';
 import { instances } from '../core/instances';
-import { AllMissions, MISSION_COUNT, type MissionRecord } from '../data/missions';
+import { loadMission, MISSION_COUNT, type MissionRecord } from '../data/missions';
 import { sendToNative } from '../services/nativeBridge';
 import { gainLevel } from './levels';
 import { evaluateMission, freshCounters, JOYSTICK_OFF_UP_TO, type MissionProgress } from './missionEvaluation';
@@ -87,16 +87,12 @@ const enum EnemyWarn {
   ByTargetMission = 1,
 }
 
-export function loadMission(id: number): MissionRecord | null {
-  return AllMissions.missions.find((m) => m.missionId === id) ?? null;
-}
-
 /**
  * The mission chain at run time: the counters since the last claim, the mission check
  * that writes the panel and points the guide arrow, the claim, and the level-ups that
  * experience brings. Counters live only for this run of the game.
  */
-export class MissionChain {
+export class MissionChain implements MissionSystemApi {
   readonly counters = freshCounters();
   lastCoinRewardForClaim = 0;
   lastWineRewardForClaim = 0;
