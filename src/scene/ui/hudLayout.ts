@@ -168,15 +168,15 @@ const panel: EntityData = image('MissionMenu', 'missionPanel', 600, 150, {
       position: [20, 8],
       children: MISSION_ICONS.map((icon, i) => image(`MissionIcon${i}`, icon, 70, 70, { enabled: i === MISSION_ICONS.length - 1 })),
     }),
-    text('MissionTitle', '', { fontSize: 28, width: 290, height: 40, align: 'left', color: [0.12, 0.16, 0.24], place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
+    text('MissionTitle', '', { fontSize: 24, width: 280, height: 40, align: 'left', color: [0.12, 0.16, 0.24], place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
     missionBar,
     button('ClaimMissionBtn', 'buttonPrimary', 170, 78, {
       place: { anchor: [1, 0.5], pivot: [1, 0.5] },
       position: [-14, 0],
       active: false,
       children: [
-        image('ClaimButtonIcon', 'coin', 30, 30, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [10, 0] }),
-        text('RewardText', 'CLAIM', { fontSize: 26, width: 128, height: 60, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-4, 0] }),
+        image('ClaimButtonIcon', 'coin', 26, 26, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [8, 0] }),
+        text('RewardText', 'CLAIM', { fontSize: 24, width: 126, height: 60, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-6, 0] }),
       ],
     }),
     text('MissionLength', '', { fontSize: 22, width: 300, height: 30, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -6] }),
