@@ -5,6 +5,8 @@ import { log } from './engine/log';
 import { loadScene } from './engine/SceneLoader';
 import type { ScriptClass } from './engine/Script';
 import { LevelManager } from './core/LevelManager';
+import { provideCoreLoopSystem } from './core/coreLoopSystems';
+import { MissionChain } from './progression/MissionChain';
 import { EnemyAi } from './enemies/EnemyAi';
 import { EnemyArea } from './enemies/EnemyArea';
 import { CameraFollow } from './player/CameraFollow';
@@ -82,6 +84,8 @@ export function startGame(options: GameOptions = {}, scene: SceneData = createMa
   app.physics.filters = gameCollisionFilters;
   provideDevice(app, options.device ?? {});
   forwardTermsAcceptance(app);
+  // core loop: missions and levels
+  provideCoreLoopSystem(app, 'missions', (levelManager) => new MissionChain(levelManager));
   for (const type of gameScripts) app.registerScript(type);
   loadScene(app, scene);
   return app;

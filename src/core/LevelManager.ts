@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { EffectName, GameInstances, LevelManagerApi, PlayerControls, Rgba } from './contracts';
+import type { EffectName, GameInstances, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
@@ -16,6 +16,8 @@ import { splitNumber } from './splitNumber';
 import { unlockTargetTable, type UnlockTable } from '../data/unlockTargets';
 import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
 import { highlightNavButton } from './navigationHighlight';
+import { loadMission, type MissionRecord } from '../data/missions';
+import { coreLoopSystem } from './coreLoopSystems';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -74,6 +76,9 @@ export class LevelManager
     treasurePoints: attr.json([]),
     // effects: the shield of the "HOLY SHIELD" power
     shieldFx: attr.string('shieldFx'),
+    // missions and levels: threshold growth per level, seconds of a mission's camera look
+    xpMultiplier: attr.number(1.5),
+    zoomSpeed: attr.number(1.2),
   })
   implements LevelManagerApi
 {
@@ -107,6 +112,7 @@ export class LevelManager
     // The core loop's operations are being built; this cast goes once they all are.
     instances(this.app).set('levelManagerInstance', this as unknown as GameInstances['levelManagerInstance']);
     this.pools = new PoolTable(this.app, this);
+    this.missions = coreLoopSystem(this.app, 'missions')?.(this) ?? null;
 
     this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
     this.every(MISSION_CHECK_MS, () => this.missionChecker());
@@ -336,11 +342,6 @@ export class LevelManager
     this.app.fire('barrelsDropped', position.clone(), count);
   }
 
-  /** The kill report; missions, levels and daily tasks listen to it. */
-  onKillEnemyShip(level: number): void {
-    this.app.fire('killEnemyShip', level);
-  }
-
   // ----- combat: effects and floating numbers ---------------------------------
 
   /** The one-off effects' pools, filled as effects are first asked for. */
@@ -374,27 +375,62 @@ export class LevelManager
 
   // ----- core loop: missions and levels ---------------------------------------
 
+  /** The mission chain and the levels; a game assembled without them has no missions. */
+  missions: MissionSystemApi | null = null;
+  spawnedAnyChest = false;
+
+  loadMission(id: number): MissionRecord | null {
+    return loadMission(id);
+  }
+
+  /** The mission check; a claimed mission's panel still sliding out makes it return at once. */
+  missionChecker(): void {
+    this.missions?.missionChecker();
+  }
+
+  /** The claimed mission's panel has slid out: open the gate and look at the next mission. */
+  resetMissionChecking(): void {
+    this.missions?.resetMissionChecking();
+  }
+
+  onClaimButtonPressed(): void {
+    this.missions?.onClaimButtonPressed();
+  }
+
+  showMissionIconWithId(index: number): void {
+    this.missions?.showMissionIconWithId(index);
+  }
+
+  /** The kill report: mission counters, experience, the level, then the daily tasks' event. */
+  onKillEnemyShip(level: number): void {
+    this.missions?.onKillEnemyShip(level);
+  }
+
+  onClaimedBarrel(count: number, _barrel?: Entity | null): void {
+    this.missions?.onClaimedBarrel(count);
+  }
+
+  onClaimedCoins(count: number): void {
+    this.missions?.onClaimedCoins(count);
+  }
+
+  onOpenChest(count: number): void {
+    this.missions?.onOpenChest(count);
+  }
+
+  onSellBarrel(count: number, _forTask: boolean): void {
+    this.missions?.onSellBarrel(count);
+  }
+
+  checkLevel(): void {
+    this.missions?.checkLevel();
+  }
+
   // ----- core loop: cargo barrels and the full hold ---------------------------
 
   // ----- core loop: service zones, market, shipyard and area locks -------------
 
   // ----- operations whose systems come later ---------------------------------
-
-  /**
-   * The mission check. The mission chain comes with its own stage; until then each check
-   * starts the enemy waves that the stored mission has reached. A closed gate (a claimed
-   * mission's panel still sliding out) makes every check return at once.
-   */
-  missionChecker(): void {
-    if (!this.missionCheckingDelay) return;
-    this.checkSpawnEnemies(this.loadGameData().lastMissionId);
-  }
-
-  /** The claimed mission's panel has slid out: open the gate and look at the next mission. */
-  resetMissionChecking(): void {
-    this.missionCheckingDelay = true;
-    this.missionChecker();
-  }
 
   /** End of a tutorial finger or camera look; the tutorial decides what follows. */
   onFinishedTutorialFinger(_step: number): void {}

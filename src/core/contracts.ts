@@ -41,7 +41,7 @@ export interface LevelManagerApi extends CombatLevelManagerApi {
 }
 
 /** `uiManagerInstance`: the screen UI; its fighting-stage menus, HUD and sounds are below. */
-export interface UiManagerApi extends CombatUiManagerApi {
+export interface UiManagerApi extends CombatUiManagerApi, MissionPanelUiApi {
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;
   readonly cameraZoomHeight: number;
@@ -76,6 +76,17 @@ export interface CameraApi {
   camera(): CameraComponent | null;
   zoomIn(duration?: number): void;
   zoomOut(): void;
+  /** A focus shot at `target` for `dwell` seconds, leaving a tutorial arrow there when asked. */
+  lookWithDelay(
+    target: Entity,
+    dwell: number,
+    options: { addArrow?: boolean; addToChild?: boolean },
+    waitForPlayer: boolean,
+    zoom: boolean,
+    ring: boolean | undefined,
+    ringSize: number | undefined,
+    step: number,
+  ): void;
 }
 
 /** `vibration`: haptic pulses. */
@@ -90,7 +101,9 @@ export interface VibrationApi {
 export interface TutorialManagerApi {
   hideTutorialAreaNull(): void;
   /** Asks for a tutorial step; `next` follows it. */
-  checkTutorialId(step: number, ring: boolean, target: Entity | null, next: number, arrowStatus?: boolean, attach?: boolean): void;
+  checkTutorialId(step: number, ring: boolean, target: Entity | null, next: number, arrowStatus?: boolean | string, attach?: boolean): void;
+  /** The tutorial of an arrow point's `itemType` that belongs to the current mission, if any (comes with the tutorial). */
+  checkTutorialWithArea?(itemType: string | undefined): void;
 }
 
 /** The game-wide well-known references, each set once by its owner's `initialize`. */
@@ -413,6 +426,10 @@ export interface MissionInfo {
 export interface CoreLoopLevelManagerApi {
   // missions and levels
   loadMission(id: number): MissionInfo | null;
+  missionChecker(): void;
+  showMissionIconWithId(index: number): void;
+  /** Set by the chest spawner's first pass; chest missions cannot complete before it. */
+  spawnedAnyChest: boolean;
   onClaimedBarrel(count: number, barrel?: Entity | null): void;
   onClaimedCoins(count: number): void;
   onOpenChest(count: number): void;
@@ -441,9 +458,60 @@ export interface CoreLoopLevelManagerApi {
 /** An area lock ("areaLock"), as the mission checker and the level manager see it. */
 export interface AreaLockApi {
   readonly areaId: number;
+  /** The payment marker: where an "unlock" mission's guide arrow points. */
+  readonly areaRef: Entity | null;
+  /** Where an "unlock" mission's first camera look goes. */
+  readonly arrowRef: Entity | null;
   /** Recomputes whether the lock still waits for its mission; true while it does. */
   checkLockStatus(data: GameData): boolean;
   setActivation(data: GameData): void;
   activateMe(data: GameData): void;
   finishedPayment(fromPayment: boolean): void;
+}
+
+/** A treasure chest lying at a treasure point ("treasure"), as a chest mission sees it. */
+export interface TreasureChestApi {
+  /** Shows the chest's warning sign when it carries one. */
+  enableWarn(): void;
+}
+
+/** The mission panel and the HUD parts the mission chain switches on as it advances. */
+export interface MissionPanelUiApi {
+  readonly missionMenu: Entity | null;
+  /** A progress bar with the `GaleSlider` widget. */
+  readonly missionBarMenu: Entity | null;
+  readonly missionTitleText: Entity | null;
+  readonly missionProgressText: Entity | null;
+  /** The line under the panel: "MISSION 7/42", or the full-hold notice. */
+  readonly missionLength: Entity | null;
+  readonly missionIcons: readonly (Entity | null)[];
+  readonly claimMissionBtn: Entity | null;
+  readonly rewardText: Entity | null;
+  readonly uiCoinMenu: Entity | null;
+  readonly uiVineMenu: Entity | null;
+  readonly navigatorMenu: Entity | null;
+  readonly indicatorUi: Entity | null;
+  /** Where the claim's flying coins start. */
+  readonly spawnCoinUiRoot: Entity | null;
+}
+
+/** A help seeker's island ("helpSeeker"), as the help missions see it. */
+export interface HelpSeekerApi {
+  readonly helpId: number;
+  /** Where a help mission's first camera look goes. */
+  readonly tutorialPoint: Entity | null;
+}
+
+/** The mission chain and the levels behind the level manager's mission operations. */
+export interface MissionSystemApi {
+  missionChecker(): void;
+  resetMissionChecking(): void;
+  onClaimButtonPressed(): void;
+  showMissionIconWithId(index: number): void;
+  onKillEnemyShip(level: number): void;
+  onClaimedBarrel(count: number): void;
+  onClaimedCoins(count: number): void;
+  onOpenChest(count: number): void;
+  onSellBarrel(count: number): void;
+  checkLevel(): void;
 }

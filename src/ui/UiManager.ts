@@ -179,6 +179,10 @@ export class UiManager extends defineScript('uiManager', {
       }),
     );
     this.onButton(this.eventGuiButton, () => this.showEventsComingSoon());
+    this.onButton(this.claimMissionBtn, () => {
+      this.playClick();
+      this.levelManager()?.onClaimButtonPressed();
+    });
     for (const close of this.closeMonsterUiButtons) this.onButtonLater(close, () => this.closeNavMenu(null));
     for (const close of this.closeTaskButtons) this.onButtonLater(close, () => this.closeNavMenu(this.dailyTaskMenu));
     for (const close of this.closeShopMenuButtons) this.onButtonLater(close, () => this.closeNavMenu(this.shopMenu));

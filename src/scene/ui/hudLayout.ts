@@ -1,4 +1,5 @@
 import type { NavigationElement } from '../../ui/NavigationElement';
+import type { GaleSlider } from '../../ui/widgets/GaleSlider';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
 import { CENTRE, FILL, button, image, text, white } from './uiParts';
@@ -8,8 +9,10 @@ import { CENTRE, FILL, button, image, text, white } from './uiParts';
 
 function counter(name: string, icon: string, textName: string, corner: 'left' | 'right'): EntityData {
   const x = corner === 'left' ? 0 : 1;
+  // Hidden until the mission chain reaches the counter (coins from mission 3, wine from 15).
   return image(name, 'hudPill', 250, 76, {
     place: { anchor: [x, 1], pivot: [x, 1] },
+    enabled: false,
     position: [corner === 'left' ? 24 : -24, -20],
     children: [
       image(`${name}Icon`, icon, 86, 86, { place: { anchor: [0, 0.5], pivot: [0.5, 0.5] }, position: [34, 0] }),
@@ -131,6 +134,30 @@ export const powerButton: EntityData = button('PowerButton', 'powerButton', 120,
 
 export const MISSION_ICONS = ['missionTarget', 'missionChest', 'missionSkull'] as const;
 
+const PANEL_PATH = 'UI/PlayHud/MissionHolder/MissionMenu';
+const BAR_WIDTH = 270;
+/** The fill's full width: the bar less its rim on both sides. */
+const BAR_TRACK_WIDTH = BAR_WIDTH - 6;
+
+const missionBar: EntityData = {
+  ...image('MissionBar', 'barBack', BAR_WIDTH, 34, {
+    place: { anchor: [0, 0], pivot: [0, 0] },
+    position: [130, 30],
+    children: [
+      // Invisible: only its width tells the slider how long a full fill is.
+      { name: 'MissionBarTrack', components: { element: { type: 'group', anchor: [0, 0.5], pivot: [0, 0.5], width: BAR_TRACK_WIDTH, height: 28 } } },
+      image('MissionBarFill', 'barFill', 0, 28, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [3, 0], color: [0.37, 0.83, 0.35] }),
+      text('MissionProgress', '0/0', { fontSize: 24, width: BAR_WIDTH, height: 34, color: white, place: CENTRE }),
+    ],
+  }),
+  scripts: {
+    galeSlider: scriptData<typeof GaleSlider>({
+      handleEntity: ref(`${PANEL_PATH}/MissionBar/MissionBarTrack`),
+      barEntity: ref(`${PANEL_PATH}/MissionBar/MissionBarFill`),
+    }),
+  },
+};
+
 const panel: EntityData = image('MissionMenu', 'missionPanel', 600, 150, {
   place: { anchor: [0.5, 1], pivot: [0.5, 1] },
   position: [0, -20],
@@ -141,25 +168,18 @@ const panel: EntityData = image('MissionMenu', 'missionPanel', 600, 150, {
       position: [20, 8],
       children: MISSION_ICONS.map((icon, i) => image(`MissionIcon${i}`, icon, 70, 70, { enabled: i === MISSION_ICONS.length - 1 })),
     }),
-    text('MissionTitle', 'SINK 5 PIRATE SHIPS', { fontSize: 28, width: 310, height: 40, align: 'left', color: [0.12, 0.16, 0.24], place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
-    image('MissionBar', 'barBack', 290, 34, {
-      place: { anchor: [0, 0], pivot: [0, 0] },
-      position: [130, 30],
-      children: [
-        image('MissionBarFill', 'barFill', 160, 28, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [3, 0], color: [0.37, 0.83, 0.35] }),
-        text('MissionProgress', '3/5', { fontSize: 24, width: 290, height: 34, color: white, place: CENTRE }),
-      ],
-    }),
-    button('ClaimMissionBtn', 'buttonPrimary', 124, 78, {
+    text('MissionTitle', '', { fontSize: 24, width: 280, height: 40, align: 'left', color: [0.12, 0.16, 0.24], place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
+    missionBar,
+    button('ClaimMissionBtn', 'buttonPrimary', 170, 78, {
       place: { anchor: [1, 0.5], pivot: [1, 0.5] },
-      position: [-16, 0],
+      position: [-14, 0],
       active: false,
       children: [
-        image('ClaimButtonIcon', 'coin', 34, 34, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [10, 0] }),
-        text('RewardText', '50', { fontSize: 32, width: 74, height: 60, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-8, 0] }),
+        image('ClaimButtonIcon', 'coin', 26, 26, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [8, 0] }),
+        text('RewardText', 'CLAIM', { fontSize: 24, width: 126, height: 60, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-6, 0] }),
       ],
     }),
-    text('MissionLength', 'MISSION 1/42', { fontSize: 22, width: 240, height: 30, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -6] }),
+    text('MissionLength', '', { fontSize: 22, width: 300, height: 30, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -6] }),
   ],
 });
 

@@ -1,0 +1,446 @@
+import type { Vector3 } from 'three';
+import type { App } from '../engine/App';
+import type { Entity } from '../engine/Entity';
+import type { TimerHandle } from '../engine/Timers';
+import type { AreaLockApi, GameInstances, HelpSeekerApi, MissionPanelUiApi, MissionSystemApi, PlayerControls, TreasureChestApi } from '../core/contracts';
+import type { GameData, GameDataField } from '../core/GameData';
+import { uiPointOf } from '../core/hudFlyingIcons';
+import { instances } from '../core/instances';
+import { loadMission, MISSION_COUNT, type MissionRecord } from '../data/missions';
+import { sendToNative } from '../services/nativeBridge';
+import { gainLevel } from './levels';
+import { evaluateMission, freshCounters, JOYSTICK_OFF_UP_TO, type MissionProgress } from './missionEvaluation';
+import { claimEnabled, claimLabel, disableClaim, enableClaim, setText, showBar, showMissionIcon, showProgress } from './missionPanel';
+import { applyHudGates, marketWanted, upgradeZoneWanted, ZoneSwitch } from './progressGates';
+
+/** A row of the level manager's `arrowPoints`, references resolved. */
+export interface ArrowPoint {
+  id: number;
+  eventKey?: number;
+  tutorialAdded: boolean;
+  itemType?: string;
+  targetPoint: Entity | null;
+}
+
+/** A row of the level manager's `treasurePoints`, as far as chest missions read it. */
+export interface TreasurePointRow {
+  unlockId: number;
+  targetPoint: Entity | null;
+}
+
+/** What the mission chain reads and calls on the level manager. */
+export interface MissionHost {
+  readonly app: App;
+  readonly joystick: Entity | null;
+  readonly currentPlayer: Entity | null;
+  readonly marketArea: Entity | null;
+  readonly upgradeArea: Entity | null;
+  readonly unlockAreaList: readonly Entity[];
+  /** The help seekers' islands. */
+  readonly eventList: readonly Entity[];
+  readonly arrowPoints: unknown;
+  readonly treasurePoints: unknown;
+  readonly xpMultiplier: number;
+  /** Seconds of a camera look. */
+  readonly zoomSpeed: number;
+  /** The full-hold state of the cargo system: the panel sends the player to the market. */
+  readonly outOfMission?: boolean;
+  readonly spawnedAnyChest: boolean;
+  /** Which mission check may run: shut by a claim until its panel has slid out. */
+  missionCheckingDelay: boolean;
+  readonly progress: { saveGameData(data: GameData): void };
+  loadGameData(): GameData;
+  updateAny(field: GameDataField | '', delta: number): void;
+  initPlayer(data: GameData, animate: boolean, force: boolean): void;
+  updateUiText(): void;
+  playerIsSecure(flag?: boolean): void;
+  playerController(): PlayerControls | null;
+  nearEnemy(from: Entity | null, level?: number): Entity | null;
+  setEnemiesWarnException(level: number): void;
+  checkSpawnEnemies(missionId: number): void;
+  spawnUiCoinAnimation(position: Vector3, index: number): void;
+  /** The area locks refresh their looks after a claim (from the service zones' system). */
+  setActiveAllAreaUi?(): void;
+}
+
+const NO_TUTORIAL_STEP = -33;
+const COIN_FLIGHTS = 5;
+const COIN_FLIGHT_GAP_MS = 100;
+const TASKS_TUTORIAL_MISSION = 21;
+const TASKS_TUTORIAL_DELAY_MS = 50;
+const TASKS_TUTORIAL = 51;
+const TASKS_TUTORIAL_NEXT = 52;
+const TARGET_ENEMY_TUTORIAL = 9;
+/** Missions whose readiness points the tutorial finger at the claim button (step 10 + id). */
+const CLAIM_TUTORIAL_UP_TO = 4;
+const CLAIM_TUTORIAL_BASE = 10;
+const BOSS_TUTORIALS: Partial<Record<string, { step: number; ring: boolean }>> = {
+  Nessy: { step: 39, ring: true },
+  Medusa: { step: 339, ring: false },
+  OneEye: { step: 439, ring: false },
+};
+
+/** Which enemy warning signs the checker switched on. */
+const enum EnemyWarn {
+  None = -1,
+  ByKillMission = 0,
+  ByTargetMission = 1,
+}
+
+/**
+ * The mission chain at run time: the counters since the last claim, the mission check
+ * that writes the panel and points the guide arrow, the claim, and the level-ups that
+ * experience brings. Counters live only for this run of the game.
+ */
+export class MissionChain implements MissionSystemApi {
+  readonly counters = freshCounters();
+  lastCoinRewardForClaim = 0;
+  lastWineRewardForClaim = 0;
+  lastXpForClaim = 0;
+  /** The mission whose panel slid in last. */
+  lastLoadedMissionId = 0;
+  private enemyWarnChecked = EnemyWarn.None;
+  /** The mission whose readiness already stopped the ship, so a menu closed meanwhile may give it back. */
+  private stoppedForMission = 0;
+  private readonly market = new ZoneSwitch(() => this.host.marketArea);
+  private readonly upgrade = new ZoneSwitch(() => this.host.upgradeArea);
+  private tasksTutorial: TimerHandle | null = null;
+
+  constructor(private readonly host: MissionHost) {}
+
+  // ----- the hooks ---------------------------------------------------------
+
+  /** Counted here, not in the check: a kill during the full-hold stop or a claim's slide-out still counts. */
+  onKillEnemyShip(level: number): void {
+    this.counters.missionForKillEnemy += 1;
+    const current = loadMission(this.host.loadGameData().lastMissionId);
+    if (current?.missionType === 'targetEnemy' && current.enemyLevel === level) this.counters.lastDestroyedEnemyCount += 1;
+    this.host.updateAny('xp', 10 * level);
+    this.checkLevel();
+    // The daily tasks count kills from the event.
+    this.host.app.fire('killEnemyShip', level);
+    this.missionChecker();
+  }
+
+  onClaimedBarrel(count: number): void {
+    if (count > 0) this.ui()?.playClaimBarrel();
+    this.counters.missionForClaimItem += count;
+    this.host.updateAny('currentBarrelCount', count);
+    this.missionChecker();
+  }
+
+  onClaimedCoins(count: number): void {
+    this.counters.missionForClaimCoin += count;
+    this.missionChecker();
+  }
+
+  onOpenChest(_count: number): void {
+    this.checkLevel();
+  }
+
+  onSellBarrel(count: number): void {
+    this.counters.missionForSellBarrel += count;
+  }
+
+  // ----- levels --------------------------------------------------------------
+
+  checkLevel(): void {
+    const data = this.host.loadGameData();
+    if (!gainLevel(data, this.host.xpMultiplier)) return;
+    this.host.progress.saveGameData(data);
+    this.ui()?.updateNavButtonStatus(data);
+    // The hull follows the level; the swap plays out on its own.
+    this.host.initPlayer(data, true, false);
+    this.host.updateUiText();
+  }
+
+  // ----- the check -------------------------------------------------------------
+
+  missionChecker(): void {
+    if (!this.host.missionCheckingDelay) return;
+    const ui = this.ui();
+    if (!ui) return;
+    const data = this.host.loadGameData();
+    const missionId = data.lastMissionId;
+    disableClaim(ui);
+    const mission = loadMission(missionId);
+    this.tellLocks(data);
+    this.host.playerController()?.configureSetting(data);
+    ui.updateNavButtonStatus(data);
+    if (missionId === TASKS_TUTORIAL_MISSION) this.requestTasksTutorial();
+
+    if (this.host.outOfMission) {
+      this.showOutOfSpace(ui);
+      return;
+    }
+    applyHudGates(ui, missionId);
+    this.market.set(marketWanted(missionId, mission?.missionType));
+    this.upgrade.set(upgradeZoneWanted(missionId, mission?.missionType));
+
+    let target: Entity | null = null;
+    if (mission) target = this.showMission(ui, mission, data);
+    else this.showEndOfChain(ui);
+
+    if (claimEnabled(ui) && missionId <= CLAIM_TUTORIAL_UP_TO) {
+      this.tutorial()?.checkTutorialId(CLAIM_TUTORIAL_BASE + missionId, false, null, CLAIM_TUTORIAL_BASE + missionId);
+    }
+    this.setGuideArrow(target);
+    setText(ui.missionLength, `MISSION ${missionId}/${MISSION_COUNT}`);
+    if (mission) this.tutorial()?.checkTutorialWithArea?.(mission.tutorialType);
+    this.host.checkSpawnEnemies(missionId);
+    if (mission && this.lastLoadedMissionId !== missionId) {
+      this.lastLoadedMissionId = missionId;
+      ui.fadeInMissionMenu();
+    }
+  }
+
+  /** The panel's slide-out after a claim has ended: open the gate and show the next mission. */
+  resetMissionChecking(): void {
+    this.host.missionCheckingDelay = true;
+    this.missionChecker();
+  }
+
+  private showMission(ui: MissionPanelUiApi, mission: MissionRecord, data: GameData): Entity | null {
+    this.lastCoinRewardForClaim = mission.reward;
+    this.lastWineRewardForClaim = mission.wineReward ?? 0;
+    this.lastXpForClaim = mission.xp;
+    showMissionIcon(ui, mission.iconId);
+    const progress = evaluateMission(mission, {
+      data,
+      counters: this.counters,
+      bossDead: (bossId) => data.bossList.some((b) => b.bossId === bossId && b.status === 1),
+      emptyTreasurePoints: (group) => this.treasurePoints(group).filter((p) => !holdsChest(p)).length,
+      spawnedAnyChest: this.host.spawnedAnyChest,
+    });
+    if (!progress.keepPanel) {
+      setText(ui.missionTitleText, this.titleOf(mission, data));
+      showProgress(ui, progress.value, progress.max);
+    }
+    if (progress.ready) this.markReady(ui, mission, data.lastMissionId);
+    const target = this.targetOf(mission, data, progress);
+    this.settleEnemyWarnings(mission);
+    return target;
+  }
+
+  private titleOf(mission: MissionRecord, data: GameData): string {
+    return mission.missionType === 'unlock' && data.areas.some((a) => a.areaId === mission.areaId) ? `${mission.title}: ${mission.areaId}` : mission.title;
+  }
+
+  private markReady(ui: MissionPanelUiApi, mission: MissionRecord, missionId: number): void {
+    enableClaim(ui, claimLabel(mission.reward));
+    const stopUpTo = JOYSTICK_OFF_UP_TO[mission.missionType];
+    if (stopUpTo === undefined || missionId > stopUpTo || this.stoppedForMission === missionId) return;
+    this.stoppedForMission = missionId;
+    if (this.host.joystick) this.host.joystick.enabled = false;
+  }
+
+  /** Where the guide arrow points for this mission, with the looks and tutorials that go with it. */
+  private targetOf(mission: MissionRecord, data: GameData, progress: MissionProgress): Entity | null {
+    const player = this.host.currentPlayer;
+    switch (mission.missionType) {
+      case 'enemyKill':
+        this.enemyWarnChecked = EnemyWarn.ByKillMission;
+        if (mission.missionId === 1) this.host.setEnemiesWarnException(1);
+        return this.host.nearEnemy(player);
+      case 'targetEnemy': {
+        const target = this.host.nearEnemy(player, mission.enemyLevel);
+        if (target) this.tutorial()?.checkTutorialId(TARGET_ENEMY_TUTORIAL, true, target, TARGET_ENEMY_TUTORIAL);
+        this.enemyWarnChecked = EnemyWarn.ByTargetMission;
+        this.host.setEnemiesWarnException(mission.enemyLevel ?? -1);
+        return target;
+      }
+      case 'sellBarrel':
+        return this.arrowPoint((p) => p.itemType === 'sellInMarket')?.targetPoint ?? this.host.marketArea;
+      case 'upgradeShip':
+        return this.host.upgradeArea;
+      case 'upgradeTemple':
+        return this.lookOnce(this.arrowPoint((p) => p.itemType === 'temple'), false);
+      case 'unlock':
+        return progress.ready ? null : this.lockTarget(mission, data);
+      case 'eventHelp':
+        return this.helpTarget(mission, progress.ready);
+      case 'killBoss':
+        return this.bossTarget(mission, progress.ready);
+      case 'chestControl':
+        return this.chestTarget(mission.unlockId ?? 0);
+      default:
+        return null;
+    }
+  }
+
+  private lockTarget(mission: MissionRecord, data: GameData): Entity | null {
+    const lock = this.locks().find((l) => l.areaId === mission.areaId);
+    if (!lock) return null;
+    lock.setActivation(data);
+    const point = this.arrowPoint((p) => p.id === mission.unlockId && p.itemType === 'unlock');
+    if (point && !point.tutorialAdded && lock.arrowRef) {
+      point.tutorialAdded = true;
+      this.look(lock.arrowRef, true);
+    }
+    return lock.areaRef;
+  }
+
+  /** Looked up by the title key, so the island is found in every language. */
+  private helpTarget(mission: MissionRecord, helped: boolean): Entity | null {
+    const point = this.arrowPoint((p) => p.itemType === mission.title);
+    if (point && !point.tutorialAdded) {
+      point.tutorialAdded = true;
+      const seeker = this.helpSeeker(mission.helpId);
+      if (!helped && seeker?.tutorialPoint) this.look(seeker.tutorialPoint, false);
+    }
+    return point?.targetPoint ?? null;
+  }
+
+  private bossTarget(mission: MissionRecord, dead: boolean): Entity | null {
+    const point = this.arrowPoint((p) => p.itemType === mission.bossType);
+    const target = point?.targetPoint ?? null;
+    const tutorial = BOSS_TUTORIALS[mission.bossType ?? ''];
+    if (point && target && !dead && !point.tutorialAdded) {
+      point.tutorialAdded = true;
+      if (tutorial) this.tutorial()?.checkTutorialId(tutorial.step, tutorial.ring, target, tutorial.step, mission.bossType);
+    }
+    return target;
+  }
+
+  private chestTarget(group: number): Entity | null {
+    let first: Entity | null = null;
+    for (const point of this.treasurePoints(group)) {
+      if (!holdsChest(point)) continue;
+      first ??= point.targetPoint;
+      for (const chest of point.targetPoint?.children ?? []) (chest.script('treasure') as unknown as TreasureChestApi | undefined)?.enableWarn();
+    }
+    return first;
+  }
+
+  private helpSeeker(helpId: number | undefined): HelpSeekerApi | undefined {
+    return this.host.eventList
+      .map((e) => e.script('helpSeeker') as unknown as HelpSeekerApi | undefined)
+      .find((seeker) => seeker?.helpId === helpId);
+  }
+
+  /** The first time in this run, the camera looks at the point before the arrow takes over. */
+  private lookOnce(point: ArrowPoint | undefined, attach: boolean): Entity | null {
+    const target = point?.targetPoint ?? null;
+    if (point && target && !point.tutorialAdded) {
+      point.tutorialAdded = true;
+      this.look(target, attach);
+    }
+    return target;
+  }
+
+  private look(target: Entity, attach: boolean): void {
+    instances(this.host.app)
+      .get('cameraInstance')
+      ?.lookWithDelay(target, this.host.zoomSpeed, { addArrow: true, addToChild: attach }, false, true, false, undefined, NO_TUTORIAL_STEP);
+  }
+
+  /** Warning signs a kill or target mission switched on go off once another kind of mission is current. */
+  private settleEnemyWarnings(mission: MissionRecord): void {
+    const stale =
+      (mission.missionType !== 'enemyKill' && this.enemyWarnChecked === EnemyWarn.ByKillMission) ||
+      (mission.missionType !== 'targetEnemy' && this.enemyWarnChecked === EnemyWarn.ByTargetMission);
+    if (!stale) return;
+    this.enemyWarnChecked = EnemyWarn.None;
+    this.host.setEnemiesWarnException(-1);
+  }
+
+  private showOutOfSpace(ui: MissionPanelUiApi): void {
+    this.market.set(true);
+    setText(ui.missionTitleText, 'SELL BARRELS');
+    setText(ui.missionProgressText, '~');
+    setText(ui.missionLength, 'NOT ENOUGH SPACE');
+    this.setGuideArrow(this.arrowPoint((p) => p.itemType === 'sellInMarket')?.targetPoint ?? null);
+  }
+
+  private showEndOfChain(ui: MissionPanelUiApi): void {
+    setText(ui.missionTitleText, 'no more missions');
+    setText(ui.missionProgressText, '');
+    showBar(ui, 0, 1);
+    if (ui.missionMenu) ui.missionMenu.enabled = false;
+  }
+
+  private setGuideArrow(target: Entity | null): void {
+    (this.host.currentPlayer?.script('PlayerCTRL') as { setMissionPoint?(point: Entity | null): void } | undefined)?.setMissionPoint?.(target);
+  }
+
+  private requestTasksTutorial(): void {
+    this.tasksTutorial?.cancel();
+    this.tasksTutorial = this.host.app.timers.setTimeout(
+      () => this.tutorial()?.checkTutorialId(TASKS_TUTORIAL, false, null, TASKS_TUTORIAL_NEXT),
+      TASKS_TUTORIAL_DELAY_MS,
+    );
+  }
+
+  private tellLocks(data: GameData): void {
+    for (const lock of this.locks()) lock.checkLockStatus(data);
+    this.host.app.fire('updateMissionStatus', data);
+  }
+
+  // ----- the claim ----------------------------------------------------------------
+
+  onClaimButtonPressed(): void {
+    const ui = this.ui();
+    if (this.host.joystick) this.host.joystick.enabled = true;
+    this.host.playerIsSecure(false);
+    if (!ui || !claimEnabled(ui)) return;
+    const claimed = this.host.loadGameData().lastMissionId;
+    sendToNative(this.host.app, 'receiveMessage', `ga-missions-${claimed}`);
+    ui.fadeOutMissionMenu();
+    this.host.missionCheckingDelay = false;
+    if (ui.uiCoinMenu) ui.uiCoinMenu.enabled = true;
+    const coins = this.lastCoinRewardForClaim;
+    if (coins > 0) {
+      this.flyClaimCoins(ui);
+      this.host.updateAny('currentCoinCount', coins);
+    }
+    this.onClaimedCoins(coins);
+    if (this.lastXpForClaim) this.host.updateAny('xp', this.lastXpForClaim);
+    Object.assign(this.counters, freshCounters());
+    this.lastCoinRewardForClaim = 0;
+    this.lastWineRewardForClaim = 0;
+    disableClaim(ui);
+    this.host.updateAny('lastMissionId', 1);
+    this.checkLevel();
+    this.host.setActiveAllAreaUi?.();
+  }
+
+  private flyClaimCoins(ui: MissionPanelUiApi): void {
+    const from = uiPointOf(ui.spawnCoinUiRoot);
+    if (!from) return;
+    for (let n = 1; n <= COIN_FLIGHTS; n++) {
+      this.host.app.timers.setTimeout(() => this.host.spawnUiCoinAnimation(from, n), n * COIN_FLIGHT_GAP_MS);
+    }
+  }
+
+  showMissionIconWithId(index: number): void {
+    const ui = this.ui();
+    if (ui) showMissionIcon(ui, index);
+  }
+
+  // ----- lookups -----------------------------------------------------------------
+
+  private ui(): GameInstances['uiManagerInstance'] | undefined {
+    return instances(this.host.app).get('uiManagerInstance');
+  }
+
+  private tutorial(): GameInstances['tutorialManagerInstance'] | undefined {
+    return instances(this.host.app).get('tutorialManagerInstance');
+  }
+
+  private arrowPoint(match: (point: ArrowPoint) => boolean): ArrowPoint | undefined {
+    return (this.host.arrowPoints as ArrowPoint[]).find(match);
+  }
+
+  private treasurePoints(group: number): TreasurePointRow[] {
+    return (this.host.treasurePoints as TreasurePointRow[]).filter((p) => p.unlockId === group);
+  }
+
+  private locks(): AreaLockApi[] {
+    return this.host.unlockAreaList.flatMap((e) => (e.script('areaLock') as unknown as AreaLockApi | undefined) ?? []);
+  }
+}
+
+/** A spawned chest is the treasure point's child. */
+function holdsChest(point: TreasurePointRow): boolean {
+  return (point.targetPoint?.children.length ?? 0) > 0;
+}

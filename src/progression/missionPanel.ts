@@ -1,0 +1,48 @@
+import type { Entity } from '../engine/Entity';
+import { elementOf } from '../engine/ui/UiElement';
+import type { MissionPanelUiApi } from '../core/contracts';
+import { GaleSlider } from '../ui/widgets/GaleSlider';
+
+// Writes of the mission panel: the title, the progress as "3/5" and its bar, the claim
+// button with its reward, the icon and the line under the panel.
+
+export function setText(entity: Entity | null, text: string): void {
+  const element = elementOf(entity);
+  if (element) element.text = text;
+}
+
+export function showProgress(ui: MissionPanelUiApi, value: number, max: number): void {
+  setText(ui.missionProgressText, `${value}/${max}`);
+  showBar(ui, value, max);
+}
+
+export function showBar(ui: MissionPanelUiApi, value: number, max: number): void {
+  ui.missionBarMenu?.script(GaleSlider)?.updateBarManual(max, value);
+}
+
+export function claimEnabled(ui: MissionPanelUiApi): boolean {
+  return elementOf(ui.claimMissionBtn)?.active === true;
+}
+
+export function enableClaim(ui: MissionPanelUiApi, label: string): void {
+  const button = elementOf(ui.claimMissionBtn);
+  if (button) button.active = true;
+  setText(ui.rewardText, label);
+}
+
+export function disableClaim(ui: MissionPanelUiApi): void {
+  const button = elementOf(ui.claimMissionBtn);
+  if (button) button.active = false;
+}
+
+/** "CLAIM 10"; a mission that pays nothing just reads as completed. */
+export function claimLabel(reward: number): string {
+  return reward > 0 ? `CLAIM ${reward}` : '     Completed';
+}
+
+/** Exactly the icon at `index` shows. */
+export function showMissionIcon(ui: MissionPanelUiApi, index: number): void {
+  ui.missionIcons.forEach((icon, i) => {
+    if (icon) icon.enabled = i === index;
+  });
+}
