@@ -5,6 +5,7 @@ import { log } from './engine/log';
 import { loadScene } from './engine/SceneLoader';
 import type { ScriptClass } from './engine/Script';
 import { LevelManager } from './core/LevelManager';
+import { Barrel } from './economy/Barrel';
 import { EnemyAi } from './enemies/EnemyAi';
 import { EnemyArea } from './enemies/EnemyArea';
 import { CameraFollow } from './player/CameraFollow';
@@ -65,6 +66,7 @@ export const gameScripts: readonly ScriptClass[] = [
   // core loop: missions and levels
 
   // core loop: cargo
+  Barrel,
 
   // core loop: zones, market, shipyard and area locks
   AdManager,

@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { EffectName, GameInstances, LevelManagerApi, PlayerControls, Rgba } from './contracts';
+import type { BarrelClaim, EffectName, GameInstances, LevelManagerApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
@@ -16,6 +16,8 @@ import { splitNumber } from './splitNumber';
 import { unlockTargetTable, type UnlockTable } from '../data/unlockTargets';
 import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
 import { highlightNavButton } from './navigationHighlight';
+import { CargoHold } from '../economy/cargoHold';
+import { FullHold } from '../economy/fullHold';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -59,6 +61,8 @@ export class LevelManager
     claimBarrelAnime: attr.string('claimBarrelAnime'),
     barrelAnimPrefab: attr.string('barrelAnimPrefab'),
     coinAnimPrefab: attr.string('coinAnimPrefab'),
+    /** Seconds the camera dwells on a zone it shows the player. */
+    zoomSpeed: attr.number(1.2),
     // Templates of the one-off effects, the floating numbers and the flying HUD icons.
     waterFxPrefab: attr.string('waterFxPrefab'),
     destroyFxPrefab: attr.string('destroyFxPrefab'),
@@ -331,11 +335,6 @@ export class LevelManager
     return splitNumber(total, parts);
   }
 
-  /** The cargo system scatters the barrels; until it listens, a wreck leaves none. */
-  spawnBarrelPoint(position: Vector3, count: number): void {
-    this.app.fire('barrelsDropped', position.clone(), count);
-  }
-
   /** The kill report; missions, levels and daily tasks listen to it. */
   onKillEnemyShip(level: number): void {
     this.app.fire('killEnemyShip', level);
@@ -375,6 +374,86 @@ export class LevelManager
   // ----- core loop: missions and levels ---------------------------------------
 
   // ----- core loop: cargo barrels and the full hold ---------------------------
+
+  readonly cargo = new CargoHold(this);
+  readonly fullHold = new FullHold(this);
+
+  get outOfMission(): boolean {
+    return this.fullHold.outOfMission;
+  }
+
+  set outOfMission(value: boolean) {
+    this.fullHold.outOfMission = value;
+  }
+
+  get lastNoSpaceCount(): number {
+    return this.fullHold.lastNoSpaceCount;
+  }
+
+  set lastNoSpaceCount(value: number) {
+    this.fullHold.lastNoSpaceCount = value;
+  }
+
+  get isRunningNoSpace(): boolean {
+    return this.fullHold.isRunningNoSpace;
+  }
+
+  /** A wreck's loot, scattered in piles around it. */
+  spawnBarrelPoint(position: Vector3, count: number): void {
+    this.cargo.spawnBarrelPoint(position, count);
+  }
+
+  getBarrel(): Entity | null {
+    return this.cargo.getBarrel();
+  }
+
+  returnBarrel(barrel: Entity): void {
+    this.cargo.returnBarrel(barrel);
+  }
+
+  returnBarrelOnComplete(barrel: Entity): void {
+    this.cargo.returnBarrelOnComplete(barrel);
+  }
+
+  claimBarrel(barrel: Entity, amount: number): BarrelClaim {
+    return this.cargo.claimBarrel(barrel, amount);
+  }
+
+  warningNotSpace(): void {
+    this.cargo.warningNotSpace();
+  }
+
+  spawnBarrelAnimation(value: number | string, barrel: Entity | null): void {
+    this.cargo.spawnBarrelAnimation(value, barrel);
+  }
+
+  getAnimationBarrel(): Entity | null {
+    return this.cargo.getAnimationBarrel();
+  }
+
+  getAnimationCoin(): Entity | null {
+    return this.cargo.getAnimationCoin();
+  }
+
+  returnAnimationBarrel(icon: Entity): void {
+    this.cargo.returnAnimationBarrel(icon);
+  }
+
+  returnAnimationCoin(icon: Entity): void {
+    this.cargo.returnAnimationCoin(icon);
+  }
+
+  showNoSpaceTutorial(data: GameData, barrel: Entity | null): void {
+    this.fullHold.showNoSpaceTutorial(data, barrel);
+  }
+
+  onFinishedBarrelAnimation(): void {
+    this.fullHold.onFinishedBarrelAnimation();
+  }
+
+  completeBarrelAnimation(): void {
+    this.fullHold.completeBarrelAnimation();
+  }
 
   // ----- core loop: service zones, market, shipyard and area locks -------------
 
