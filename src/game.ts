@@ -6,6 +6,8 @@ import { loadScene } from './engine/SceneLoader';
 import type { ScriptClass } from './engine/Script';
 import { LevelManager } from './core/LevelManager';
 import { Barrel } from './economy/Barrel';
+import { Cargo } from './economy/cargoSystem';
+import { provideCargoSystem } from './core/cargoSystem';
 import { EnemyAi } from './enemies/EnemyAi';
 import { EnemyArea } from './enemies/EnemyArea';
 import { CameraFollow } from './player/CameraFollow';
@@ -84,6 +86,8 @@ export function startGame(options: GameOptions = {}, scene: SceneData = createMa
   app.physics.filters = gameCollisionFilters;
   provideDevice(app, options.device ?? {});
   forwardTermsAcceptance(app);
+  // core loop: cargo
+  provideCargoSystem(app, (host) => new Cargo(host));
   for (const type of gameScripts) app.registerScript(type);
   loadScene(app, scene);
   return app;

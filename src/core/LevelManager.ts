@@ -16,8 +16,7 @@ import { splitNumber } from './splitNumber';
 import { unlockTargetTable, type UnlockTable } from '../data/unlockTargets';
 import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
 import { highlightNavButton } from './navigationHighlight';
-import { CargoHold } from '../economy/cargoHold';
-import { FullHold } from '../economy/fullHold';
+import { makeCargoSystem, type CargoSystem } from './cargoSystem';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -111,6 +110,7 @@ export class LevelManager
     // The core loop's operations are being built; this cast goes once they all are.
     instances(this.app).set('levelManagerInstance', this as unknown as GameInstances['levelManagerInstance']);
     this.pools = new PoolTable(this.app, this);
+    this.cargo = makeCargoSystem(this.app, this);
 
     this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
     this.every(MISSION_CHECK_MS, () => this.missionChecker());
@@ -375,84 +375,84 @@ export class LevelManager
 
   // ----- core loop: cargo barrels and the full hold ---------------------------
 
-  readonly cargo = new CargoHold(this);
-  readonly fullHold = new FullHold(this);
+  /** The barrels and the full hold; null in a game built without them. */
+  cargo: CargoSystem | null = null;
 
   get outOfMission(): boolean {
-    return this.fullHold.outOfMission;
+    return this.cargo?.outOfMission ?? false;
   }
 
   set outOfMission(value: boolean) {
-    this.fullHold.outOfMission = value;
+    if (this.cargo) this.cargo.outOfMission = value;
   }
 
   get lastNoSpaceCount(): number {
-    return this.fullHold.lastNoSpaceCount;
+    return this.cargo?.lastNoSpaceCount ?? 0;
   }
 
   set lastNoSpaceCount(value: number) {
-    this.fullHold.lastNoSpaceCount = value;
+    if (this.cargo) this.cargo.lastNoSpaceCount = value;
   }
 
   get isRunningNoSpace(): boolean {
-    return this.fullHold.isRunningNoSpace;
+    return this.cargo?.isRunningNoSpace ?? false;
   }
 
   /** A wreck's loot, scattered in piles around it. */
   spawnBarrelPoint(position: Vector3, count: number): void {
-    this.cargo.spawnBarrelPoint(position, count);
+    this.cargo?.spawnBarrelPoint(position, count);
   }
 
   getBarrel(): Entity | null {
-    return this.cargo.getBarrel();
+    return this.cargo?.getBarrel() ?? null;
   }
 
   returnBarrel(barrel: Entity): void {
-    this.cargo.returnBarrel(barrel);
+    this.cargo?.returnBarrel(barrel);
   }
 
   returnBarrelOnComplete(barrel: Entity): void {
-    this.cargo.returnBarrelOnComplete(barrel);
+    this.cargo?.returnBarrelOnComplete(barrel);
   }
 
   claimBarrel(barrel: Entity, amount: number): BarrelClaim {
-    return this.cargo.claimBarrel(barrel, amount);
+    return this.cargo?.claimBarrel(barrel, amount) ?? { success: false, values: amount };
   }
 
   warningNotSpace(): void {
-    this.cargo.warningNotSpace();
+    this.cargo?.warningNotSpace();
   }
 
   spawnBarrelAnimation(value: number | string, barrel: Entity | null): void {
-    this.cargo.spawnBarrelAnimation(value, barrel);
+    this.cargo?.spawnBarrelAnimation(value, barrel);
   }
 
   getAnimationBarrel(): Entity | null {
-    return this.cargo.getAnimationBarrel();
+    return this.cargo?.getAnimationBarrel() ?? null;
   }
 
   getAnimationCoin(): Entity | null {
-    return this.cargo.getAnimationCoin();
+    return this.cargo?.getAnimationCoin() ?? null;
   }
 
   returnAnimationBarrel(icon: Entity): void {
-    this.cargo.returnAnimationBarrel(icon);
+    this.cargo?.returnAnimationBarrel(icon);
   }
 
   returnAnimationCoin(icon: Entity): void {
-    this.cargo.returnAnimationCoin(icon);
+    this.cargo?.returnAnimationCoin(icon);
   }
 
   showNoSpaceTutorial(data: GameData, barrel: Entity | null): void {
-    this.fullHold.showNoSpaceTutorial(data, barrel);
+    this.cargo?.showNoSpaceTutorial(data, barrel);
   }
 
   onFinishedBarrelAnimation(): void {
-    this.fullHold.onFinishedBarrelAnimation();
+    this.cargo?.onFinishedBarrelAnimation();
   }
 
   completeBarrelAnimation(): void {
-    this.fullHold.completeBarrelAnimation();
+    this.cargo?.completeBarrelAnimation();
   }
 
   // ----- core loop: service zones, market, shipyard and area locks -------------

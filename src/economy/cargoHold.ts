@@ -1,13 +1,11 @@
 import { Vector3 } from 'three';
-import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import { collisionOf } from '../engine/physics/links';
-import type { Tween, TweenOptions } from '../engine/Tweens';
 import { elementOf } from '../engine/ui/UiElement';
 import type { BarrelClaim } from '../core/contracts';
 import type { GameData } from '../core/GameData';
 import { instances } from '../core/instances';
-import type { PoolKind } from '../core/PoolTable';
+import type { CargoHost } from '../core/cargoSystem';
 import { playerShipOf } from '../core/combatLookups';
 import { Barrel, MARKER_LAST_MISSION } from './Barrel';
 
@@ -27,29 +25,18 @@ const LABEL_HEIGHT = 3;
 const LABEL_SECONDS = 0.75;
 export const NO_SPACE_TEXT = 'NO SPACE';
 
-/** What the cargo system reads of the level manager. */
-export interface CargoHost {
-  readonly app: App;
-  readonly lowFps: boolean;
-  readonly currentPlayer: Entity | null;
-  loadGameData(): GameData;
-  take(kind: PoolKind): Entity | null;
-  give(kind: PoolKind, item: Entity): void;
-  splitNumber(total: number, parts: number): number[];
-  tween(options: TweenOptions): Tween;
-  /** One full-hold event; the guided sequence may follow. */
-  showNoSpaceTutorial(data: GameData, barrel: Entity | null): void;
-}
-
 /**
  * The loot barrels at sea: the drop at a wreck, the claim into the hold with what fits,
  * the fly-in to the ship, the floating amount labels and the pools they come from.
  */
 export class CargoHold {
+  /** Uniform in [0, 1): the pile count and the scatter. */
+  random: () => number = Math.random;
+
   constructor(
     private readonly host: CargoHost,
-    /** Uniform in [0, 1): the pile count and the scatter. */
-    readonly random: () => number = Math.random,
+    /** One full-hold event; the guided sequence may follow. */
+    private readonly onFullHold: (data: GameData, barrel: Entity | null) => void,
   ) {}
 
   /** A wreck's loot, with the fortune bonus, scattered in piles around it. */
@@ -121,7 +108,7 @@ export class CargoHold {
     const manager = instances(this.host.app).get('levelManagerInstance');
     if (amount > room) {
       if (room > 0) manager?.onClaimedBarrel(room, barrel);
-      else this.host.showNoSpaceTutorial(data, barrel);
+      else this.onFullHold(data, barrel);
       this.warningNotSpace();
       return { success: true, values: amount - room };
     }

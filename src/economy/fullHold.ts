@@ -1,9 +1,8 @@
 import { Vector3 } from 'three';
-import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
-import type { TimerHandle } from '../engine/Timers';
 import { barWidgetOf, playerShipOf } from '../core/combatLookups';
-import type { GameData, GameDataField } from '../core/GameData';
+import type { CargoHost } from '../core/cargoSystem';
+import type { GameData } from '../core/GameData';
 import { instances } from '../core/instances';
 import { NO_SPACE_TEXT } from './cargoHold';
 
@@ -22,22 +21,6 @@ const NO_SPACE_COEFFICIENT = 2;
 /** The overlay's vertical span is 1.75 screen halves, not 2: its hole sits a little lower. */
 const OVERLAY_Y_SPAN = 1.75;
 
-/** What the full-hold sequence reads of the level manager. */
-export interface FullHoldHost {
-  readonly app: App;
-  readonly currentPlayer: Entity | null;
-  readonly joystick: Entity | null;
-  readonly marketArea: Entity | null;
-  /** Seconds the camera dwells on a look at a zone. */
-  readonly zoomSpeed: number;
-  loadGameData(): GameData;
-  setValueData<K extends GameDataField>(field: K, value: GameData[K]): void;
-  playerIsSecure(flag?: boolean): void;
-  after(ms: number, fn: () => void): TimerHandle;
-  /** "NO SPACE" over the barrel the ship keeps bumping into. */
-  spawnBarrelAnimation(value: number | string, barrel: Entity | null): void;
-}
-
 /**
  * The full hold. Every refused claim counts; enough of them in a row run a guided
  * sequence (a close look at the ship, the captain's words, a look at the market) and
@@ -52,7 +35,11 @@ export class FullHold {
   readonly noSpaceCofficient = NO_SPACE_COEFFICIENT;
   private fullHoldState = false;
 
-  constructor(private readonly host: FullHoldHost) {}
+  constructor(
+    private readonly host: CargoHost,
+    /** "NO SPACE" over the barrel the ship keeps bumping into. */
+    private readonly spawnBarrelAnimation: (value: number | string, barrel: Entity | null) => void,
+  ) {}
 
   /** The full-hold state; reading it ends the state when the hold has been emptied. */
   get outOfMission(): boolean {
@@ -75,7 +62,7 @@ export class FullHold {
     const welcome = ui?.isWelcomeShowing() ?? false;
     if (welcome && this.isRunningNoSpace && ui?.activeAnyMenu()) return;
     this.lastNoSpaceCount++;
-    if (barrel) this.host.spawnBarrelAnimation(NO_SPACE_TEXT, barrel);
+    if (barrel) this.spawnBarrelAnimation(NO_SPACE_TEXT, barrel);
     if (this.lastNoSpaceCount >= data.noSpaceLimit && !welcome && !this.outOfMission) this.startSequence(data);
   }
 
