@@ -24,6 +24,8 @@ const MISSION_PANEL_START_Y = 100;
 const MISSION_PANEL_END_Y = -20;
 /** The captain's words when the hold is full. */
 export const CAPTAIN_FULL_HOLD_TEXT = "You don't have enough free space. You need to sell barrels or upgrade your inventory!";
+/** The most of the window's width the captain's box may take. */
+const DIALOGUE_SCREEN_SHARE = 0.94;
 /** Texts longer than this many letters type in 4 s, shorter ones in 2 s. */
 const TYPING_LONG_TEXT = 30;
 const TYPING_LONG_SECONDS = 4;
@@ -374,6 +376,7 @@ export class UiManager extends defineScript('uiManager', {
     const camera = this.cameraEntity?.components.camera as CameraComponent | undefined;
     if (camera) camera.orthoHeight = this.cameraOrthoHeight;
     this.updateScreen();
+    this.layOutCaptainDialogue();
   }
 
   private layOutPortrait(aspect: number): void {
@@ -560,6 +563,15 @@ export class UiManager extends defineScript('uiManager', {
     instances(this.app).get('cameraInstance')?.completeBarrelAnimation();
     if (this.welcomeMenu) this.welcomeMenu.enabled = false;
     this.closeDialogueExit();
+  }
+
+  /** A narrow window shrinks the captain's box to fit across it. */
+  private layOutCaptainDialogue(): void {
+    const box = this.welcomeMenu?.children[0];
+    const element = elementOf(box);
+    if (!box || !element || element.width <= 0) return;
+    const fit = Math.min(1, (DIALOGUE_SCREEN_SHARE * this.app.ui.uiSize.width) / element.width);
+    box.setLocalScale(fit, fit, 1);
   }
 
   private closeDialogueExit(): void {

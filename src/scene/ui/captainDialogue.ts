@@ -14,7 +14,7 @@ export const welcomeMenu: EntityData = shade(
   [
     image('WelcomeBox', 'panel', BOX_WIDTH, BOX_HEIGHT, {
       place: { anchor: [0.5, 0], pivot: [0.5, 0] },
-      position: [60, 120],
+      position: [0, 120],
       children: [
         image('CaptainBg', 'captainPortrait', 190, 190, { place: { anchor: [0, 0.5], pivot: [0.5, 0.5] }, position: [-10, 40] }),
         text('CaptainName', 'CAPTAIN', { fontSize: 26, color: ink, width: 200, height: 34, place: { anchor: [0, 1], pivot: [0, 1] }, position: [110, -16], align: 'left' }),
