@@ -7,6 +7,9 @@ import type { ScriptClass } from './engine/Script';
 import { LevelManager } from './core/LevelManager';
 import { provideCoreLoopSystem } from './core/coreLoopSystems';
 import { MissionChain } from './progression/MissionChain';
+import { Barrel } from './economy/Barrel';
+import { Cargo } from './economy/cargoSystem';
+import { provideCargoSystem } from './core/cargoSystem';
 import { EnemyAi } from './enemies/EnemyAi';
 import { EnemyArea } from './enemies/EnemyArea';
 import { CameraFollow } from './player/CameraFollow';
@@ -67,6 +70,7 @@ export const gameScripts: readonly ScriptClass[] = [
   // core loop: missions and levels
 
   // core loop: cargo
+  Barrel,
 
   // core loop: zones, market, shipyard and area locks
   AdManager,
@@ -86,6 +90,8 @@ export function startGame(options: GameOptions = {}, scene: SceneData = createMa
   forwardTermsAcceptance(app);
   // core loop: missions and levels
   provideCoreLoopSystem(app, 'missions', (levelManager) => new MissionChain(levelManager));
+  // core loop: cargo
+  provideCargoSystem(app, (host) => new Cargo(host));
   for (const type of gameScripts) app.registerScript(type);
   loadScene(app, scene);
   return app;

@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { EffectName, GameInstances, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
+import type { BarrelClaim, EffectName, GameInstances, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
@@ -18,6 +18,7 @@ import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
 import { highlightNavButton } from './navigationHighlight';
 import { loadMission, type MissionRecord } from '../data/missions';
 import { coreLoopSystem } from './coreLoopSystems';
+import { makeCargoSystem, type CargoSystem } from './cargoSystem';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -61,6 +62,8 @@ export class LevelManager
     claimBarrelAnime: attr.string('claimBarrelAnime'),
     barrelAnimPrefab: attr.string('barrelAnimPrefab'),
     coinAnimPrefab: attr.string('coinAnimPrefab'),
+    /** Seconds the camera dwells on a zone it shows the player. */
+    zoomSpeed: attr.number(1.2),
     // Templates of the one-off effects, the floating numbers and the flying HUD icons.
     waterFxPrefab: attr.string('waterFxPrefab'),
     destroyFxPrefab: attr.string('destroyFxPrefab'),
@@ -76,9 +79,8 @@ export class LevelManager
     treasurePoints: attr.json([]),
     // effects: the shield of the "HOLY SHIELD" power
     shieldFx: attr.string('shieldFx'),
-    // missions and levels: threshold growth per level, seconds of a mission's camera look
+    // missions and levels: threshold growth per level
     xpMultiplier: attr.number(1.5),
-    zoomSpeed: attr.number(1.2),
   })
   implements LevelManagerApi
 {
@@ -113,6 +115,7 @@ export class LevelManager
     instances(this.app).set('levelManagerInstance', this as unknown as GameInstances['levelManagerInstance']);
     this.pools = new PoolTable(this.app, this);
     this.missions = coreLoopSystem(this.app, 'missions')?.(this) ?? null;
+    this.cargo = makeCargoSystem(this.app, this);
 
     this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
     this.every(MISSION_CHECK_MS, () => this.missionChecker());
@@ -337,11 +340,6 @@ export class LevelManager
     return splitNumber(total, parts);
   }
 
-  /** The cargo system scatters the barrels; until it listens, a wreck leaves none. */
-  spawnBarrelPoint(position: Vector3, count: number): void {
-    this.app.fire('barrelsDropped', position.clone(), count);
-  }
-
   // ----- combat: effects and floating numbers ---------------------------------
 
   /** The one-off effects' pools, filled as effects are first asked for. */
@@ -406,7 +404,9 @@ export class LevelManager
     this.missions?.onKillEnemyShip(level);
   }
 
-  onClaimedBarrel(count: number, _barrel?: Entity | null): void {
+  /** Barrels entered the hold: the amount rises over the barrel, then the missions count it. */
+  onClaimedBarrel(count: number, barrel?: Entity | null): void {
+    if (barrel) this.spawnBarrelAnimation(count, barrel);
     this.missions?.onClaimedBarrel(count);
   }
 
@@ -418,8 +418,11 @@ export class LevelManager
     this.missions?.onOpenChest(count);
   }
 
+  /** A sale counts for the missions and ends the full-hold state with its event count. */
   onSellBarrel(count: number, _forTask: boolean): void {
     this.missions?.onSellBarrel(count);
+    this.lastNoSpaceCount = 0;
+    this.outOfMission = false;
   }
 
   checkLevel(): void {
@@ -427,6 +430,86 @@ export class LevelManager
   }
 
   // ----- core loop: cargo barrels and the full hold ---------------------------
+
+  /** The barrels and the full hold; null in a game built without them. */
+  cargo: CargoSystem | null = null;
+
+  get outOfMission(): boolean {
+    return this.cargo?.outOfMission ?? false;
+  }
+
+  set outOfMission(value: boolean) {
+    if (this.cargo) this.cargo.outOfMission = value;
+  }
+
+  get lastNoSpaceCount(): number {
+    return this.cargo?.lastNoSpaceCount ?? 0;
+  }
+
+  set lastNoSpaceCount(value: number) {
+    if (this.cargo) this.cargo.lastNoSpaceCount = value;
+  }
+
+  get isRunningNoSpace(): boolean {
+    return this.cargo?.isRunningNoSpace ?? false;
+  }
+
+  /** A wreck's loot, scattered in piles around it. */
+  spawnBarrelPoint(position: Vector3, count: number): void {
+    this.cargo?.spawnBarrelPoint(position, count);
+  }
+
+  getBarrel(): Entity | null {
+    return this.cargo?.getBarrel() ?? null;
+  }
+
+  returnBarrel(barrel: Entity): void {
+    this.cargo?.returnBarrel(barrel);
+  }
+
+  returnBarrelOnComplete(barrel: Entity): void {
+    this.cargo?.returnBarrelOnComplete(barrel);
+  }
+
+  claimBarrel(barrel: Entity, amount: number): BarrelClaim {
+    return this.cargo?.claimBarrel(barrel, amount) ?? { success: false, values: amount };
+  }
+
+  warningNotSpace(): void {
+    this.cargo?.warningNotSpace();
+  }
+
+  spawnBarrelAnimation(value: number | string, barrel: Entity | null): void {
+    this.cargo?.spawnBarrelAnimation(value, barrel);
+  }
+
+  getAnimationBarrel(): Entity | null {
+    return this.cargo?.getAnimationBarrel() ?? null;
+  }
+
+  getAnimationCoin(): Entity | null {
+    return this.cargo?.getAnimationCoin() ?? null;
+  }
+
+  returnAnimationBarrel(icon: Entity): void {
+    this.cargo?.returnAnimationBarrel(icon);
+  }
+
+  returnAnimationCoin(icon: Entity): void {
+    this.cargo?.returnAnimationCoin(icon);
+  }
+
+  showNoSpaceTutorial(data: GameData, barrel: Entity | null): void {
+    this.cargo?.showNoSpaceTutorial(data, barrel);
+  }
+
+  onFinishedBarrelAnimation(): void {
+    this.cargo?.onFinishedBarrelAnimation();
+  }
+
+  completeBarrelAnimation(): void {
+    this.cargo?.completeBarrelAnimation();
+  }
 
   // ----- core loop: service zones, market, shipyard and area locks -------------
 

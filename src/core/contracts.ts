@@ -59,6 +59,10 @@ export interface UiManagerApi extends CombatUiManagerApi, MissionPanelUiApi {
   hideJoystickHint(): void;
   onJoystickMouseDown(): void;
   onJoystickTouchDown(): void;
+  /** The captain's full-hold dialogue. */
+  showBarrelAnimation(): void;
+  /** Shows the dialogue's whole text at once. */
+  stopBarrelAnimation(text: string): void;
 }
 
 /** `cameraInstance`: the camera pivot that trails the ship. */
@@ -76,17 +80,12 @@ export interface CameraApi {
   camera(): CameraComponent | null;
   zoomIn(duration?: number): void;
   zoomOut(): void;
-  /** A focus shot at `target` for `dwell` seconds, leaving a tutorial arrow there when asked. */
-  lookWithDelay(
-    target: Entity,
-    dwell: number,
-    options: { addArrow?: boolean; addToChild?: boolean },
-    waitForPlayer: boolean,
-    zoom: boolean,
-    ring: boolean | undefined,
-    ringSize: number | undefined,
-    step: number,
-  ): void;
+  /** A focus shot with a tutorial arrow at the target when `options.addArrow` is set. */
+  lookWithDelay(target: Entity, dwell: number, options: { addArrow?: boolean; addToChild?: boolean }, waitForPlayer: boolean, zoom: boolean, ring: boolean | undefined, ringSize: number | undefined, step: number, zoomInDuration?: number): void;
+  /** The full-hold sequence's focus shot: no arrow; its zoom-out puts the tutorial overlay away. */
+  showAreaAnimation(target: Entity, dwell: number, options: { addArrow?: boolean; addToChild?: boolean } | undefined, waitForPlayer: unknown, zoom: boolean, ring: unknown, ringSize: unknown, step: number, zoomInDuration?: number): void;
+  /** Ends the running focus shot at the next frame, unless a zoom-in is under way. */
+  completeBarrelAnimation(): void;
 }
 
 /** `vibration`: haptic pulses. */
@@ -100,6 +99,8 @@ export interface VibrationApi {
 /** `tutorialManagerInstance`, as far as the camera's full-hold shot needs it. */
 export interface TutorialManagerApi {
   hideTutorialAreaNull(): void;
+  /** The overlay with its hole around a point in normalised screen coordinates. */
+  showTutorialNullArea?(point: Vector3): void;
   /** Asks for a tutorial step; `next` follows it. */
   checkTutorialId(step: number, ring: boolean, target: Entity | null, next: number, arrowStatus?: boolean | string, attach?: boolean): void;
   /** The tutorial of an arrow point's `itemType` that belongs to the current mission, if any (comes with the tutorial). */
@@ -440,9 +441,23 @@ export interface CoreLoopLevelManagerApi {
   // cargo
   /** The full-hold state: a ready mission waits for a sale (or an empty hold). */
   outOfMission: boolean;
+  /** Full-hold events since the last guided sequence or sale; a sale sets it to 0. */
+  lastNoSpaceCount: number;
   warningNotSpace(): void;
   showNoSpaceTutorial(data: GameData, barrel: Entity | null): void;
   onFinishedBarrelAnimation(): void;
+  completeBarrelAnimation(): void;
+  claimBarrel(barrel: Entity, amount: number): BarrelClaim;
+  getBarrel(): Entity | null;
+  returnBarrel(barrel: Entity): void;
+  returnBarrelOnComplete(barrel: Entity): void;
+  /** A claimed amount ("+n") or, for any text, "NO SPACE" rising over a barrel. */
+  spawnBarrelAnimation(value: number | string, barrel: Entity | null): void;
+  /** The flying icons of an area lock's payment; nothing when none is idle. */
+  getAnimationBarrel(): Entity | null;
+  getAnimationCoin(): Entity | null;
+  returnAnimationBarrel(icon: Entity): void;
+  returnAnimationCoin(icon: Entity): void;
 
   // zones, market, shipyard, locks
   onOpenMarketMenu(): void;
@@ -453,6 +468,20 @@ export interface CoreLoopLevelManagerApi {
   updateUpgradeButtons(data?: GameData): void;
   checkAreaStatus(areaId: number, price: number, payWith: string): { foundArea: AreaEntry; gameData: GameData };
   setActiveAllAreaUi(): void;
+}
+
+/** The outcome of a claim: whether the hold took part, and the units left in the barrel. */
+export interface BarrelClaim {
+  readonly success: boolean;
+  readonly values: number;
+}
+
+/** A loot barrel ("barrel"). */
+export interface BarrelApi {
+  readonly capacity: number;
+  setMainCapacity(capacity: number, withMarker: boolean, start: Vector3, end: Vector3, lowFps: boolean): void;
+  checkClaimable(): void;
+  setCapacityManual(capacity: number): void;
 }
 
 /** An area lock ("areaLock"), as the mission checker and the level manager see it. */

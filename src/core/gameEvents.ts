@@ -1,4 +1,3 @@
-import type { Vector3 } from 'three';
 import type { GameData } from './GameData';
 
 // The game's own app events, added to the engine's typed event list.
@@ -10,8 +9,6 @@ declare module '../engine/App' {
     termsAccepted: [];
     /** An enemy ship of this level was sunk; missions, levels and daily tasks count it. */
     killEnemyShip: [level: number];
-    /** A wreck's loot: the cargo system scatters this many barrels around the point. */
-    barrelsDropped: [position: Vector3, count: number];
     /** A monster's hit left the player's hull low; the powers decide whether to offer the heal. */
     healPowerOffered: [];
     /** An entry of the navigation bar was chosen (2 is the open sea); the daily tasks follow it. */

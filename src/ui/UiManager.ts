@@ -1,6 +1,7 @@
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
+import type { Subscription } from '../engine/EventEmitter';
 import type { Tween } from '../engine/Tweens';
 import { elementOf } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
@@ -21,6 +22,14 @@ const COUNTER_BOUNCE_SECONDS = 0.5;
 const MISSION_SLIDE_SECONDS = 0.6;
 const MISSION_PANEL_START_Y = 100;
 const MISSION_PANEL_END_Y = -20;
+/** The captain's words when the hold is full. */
+export const CAPTAIN_FULL_HOLD_TEXT = "You don't have enough free space. You need to sell barrels or upgrade your inventory!";
+/** The most of the window's width the captain's box may take. */
+const DIALOGUE_SCREEN_SHARE = 0.94;
+/** Texts longer than this many letters type in 4 s, shorter ones in 2 s. */
+const TYPING_LONG_TEXT = 30;
+const TYPING_LONG_SECONDS = 4;
+const TYPING_SHORT_SECONDS = 2;
 
 /** Positions of the navigation bar. */
 const NAV_MONSTERS = 0;
@@ -100,6 +109,10 @@ export class UiManager extends defineScript('uiManager', {
   eventMenu: attr.entity(),
   choiceMenu: attr.entity(),
   welcomeMenu: attr.entity(),
+  /** The captain's dialogue: its text, the tap target over the box, and whether the text is still being typed. */
+  captainMessage: attr.entity(),
+  welcomeExitButton: attr.entity(),
+  dialogueIsTyping: attr.boolean(false),
   joyTutorial: attr.entity(),
   termAndCondition: attr.entity(),
   acceptButton: attr.entity(),
@@ -367,6 +380,7 @@ export class UiManager extends defineScript('uiManager', {
     const camera = this.cameraEntity?.components.camera as CameraComponent | undefined;
     if (camera) camera.orthoHeight = this.cameraOrthoHeight;
     this.updateScreen();
+    this.layOutCaptainDialogue();
   }
 
   private layOutPortrait(aspect: number): void {
@@ -506,6 +520,86 @@ export class UiManager extends defineScript('uiManager', {
 
   onJoystickTouchDown(): void {
     this.hideJoystickHint();
+  }
+
+  // ----- the captain's full-hold dialogue --------------------------------------
+
+  /** The typing timer of the captain's text. */
+  currentTxtTimer: TimerHandle | null = null;
+  private dialogueExit: Subscription[] = [];
+
+  /** The captain tells the player the hold is full; closing it sends the camera to the market. */
+  showBarrelAnimation(): void {
+    this.currentTxtTimer?.cancel();
+    this.currentTxtTimer = null;
+    this.closeDialogueExit();
+    setText(this.captainMessage, '');
+    this.displayTextIncrementally(CAPTAIN_FULL_HOLD_TEXT);
+    if (this.welcomeMenu) this.welcomeMenu.enabled = true;
+    if (this.captainBg) this.captainBg.enabled = false;
+    this.dialogueIsTyping = true;
+    const exit = elementOf(this.welcomeExitButton);
+    if (exit) this.dialogueExit.push(this.listen(exit, 'click', () => this.onFullHoldDialogueExit()));
+    this.dialogueExit.push(
+      this.listen(this.app.keyboard, 'keydown', (event) => {
+        if (event.key === 'Space' && isOpen(this.welcomeMenu) && this.welcomeExitButton) this.app.ui.click(this.welcomeExitButton);
+      }),
+    );
+  }
+
+  /** The whole text at once: the first press skips the typing. */
+  stopBarrelAnimation(text: string): void {
+    this.currentTxtTimer?.cancel();
+    this.currentTxtTimer = null;
+    setText(this.captainMessage, text);
+    this.dialogueIsTyping = false;
+    if (this.captainBg) this.captainBg.enabled = true;
+  }
+
+  private onFullHoldDialogueExit(): void {
+    this.playClick();
+    pressVibration(this.app);
+    if (this.dialogueIsTyping) {
+      this.stopBarrelAnimation(CAPTAIN_FULL_HOLD_TEXT);
+      return;
+    }
+    this.levelManager()?.onFinishedBarrelAnimation();
+    instances(this.app).get('cameraInstance')?.completeBarrelAnimation();
+    if (this.welcomeMenu) this.welcomeMenu.enabled = false;
+    this.closeDialogueExit();
+  }
+
+  /** A narrow window shrinks the captain's box to fit across it. */
+  private layOutCaptainDialogue(): void {
+    const box = this.welcomeMenu?.children[0];
+    const element = elementOf(box);
+    if (!box || !element || element.width <= 0) return;
+    const fit = Math.min(1, (DIALOGUE_SCREEN_SHARE * this.app.ui.uiSize.width) / element.width);
+    box.setLocalScale(fit, fit, 1);
+  }
+
+  private closeDialogueExit(): void {
+    for (const subscription of this.dialogueExit) subscription.close();
+    this.dialogueExit = [];
+  }
+
+  /** Types a text into the captain's box a letter at a time: 4 s for a long text, 2 s for a short one. */
+  displayTextIncrementally(text: string): void {
+    if (this.currentTxtTimer) return;
+    this.dialogueIsTyping = true;
+    setText(this.captainMessage, '');
+    const letters = [...text];
+    const seconds = letters.length > TYPING_LONG_TEXT ? TYPING_LONG_SECONDS : TYPING_SHORT_SECONDS;
+    let shown = 0;
+    const timer = this.every((1000 * seconds) / Math.max(letters.length, 1), () => {
+      shown++;
+      setText(this.captainMessage, letters.slice(0, shown).join(''));
+      if (shown < letters.length) return;
+      timer.cancel();
+      this.currentTxtTimer = null;
+      this.dialogueIsTyping = false;
+    });
+    this.currentTxtTimer = timer;
   }
 
   // ----- registry --------------------------------------------------------------

@@ -96,7 +96,7 @@ describe('the low frame-rate flag', () => {
     const kills: number[] = [];
     const drops: number[] = [];
     game.app.on('killEnemyShip', (level) => void kills.push(level));
-    game.app.on('barrelsDropped', (_at, count) => void drops.push(count));
+    vi.spyOn(game.levelManager, 'spawnBarrelPoint').mockImplementation((_at, count) => void drops.push(count));
 
     const ai = aiOf(liveOf(game, FIRST_AREA)[0]!);
     ai.random = () => 0.99;

@@ -1,5 +1,5 @@
 import { Vector3 } from 'three';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { splitNumber } from '../../src/core/splitNumber';
 import { broadsideYaw, shortTurnEnd } from '../../src/enemies/broadside';
 import { rollHit } from '../../src/enemies/hitRoll';
@@ -85,7 +85,7 @@ describe('a hit on an enemy ship', () => {
     const kills: number[] = [];
     const drops: number[] = [];
     game.app.on('killEnemyShip', (level) => void kills.push(level));
-    game.app.on('barrelsDropped', (_at, count) => void drops.push(count));
+    vi.spyOn(game.levelManager, 'spawnBarrelPoint').mockImplementation((_at, count) => void drops.push(count));
     const [ship] = liveOf(game, 'EnemyArea_1_t1');
     const ai = aiOf(ship!);
     ai.random = () => 0.99;

@@ -1,12 +1,12 @@
 import type { BulletType } from '../../core/contracts';
+import type { Barrel } from '../../economy/Barrel';
 import type { Bullet } from '../../player/Bullet';
 import { CollisionGroup, CollisionMask } from '../collisionGroups';
 import type { EntityData } from '../types';
-import { scriptData } from '../types';
+import { ref, scriptData } from '../types';
 
 // Templates the level manager pools at start: projectiles, loot barrels and the
-// little fly-in animations. Their behaviour scripts arrive with the combat and loot
-// systems; the pools already hold, park and hand out the instances.
+// little fly-in animations.
 
 function projectile(name: string, variant: string, radius: number, bulletType: BulletType): EntityData {
   return {
@@ -22,6 +22,30 @@ function projectile(name: string, variant: string, radius: number, bulletType: B
   };
 }
 
+const WHITE = [1, 1, 1] as const;
+
+/** A world-space label standing over its entity, in world units (kept readable on a phone). */
+function worldLabel(name: string, height: number, children: EntityData[], extra: Partial<EntityData> = {}): EntityData {
+  return {
+    name,
+    position: [0, height, 0],
+    ...extra,
+    components: { element: { type: 'group', space: 'world', minPixelsPerUnit: 9, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 4, height: 2 } },
+    children,
+  };
+}
+
+function worldText(name: string, value: string, fontSize: number, width: number): EntityData {
+  return {
+    name,
+    components: { element: { type: 'text', text: value, fontSize, color: WHITE, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width, height: fontSize * 1.2 } },
+  };
+}
+
+/**
+ * A floating pile of loot. Its second child holds what shows only while it is in play:
+ * the halo, the amount, the early missions' pulsing marker and the landing splash.
+ */
 const barrel: EntityData = {
   name: 'barrelPrefab',
   tags: ['barrel'],
@@ -29,9 +53,47 @@ const barrel: EntityData = {
     rigidbody: { type: 'kinematic', group: CollisionGroup.pickup, mask: CollisionGroup.player },
     collision: { shape: 'circle', radius: 1.2, trigger: true },
   },
+  scripts: {
+    barrel: scriptData<typeof Barrel>({ warn: ref('./InPlay/Label/Warn'), capacityText: ref('./InPlay/Label/CapacityText'), particleFx: ref('./InPlay/Splash') }),
+  },
   children: [
     { name: 'Barrel', components: { model: { kind: 'barrel' } } },
-    { name: 'Glow', enabled: false, components: { model: { kind: 'barrelGlow' } } },
+    {
+      name: 'InPlay',
+      enabled: false,
+      children: [
+        { name: 'Glow', components: { model: { kind: 'barrelGlow' } } },
+        worldLabel('Label', 2.2, [
+          worldText('CapacityText', '', 1.7, 4),
+          {
+            name: 'Warn',
+            enabled: false,
+            position: [0, 2.2, 0],
+            scale: [0.2, 0.2, 0.2],
+            components: { element: { type: 'image', image: 'worldWarn', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 11, height: 11 } },
+            children: [worldText('WarnMark', '!', 8.5, 11)],
+          },
+        ]),
+        { name: 'Splash', enabled: false, components: { particles: { effect: 'splashRing', duration: 0.2 } } },
+      ],
+    },
+  ],
+};
+
+/** The amount a claim took ("+3" beside a barrel) or "NO SPACE", rising over the barrel. */
+const claimBarrelAnime: EntityData = {
+  name: 'claimBarrelAnime',
+  components: { element: { type: 'group', space: 'world', minPixelsPerUnit: 9, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 8, height: 2 } },
+  children: [
+    {
+      name: 'Icon',
+      position: [-1.1, 0, 0],
+      components: { element: { type: 'image', image: 'worldBarrel', anchor: [0.5, 0.5], pivot: [1, 0.5], width: 1.4, height: 1.7 } },
+    },
+    {
+      name: 'Amount',
+      components: { element: { type: 'text', text: '', fontSize: 1.9, color: WHITE, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 8, height: 2.3 } },
+    },
   ],
 };
 
@@ -43,5 +105,5 @@ export const pooledTemplates: Record<string, EntityData> = {
   barrelPrefab: barrel,
   barrelAnimPrefab: { name: 'barrelAnimPrefab', components: { model: { kind: 'barrel' } } },
   coinAnimPrefab: { name: 'coinAnimPrefab', components: { model: { kind: 'coin' } } },
-  claimBarrelAnime: { name: 'claimBarrelAnime', components: { model: { kind: 'barrel' } } },
+  claimBarrelAnime,
 };

@@ -4,6 +4,7 @@ import { ref, scriptData } from '../types';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import { ink, labelButton } from './uiParts';
+import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
@@ -121,6 +122,10 @@ export const uiRoot: EntityData = {
       adCountText: ref('UI/AdOverlay/AdCountText'),
       runAdButton: ref('UI/AdOverlay/RunAdButton'),
       closeAdButton: ref('UI/AdOverlay/CloseAdButton'),
+      welcomeMenu: ref('UI/WelcomeMenu'),
+      captainMessage: ref(`${WELCOME_PATH}/CaptainMessage`),
+      welcomeExitButton: ref(`${WELCOME_PATH}/WelcomeExitButton`),
+      captainBg: ref(`${WELCOME_PATH}/CaptainBg`),
       blockInput: ref('UI/BlockInput'),
       infoKeyTexts: [ref('UI/PlayHud/MoveKeyHint')],
       termAndCondition: ref('UI/TermAndCondition'),
@@ -147,6 +152,7 @@ export const uiRoot: EntityData = {
       children: [coinCounter, wineCounter, navigatorMenu],
     },
     shipDestroyMenu,
+    welcomeMenu,
     adOverlay,
     { name: 'BlockInput', enabled: false, components: { element: { type: 'group', anchor: [0, 0, 1, 1], useInput: true } } },
     termsPanel,

@@ -1,0 +1,73 @@
+import { describe, expect, it, vi } from 'vitest';
+import { instances } from '../../src/core/instances';
+import { CAPTAIN_FULL_HOLD_TEXT } from '../../src/ui/UiManager';
+import type { GameHarness } from '../harness/GameHarness';
+import { cargoGame, dropOne, sailOnto } from './cargoFixture';
+
+/** A full hold with a marked barrel (it never sinks) under the ship: every 1.5 s one more full-hold event. */
+function fullHoldAtSea(record: Record<string, number> = {}): GameHarness {
+  const game = cargoGame(14, { currentBarrelCount: 5, cargoValue: 5, ...record });
+  sailOnto(game, dropOne(game, 3));
+  return game;
+}
+
+/** Time for n more retries of 1.5 s (90 frames that sum to a hair under 1.5 s, and one more). */
+const events = (game: GameHarness, n: number): void => game.step(91 * n);
+
+describe('the full-hold sequence', () => {
+  it('starts at the tenth event: the ship is held, the captain speaks, the camera shows the market, control comes back', () => {
+    const game = fullHoldAtSea();
+    const lm = game.levelManager;
+    const look = vi.spyOn(instances(game.app).get('cameraInstance')!, 'lookWithDelay');
+    events(game, 8);
+    expect([lm.lastNoSpaceCount, lm.outOfMission]).toEqual([9, false]);
+    events(game, 1);
+    expect([lm.isRunningNoSpace, lm.outOfMission, lm.joystick!.enabled, game.playerController().inSafeArea]).toEqual([true, true, false, true]);
+    expect(lm.loadGameData().noSpaceLimit).toBe(20);
+    game.stepSeconds(1.1);
+    expect(game.isShown('WelcomeMenu')).toBe(true);
+    expect(game.text('CaptainMessage').length).toBeLessThan(CAPTAIN_FULL_HOLD_TEXT.length);
+
+    // The first tap shows the whole text, the second closes the box.
+    game.click('WelcomeExitButton');
+    expect(game.text('CaptainMessage')).toBe(CAPTAIN_FULL_HOLD_TEXT);
+    game.holdKey('Space');
+    game.step();
+    game.releaseKey('Space');
+    expect(game.isShown('WelcomeMenu')).toBe(false);
+    game.stepSeconds(0.75);
+    expect(look).toHaveBeenCalledWith(lm.marketArea, 1.2, { addArrow: true, addToChild: false }, true, true, false, undefined, 0);
+    game.stepSeconds(1.85);
+    expect([lm.isRunningNoSpace, lm.joystick!.enabled, game.playerController().inSafeArea, lm.outOfMission]).toEqual([false, true, false, true]);
+  });
+
+  it('runs once until a sale; after it the limit has doubled', () => {
+    const game = fullHoldAtSea();
+    const lm = game.levelManager;
+    const dialogue = vi.spyOn(instances(game.app).get('uiManagerInstance')!, 'showBarrelAnimation');
+    events(game, 10);
+    game.stepSeconds(1.1);
+    game.click('WelcomeExitButton');
+    game.click('WelcomeExitButton');
+    events(game, 25);
+    expect(dialogue).toHaveBeenCalledTimes(1);
+    instances(game.app).get('levelManagerInstance')!.onSellBarrel(0, false);
+    expect([lm.outOfMission, lm.lastNoSpaceCount]).toEqual([false, 0]);
+    events(game, 19);
+    expect(lm.outOfMission).toBe(false);
+    events(game, 1);
+    expect(lm.outOfMission).toBe(true);
+    expect(lm.loadGameData().noSpaceLimit).toBe(40);
+  });
+
+  it.each<[string, (game: GameHarness) => void]>([
+    ['the ship was lost and not saved', (game) => game.levelManager.onClosedReward()],
+    ['the hold paid for a lock', (game) => game.levelManager.setValueData('currentBarrelCount', 0)],
+  ])('ends when the hold is empty: %s', (_, emptyHold) => {
+    const game = fullHoldAtSea({ noSpaceLimit: 1 });
+    const lm = game.levelManager;
+    expect(lm.outOfMission).toBe(true);
+    emptyHold(game);
+    expect([lm.outOfMission, lm.lastNoSpaceCount]).toEqual([false, 0]);
+  });
+});
