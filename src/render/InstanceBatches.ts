@@ -90,7 +90,7 @@ export class InstanceBatches {
     const key = batchKey(source);
     let batch = this.batches.get(key);
     if (!batch) {
-      source.geometry.boundingSphere ?? source.geometry.computeBoundingSphere();
+      if (!source.geometry.boundingSphere) source.geometry.computeBoundingSphere();
       batch = { mesh: this.instancedLike(source, FIRST_CAPACITY), members: [], margin: source.castShadow ? SHADOW_REACH : 0 };
       this.batches.set(key, batch);
     }
