@@ -4,6 +4,7 @@ import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
 import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
 import { createModel, OceanMaterial, setWakeStrength, WATER_MATERIAL } from './models';
+import { BATCHED_KINDS, InstanceBatches } from './InstanceBatches';
 import { createLighting, followShadowTarget, type Lighting } from './lighting';
 import { MatrixSync } from './MatrixSync';
 import { ParticleRenderer } from './particles/ParticleRenderer';
@@ -91,6 +92,7 @@ export class WorldRenderer {
   private backlog: Entity[] = [];
   private readonly backlogged = new Set<Entity>();
   private readonly matrices = new MatrixSync();
+  private readonly batches: InstanceBatches;
   private matrixUpdates = 0;
   private cameraEntity: Entity | null = null;
   /** The entity whose height is the surface layer's; the ocean's material draws the layer. */
@@ -109,6 +111,7 @@ export class WorldRenderer {
     this.scene.add(app.root.transform);
     this.scene.matrixWorldAutoUpdate = false;
     this.lighting = createLighting(this.scene);
+    this.batches = new InstanceBatches(this.scene);
     this.particles = new ParticleRenderer(app, this.scene);
     this.setQuality(defaultQuality(app.screen));
     app.on('resize', () => this.resize());
@@ -145,7 +148,10 @@ export class WorldRenderer {
     });
     for (const [entity, built] of this.built) {
       if (entity.destroyed) {
-        built?.object.removeFromParent();
+        if (built) {
+          built.object.removeFromParent();
+          this.batches.remove(built.object);
+        }
         this.built.delete(entity);
       }
     }
@@ -160,6 +166,7 @@ export class WorldRenderer {
       return;
     }
     entity.transform.add(object);
+    if (BATCHED_KINDS.has(data.kind)) this.batches.add(object);
     this.built.set(entity, {
       object,
       wakeBody: data.kind === 'wake' ? findBody(entity) : null,
@@ -210,6 +217,7 @@ export class WorldRenderer {
     pivot.transform.getWorldPosition(focus);
     followShadowTarget(this.lighting, focus.x, focus.z);
     this.matrixUpdates = this.matrices.update(this.scene);
+    this.batches.update(camera.camera);
     this.particles.update();
     this.renderer.render(this.scene, camera.camera);
   }
@@ -243,7 +251,10 @@ export class WorldRenderer {
       }
     }
     this.matrices.update(this.scene);
-    if (camera) await this.renderer.compileAsync(this.scene, camera.camera);
+    if (!camera) return;
+    // Batches with instances in view are shown, so their programs compile here as well.
+    this.batches.update(camera.camera);
+    await this.renderer.compileAsync(this.scene, camera.camera);
   }
 
   /** Builds backlogged models until the frame's share of time is spent. */

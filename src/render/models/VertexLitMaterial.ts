@@ -32,7 +32,14 @@ vec3 lambert( vec3 albedo, vec3 worldNormal ) {
 const LIGHTING_VERTEX = /* glsl */ `
 #include <color_vertex>
 {
-  vec3 worldNormal = transformNormalByInverseViewMatrix( normalMatrix * normal, viewMatrix );
+  vec3 modelNormal = normal;
+  #ifdef USE_INSTANCING
+    // As three.js turns normals by an instance's matrix, scale included.
+    mat3 instanceTurn = mat3( instanceMatrix );
+    modelNormal /= vec3( dot( instanceTurn[ 0 ], instanceTurn[ 0 ] ), dot( instanceTurn[ 1 ], instanceTurn[ 1 ] ), dot( instanceTurn[ 2 ], instanceTurn[ 2 ] ) );
+    modelNormal = instanceTurn * modelNormal;
+  #endif
+  vec3 worldNormal = transformNormalByInverseViewMatrix( normalMatrix * modelNormal, viewMatrix );
   vec3 albedo = vColor.rgb;
   vColor.rgb = lambert( albedo, worldNormal );
   #ifdef TWO_SIDED_LIGHT

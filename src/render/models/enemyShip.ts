@@ -44,6 +44,12 @@ const ENEMY_DESIGNS: Readonly<Record<string, ShipDesign>> = {
   },
 };
 
+/**
+ * Hull sections of an enemy ship. A fight puts twenty of them on the screen at once, at
+ * the game camera's distance, where the player's ship's 18 sections show no rounder.
+ */
+const ENEMY_HULL_SECTIONS = 11;
+
 const built = new Map<string, { solid: BufferGeometry; cloth: BufferGeometry }>();
 
 /** An enemy ship of a band: two meshes whose geometry every ship of that band shares. */
@@ -53,7 +59,7 @@ export function buildEnemyShip(variant: string | undefined): Group | null {
   let geometry = built.get(variant);
   if (!geometry) {
     const builders = { solid: new MeshBuilder(), cloth: new MeshBuilder() };
-    addHull(builders.solid, design);
+    addHull(builders.solid, design, ENEMY_HULL_SECTIONS);
     addRigging(builders, design);
     geometry = { solid: builders.solid.build(), cloth: builders.cloth.build() };
     built.set(variant, geometry);

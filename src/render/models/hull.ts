@@ -52,8 +52,12 @@ function loopPoint(s: HullSection, p: ProfilePoint): Vector3 {
   return new Vector3(p.x, p.y, s.z + s.rake * height);
 }
 
-export function addHull(builder: MeshBuilder, design: ShipDesign): void {
-  const sections = hullSections(design);
+/**
+ * @param sectionCount hull sections from stern to bow: fewer for ships that come in crowds
+ * and never close to the camera (castle edges add their own pair either way).
+ */
+export function addHull(builder: MeshBuilder, design: ShipDesign, sectionCount?: number): void {
+  const sections = hullSections(design, sectionCount);
   const loops = sections.map((s) => sectionProfile(design, s));
   for (let i = 0; i + 1 < sections.length; i++) {
     const a = sections[i]!;

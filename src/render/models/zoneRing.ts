@@ -7,6 +7,8 @@ import type { MeshBuilder } from './MeshBuilder';
 const UP = new Vector3(0, 1, 0);
 /** Height of the ring: just over the water. */
 const RING_Y = 0.06;
+/** Farthest the ring's straight edges stray from the true circle, in world units (under a pixel). */
+const ROUNDNESS = 0.04;
 
 /**
  * A soft glowing ring lying on the water: a bright rim with a glow fading inwards and a
@@ -17,7 +19,7 @@ export function glowRingGeometry(radius: number, color: Color): BufferGeometry {
 }
 
 function addGlowRing(builder: MeshBuilder, radius: number, color: Color): void {
-  const segments = Math.max(32, Math.min(96, Math.round(radius * 5)));
+  const segments = Math.max(32, Math.min(96, Math.ceil(Math.PI / Math.acos(1 - Math.min(1, ROUNDNESS / radius)))));
   const rim = Math.min(0.5, radius * 0.06);
   const glow = Math.min(3, radius * 0.3);
   const white = mix(color, 0xffffff, 0.55);
