@@ -6,7 +6,7 @@ import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
 import { EnemyRegistry } from './enemyRegistry';
-import type { GameData, GameDataField } from './GameData';
+import type { AreaEntry, GameData, GameDataField } from './GameData';
 import { instances } from './instances';
 import { PlayerRescue } from './playerRescue';
 import { PlayerShip, playerControls } from './PlayerShip';
@@ -16,6 +16,7 @@ import { splitNumber } from './splitNumber';
 import { unlockTargetTable, type UnlockTable } from '../data/unlockTargets';
 import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
 import { highlightNavButton } from './navigationHighlight';
+import { findOrAddArea, showAreaLocks } from './areaRecords';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -74,6 +75,8 @@ export class LevelManager
     treasurePoints: attr.json([]),
     // effects: the shield of the "HOLY SHIELD" power
     shieldFx: attr.string('shieldFx'),
+    /** Each further purchase of a statistic pays this much more experience. */
+    upgradeXpMultiplier: attr.number(1.3),
   })
   implements LevelManagerApi
 {
@@ -193,6 +196,7 @@ export class LevelManager
     const data = this.loadGameData();
     instances(this.app).get('uiManagerInstance')?.showProgress(data);
     this.playerController()?.configureSetting(data);
+    this.updateUpgradeButtons(data);
   }
 
   // ----- the player's ship ---------------------------------------------------
@@ -377,6 +381,63 @@ export class LevelManager
   // ----- core loop: cargo barrels and the full hold ---------------------------
 
   // ----- core loop: service zones, market, shipyard and area locks -------------
+
+  private get market() {
+    return instances(this.app).get('marketInstance');
+  }
+
+  private get shipyard() {
+    return instances(this.app).get('shipyardInstance');
+  }
+
+  onOpenMarketMenu(): void {
+    this.market?.open();
+  }
+
+  onUpdateMarketMenu(): void {
+    this.market?.refresh();
+  }
+
+  onClickedExchangeButton(offer: number): void {
+    this.market?.exchange(offer);
+  }
+
+  /** The overlay paid the market's offer. */
+  onFinishedRewardMarket(): void {
+    this.market?.onRewarded();
+  }
+
+  onCompletedBarelReward(coins: number): void {
+    this.market?.payForHold(coins);
+  }
+
+  onCloseMarketMenu(): void {
+    this.market?.close();
+  }
+
+  upgradeMenuActivation(): void {
+    this.shipyard?.open();
+  }
+
+  onCloseUpgradeMenu(): void {
+    this.shipyard?.close();
+  }
+
+  updateUpgradeButtons(data?: GameData): void {
+    this.shipyard?.updateButtons(data ?? this.loadGameData());
+  }
+
+  upgradeAny(stat: string, levels: number, coinCost: number): void {
+    this.shipyard?.upgradeAny(stat, levels, coinCost);
+  }
+
+  checkAreaStatus(areaId: number, price: number, payWith: string): { foundArea: AreaEntry; gameData: GameData } {
+    return findOrAddArea(this.progress, areaId, price, payWith);
+  }
+
+  setActiveAllAreaUi(): void {
+    showAreaLocks(this.loadGameData(), this.unlockAreaList);
+  }
 
   // ----- operations whose systems come later ---------------------------------
 

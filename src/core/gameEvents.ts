@@ -1,4 +1,5 @@
 import type { Vector3 } from 'three';
+import type { GameData } from './GameData';
 
 // The game's own app events, added to the engine's typed event list.
 declare module '../engine/App' {
@@ -15,6 +16,10 @@ declare module '../engine/App' {
     healPowerOffered: [];
     /** An entry of the navigation bar was chosen (2 is the open sea); the daily tasks follow it. */
     navigationChosen: [index: number];
+    /** The entry ring of the temple's or the black market's zone has filled; their systems open the menu. */
+    /** Every mission check announces the record; the area locks re-read their condition. */
+    updateMissionStatus: [data: GameData];
+    serviceZoneEntered: [zoneType: 'temple' | 'blackMarket'];
   }
 }
 
