@@ -5,6 +5,7 @@ import { elementOf } from '../engine/ui/UiElement';
 import { uiPointOf } from '../core/hudFlyingIcons';
 import { instances } from '../core/instances';
 import { closeServiceMenu, holdPlay, openServiceMenu } from './menuPlay';
+import { missionHooks } from './missionHooks';
 
 /** Coins per barrel of each offer: at once, and after the rewarded overlay. */
 export const MARKET_PRICES = { exchange1: 2, exchange2: 4 } as const;
@@ -62,7 +63,7 @@ export class Market extends defineScript('market', {}) implements MarketApi {
     }
     if (offer !== 1) return;
     this.flyCoins(this.ui()?.spawnBuyCoinIcon1 ?? null);
-    levelManager.onSellBarrel(n, true);
+    missionHooks(this.app).onSellBarrel?.(n, true);
     this.payForHold(MARKET_PRICES.exchange1 * n);
   }
 
@@ -72,7 +73,7 @@ export class Market extends defineScript('market', {}) implements MarketApi {
     if (!levelManager) return;
     const n = levelManager.loadGameData().currentBarrelCount;
     this.payForHold(MARKET_PRICES.exchange2 * n);
-    levelManager.onSellBarrel(n, true);
+    missionHooks(this.app).onSellBarrel?.(n, true);
     levelManager.playerIsSecure(false);
     this.flyCoins(this.ui()?.spawnBuyCoinIcon2 ?? null);
   }
@@ -83,7 +84,7 @@ export class Market extends defineScript('market', {}) implements MarketApi {
     if (!levelManager) return;
     levelManager.setValueData('currentCoinCount', levelManager.loadGameData().currentCoinCount + coins);
     levelManager.setValueData('currentBarrelCount', 0);
-    levelManager.onClaimedCoins(coins);
+    missionHooks(this.app).onClaimedCoins?.(coins);
     levelManager.updateUiText();
     this.refresh();
   }
@@ -97,13 +98,12 @@ export class Market extends defineScript('market', {}) implements MarketApi {
   }
 
   private saleWouldCompleteTutorialMission(): boolean {
-    const levelManager = this.levelManager();
-    if (!levelManager) return false;
-    const data = levelManager.loadGameData();
-    if (data.lastMissionId !== SALE_MISSION_ID) return false;
-    const mission = levelManager.loadMission(data.lastMissionId);
+    const data = this.levelManager()?.loadGameData();
+    if (data?.lastMissionId !== SALE_MISSION_ID) return false;
+    const hooks = missionHooks(this.app);
+    const mission = hooks.loadMission?.(data.lastMissionId);
     if (mission?.missionType !== 'sellBarrel') return false;
-    return levelManager.missionForSellBarrel + data.currentBarrelCount >= (mission.count ?? 0);
+    return (hooks.missionForSellBarrel ?? 0) + data.currentBarrelCount >= (mission.count ?? 0);
   }
 
   private ui() {

@@ -5,6 +5,7 @@ import type { GameData } from '../core/GameData';
 import { instances } from '../core/instances';
 import { setText } from './Market';
 import { closeServiceMenu, holdPlay, openServiceMenu } from './menuPlay';
+import { missionHooks } from './missionHooks';
 import { UpgradeButton } from './UpgradeButton';
 import { SHIPYARD_ORDER, STAT_OF_UPGRADE_TYPE, statValue, xpField, isUpgradeStat } from './upgradeStats';
 
@@ -67,8 +68,9 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
     levelManager.setValueData('xp', data.xp + data[xpField(stat)]);
     levelManager.setValueData('currentCoinCount', Math.max(0, data.currentCoinCount - coinCost));
     levelManager.updateUiText();
-    levelManager.checkLevel();
-    levelManager.missionChecker();
+    const hooks = missionHooks(this.app);
+    hooks.checkLevel?.();
+    hooks.missionChecker?.();
     for (let i = 1; i <= COIN_FLIGHTS; i++) {
       this.app.timers.setTimeout(() => this.levelManager()?.removeUiCoinAnimation(), COIN_FLIGHT_STEP_MS * i);
     }
@@ -76,7 +78,7 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
 
   /** The row index of the statistic an unfinished upgrade mission asks for, or -1. */
   private missionRow(data: GameData): number {
-    const mission = this.levelManager()?.loadMission(data.lastMissionId);
+    const mission = missionHooks(this.app).loadMission?.(data.lastMissionId);
     if (mission?.missionType !== 'upgradeShip' || mission.upgradeType === undefined) return -1;
     const stat = STAT_OF_UPGRADE_TYPE[mission.upgradeType];
     if (!stat || statValue(data, stat) >= (mission.count ?? 0)) return -1;

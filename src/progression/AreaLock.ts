@@ -8,6 +8,7 @@ import type { AreaEntry, GameData } from '../core/GameData';
 import { instances } from '../core/instances';
 import { RadialFill } from '../economy/RadialFill';
 import { setText } from '../economy/Market';
+import { missionHooks } from '../economy/missionHooks';
 
 export type PayWith = 'coin' | 'barrel';
 
@@ -153,7 +154,7 @@ export class AreaLock
     this.fill.cancel();
     this.startPaying = false;
     this.entity.enabled = false;
-    if (fromPayment) this.levelManager()?.missionChecker();
+    if (fromPayment) missionHooks(this.app).missionChecker?.();
   }
 
   override update(dt: number): void {

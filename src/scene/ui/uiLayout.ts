@@ -4,6 +4,7 @@ import { ref, scriptData } from '../types';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import { ink, labelButton } from './uiParts';
+import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
@@ -128,6 +129,7 @@ export const uiRoot: EntityData = {
       readButton: ref('UI/TermAndCondition/TermsPanel/ReadButton'),
       cameraEntity: ref('CameraRig/Camera'),
       fxAudio: ref('Audio/FxAudio'),
+      ...serviceMenuRefs(),
     }),
   },
   children: [
@@ -141,6 +143,8 @@ export const uiRoot: EntityData = {
     monstersMenu,
     shopMenu,
     dailyTaskMenu,
+    marketMenu,
+    upgradeMenu,
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
