@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { collisionOf } from '../../src/engine/physics/links';
 import { instances } from '../../src/core/instances';
 import { rewardHandlerOf } from '../../src/services/rewardHandlers';
 import { MAP_LAYOUT } from '../../src/scene/map/layout';
@@ -44,6 +45,21 @@ describe('the market', () => {
     game.click('CloseMarketButton');
     expect(game.playerController().inSafeArea).toBe(false);
     expect(game.levelManager.joystick?.enabled).toBe(true);
+  });
+
+  it('a leave and a re-entry within one frame run one fill and open the menu once', () => {
+    const game = startedGame({ currentBarrelCount: 3 });
+    stubMissionHooks(game);
+    const zone = entity(game, `Map/${market.name}`);
+    zone.enabled = true;
+    sailTo(game, market.position[0], market.position[2]);
+    game.step(30);
+    const collision = collisionOf(zone)!;
+    collision.fire('triggerleave', game.player());
+    collision.fire('triggerenter', game.player());
+    const opened = vi.spyOn(game.levelManager, 'onOpenMarketMenu');
+    game.step(200);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('opens once the ring has filled around a ship at rest; leaving first opens nothing', () => {
