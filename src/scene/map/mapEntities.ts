@@ -86,8 +86,9 @@ const worldImage = (name: string, look: string, size: number, x: number, y: numb
 function lockSign(): EntityData {
   return {
     name: childNames.lockSign,
-    position: [0, 7, 0],
-    components: { element: { type: 'image', image: 'worldSign', space: 'world', minPixelsPerUnit: 9, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 9, height: 4.6 } },
+    // North of the marker, so it reads clear of the ship's own bar when the ship sits on the marker.
+    position: [0, 4, -11],
+    components: { element: { type: 'image', image: 'worldSign', space: 'world', minPixelsPerUnit: 13, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 9, height: 4.6 } },
     children: [
       worldText('AreaText', 'AREA', 1.3, 1.1),
       worldText('PriceText', '0', 1.7, -0.9, false),

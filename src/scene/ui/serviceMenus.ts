@@ -8,7 +8,8 @@ import { button, image, ink, labelButton, shade, text, titledPanel } from './uiP
 // The market and the shipyard, opened from their zones in the sea. UI units on the
 // 1280 × 720 reference; the menu manager scales them for portrait and landscape.
 
-const CLOSE_PLACE = { place: { anchor: [1, 1] as [number, number], pivot: [0.5, 0.5] as [number, number] }, position: [-14, -14] as const };
+// Inside the panel's corner: a portrait screen is barely wider than the panel.
+const CLOSE_PLACE = { place: { anchor: [1, 1] as [number, number], pivot: [0.5, 0.5] as [number, number] }, position: [-42, -42] as const };
 const TOP = { anchor: [0.5, 1] as [number, number], pivot: [0.5, 1] as [number, number] };
 const BOTTOM = { anchor: [0.5, 0] as [number, number], pivot: [0.5, 0] as [number, number] };
 const LEFT = { anchor: [0, 0.5] as [number, number], pivot: [0, 0.5] as [number, number] };
@@ -41,9 +42,9 @@ function offerCard(index: 1 | 2, x: number): EntityData {
 }
 
 export const marketMenu: EntityData = shade('MarketMenu', [
-  titledPanel('MarketPanel', 'MARKET', 620, 420, [0, 10], [
-    offerCard(1, -140),
-    offerCard(2, 140),
+  titledPanel('MarketPanel', 'MARKET', 580, 420, [0, 10], [
+    offerCard(1, -135),
+    offerCard(2, 135),
     image('NoBarrel', 'worldBarrel', 90, 104, { position: [-60, 20], enabled: false }),
     image('NoCoin', 'coin', 80, 80, { position: [60, 20], enabled: false }),
     text('SellButtonsTextUi', 'Your hold is empty. Sink ships and collect their barrels!', {
@@ -59,20 +60,20 @@ export const marketMenu: EntityData = shade('MarketMenu', [
   ]),
 ]);
 
-const ROW_HEIGHT = 76;
+const ROW_HEIGHT = 68;
 
 /** A shipyard row: the statistic, its value now and next, and the buy button with its price. */
 function upgradeRow(stat: UpgradeStat, index: number): EntityData {
   const name = `Upgrade_${stat}`;
-  return image(name, 'panelInset', 600, ROW_HEIGHT - 8, {
-    position: [0, 104 - index * ROW_HEIGHT],
+  return image(name, 'panelInset', 540, ROW_HEIGHT - 8, {
+    position: [0, 96 - index * ROW_HEIGHT],
     children: [
-      text(`${name}Label`, SHIPYARD_LABELS[stat], { fontSize: 28, color: ink, width: 170, height: 40, align: 'left', place: LEFT, position: [20, 0] }),
-      text(`${name}Current`, '0', { fontSize: 28, color: ink, width: 80, height: 40, position: [-40, 0] }),
-      text(`${name}Arrow`, '>', { fontSize: 28, color: ink, width: 30, height: 40, position: [10, 0] }),
-      text(`${name}Next`, '0', { fontSize: 28, color: [0.16, 0.55, 0.2], width: 80, height: 40, position: [60, 0] }),
-      text(`${name}Dif`, '', { fontSize: 20, color: [0.16, 0.55, 0.2], width: 60, height: 30, position: [60, -22] }),
-      labelButton(`${name}Buy`, '0', 'buttonPrimary', 150, 56, {
+      text(`${name}Label`, SHIPYARD_LABELS[stat], { fontSize: 24, color: ink, width: 150, height: 40, align: 'left', place: LEFT, position: [20, 0] }),
+      text(`${name}Current`, '0', { fontSize: 28, color: ink, width: 80, height: 40, position: [-50, 0] }),
+      text(`${name}Arrow`, '>', { fontSize: 28, color: ink, width: 30, height: 40, position: [-5, 0] }),
+      text(`${name}Next`, '0', { fontSize: 28, color: [0.16, 0.55, 0.2], width: 80, height: 40, position: [40, 0] }),
+      text(`${name}Dif`, '', { fontSize: 20, color: [0.16, 0.55, 0.2], width: 60, height: 30, position: [40, -22] }),
+      labelButton(`${name}Buy`, '0', 'buttonPrimary', 130, 56, {
         place: { anchor: [1, 0.5], pivot: [1, 0.5] },
         position: [-14, 0],
         fontSize: 28,
@@ -106,7 +107,8 @@ function upgradeButtonScript(stat: UpgradeStat) {
 
 const levelDisplay: EntityData = {
   name: 'ShipLevel',
-  position: [0, 168, 0],
+  position: [0, -58, 0],
+  components: { element: { type: 'group', anchor: [0.5, 1], pivot: [0.5, 0.5], width: 600, height: 60 } },
   children: [
     image('ShipLevelBadge', 'worldLevelBadge', 56, 56, { position: [-190, 0], children: [text('ShipLevelTextOnUpgrade', '1', { fontSize: 30, width: 56, height: 40 })] }),
     image('ShipLevelBarBack', 'barBack', 285, 30, {
@@ -118,7 +120,7 @@ const levelDisplay: EntityData = {
 };
 
 export const upgradeMenu: EntityData = shade('UpgradeMenu', [
-  titledPanel('UpgradePanel', 'SHIPYARD', 660, 560, [0, 0], [
+  titledPanel('UpgradePanel', 'SHIPYARD', 580, 520, [0, 34], [
     levelDisplay,
     ...SHIPYARD_ORDER.map((stat, i) => ({ ...upgradeRow(stat, i), scripts: { upgradeButton: upgradeButtonScript(stat) } })),
     button('CloseUpgradeButton', 'buttonClose', 76, 76, CLOSE_PLACE),
