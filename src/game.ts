@@ -33,6 +33,11 @@ import { AudioController } from './services/AudioController';
 import { NavigationElement } from './ui/NavigationElement';
 import { UiManager } from './ui/UiManager';
 import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
+import { TriggerResponse } from './economy/TriggerResponse';
+import { UpgradeButton } from './economy/UpgradeButton';
+import { Market } from './economy/Market';
+import { Shipyard } from './economy/Shipyard';
+import { AreaLock } from './progression/AreaLock';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -73,6 +78,11 @@ export const gameScripts: readonly ScriptClass[] = [
   Barrel,
 
   // core loop: zones, market, shipyard and area locks
+  TriggerResponse,
+  Market,
+  Shipyard,
+  UpgradeButton,
+  AreaLock,
   AdManager,
 ];
 

@@ -6,7 +6,7 @@ import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
 import { EnemyRegistry } from './enemyRegistry';
-import type { GameData, GameDataField } from './GameData';
+import type { AreaEntry, GameData, GameDataField } from './GameData';
 import { instances } from './instances';
 import { PlayerRescue } from './playerRescue';
 import { PlayerShip, playerControls } from './PlayerShip';
@@ -19,6 +19,7 @@ import { highlightNavButton } from './navigationHighlight';
 import { loadMission, type MissionRecord } from '../data/missions';
 import { coreLoopSystem } from './coreLoopSystems';
 import { makeCargoSystem, type CargoSystem } from './cargoSystem';
+import { findOrAddArea, showAreaLocks } from './areaRecords';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -81,6 +82,8 @@ export class LevelManager
     shieldFx: attr.string('shieldFx'),
     // missions and levels: threshold growth per level
     xpMultiplier: attr.number(1.5),
+    /** Each further purchase of a statistic pays this much more experience. */
+    upgradeXpMultiplier: attr.number(1.3),
   })
   implements LevelManagerApi
 {
@@ -202,6 +205,7 @@ export class LevelManager
     const data = this.loadGameData();
     instances(this.app).get('uiManagerInstance')?.showProgress(data);
     this.playerController()?.configureSetting(data);
+    this.updateUpgradeButtons(data);
   }
 
   // ----- the player's ship ---------------------------------------------------
@@ -425,6 +429,10 @@ export class LevelManager
     this.outOfMission = false;
   }
 
+  get missionForSellBarrel(): number {
+    return this.missions?.missionForSellBarrel ?? 0;
+  }
+
   checkLevel(): void {
     this.missions?.checkLevel();
   }
@@ -512,6 +520,63 @@ export class LevelManager
   }
 
   // ----- core loop: service zones, market, shipyard and area locks -------------
+
+  private get market() {
+    return instances(this.app).get('marketInstance');
+  }
+
+  private get shipyard() {
+    return instances(this.app).get('shipyardInstance');
+  }
+
+  onOpenMarketMenu(): void {
+    this.market?.open();
+  }
+
+  onUpdateMarketMenu(): void {
+    this.market?.refresh();
+  }
+
+  onClickedExchangeButton(offer: number): void {
+    this.market?.exchange(offer);
+  }
+
+  /** The overlay paid the market's offer. */
+  onFinishedRewardMarket(): void {
+    this.market?.onRewarded();
+  }
+
+  onCompletedBarelReward(coins: number): void {
+    this.market?.payForHold(coins);
+  }
+
+  onCloseMarketMenu(): void {
+    this.market?.close();
+  }
+
+  upgradeMenuActivation(): void {
+    this.shipyard?.open();
+  }
+
+  onCloseUpgradeMenu(): void {
+    this.shipyard?.close();
+  }
+
+  updateUpgradeButtons(data?: GameData): void {
+    this.shipyard?.updateButtons(data ?? this.loadGameData());
+  }
+
+  upgradeAny(stat: string, levels: number, coinCost: number): void {
+    this.shipyard?.upgradeAny(stat, levels, coinCost);
+  }
+
+  checkAreaStatus(areaId: number, price: number, payWith: string): { foundArea: AreaEntry; gameData: GameData } {
+    return findOrAddArea(this.progress, areaId, price, payWith);
+  }
+
+  setActiveAllAreaUi(): void {
+    showAreaLocks(this.loadGameData(), this.unlockAreaList);
+  }
 
   // ----- operations whose systems come later ---------------------------------
 

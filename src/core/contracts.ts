@@ -41,7 +41,7 @@ export interface LevelManagerApi extends CombatLevelManagerApi {
 }
 
 /** `uiManagerInstance`: the screen UI; its fighting-stage menus, HUD and sounds are below. */
-export interface UiManagerApi extends CombatUiManagerApi, MissionPanelUiApi {
+export interface UiManagerApi extends CombatUiManagerApi, MissionPanelUiApi, MarketMenuWidgets, ShipyardMenuWidgets {
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;
   readonly cameraZoomHeight: number;
@@ -116,6 +116,8 @@ export interface GameInstances {
   tutorialManagerInstance: TutorialManagerApi;
   adManagerInstance: AdManagerApi;
   acInstance: AudioControllerApi;
+  marketInstance: MarketApi;
+  shipyardInstance: ShipyardApi;
 }
 
 /** What the game core needs of the player ship's controller ("PlayerCTRL"). */
@@ -460,6 +462,10 @@ export interface CoreLoopLevelManagerApi {
   returnAnimationCoin(icon: Entity): void;
 
   // zones, market, shipyard, locks
+  /** Barrels sold since the last claim (the sale mission's counter). */
+  readonly missionForSellBarrel: number;
+  /** Growth of the experience each further purchase of a statistic pays (scene 1.3). */
+  readonly upgradeXpMultiplier: number;
   onOpenMarketMenu(): void;
   onCloseMarketMenu(): void;
   onFinishedRewardMarket(): void;
@@ -468,6 +474,13 @@ export interface CoreLoopLevelManagerApi {
   updateUpgradeButtons(data?: GameData): void;
   checkAreaStatus(areaId: number, price: number, payWith: string): { foundArea: AreaEntry; gameData: GameData };
   setActiveAllAreaUi(): void;
+  onUpdateMarketMenu(): void;
+  onClickedExchangeButton(offer: number): void;
+  onCompletedBarelReward(coins: number): void;
+  /** Buys one level of a statistic ("health", "damage", "cargo", "speed", "repair") for `coinCost`. */
+  upgradeAny(stat: string, levels: number, coinCost: number): void;
+  /** The mission check of the chain; its owner replaces the placeholder. */
+  missionChecker(): void;
 }
 
 /** The outcome of a claim: whether the hold took part, and the units left in the barrel. */
@@ -543,4 +556,58 @@ export interface MissionSystemApi {
   onOpenChest(count: number): void;
   onSellBarrel(count: number): void;
   checkLevel(): void;
+  /** Barrels sold since the current mission began. */
+  readonly missionForSellBarrel: number;
+}
+
+/** The market menu's widgets, held by the menu manager and filled by the market. */
+export interface MarketMenuWidgets {
+  readonly marketMenu: Entity | null;
+  readonly exchangeButton1: Entity | null;
+  readonly exchangeButton2: Entity | null;
+  /** The barrel count, one per offer. */
+  readonly exchangedText1: Entity | null;
+  readonly exchangedText2: Entity | null;
+  /** The coins each offer pays, in offer order. */
+  readonly barelTextOnButton: readonly (Entity | null)[];
+  /** Shown while there is something to sell. */
+  readonly sellButtons: readonly (Entity | null)[];
+  /** Shown while the hold is empty. */
+  readonly sellButtonsTextUi: Entity | null;
+  readonly noCoin: Entity | null;
+  readonly noBarrel: Entity | null;
+  /** Where each offer's flying coins start. */
+  readonly spawnBuyCoinIcon1: Entity | null;
+  readonly spawnBuyCoinIcon2: Entity | null;
+}
+
+/** The shipyard menu's widgets, held by the menu manager and filled by the shipyard. */
+export interface ShipyardMenuWidgets {
+  readonly upgradeMenu: Entity | null;
+  /** The five buy rows in menu order: health, damage, repair, cargo, speed. */
+  readonly upgradeButtons: readonly (Entity | null)[];
+  readonly shipLevelTextOnUpgrade: Entity | null;
+  readonly shipLevelProgressText: Entity | null;
+  readonly shipLevelProgressOnUpgrade: Entity | null;
+}
+
+/** `marketInstance`: the market's menu and sales; the level manager's market operations lead here. */
+export interface MarketApi {
+  open(): void;
+  refresh(): void;
+  /** Offer 1 sells at once, offer 2 after the rewarded overlay. */
+  exchange(offer: number): void;
+  /** The overlay paid offer 2. */
+  onRewarded(): void;
+  /** Empties the hold for these coins. */
+  payForHold(coins: number): void;
+  close(): void;
+}
+
+/** `shipyardInstance`: the upgrade menu and the purchases; the level manager's shipyard operations lead here. */
+export interface ShipyardApi {
+  open(): void;
+  close(): void;
+  updateButtons(data: GameData): void;
+  upgradeAny(stat: string, levels: number, coinCost: number): void;
 }

@@ -13,8 +13,10 @@ declare module '../engine/App' {
     healPowerOffered: [];
     /** An entry of the navigation bar was chosen (2 is the open sea); the daily tasks follow it. */
     navigationChosen: [index: number];
-    /** A mission check ran with this record; the area locks re-read their conditions. */
+    /** Every mission check announces the record; the area locks re-read their condition. */
     updateMissionStatus: [data: GameData];
+    /** The entry ring of the temple's or the black market's zone has filled; their systems open the menu. */
+    serviceZoneEntered: [zoneType: 'temple' | 'blackMarket'];
   }
 }
 

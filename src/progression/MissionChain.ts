@@ -94,6 +94,10 @@ const enum EnemyWarn {
  */
 export class MissionChain implements MissionSystemApi {
   readonly counters = freshCounters();
+
+  get missionForSellBarrel(): number {
+    return this.counters.missionForSellBarrel;
+  }
   lastCoinRewardForClaim = 0;
   lastWineRewardForClaim = 0;
   lastXpForClaim = 0;

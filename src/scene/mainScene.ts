@@ -9,6 +9,8 @@ import type { CameraFollow } from '../player/CameraFollow';
 import type { WaterTexture } from '../player/WaterTexture';
 import type { VibrationManager } from '../services/VibrationManager';
 import type { AdManager } from '../services/AdManager';
+import type { Market } from '../economy/Market';
+import type { Shipyard } from '../economy/Shipyard';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
@@ -32,6 +34,8 @@ const levelManager: EntityData = {
       cameraEntity: ref('CameraRig'),
       ...mapLevelManagerValues,
     }),
+    market: scriptData<typeof Market>({}),
+    shipyard: scriptData<typeof Shipyard>({}),
   },
 };
 

@@ -1,4 +1,4 @@
-import type { LevelManagerApi } from '../core/contracts';
+import type { GameInstances } from '../core/contracts';
 
 /** Every reward the overlay can grant; each offer asks with its own. */
 export const REWARD_TYPES = [
@@ -14,7 +14,7 @@ export const REWARD_TYPES = [
 export type RewardType = (typeof REWARD_TYPES)[number];
 
 /** Pays one reward on the level manager; `count` is what the request stored (the help choice). */
-export type RewardHandler = (levelManager: LevelManagerApi, count: number) => void;
+export type RewardHandler = (levelManager: GameInstances['levelManagerInstance'], count: number) => void;
 
 /**
  * Who pays each reward. An offer whose system is not in the game yet has no entry: its
@@ -22,6 +22,7 @@ export type RewardHandler = (levelManager: LevelManagerApi, count: number) => vo
  */
 const rewardHandlers: { readonly [T in RewardType]?: RewardHandler } = {
   r_SaveShip: (levelManager) => levelManager.onFinishedSaveShipReward(),
+  r_Market: (levelManager) => levelManager.onFinishedRewardMarket(),
 };
 
 export function isRewardType(type: string): type is RewardType {

@@ -98,6 +98,22 @@ export class UiManager extends defineScript('uiManager', {
   closeMarketButtons: attr.entities(),
   upgradeMenu: attr.entity(),
   closeUpgradeButtons: attr.entities(),
+  // the market's offers and the shipyard's rows and level display
+  exchangeButton1: attr.entity(),
+  exchangeButton2: attr.entity(),
+  exchangedText1: attr.entity(),
+  exchangedText2: attr.entity(),
+  barelTextOnButton: attr.entities(),
+  sellButtons: attr.entities(),
+  sellButtonsTextUi: attr.entity(),
+  noCoin: attr.entity(),
+  noBarrel: attr.entity(),
+  spawnBuyCoinIcon1: attr.entity(),
+  spawnBuyCoinIcon2: attr.entity(),
+  upgradeButtons: attr.entities(),
+  shipLevelTextOnUpgrade: attr.entity(),
+  shipLevelProgressText: attr.entity(),
+  shipLevelProgressOnUpgrade: attr.entity(),
   blackMarketMenu: attr.entity(),
   closeBlackMarketButton: attr.entity(),
   templeMenu: attr.entity(),
@@ -199,6 +215,22 @@ export class UiManager extends defineScript('uiManager', {
     for (const close of this.closeMonsterUiButtons) this.onButtonLater(close, () => this.closeNavMenu(null));
     for (const close of this.closeTaskButtons) this.onButtonLater(close, () => this.closeNavMenu(this.dailyTaskMenu));
     for (const close of this.closeShopMenuButtons) this.onButtonLater(close, () => this.closeNavMenu(this.shopMenu));
+    this.wireServiceMenus();
+  }
+
+  // ----- the market and the shipyard -------------------------------------------
+
+  /** Closes act at once, so a menu opening over them finds them shut before it protects the ship. */
+  private wireServiceMenus(): void {
+    const pressed = (action: (levelManager: GameInstances['levelManagerInstance']) => void) => () => {
+      this.playClick();
+      const levelManager = this.levelManager();
+      if (levelManager) action(levelManager);
+    };
+    this.onButton(this.exchangeButton1, pressed((lm) => lm.onClickedExchangeButton(1)));
+    this.onButton(this.exchangeButton2, pressed((lm) => lm.onClickedExchangeButton(2)));
+    for (const close of this.closeMarketButtons) this.onButton(close, pressed((lm) => lm.onCloseMarketMenu()));
+    for (const close of this.closeUpgradeButtons) this.onButton(close, pressed((lm) => lm.onCloseUpgradeMenu()));
   }
 
   /** Every press buzzes first, then acts. */

@@ -11,6 +11,8 @@ describe('a damaged stored record still plays', () => {
     ['text that is not a record', '{"lastMissionId":6,'],
   ])('%s', (_case, record) => {
     const game = GameHarness.create({ accepted: true, record });
+    // The mission may open with a camera look at its target; the helm comes back after it.
+    for (let i = 0; i < 600 && !game.levelManager.joystick?.enabled; i++) game.step();
     game.step(5);
     const start = game.player().getPosition().clone();
     game.holdKey('KeyW');

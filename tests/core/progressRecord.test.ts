@@ -102,6 +102,11 @@ function startProgress(store: TestStore) {
   return { progress, onChanged };
 }
 
+/** The record as the game stores it less the entries each area lock adds on its first start. */
+function withoutLockEntries(record: GameData | null): GameData | null {
+  return record && { ...record, areas: [] };
+}
+
 /** A saved game well past the start-up rule. */
 const VETERAN = { ...NEW_RECORD, lastMissionId: 20, currentCoinCount: 999, level: 7 };
 
@@ -109,7 +114,7 @@ describe('first start on a clean store', () => {
   it('stores the default record, shows 0 coins and wine, and freezes the world behind the terms panel', () => {
     const game = GameHarness.create();
     const stored = game.storedRecord();
-    expect(stored).toStrictEqual(NEW_RECORD);
+    expect(withoutLockEntries(stored)).toStrictEqual(NEW_RECORD);
     expect(stored && Object.keys(stored)).toEqual(NEW_RECORD_FIELDS);
     expect(NEW_RECORD_FIELDS).toHaveLength(41);
     expect(game.text('CoinText')).toBe('0');
@@ -175,7 +180,7 @@ describe('start-up rule', () => {
 describe('bad stored records', () => {
   it.each(['{not json', '[1, 2, 3]', '42', 'null', '"text"'])('keeps %s aside and replaces it with the default record', (text) => {
     const game = GameHarness.create({ record: text, accepted: true });
-    expect(game.storedRecord()).toStrictEqual(NEW_RECORD);
+    expect(withoutLockEntries(game.storedRecord())).toStrictEqual(NEW_RECORD);
     expect(game.storage.data.get(UNREADABLE_GAME_DATA_KEY)).toBe(text);
     game.step(5);
     expect(game.player().name).toBe('player_lvl_1');
@@ -189,8 +194,10 @@ describe('bad stored records', () => {
     expect(data.speedValue).toBe(1500);
     expect(data.shipCardList).toHaveLength(5);
     expect(game.player().name).toBe('player_lvl_2');
-    // Loading alone writes nothing back.
-    expect(JSON.parse(game.storage.data.get(GAME_DATA_KEY) ?? '{}')).toEqual(partial);
+    // The area locks add their entries on the first start, which saves the record as read.
+    const stored = JSON.parse(game.storage.data.get(GAME_DATA_KEY) ?? '{}') as GameData;
+    expect(stored).toMatchObject(partial);
+    expect(stored.areas).toHaveLength(11);
   });
 });
 

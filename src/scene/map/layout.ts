@@ -81,7 +81,7 @@ const AREAS: readonly MapArea[] = [
   chainArea(6, rect(-300, -150, 100, 300), 26, 'coin', 200, 2),
   chainArea(7, rect(200, 300, -100, 100), 29, 'barrel', 20, 1),
   chainArea(8, rect(150, 300, -300, -100), 36, 'coin', 300, 3),
-  chainArea(10, rect(150, 300, 100, 300), 41, 'coin', 400, 5),
+  chainArea(10, rect(150, 300, 100, 300), 41, 'coin', 280, 5),
   { id: 11, bounds: rect(-300, -150, -300, -100), unlockMission: null, lock: lock('coin', 250, 30, 2, 1011) },
 ];
 

@@ -3,9 +3,12 @@
 // zones, bosses, enemy areas, help islands) hold their points as local offsets.
 import { CollisionGroup, CollisionMask } from '../collisionGroups';
 import type { EnemyArea } from '../../enemies/EnemyArea';
+import type { AreaLock } from '../../progression/AreaLock';
+import type { TriggerResponse } from '../../economy/TriggerResponse';
+import { RADIAL_FRAME, RADIAL_RING, radialFillFrame } from '../ui/radialFillLayout';
 import type { CollisionData, EntityData, RigidBodyData, Vec3Data } from '../types';
 import { ref, scriptData } from '../types';
-import { MAP_LAYOUT } from './layout';
+import { MAP_LAYOUT, areaById } from './layout';
 import { LONG_ISLAND_WIDTH_RATIO } from './layoutTypes';
 import type {
   AreaId,
@@ -61,19 +64,92 @@ function wallEntity(w: WallSegment): EntityData {
   };
 }
 
-function lockEntity(marker: LockMarker): EntityData {
+const WHITE = [1, 1, 1] as const;
+
+function worldText(name: string, value: string, fontSize: number, y: number, enabled = true): EntityData {
+  return {
+    name,
+    position: [0, y, 0],
+    ...(enabled ? {} : { enabled: false }),
+    components: { element: { type: 'text', text: value, fontSize, color: WHITE, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 12, height: fontSize * 1.2 } },
+  };
+}
+
+const worldImage = (name: string, look: string, size: number, x: number, y: number, enabled = true): EntityData => ({
+  name,
+  position: [x, y, 0],
+  ...(enabled ? {} : { enabled: false }),
+  components: { element: { type: 'image', image: look, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: size, height: size * 1.15 } },
+});
+
+/** The sign over a lock's marker: the area, and either its price or the mission it waits for. */
+function lockSign(): EntityData {
+  return {
+    name: childNames.lockSign,
+    // North of the marker, so it reads clear of the ship's own bar when the ship sits on the marker.
+    position: [0, 4, -11],
+    components: { element: { type: 'image', image: 'worldSign', space: 'world', minPixelsPerUnit: 13, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 9, height: 4.6 } },
+    children: [
+      worldText('AreaText', 'AREA', 1.3, 1.1),
+      worldText('PriceText', '0', 1.7, -0.9, false),
+      worldImage('CoinIcon', 'coin', 1.5, -2.6, -0.9, false),
+      worldImage('BarrelIcon', 'worldBarrel', 1.4, -2.6, -0.9, false),
+      worldText('MissionText', 'MISSION', 1.3, -0.9),
+      worldImage('LockIcon', 'navLock', 1.5, -3.4, -0.9),
+    ],
+  };
+}
+
+function lockEntity(layout: MapLayout, marker: LockMarker): EntityData {
+  const terms = areaById(marker.area).lock;
+  if (!terms) throw new Error(`GALE| area ${marker.area} has a marker but no lock`);
+  const self = `${MAP_ROOT_NAME}/${mapNames.areaLockPath(marker.area)}`;
+  const areaPath = `${MAP_ROOT_NAME}/${mapNames.area(marker.area)}`;
+  const markerPath = `${self}/${childNames.marker}`;
+  const sign = `${markerPath}/${childNames.lockSign}`;
   return {
     name: mapNames.areaLock(marker.area),
     position: marker.position,
+    scripts: {
+      areaLock: scriptData<typeof AreaLock>({
+        areaId: marker.area,
+        payWith: terms.payWith,
+        price: terms.price,
+        lockName: terms.lockName,
+        lockValue: terms.lockValue,
+        horizontalLimit: marker.horizontalLimit,
+        verticalLimit: marker.verticalLimit,
+        radialLoading: true,
+        radialEntity: ref(`${self}/${RADIAL_FRAME}/${RADIAL_RING}`),
+        areaRef: ref(markerPath),
+        triggerRef: ref(markerPath),
+        arrowRef: ref(markerPath),
+        animationFinishPoint: ref(sign),
+        areaText: ref(`${sign}/AreaText`),
+        priceText: ref(`${sign}/PriceText`),
+        missionText: ref(`${sign}/MissionText`),
+        coinIcon: ref(`${sign}/CoinIcon`),
+        barrelIcon: ref(`${sign}/BarrelIcon`),
+        lockIcon: ref(`${sign}/LockIcon`),
+        walls: ref(`${areaPath}/Walls`),
+        clouds: ref(`${areaPath}/Clouds`),
+        islands: [ref(`${areaPath}/Islands`)],
+        enemyAreas: layout.enemyAreas.filter((e) => e.area === marker.area && e.start === 'areaLock').map((e) => ref(`${MAP_ROOT_NAME}/${e.name}`)),
+      }),
+    },
     children: [
       {
         name: childNames.marker,
+        // Hidden until the lock's unlock mission (or the later missions) shows it.
+        enabled: false,
         components: {
           rigidbody: triggerBody('kinematic'),
           collision: triggerCircle(marker.radius),
           model: { kind: 'lockMarker', params: { radius: marker.radius } },
         },
+        children: [lockSign()],
       },
+      radialFillFrame(),
     ],
   };
 }
@@ -84,7 +160,7 @@ function lockedAreaEntity(layout: MapLayout, marker: LockMarker): EntityData {
   const cloud = layout.clouds.find((c) => c.area === id);
   if (!cloud) throw new Error(`GALE| locked area ${id} has no cloud bank`);
   return group(mapNames.area(id), [
-    lockEntity(marker),
+    lockEntity(layout, marker),
     group('Walls', layout.walls.filter((w) => w.owner === id).map(wallEntity)),
     { name: 'Clouds', position: cloud.centre, components: { model: { kind: 'cloudBank', params: { width: cloud.width, depth: cloud.depth, seed: cloud.seed } } } },
     group('Islands', layout.islands.filter((i) => i.area === id).map(islandEntity), false),
@@ -98,7 +174,15 @@ function zoneEntity(z: ZoneData): EntityData {
     position: z.position,
     ...(startsHidden ? { enabled: false } : {}),
     components: { rigidbody: triggerBody(), collision: triggerCircle(z.radius), model: { kind: 'zoneRing', params: { radius: z.radius } } },
+    scripts: {
+      triggerResponse: scriptData<typeof TriggerResponse>({
+        radialLoading: true,
+        radialEntity: ref(`${MAP_ROOT_NAME}/${z.name}/${RADIAL_FRAME}/${RADIAL_RING}`),
+        triggerType: z.kind,
+      }),
+    },
     children: [
+      radialFillFrame(),
       {
         name: 'Building',
         tags: ['island'],

@@ -9,6 +9,7 @@ export const childNames = {
   marker: 'Marker',
   aimPoint: 'AimPoint',
   tutorialPoint: 'TutorialPoint',
+  lockSign: 'LockSign',
 } as const;
 
 const area = (id: AreaId) => `Area_${id}`;

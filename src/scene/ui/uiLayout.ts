@@ -5,6 +5,7 @@ import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import { ink, labelButton } from './uiParts';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
+import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
@@ -133,6 +134,7 @@ export const uiRoot: EntityData = {
       readButton: ref('UI/TermAndCondition/TermsPanel/ReadButton'),
       cameraEntity: ref('CameraRig/Camera'),
       fxAudio: ref('Audio/FxAudio'),
+      ...serviceMenuRefs(),
     }),
   },
   children: [
@@ -146,6 +148,8 @@ export const uiRoot: EntityData = {
     monstersMenu,
     shopMenu,
     dailyTaskMenu,
+    marketMenu,
+    upgradeMenu,
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },

@@ -1,0 +1,129 @@
+import { defineScript } from '../engine/Script';
+import type { MarketApi } from '../core/contracts';
+import type { Entity } from '../engine/Entity';
+import { elementOf } from '../engine/ui/UiElement';
+import { uiPointOf } from '../core/hudFlyingIcons';
+import { instances } from '../core/instances';
+import { closeServiceMenu, holdPlay, openServiceMenu } from './menuPlay';
+
+/** Coins per barrel of each offer: at once, and after the rewarded overlay. */
+export const MARKET_PRICES = { exchange1: 2, exchange2: 4 } as const;
+const COIN_FLIGHTS = 5;
+const COIN_FLIGHT_STEP_MS = 100;
+const SALE_MISSION_ID = 4;
+const SALE_TUTORIAL_STEP = 6;
+const TUTORIAL_DELAY_MS = 100;
+
+/** The market: sells the whole hold for coins, at once or after the overlay. */
+export class Market extends defineScript('market', {}) implements MarketApi {
+  override initialize(): void {
+    instances(this.app).set('marketInstance', this);
+  }
+
+  open(): void {
+    const ui = this.ui();
+    openServiceMenu(this.app, ui?.marketMenu ?? null);
+    this.refresh();
+    if (this.saleWouldCompleteTutorialMission()) {
+      this.app.timers.setTimeout(() => {
+        holdPlay(this.app, true);
+        instances(this.app).get('tutorialManagerInstance')?.checkTutorialId(SALE_TUTORIAL_STEP, false, null, SALE_TUTORIAL_STEP);
+      }, TUTORIAL_DELAY_MS);
+    }
+  }
+
+  close(): void {
+    closeServiceMenu(this.app, this.ui()?.marketMenu ?? null);
+  }
+
+  /** Offers and counts from the hold; an empty hold shows its own widgets instead of the offers. */
+  refresh(): void {
+    const ui = this.ui();
+    const levelManager = this.levelManager();
+    if (!ui || !levelManager) return;
+    const n = levelManager.loadGameData().currentBarrelCount;
+    const any = n > 0;
+    for (const offer of [ui.exchangeButton1, ui.exchangeButton2]) setActive(offer, any);
+    for (const sell of ui.sellButtons) setShown(sell, any);
+    for (const empty of [ui.sellButtonsTextUi, ui.noCoin, ui.noBarrel]) setShown(empty, !any);
+    setText(ui.exchangedText1, String(n));
+    setText(ui.exchangedText2, String(n));
+    setText(ui.barelTextOnButton[0] ?? null, String(MARKET_PRICES.exchange1 * n));
+    setText(ui.barelTextOnButton[1] ?? null, String(MARKET_PRICES.exchange2 * n));
+  }
+
+  exchange(offer: number): void {
+    const levelManager = this.levelManager();
+    const n = levelManager?.loadGameData().currentBarrelCount ?? 0;
+    if (!levelManager || !(n > 0)) return;
+    if (offer === 2) {
+      instances(this.app).get('adManagerInstance')?.showRewardedAd('r_Market', 0);
+      return;
+    }
+    if (offer !== 1) return;
+    this.flyCoins(this.ui()?.spawnBuyCoinIcon1 ?? null);
+    instances(this.app).get('levelManagerInstance')?.onSellBarrel(n, true);
+    this.payForHold(MARKET_PRICES.exchange1 * n);
+  }
+
+  /** The overlay paid out: the hold as it is now, not as it was when the offer was pressed. */
+  onRewarded(): void {
+    const levelManager = this.levelManager();
+    if (!levelManager) return;
+    const n = levelManager.loadGameData().currentBarrelCount;
+    this.payForHold(MARKET_PRICES.exchange2 * n);
+    instances(this.app).get('levelManagerInstance')?.onSellBarrel(n, true);
+    levelManager.playerIsSecure(false);
+    this.flyCoins(this.ui()?.spawnBuyCoinIcon2 ?? null);
+  }
+
+  /** The hold is emptied for these coins. */
+  payForHold(coins: number): void {
+    const levelManager = this.levelManager();
+    if (!levelManager) return;
+    levelManager.setValueData('currentCoinCount', levelManager.loadGameData().currentCoinCount + coins);
+    levelManager.setValueData('currentBarrelCount', 0);
+    instances(this.app).get('levelManagerInstance')?.onClaimedCoins(coins);
+    levelManager.updateUiText();
+    this.refresh();
+  }
+
+  private flyCoins(from: Entity | null): void {
+    const start = uiPointOf(from);
+    if (!start) return;
+    for (let i = 1; i <= COIN_FLIGHTS; i++) {
+      this.app.timers.setTimeout(() => this.levelManager()?.spawnUiCoinAnimation(start, i), COIN_FLIGHT_STEP_MS * i);
+    }
+  }
+
+  private saleWouldCompleteTutorialMission(): boolean {
+    const data = this.levelManager()?.loadGameData();
+    if (data?.lastMissionId !== SALE_MISSION_ID) return false;
+    const manager = instances(this.app).get('levelManagerInstance');
+    const mission = manager?.loadMission(data.lastMissionId);
+    if (mission?.missionType !== 'sellBarrel') return false;
+    return (manager?.missionForSellBarrel ?? 0) + data.currentBarrelCount >= (mission.count ?? 0);
+  }
+
+  private ui() {
+    return instances(this.app).get('uiManagerInstance');
+  }
+
+  private levelManager() {
+    return instances(this.app).get('levelManagerInstance');
+  }
+}
+
+function setActive(button: Entity | null, active: boolean): void {
+  const element = elementOf(button);
+  if (element) element.active = active;
+}
+
+function setShown(entity: Entity | null, shown: boolean): void {
+  if (entity) entity.enabled = shown;
+}
+
+export function setText(entity: Entity | null, text: string): void {
+  const element = elementOf(entity);
+  if (element) element.text = text;
+}

@@ -1,0 +1,96 @@
+import { defineScript } from '../engine/Script';
+import type { ShipyardApi } from '../core/contracts';
+import { elementOf } from '../engine/ui/UiElement';
+import type { GameData } from '../core/GameData';
+import { instances } from '../core/instances';
+import { setText } from './Market';
+import { closeServiceMenu, holdPlay, openServiceMenu } from './menuPlay';
+import { UpgradeButton } from './UpgradeButton';
+import { SHIPYARD_ORDER, STAT_OF_UPGRADE_TYPE, statValue, xpField, isUpgradeStat } from './upgradeStats';
+
+const COIN_FLIGHTS = 5;
+const COIN_FLIGHT_STEP_MS = 100;
+const UPGRADE_MISSION_ID = 5;
+const UPGRADE_TUTORIAL_STEP = 4;
+const TUTORIAL_DELAY_MS = 100;
+/** Width of the shipyard's experience bar when full. */
+export const LEVEL_BAR_WIDTH = 275;
+
+/** The shipyard: its menu, the five buy rows and the purchases. */
+export class Shipyard extends defineScript('shipyard', {}) implements ShipyardApi {
+  override initialize(): void {
+    instances(this.app).set('shipyardInstance', this);
+  }
+
+  open(): void {
+    const ui = instances(this.app).get('uiManagerInstance');
+    openServiceMenu(this.app, ui?.upgradeMenu ?? null);
+    const levelManager = this.levelManager();
+    if (!levelManager) return;
+    const data = levelManager.loadGameData();
+    this.updateButtons(data);
+    if (data.lastMissionId !== UPGRADE_MISSION_ID) return;
+    this.app.timers.setTimeout(() => {
+      holdPlay(this.app, true);
+      instances(this.app).get('tutorialManagerInstance')?.checkTutorialId(UPGRADE_TUTORIAL_STEP, false, null, UPGRADE_TUTORIAL_STEP);
+    }, TUTORIAL_DELAY_MS);
+  }
+
+  close(): void {
+    closeServiceMenu(this.app, instances(this.app).get('uiManagerInstance')?.upgradeMenu ?? null);
+  }
+
+  /** Every row from the record; the row the current upgrade mission asks for carries the marker until it is reached. */
+  updateButtons(data: GameData): void {
+    const marked = this.missionRow(data);
+    this.buttons().forEach((button, i) => button.setUp(data, i === marked));
+    this.showLevel(data);
+  }
+
+  /** Level, experience and its bar. */
+  showLevel(data: GameData): void {
+    const ui = instances(this.app).get('uiManagerInstance');
+    if (!ui) return;
+    const threshold = Math.round(data.xpBasePrice);
+    setText(ui.shipLevelTextOnUpgrade, String(data.level));
+    setText(ui.shipLevelProgressText, `${Math.round(data.xp)}/${threshold}`);
+    const bar = elementOf(ui.shipLevelProgressOnUpgrade);
+    if (bar) bar.width = threshold > 0 ? (LEVEL_BAR_WIDTH * Math.min(data.xp, threshold)) / threshold : 0;
+  }
+
+  /** One purchase booked: level, experience, coins; then everything that follows from them. */
+  upgradeAny(stat: string, levels: number, coinCost: number): void {
+    const levelManager = this.levelManager();
+    if (!levelManager || !isUpgradeStat(stat)) return;
+    const data = levelManager.loadGameData();
+    levelManager.setValueData(stat, data[stat] + levels);
+    levelManager.setValueData('xp', data.xp + data[xpField(stat)]);
+    levelManager.setValueData('currentCoinCount', Math.max(0, data.currentCoinCount - coinCost));
+    levelManager.updateUiText();
+    const manager = instances(this.app).get('levelManagerInstance');
+    manager?.checkLevel();
+    manager?.missionChecker();
+    for (let i = 1; i <= COIN_FLIGHTS; i++) {
+      this.app.timers.setTimeout(() => this.levelManager()?.removeUiCoinAnimation(), COIN_FLIGHT_STEP_MS * i);
+    }
+  }
+
+  /** The row index of the statistic an unfinished upgrade mission asks for, or -1. */
+  private missionRow(data: GameData): number {
+    const mission = instances(this.app).get('levelManagerInstance')?.loadMission(data.lastMissionId);
+    if (mission?.missionType !== 'upgradeShip' || mission.upgradeType === undefined) return -1;
+    const stat = STAT_OF_UPGRADE_TYPE[mission.upgradeType];
+    if (!stat || statValue(data, stat) >= (mission.count ?? 0)) return -1;
+    return SHIPYARD_ORDER.indexOf(stat);
+  }
+
+  private buttons(): UpgradeButton[] {
+    const ui = instances(this.app).get('uiManagerInstance');
+    return (ui?.upgradeButtons ?? []).flatMap((row) => row?.script(UpgradeButton) ?? []);
+  }
+
+  private levelManager() {
+    return instances(this.app).get('levelManagerInstance');
+  }
+}
+

@@ -1,0 +1,154 @@
+import type { UpgradeButton } from '../../economy/UpgradeButton';
+import { SHIPYARD_LABELS, SHIPYARD_ORDER, UPGRADE_TERMS, type UpgradeStat } from '../../economy/upgradeStats';
+import type { UiManager } from '../../ui/UiManager';
+import type { EntityData, ScriptValues } from '../types';
+import { ref, scriptData } from '../types';
+import { button, image, ink, labelButton, shade, text, titledPanel } from './uiParts';
+
+// The market and the shipyard, opened from their zones in the sea. UI units on the
+// 1280 × 720 reference; the menu manager scales them for portrait and landscape.
+
+// Inside the panel's corner: a portrait screen is barely wider than the panel.
+const CLOSE_PLACE = { place: { anchor: [1, 1] as [number, number], pivot: [0.5, 0.5] as [number, number] }, position: [-42, -42] as const };
+const TOP = { anchor: [0.5, 1] as [number, number], pivot: [0.5, 1] as [number, number] };
+const BOTTOM = { anchor: [0.5, 0] as [number, number], pivot: [0.5, 0] as [number, number] };
+const LEFT = { anchor: [0, 0.5] as [number, number], pivot: [0, 0.5] as [number, number] };
+
+export const MARKET_PATH = 'UI/MarketMenu';
+const MARKET_PANEL = `${MARKET_PATH}/MarketPanel`;
+export const SHIPYARD_PATH = 'UI/UpgradeMenu';
+const SHIPYARD_PANEL = `${SHIPYARD_PATH}/UpgradePanel`;
+
+/** One offer: the barrels going, the coins coming, and the button that sells. */
+function offerCard(index: 1 | 2, x: number): EntityData {
+  const overlay = index === 2;
+  return image(`SellCard${index}`, 'panelInset', 250, 250, {
+    position: [x, -14],
+    children: [
+      text(`OfferTitle${index}`, overlay ? 'DOUBLE PRICE' : 'SELL NOW', { fontSize: 26, color: ink, width: 230, height: 34, place: TOP, position: [0, -12] }),
+      image(`OfferBarrel${index}`, 'worldBarrel', 46, 54, { position: [-62, 28] }),
+      text(`ExchangedText${index}`, '0', { fontSize: 34, color: ink, width: 70, height: 44, position: [-14, 28] }),
+      text(`OfferArrow${index}`, '>', { fontSize: 34, color: ink, width: 30, height: 44, position: [22, 28] }),
+      image(`OfferCoin${index}`, 'coin', 44, 44, { position: [58, 28] }),
+      text(`CoinsText${index}`, '0', { fontSize: 30, color: ink, width: 90, height: 40, position: [58, -14] }),
+      labelButton(`ExchangeButton${index}`, overlay ? 'SELL x4' : 'SELL x2', overlay ? 'buttonBlue' : 'buttonPrimary', 200, 70, {
+        place: BOTTOM,
+        position: [0, 14],
+        fontSize: 30,
+        ...(overlay ? { children: [image('ExchangeAdIcon', 'adBadge', 36, 36, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-6, -6] })] } : {}),
+      }),
+    ],
+  });
+}
+
+export const marketMenu: EntityData = shade('MarketMenu', [
+  titledPanel('MarketPanel', 'MARKET', 580, 420, [0, 10], [
+    offerCard(1, -135),
+    offerCard(2, 135),
+    image('NoBarrel', 'worldBarrel', 90, 104, { position: [-60, 20], enabled: false }),
+    image('NoCoin', 'coin', 80, 80, { position: [60, 20], enabled: false }),
+    text('SellButtonsTextUi', 'Your hold is empty. Sink ships and collect their barrels!', {
+      fontSize: 26,
+      color: ink,
+      width: 480,
+      height: 70,
+      wrap: true,
+      position: [0, -90],
+      enabled: false,
+    }),
+    button('CloseMarketButton', 'buttonClose', 76, 76, CLOSE_PLACE),
+  ]),
+]);
+
+const ROW_HEIGHT = 68;
+
+/** A shipyard row: the statistic, its value now and next, and the buy button with its price. */
+function upgradeRow(stat: UpgradeStat, index: number): EntityData {
+  const name = `Upgrade_${stat}`;
+  return image(name, 'panelInset', 540, ROW_HEIGHT - 8, {
+    position: [0, 96 - index * ROW_HEIGHT],
+    children: [
+      text(`${name}Label`, SHIPYARD_LABELS[stat], { fontSize: 24, color: ink, width: 150, height: 40, align: 'left', place: LEFT, position: [20, 0] }),
+      text(`${name}Current`, '0', { fontSize: 28, color: ink, width: 80, height: 40, position: [-50, 0] }),
+      text(`${name}Arrow`, '>', { fontSize: 28, color: ink, width: 30, height: 40, position: [-5, 0] }),
+      text(`${name}Next`, '0', { fontSize: 28, color: [0.16, 0.55, 0.2], width: 80, height: 40, position: [40, 0] }),
+      text(`${name}Dif`, '', { fontSize: 20, color: [0.16, 0.55, 0.2], width: 60, height: 30, position: [40, -22] }),
+      labelButton(`${name}Buy`, '0', 'buttonPrimary', 130, 56, {
+        place: { anchor: [1, 0.5], pivot: [1, 0.5] },
+        position: [-14, 0],
+        fontSize: 28,
+        children: [
+          image(`${name}BuyCoin`, 'coin', 30, 30, { place: LEFT, position: [12, 0] }),
+          image(`${name}Warn`, 'notificationDot', 26, 26, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-4, -4], enabled: false }),
+        ],
+      }),
+    ],
+  });
+}
+
+function rowPath(stat: UpgradeStat): string {
+  return `${SHIPYARD_PANEL}/Upgrade_${stat}`;
+}
+
+function upgradeButtonScript(stat: UpgradeStat) {
+  const row = rowPath(stat);
+  const buy = `${row}/Upgrade_${stat}Buy`;
+  return scriptData<typeof UpgradeButton>({
+    buttonType: stat,
+    textEntity: ref(`${buy}/Upgrade_${stat}BuyText`),
+    removeButtonEntity: ref(buy),
+    currentValueText: ref(`${row}/Upgrade_${stat}Current`),
+    nextValueText: ref(`${row}/Upgrade_${stat}Next`),
+    difValueText: ref(`${row}/Upgrade_${stat}Dif`),
+    warnEntity: ref(`${buy}/Upgrade_${stat}Warn`),
+    ...UPGRADE_TERMS[stat],
+  });
+}
+
+const levelDisplay: EntityData = {
+  name: 'ShipLevel',
+  position: [0, -58, 0],
+  components: { element: { type: 'group', anchor: [0.5, 1], pivot: [0.5, 0.5], width: 600, height: 60 } },
+  children: [
+    image('ShipLevelBadge', 'worldLevelBadge', 56, 56, { position: [-190, 0], children: [text('ShipLevelTextOnUpgrade', '1', { fontSize: 30, width: 56, height: 40 })] }),
+    image('ShipLevelBarBack', 'barBack', 285, 30, {
+      position: [10, 0],
+      children: [image('ShipLevelProgressOnUpgrade', 'barFill', 275, 22, { place: LEFT, position: [5, 0] })],
+    }),
+    text('ShipLevelProgressText', '0/100', { fontSize: 22, width: 285, height: 30, position: [10, 0] }),
+  ],
+};
+
+export const upgradeMenu: EntityData = shade('UpgradeMenu', [
+  titledPanel('UpgradePanel', 'SHIPYARD', 580, 520, [0, 34], [
+    levelDisplay,
+    ...SHIPYARD_ORDER.map((stat, i) => ({ ...upgradeRow(stat, i), scripts: { upgradeButton: upgradeButtonScript(stat) } })),
+    button('CloseUpgradeButton', 'buttonClose', 76, 76, CLOSE_PLACE),
+  ]),
+]);
+
+/** The menu manager's references to both menus. */
+export function serviceMenuRefs(): ScriptValues<typeof UiManager> {
+  const card = (i: number) => `${MARKET_PANEL}/SellCard${i}`;
+  return {
+    marketMenu: ref(MARKET_PATH),
+    closeMarketButtons: [ref(`${MARKET_PANEL}/CloseMarketButton`)],
+    exchangeButton1: ref(`${card(1)}/ExchangeButton1`),
+    exchangeButton2: ref(`${card(2)}/ExchangeButton2`),
+    exchangedText1: ref(`${card(1)}/ExchangedText1`),
+    exchangedText2: ref(`${card(2)}/ExchangedText2`),
+    barelTextOnButton: [ref(`${card(1)}/CoinsText1`), ref(`${card(2)}/CoinsText2`)],
+    sellButtons: [ref(card(1)), ref(card(2))],
+    sellButtonsTextUi: ref(`${MARKET_PANEL}/SellButtonsTextUi`),
+    noCoin: ref(`${MARKET_PANEL}/NoCoin`),
+    noBarrel: ref(`${MARKET_PANEL}/NoBarrel`),
+    spawnBuyCoinIcon1: ref(`${card(1)}/ExchangeButton1`),
+    spawnBuyCoinIcon2: ref(`${card(2)}/ExchangeButton2`),
+    upgradeMenu: ref(SHIPYARD_PATH),
+    closeUpgradeButtons: [ref(`${SHIPYARD_PANEL}/CloseUpgradeButton`)],
+    upgradeButtons: SHIPYARD_ORDER.map((stat) => ref(rowPath(stat))),
+    shipLevelTextOnUpgrade: ref(`${SHIPYARD_PANEL}/ShipLevel/ShipLevelBadge/ShipLevelTextOnUpgrade`),
+    shipLevelProgressText: ref(`${SHIPYARD_PANEL}/ShipLevel/ShipLevelProgressText`),
+    shipLevelProgressOnUpgrade: ref(`${SHIPYARD_PANEL}/ShipLevel/ShipLevelBarBack/ShipLevelProgressOnUpgrade`),
+  };
+}
