@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { BarrelClaim, EffectName, GameInstances, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
+import type { BarrelClaim, EffectName, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
@@ -114,8 +114,7 @@ export class LevelManager
       () => this.updateUiText(),
     );
     this.progress.applyStartupRule();
-    // The core loop's operations are being built; this cast goes once they all are.
-    instances(this.app).set('levelManagerInstance', this as unknown as GameInstances['levelManagerInstance']);
+    instances(this.app).set('levelManagerInstance', this);
     this.pools = new PoolTable(this.app, this);
     this.missions = coreLoopSystem(this.app, 'missions')?.(this) ?? null;
     this.cargo = makeCargoSystem(this.app, this);

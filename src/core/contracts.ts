@@ -12,7 +12,7 @@ import type { PoolKind } from './PoolTable';
 import type { UnlockTable } from '../data/unlockTargets';
 
 /** `levelManagerInstance`: the front of the game core; its fighting operations are below. */
-export interface LevelManagerApi extends CombatLevelManagerApi {
+export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelManagerApi {
   /** The player's ship, once created. */
   readonly currentPlayer: Entity | null;
   /** The on-screen joystick; its enabled flag is the player-has-control flag. */
@@ -109,7 +109,7 @@ export interface TutorialManagerApi {
 
 /** The game-wide well-known references, each set once by its owner's `initialize`. */
 export interface GameInstances {
-  levelManagerInstance: LevelManagerApi & CoreLoopLevelManagerApi;
+  levelManagerInstance: LevelManagerApi;
   uiManagerInstance: UiManagerApi;
   cameraInstance: CameraApi;
   vibration: VibrationApi;
@@ -422,10 +422,7 @@ export interface MissionInfo {
   readonly enemyLevel?: number;
 }
 
-/**
- * The level manager's core-loop operations that its systems call across each other.
- * They join `LevelManagerApi` once the missions, the cargo and the zones have landed.
- */
+/** The level manager's core-loop operations: missions, levels, cargo, zones, market, shipyard, locks. */
 export interface CoreLoopLevelManagerApi {
   // missions and levels
   loadMission(id: number): MissionInfo | null;

@@ -44,7 +44,7 @@ export interface MissionHost {
   /** Seconds of a camera look. */
   readonly zoomSpeed: number;
   /** The full-hold state of the cargo system: the panel sends the player to the market. */
-  readonly outOfMission?: boolean;
+  readonly outOfMission: boolean;
   readonly spawnedAnyChest: boolean;
   /** Which mission check may run: shut by a claim until its panel has slid out. */
   missionCheckingDelay: boolean;
@@ -59,8 +59,8 @@ export interface MissionHost {
   setEnemiesWarnException(level: number): void;
   checkSpawnEnemies(missionId: number): void;
   spawnUiCoinAnimation(position: Vector3, index: number): void;
-  /** The area locks refresh their looks after a claim (from the service zones' system). */
-  setActiveAllAreaUi?(): void;
+  /** The area locks refresh their looks after a claim. */
+  setActiveAllAreaUi(): void;
 }
 
 const NO_TUTORIAL_STEP = -33;
@@ -405,7 +405,7 @@ export class MissionChain implements MissionSystemApi {
     disableClaim(ui);
     this.host.updateAny('lastMissionId', 1);
     this.checkLevel();
-    this.host.setActiveAllAreaUi?.();
+    this.host.setActiveAllAreaUi();
   }
 
   private flyClaimCoins(ui: MissionPanelUiApi): void {
