@@ -7,6 +7,7 @@ import { benchBrowserViews } from './browserViews';
 import { benchFirstFrame } from './firstFrame';
 import { benchCombatFrame, measureVolleys } from './combat';
 import { benchCombatView } from './combatView';
+import { benchCoreLoop } from './coreLoop';
 
 const fmt = (n: number, digits = 3) => n.toFixed(digits);
 
@@ -18,6 +19,9 @@ console.log(`busiest combat frame, ${combat.liveShips} ships (${combat.engaged} 
 const volleys = measureVolleys();
 const retained = volleys.heapBytesPerVolley === null ? 'heap not measured (run node with --expose-gc)' : `${fmt(volleys.heapBytesPerVolley, 0)} bytes of heap kept per volley`;
 console.log(`volleys: ${volleys.volleys} player + enemy volleys, entities ${volleys.entitiesBefore} -> ${volleys.entitiesAfter}, ${retained} (aim: nothing)`);
+
+const loop = benchCoreLoop();
+console.log(`mission check ${fmt(loop.missionCheckUs, 1)} µs and full-hold pass ${fmt(loop.fullHoldPassUs, 1)} µs a call, on timers: ${fmt(loop.perFrameUs, 2)} µs a frame (aim: nothing measurable)`);
 
 const physics = benchPhysics();
 console.log(`physics step, 60 ships + 200 islands + 150 moving sensors + 100 rays: ${fmt(physics.msPerStep)} ms`);
