@@ -106,9 +106,12 @@ export class PlaythroughBot {
       this.framesSinceRoute += 1;
       const now = this.record().lastMissionId;
       if (now === missionId) continue;
-      const report = this.report(missionId);
-      missions.push(report);
-      this.options.onMission?.(report);
+      // Lower after a reload: a record before mission 4 is discarded at start-up by design.
+      if (now > missionId) {
+        const report = this.report(missionId);
+        missions.push(report);
+        this.options.onMission?.(report);
+      }
       missionId = now;
       this.missionFrames = 0;
     }
