@@ -20,8 +20,6 @@ export const LANDING_MS = 400;
 const FIRST_CLAIM_SECONDS = 0.1;
 /** A ship that stays over a barrel it could not empty tries again this often. */
 export const CLAIM_RETRY_SECONDS = 1.5;
-/** A barrel listens to its trigger only this long after it first came into play. */
-const TRIGGER_LISTEN_DELAY_MS = 1000;
 /** The early missions mark their loot; from this mission on the markers go. */
 export const MARKER_LAST_MISSION = 14;
 const MARKER_CHECK_MS = 2000;
@@ -66,7 +64,10 @@ export class Barrel
   override initialize(): void {
     this.claimTimer = 1;
     if (this.warn) this.markerRestScale = this.warn.getLocalScale();
-    this.after(TRIGGER_LISTEN_DELAY_MS, () => this.listenToTrigger());
+    // At once, not after a delay: a pooled barrel initialises on its first drop, and a ship
+    // already over it by the time a late subscription began would never be reported inside.
+    // Claims wait for the landing anyway.
+    this.listenToTrigger();
   }
 
   private listenToTrigger(): void {

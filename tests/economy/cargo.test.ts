@@ -111,6 +111,15 @@ describe('claiming a barrel', () => {
     expect([hold(game), barrelOf(barrel).capacity, game.levelManager.lastNoSpaceCount]).toEqual([7, 3, 1]);
   });
 
+  it('is claimed by a ship that already waits where a barrel drops for the first time', () => {
+    const game = cargoGame(15, { cargoValue: 5 });
+    game.player().setPosition(DROP_POINT);
+    game.step(2);
+    game.levelManager.spawnBarrelPoint(DROP_POINT, 3);
+    game.stepSeconds(1.1);
+    expect(hold(game)).toBe(3);
+  });
+
   it('refuses claims before the second mission, and tries again while the ship stays', () => {
     const game = cargoGame(1);
     const barrel = dropOne(game, 3);

@@ -1,0 +1,28 @@
+// A fresh game played headless through the real controls by a bot that reads the screen,
+// from the first mission through the second area unlock, with a reload of the record in
+// the middle. Fails (exit code 1) when a mission is not claimed within its time budget,
+// and prints where the bot got stuck. Run with `npm run playthrough`; the table goes into
+// the README.
+import { PlaythroughBot, type MissionReport } from '../tests/playthrough/PlaythroughBot';
+import { PLAYTHROUGH } from '../tests/playthrough/playthroughPlan';
+
+// Templates other systems still owe warn at every start; the table is what matters here.
+console.warn = () => {};
+console.info = () => {};
+const print = console.log.bind(console);
+console.log = () => {};
+
+print('| mission | title | time (simulated) | coins | barrels | xp | level |');
+print('|---|---|---|---|---|---|---|');
+const row = (r: MissionReport) => print(`| ${r.missionId} | ${r.title} | ${r.seconds.toFixed(1)} s | ${r.coins} | ${r.barrels} | ${r.xp} | ${r.level} |`);
+const result = new PlaythroughBot({ ...PLAYTHROUGH, onMission: row }).run();
+if (result.stuck) {
+  print(`\nGALE| the bot got stuck:\n  ${result.stuck}`);
+  process.exitCode = 1;
+} else if (!result.restarted) {
+  print(`\nGALE| mission ${PLAYTHROUGH.restartIn.missionId} ended before the reload was due`);
+  process.exitCode = 1;
+} else {
+  const total = result.missions.reduce((sum, m) => sum + m.seconds, 0);
+  print(`\nMissions 1 to ${PLAYTHROUGH.lastMission} claimed in ${total.toFixed(0)} s of play, with a reload of the record ${PLAYTHROUGH.restartIn.afterSeconds} s into mission ${PLAYTHROUGH.restartIn.missionId}.`);
+}

@@ -1,0 +1,451 @@
+import { Vector3 } from 'three';
+import type { Entity } from '../../src/engine/Entity';
+import type { GameData } from '../../src/core/GameData';
+import { instances } from '../../src/core/instances';
+import type { AreaLockApi, UiManagerApi } from '../../src/core/contracts';
+import { loadMission, type MissionRecord } from '../../src/data/missions';
+import { Barrel } from '../../src/economy/Barrel';
+import { STAT_OF_UPGRADE_TYPE, UPGRADE_TERMS, statValue, upgradeCost, type UpgradeStat } from '../../src/economy/upgradeStats';
+import { claimEnabled } from '../../src/progression/missionPanel';
+import { MAP_LAYOUT } from '../../src/scene/map/layout';
+import { createRandom } from '../../src/render/models/random';
+import { FRAME, GameHarness } from '../harness/GameHarness';
+import { SeaChart } from './SeaChart';
+
+/** The bot looks and decides this often, in frames; a player's reactions are slower still. */
+const DECIDE_EVERY = 6;
+const REPLAN_EVERY = 30;
+/** A route is planned again once its goal has moved this far. */
+const REPLAN_DRIFT = 6;
+/** Joystick push in UI units: well past the dead zone, a full-speed push. */
+const STICK = 60;
+/** The bot steers for the first route point at least this far ahead. */
+const LOOKAHEAD = 6;
+/** Close enough to a zone, a marker or a barrel to let go of the stick and wait there. */
+const ARRIVED = 2.5;
+/** The bot circles its target at this share of its guns' range. */
+const ORBIT_SHARE = 0.75;
+const DEFAULT_SECONDS_PER_MISSION = 300;
+
+export interface MissionReport {
+  readonly missionId: number;
+  readonly title: string;
+  /** Simulated seconds from the mission's panel to its claim. */
+  readonly seconds: number;
+  readonly coins: number;
+  readonly barrels: number;
+  readonly xp: number;
+  readonly level: number;
+}
+
+export interface PlaythroughOptions {
+  /** Play until this mission is claimed. */
+  readonly lastMission: number;
+  /** Reload the record this many simulated seconds into this mission, on the same storage. */
+  readonly restartIn?: { readonly missionId: number; readonly afterSeconds: number };
+  readonly secondsPerMission?: number;
+  /** Seeds every random draw of the game (enemy moves, hit rolls, loot), so a run repeats exactly. */
+  readonly seed?: number;
+  /** Each claimed mission, as it happens. */
+  readonly onMission?: (report: MissionReport) => void;
+}
+
+export interface PlaythroughResult {
+  readonly missions: readonly MissionReport[];
+  /** What the bot saw when it ran out of time; absent when every mission was claimed. */
+  readonly stuck?: string;
+  readonly restarted: boolean;
+}
+
+type Goal =
+  | { readonly kind: 'fight'; readonly target: Entity }
+  | { readonly kind: 'sail'; readonly to: Vector3; readonly why: string }
+  | { readonly kind: 'wait'; readonly why: string };
+
+/**
+ * Plays a fresh game headless as a player would: it reads the screen (the mission panel,
+ * the guide arrow's point, the zones, markers and barrels it can see) and answers only
+ * through the controls, the joystick and taps on buttons by their names.
+ */
+export class PlaythroughBot {
+  private game!: GameHarness;
+  private chart: SeaChart | null = null;
+  private chartedFor = '';
+  private route: Vector3[] = [];
+  private routeGoal: Vector3 | null = null;
+  private framesSinceRoute = Infinity;
+  private barrels: Entity[] = [];
+  private missionFrames = 0;
+  private restarted = false;
+  private goal: Goal = { kind: 'wait', why: 'starting' };
+
+  constructor(private readonly options: PlaythroughOptions) {}
+
+  run(): PlaythroughResult {
+    const systemRandom = Math.random;
+    Math.random = createRandom(this.options.seed ?? 1).next;
+    try {
+      this.game = GameHarness.create();
+      return this.play();
+    } finally {
+      Math.random = systemRandom;
+      this.game.releaseJoystick();
+    }
+  }
+
+  private play(): PlaythroughResult {
+    const missions: MissionReport[] = [];
+    const budgetFrames = (this.options.secondsPerMission ?? DEFAULT_SECONDS_PER_MISSION) / FRAME;
+    let missionId = this.record().lastMissionId;
+    while (missionId <= this.options.lastMission) {
+      if (this.missionFrames > budgetFrames) return { missions, stuck: this.describe(), restarted: this.restarted };
+      this.maybeRestart(missionId);
+      if (this.missionFrames % DECIDE_EVERY === 0) this.decide();
+      this.game.step();
+      this.missionFrames += 1;
+      this.framesSinceRoute += 1;
+      const now = this.record().lastMissionId;
+      if (now === missionId) continue;
+      // Lower after a reload: a record before mission 4 is discarded at start-up by design.
+      if (now > missionId) {
+        const report = this.report(missionId);
+        missions.push(report);
+        this.options.onMission?.(report);
+      }
+      missionId = now;
+      this.missionFrames = 0;
+    }
+    return { missions, restarted: this.restarted };
+  }
+
+  private maybeRestart(missionId: number): void {
+    const restart = this.options.restartIn;
+    if (this.restarted || !restart || restart.missionId !== missionId || this.missionFrames * FRAME < restart.afterSeconds) return;
+    this.restarted = true;
+    this.game.releaseJoystick();
+    this.game = this.game.reload();
+    this.chart = null;
+    this.barrels = [];
+    this.route = [];
+    this.routeGoal = null;
+  }
+
+  private report(missionId: number): MissionReport {
+    const data = this.record();
+    return {
+      missionId,
+      title: loadMission(missionId)?.title ?? '',
+      seconds: this.missionFrames * FRAME,
+      coins: data.currentCoinCount,
+      barrels: data.currentBarrelCount,
+      xp: Math.round(data.xp),
+      level: data.level,
+    };
+  }
+
+  // ----- what to do now ------------------------------------------------------
+
+  private decide(): void {
+    if (this.answerMenus()) {
+      this.game.releaseJoystick();
+      return;
+    }
+    this.goal = this.chooseGoal();
+    this.steer();
+  }
+
+  /** Taps whatever a dialogue or menu over play asks for; true while one is up. */
+  private answerMenus(): boolean {
+    const game = this.game;
+    const ui = this.ui();
+    if (game.isShown('TermsPanel')) return game.click('AcceptButton') || true;
+    if (game.isShown('WelcomeMenu')) return game.click('WelcomeExitButton') || true;
+    if (ui.shipDestroyMenu?.isActive) return game.click('SkipSaveShipButton') || true;
+    if (claimEnabled(ui)) return game.click('ClaimMissionBtn') || true;
+    if (ui.marketMenu?.isActive) return this.trade();
+    if (ui.upgradeMenu?.isActive) return this.shop();
+    return false;
+  }
+
+  /** In the market: sell the hold when the chain or the purse wants coins, then leave. */
+  private trade(): boolean {
+    const data = this.record();
+    if (data.currentBarrelCount > 0 && this.wantsToSell(data)) this.game.click('ExchangeButton1');
+    else this.game.click('CloseMarketButton');
+    return true;
+  }
+
+  /** In the shipyard: buy what the upgrade mission asks for while the button takes the coins, then leave. */
+  private shop(): boolean {
+    const wanted = this.wantedUpgrade(this.record());
+    if (!wanted || !this.game.click(`Upgrade_${wanted}Buy`)) this.game.click('CloseUpgradeButton');
+    return true;
+  }
+
+  private chooseGoal(): Goal {
+    const data = this.record();
+    const mission = loadMission(data.lastMissionId);
+    if (this.game.levelManager.outOfMission) return data.currentBarrelCount > 0 ? this.toMarket() : this.gather(data);
+    if (!mission) return { kind: 'wait', why: 'end of the chain' };
+    switch (mission.missionType) {
+      case 'enemyKill':
+      case 'targetEnemy':
+        return this.fightMissionTarget(mission);
+      case 'claimBarrel':
+        return this.gather(data);
+      case 'sellBarrel':
+        return this.wantsToSell(data) ? this.toMarket() : this.gather(data);
+      case 'upgradeShip':
+        return this.toShipyard(data, mission);
+      case 'unlock':
+        return this.toLock(data, mission);
+      default:
+        return { kind: 'wait', why: `no plan for "${mission.missionType}" yet` };
+    }
+  }
+
+  private fightMissionTarget(mission: MissionRecord): Goal {
+    const point = this.missionPoint();
+    if (point?.isActive) return { kind: 'fight', target: point };
+    return this.nearestEnemy() ?? { kind: 'wait', why: `no enemy for "${mission.title}" in sight` };
+  }
+
+  /** Loot first, and ships to sink when none floats. */
+  private gather(data: GameData): Goal {
+    if (data.currentBarrelCount >= data.cargoValue) return { kind: 'wait', why: 'hold full, nothing to do with it' };
+    const barrel = this.nearestBarrel();
+    if (barrel) return { kind: 'sail', to: barrel.getPosition(), why: 'collect a barrel' };
+    return this.nearestEnemy() ?? { kind: 'wait', why: 'no loot and no enemy in sight' };
+  }
+
+  private wantsToSell(data: GameData): boolean {
+    if (this.game.levelManager.outOfMission) return true;
+    const mission = loadMission(data.lastMissionId);
+    if (mission?.missionType === 'sellBarrel') {
+      const left = (mission.count ?? 0) - this.game.levelManager.missionForSellBarrel;
+      return data.currentBarrelCount >= Math.min(left, data.cargoValue);
+    }
+    // Coins short for the mission's price: the hold turns into them.
+    return this.coinsShort(data) > 0 && data.currentBarrelCount >= data.cargoValue;
+  }
+
+  /** Coins the current mission's price needs beyond the purse. */
+  private coinsShort(data: GameData): number {
+    const mission = loadMission(data.lastMissionId);
+    const stat = this.wantedUpgrade(data);
+    if (stat) return upgradeCost(UPGRADE_TERMS[stat], data[stat]) - data.currentCoinCount;
+    const area = mission?.missionType === 'unlock' ? this.lockTerms(mission.areaId) : undefined;
+    if (area?.payWith === 'coin') return this.priceLeft(data, mission!.areaId!, area.price) - data.currentCoinCount;
+    return 0;
+  }
+
+  private toMarket(): Goal {
+    const market = this.game.levelManager.marketArea;
+    if (!market?.isActive) return { kind: 'wait', why: 'the market is closed' };
+    return { kind: 'sail', to: market.getPosition(), why: 'sell at the market' };
+  }
+
+  private toShipyard(data: GameData, mission: MissionRecord): Goal {
+    if (this.coinsShort(data) > 0) return this.earn(data, `coins for "${mission.title}"`);
+    const shipyard = this.game.levelManager.upgradeArea;
+    if (!shipyard?.isActive) return { kind: 'wait', why: 'the shipyard is closed' };
+    return { kind: 'sail', to: shipyard.getPosition(), why: 'buy at the shipyard' };
+  }
+
+  private toLock(data: GameData, mission: MissionRecord): Goal {
+    const terms = this.lockTerms(mission.areaId);
+    const price = terms ? this.priceLeft(data, mission.areaId!, terms.price) : 0;
+    if (terms?.payWith === 'coin' && data.currentCoinCount < price) return this.earn(data, `coins for area ${mission.areaId}`);
+    if (terms?.payWith === 'barrel' && data.currentBarrelCount < Math.min(price, data.cargoValue)) return this.gather(data);
+    const marker = this.missionPoint();
+    if (!marker?.isActive) return { kind: 'wait', why: `no marker of area ${mission.areaId} to sail to` };
+    return { kind: 'sail', to: marker.getPosition(), why: `pay area ${mission.areaId}` };
+  }
+
+  /** Loot to sell, or the market once the hold is full. */
+  private earn(data: GameData, why: string): Goal {
+    if (data.currentBarrelCount >= data.cargoValue) return this.toMarket();
+    const goal = this.gather(data);
+    return goal.kind === 'wait' ? { kind: 'wait', why: `${why}: ${goal.why}` } : goal;
+  }
+
+  private wantedUpgrade(data: GameData): UpgradeStat | null {
+    const mission = loadMission(data.lastMissionId);
+    if (mission?.missionType !== 'upgradeShip' || mission.upgradeType === undefined) return null;
+    const stat = STAT_OF_UPGRADE_TYPE[mission.upgradeType];
+    return stat && statValue(data, stat) < (mission.count ?? 0) ? stat : null;
+  }
+
+  // ----- steering --------------------------------------------------------------
+
+  private steer(): void {
+    const goal = this.goal;
+    const ship = this.game.player();
+    const at = ship.getPosition().setY(0);
+    if (goal.kind === 'wait') {
+      this.game.releaseJoystick();
+      return;
+    }
+    const to = (goal.kind === 'fight' ? goal.target.getPosition() : goal.to).setY(0);
+    const distance = at.distanceTo(to);
+    if (goal.kind === 'sail' && distance < ARRIVED) {
+      this.game.releaseJoystick();
+      return;
+    }
+    const range = this.shipRange();
+    if (goal.kind === 'fight' && distance < range) {
+      this.push(orbitWay(at, to, range * ORBIT_SHARE));
+      return;
+    }
+    const way = this.nextWaypoint(at, to);
+    this.push(way.sub(at).normalize());
+  }
+
+  private push(way: Vector3): void {
+    this.game.releaseJoystick();
+    this.game.moveJoystick(way.x * STICK, -way.z * STICK);
+  }
+
+  /** The first point of the route that lies far enough ahead; the route is planned again as it goes stale. */
+  private nextWaypoint(at: Vector3, to: Vector3): Vector3 {
+    const stale = !this.routeGoal || this.routeGoal.distanceTo(to) > REPLAN_DRIFT || this.framesSinceRoute >= REPLAN_EVERY;
+    if (stale) {
+      this.route = this.seaChart().route(at, to) ?? [to.clone()];
+      this.routeGoal = to.clone();
+      this.framesSinceRoute = 0;
+    }
+    let nearest = 0;
+    this.route.forEach((p, i) => {
+      if (p.distanceTo(at) < this.route[nearest]!.distanceTo(at)) nearest = i;
+    });
+    const ahead = this.route.slice(nearest).find((p) => p.distanceTo(at) >= LOOKAHEAD);
+    return (ahead ?? to).clone();
+  }
+
+  /** Charted once per run and again whenever an area has opened and its walls have gone. */
+  private seaChart(): SeaChart {
+    const opened = this.record()
+      .areas.filter((a) => a.status === 1)
+      .map((a) => a.areaId)
+      .join(',');
+    if (!this.chart || this.chartedFor !== opened) {
+      this.chart = new SeaChart(this.game.app, playBounds());
+      this.chartedFor = opened;
+    }
+    return this.chart;
+  }
+
+  // ----- what the bot can see --------------------------------------------------
+
+  private record(): GameData {
+    return this.game.levelManager.loadGameData();
+  }
+
+  private ui(): UiManagerApi {
+    const ui = instances(this.game.app).get('uiManagerInstance');
+    if (!ui) throw new Error('no menu manager');
+    return ui;
+  }
+
+  /** Where the guide arrow points. */
+  private missionPoint(): Entity | null {
+    return this.game.playerController().missionPoint;
+  }
+
+  private shipRange(): number {
+    return this.game.playerController().radius;
+  }
+
+  private nearestEnemy(): Goal | null {
+    const at = this.game.player().getPosition();
+    const live = this.game.levelManager.enemyAreaList.filter((e) => e.isActive);
+    const target = nearestTo(at, live);
+    return target ? { kind: 'fight', target } : null;
+  }
+
+  /** Floating loot that has landed and still holds something. */
+  private nearestBarrel(): Entity | null {
+    if (this.barrels.length === 0 || this.missionFrames % REPLAN_EVERY === 0) this.barrels = this.findBarrels();
+    const open = this.barrels.filter((e) => {
+      const barrel = e.script(Barrel);
+      return e.isActive && barrel !== undefined && !barrel.claimed && barrel.delayFinished && barrel.capacity > 0;
+    });
+    return nearestTo(this.game.player().getPosition(), open);
+  }
+
+  private findBarrels(): Entity[] {
+    const found: Entity[] = [];
+    this.game.app.root.forEach((e) => {
+      if (e.script(Barrel)) found.push(e);
+    });
+    return found;
+  }
+
+  private lockTerms(areaId: number | undefined) {
+    return MAP_LAYOUT.areas.find((a) => a.id === areaId)?.lock ?? undefined;
+  }
+
+  /** What is left to pay: the record's entry once the lock has one, the full price before. */
+  private priceLeft(data: GameData, areaId: number, fullPrice: number): number {
+    return data.areas.find((a) => a.areaId === areaId)?.price ?? fullPrice;
+  }
+
+  /** Where the bot stands, for a run that ran out of time. */
+  private describe(): string {
+    const data = this.record();
+    const mission = loadMission(data.lastMissionId);
+    const at = this.game.player().getPosition();
+    const goal = this.goal;
+    const doing = goal.kind === 'wait' ? `waiting (${goal.why})` : goal.kind === 'fight' ? `fighting ${goal.target.name}` : `sailing to ${fmt(goal.to)} to ${goal.why}`;
+    const lm = this.game.levelManager;
+    const locks = lm.unlockAreaList
+      .map((e) => e.script('areaLock') as unknown as (AreaLockApi & { stillLocked: boolean }) | undefined)
+      .filter((l) => l?.areaId === mission?.areaId)
+      .map((l) => `lock ${l!.areaId}: marker ${l!.areaRef?.isActive ? 'shown' : 'hidden'}, ${l!.stillLocked ? 'still locked' : 'payable'}`);
+    return [
+      `mission ${data.lastMissionId} "${mission?.title ?? ''}" after ${(this.missionFrames * FRAME).toFixed(0)} s`,
+      `ship at ${fmt(at)}, ${doing}`,
+      `coins ${data.currentCoinCount}, barrels ${data.currentBarrelCount}/${data.cargoValue}, xp ${Math.round(data.xp)}, level ${data.level}`,
+      `panel "${this.game.text('MissionTitle')}" ${this.game.text('MissionProgress')}, "${this.game.text('MissionLength')}"; claim ${claimEnabled(this.ui()) ? 'enabled' : 'disabled'}`,
+      `market ${lm.marketArea?.isActive ? 'open' : 'closed'}, shipyard ${lm.upgradeArea?.isActive ? 'open' : 'closed'}, joystick ${lm.joystick?.enabled ? 'on' : 'off'}, out of mission ${lm.outOfMission}`,
+      ...locks,
+    ].join('\n  ');
+  }
+}
+
+/** Sideways round the target, leaning in or out to hold the orbit. */
+function orbitWay(at: Vector3, target: Vector3, orbit: number): Vector3 {
+  const toward = target.clone().sub(at);
+  const distance = toward.length();
+  toward.normalize();
+  const tangent = new Vector3(-toward.z, 0, toward.x);
+  return tangent.addScaledVector(toward, (distance - orbit) / orbit).normalize();
+}
+
+function nearestTo(at: Vector3, entities: readonly Entity[]): Entity | null {
+  let best: Entity | null = null;
+  let bestDistance = Infinity;
+  for (const e of entities) {
+    const d = e.getPosition().distanceTo(at);
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = e;
+    }
+  }
+  return best;
+}
+
+function playBounds() {
+  const areas = MAP_LAYOUT.areas.map((a) => a.bounds);
+  return {
+    minX: Math.min(...areas.map((b) => b.minX)),
+    maxX: Math.max(...areas.map((b) => b.maxX)),
+    minZ: Math.min(...areas.map((b) => b.minZ)),
+    maxZ: Math.max(...areas.map((b) => b.maxZ)),
+  };
+}
+
+function fmt(p: Vector3): string {
+  return `(${p.x.toFixed(0)}, ${p.z.toFixed(0)})`;
+}
+

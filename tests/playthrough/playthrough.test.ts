@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { PlaythroughBot } from './PlaythroughBot';
+import { PLAYTHROUGH } from './playthroughPlan';
+
+describe('a fresh game played through the controls', () => {
+  it(
+    'claims missions 1 to 6 in order, through a reload of the record in the middle',
+    () => {
+      const result = new PlaythroughBot(PLAYTHROUGH).run();
+      expect(result.stuck).toBeUndefined();
+      expect(result.restarted).toBe(true);
+      expect(result.missions.map((m) => m.missionId)).toEqual([1, 2, 3, 4, 5, 6]);
+      // The second unlock is paid in barrels: the hold is empty after it, the purse is not.
+      const last = result.missions.at(-1)!;
+      expect(last.barrels).toBe(0);
+      expect(last.coins).toBeGreaterThan(0);
+    },
+    120_000,
+  );
+});
