@@ -20,7 +20,7 @@ export const LANDING_MS = 400;
 const FIRST_CLAIM_SECONDS = 0.1;
 /** A ship that stays over a barrel it could not empty tries again this often. */
 export const CLAIM_RETRY_SECONDS = 1.5;
-/** A barrel listens to its trigger only this long after it first came into play. */
+/** A barrel takes claims only this long after it first came into play. */
 const TRIGGER_LISTEN_DELAY_MS = 1000;
 /** The early missions mark their loot; from this mission on the markers go. */
 export const MARKER_LAST_MISSION = 14;
@@ -63,17 +63,23 @@ export class Barrel
   private markerPulse: Tween | null = null;
   private markerRestScale = new Vector3(1, 1, 1);
 
+  /** The first second after the barrel first came into play is over. */
+  private listening = false;
+
   override initialize(): void {
     this.claimTimer = 1;
     if (this.warn) this.markerRestScale = this.warn.getLocalScale();
-    this.after(TRIGGER_LISTEN_DELAY_MS, () => this.listenToTrigger());
-  }
-
-  private listenToTrigger(): void {
+    // The ship's comings and goings are followed from the start and only the claims
+    // wait: a ship already over the barrel when the wait ends sends no new enter.
     const collision = collisionOf(this.entity);
-    if (!collision) return;
-    this.listen(collision, 'triggerenter', (other) => this.onTriggerStart(other));
-    this.listen(collision, 'triggerleave', (other) => this.onTriggerExit(other));
+    if (collision) {
+      this.listen(collision, 'triggerenter', (other) => this.onTriggerStart(other));
+      this.listen(collision, 'triggerleave', (other) => this.onTriggerExit(other));
+    }
+    this.after(TRIGGER_LISTEN_DELAY_MS, () => {
+      this.listening = true;
+      if (this.delayFinished) this.claimTimer = 0;
+    });
   }
 
   override update(dt: number): void {
@@ -84,7 +90,7 @@ export class Barrel
         return;
       }
     }
-    if (!this.canClaim || this.claimed || !this.delayFinished) return;
+    if (!this.canClaim || this.claimed || !this.delayFinished || !this.listening) return;
     this.claimTimer -= dt;
     if (this.claimTimer > 0) return;
     this.claimTimer = CLAIM_RETRY_SECONDS;

@@ -111,6 +111,19 @@ describe('claiming a barrel', () => {
     expect([hold(game), barrelOf(barrel).capacity, game.levelManager.lastNoSpaceCount]).toEqual([7, 3, 1]);
   });
 
+  it('a ship already over the landing point when a new barrel starts to listen takes it without sailing off and back', () => {
+    const game = cargoGame(15, { cargoValue: 5 });
+    const lm = game.levelManager;
+    drawAlways(game, 0);
+    lm.spawnBarrelPoint(DROP_POINT, 3);
+    // A fresh barrel is deaf to its trigger for its first second; the ship arrives before that.
+    const [barrel] = barrelsAtSea(game);
+    game.stepSeconds(0.5);
+    game.player().setPosition(barrel!.getPosition().setY(0));
+    game.stepSeconds(1);
+    expect(hold(game)).toBe(3);
+  });
+
   it('refuses claims before the second mission, and tries again while the ship stays', () => {
     const game = cargoGame(1);
     const barrel = dropOne(game, 3);

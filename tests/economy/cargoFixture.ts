@@ -56,8 +56,9 @@ export function sailOnto(game: GameHarness, barrel: Entity): void {
   game.step(3);
 }
 
+/** Back to the start point: east of the drop lies enemy area 1, whose wrecks leave loot of their own. */
 export function sailAway(game: GameHarness): void {
-  game.player().setPosition(DROP_POINT.clone().add(new Vector3(40, 0, 0)));
+  game.player().setPosition(DROP_POINT.clone().add(new Vector3(0, 0, 30)));
   game.step(2);
 }
 
