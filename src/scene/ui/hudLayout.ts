@@ -24,12 +24,14 @@ function counter(name: string, icon: string, textName: string, corner: 'left' | 
 export const coinCounter = counter('CoinMenu', 'coin', 'CoinText', 'left');
 export const wineCounter = counter('WineMenu', 'wine', 'WineText', 'right');
 
+// Just above the navigation bar and under the joystick's resting base, which a narrow
+// window brings over the middle of the screen.
 export const keyHint: EntityData = text('MoveKeyHint', 'Move with [WASD] or [ARROWS]', {
-  fontSize: 24,
+  fontSize: 22,
   width: 600,
-  height: 36,
+  height: 30,
   place: { anchor: [0.5, 0], pivot: [0.5, 0] },
-  position: [0, 128],
+  position: [0, 100],
 });
 
 // ----- the navigation bar ----------------------------------------------------

@@ -8,7 +8,10 @@ import { button, image, ink, labelButton, shade, text, titledPanel } from './uiP
 // The market and the shipyard, opened from their zones in the sea. UI units on the
 // 1280 × 720 reference; the menu manager scales them for portrait and landscape.
 
-// Inside the panel's corner: a portrait screen is barely wider than the panel.
+// Portrait menus keep scale 1, and a phone held upright is about 460 UI units wide:
+// both panels are a little narrower than that. Landscape scales them up.
+const PANEL_WIDTH = 450;
+// Inside the panel's corner, so it stays on screen where the panel just fits.
 const CLOSE_PLACE = { place: { anchor: [1, 1] as [number, number], pivot: [0.5, 0.5] as [number, number] }, position: [-42, -42] as const };
 const TOP = { anchor: [0.5, 1] as [number, number], pivot: [0.5, 1] as [number, number] };
 const BOTTOM = { anchor: [0.5, 0] as [number, number], pivot: [0.5, 0] as [number, number] };
@@ -22,19 +25,19 @@ const SHIPYARD_PANEL = `${SHIPYARD_PATH}/UpgradePanel`;
 /** One offer: the barrels going, the coins coming, and the button that sells. */
 function offerCard(index: 1 | 2, x: number): EntityData {
   const overlay = index === 2;
-  return image(`SellCard${index}`, 'panelInset', 250, 250, {
-    position: [x, -14],
+  return image(`SellCard${index}`, 'panelInset', 196, 236, {
+    position: [x, -22],
     children: [
-      text(`OfferTitle${index}`, overlay ? 'DOUBLE PRICE' : 'SELL NOW', { fontSize: 26, color: ink, width: 230, height: 34, place: TOP, position: [0, -12] }),
-      image(`OfferBarrel${index}`, 'worldBarrel', 46, 54, { position: [-62, 28] }),
-      text(`ExchangedText${index}`, '0', { fontSize: 34, color: ink, width: 70, height: 44, position: [-14, 28] }),
-      text(`OfferArrow${index}`, '>', { fontSize: 34, color: ink, width: 30, height: 44, position: [22, 28] }),
-      image(`OfferCoin${index}`, 'coin', 44, 44, { position: [58, 28] }),
-      text(`CoinsText${index}`, '0', { fontSize: 30, color: ink, width: 90, height: 40, position: [58, -14] }),
-      labelButton(`ExchangeButton${index}`, overlay ? 'SELL x4' : 'SELL x2', overlay ? 'buttonBlue' : 'buttonPrimary', 200, 70, {
+      text(`OfferTitle${index}`, overlay ? 'DOUBLE PRICE' : 'SELL NOW', { fontSize: 22, color: ink, width: 184, height: 30, place: TOP, position: [0, -12] }),
+      image(`OfferBarrel${index}`, 'worldBarrel', 40, 47, { position: [-54, 30] }),
+      text(`ExchangedText${index}`, '0', { fontSize: 30, color: ink, width: 56, height: 40, position: [-12, 30] }),
+      text(`OfferArrow${index}`, '>', { fontSize: 30, color: ink, width: 24, height: 40, position: [18, 30] }),
+      image(`OfferCoin${index}`, 'coin', 40, 40, { position: [52, 30] }),
+      text(`CoinsText${index}`, '0', { fontSize: 28, color: ink, width: 80, height: 36, position: [52, -8] }),
+      labelButton(`ExchangeButton${index}`, overlay ? 'SELL x4' : 'SELL x2', overlay ? 'buttonBlue' : 'buttonPrimary', 172, 64, {
         place: BOTTOM,
-        position: [0, 14],
-        fontSize: 30,
+        position: [0, 12],
+        fontSize: 28,
         ...(overlay ? { children: [image('ExchangeAdIcon', 'adBadge', 36, 36, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-6, -6] })] } : {}),
       }),
     ],
@@ -42,43 +45,45 @@ function offerCard(index: 1 | 2, x: number): EntityData {
 }
 
 export const marketMenu: EntityData = shade('MarketMenu', [
-  titledPanel('MarketPanel', 'MARKET', 580, 420, [0, 10], [
-    offerCard(1, -135),
-    offerCard(2, 135),
+  titledPanel('MarketPanel', 'MARKET', PANEL_WIDTH, 380, [0, 10], [
+    offerCard(1, -105),
+    offerCard(2, 105),
     image('NoBarrel', 'worldBarrel', 90, 104, { position: [-60, 20], enabled: false }),
     image('NoCoin', 'coin', 80, 80, { position: [60, 20], enabled: false }),
     text('SellButtonsTextUi', 'Your hold is empty. Sink ships and collect their barrels!', {
       fontSize: 26,
       color: ink,
-      width: 480,
+      width: 390,
       height: 70,
       wrap: true,
-      position: [0, -90],
+      position: [0, -80],
       enabled: false,
     }),
     button('CloseMarketButton', 'buttonClose', 76, 76, CLOSE_PLACE),
   ]),
 ]);
 
-const ROW_HEIGHT = 68;
+const ROW_HEIGHT = 66;
+const ROW_WIDTH = PANEL_WIDTH - 30;
 
 /** A shipyard row: the statistic, its value now and next, and the buy button with its price. */
 function upgradeRow(stat: UpgradeStat, index: number): EntityData {
   const name = `Upgrade_${stat}`;
-  return image(name, 'panelInset', 540, ROW_HEIGHT - 8, {
-    position: [0, 96 - index * ROW_HEIGHT],
+  // Values to four digits (speed) stand apart: current and next right and left of the arrow.
+  return image(name, 'panelInset', ROW_WIDTH, ROW_HEIGHT - 8, {
+    position: [0, 98 - index * ROW_HEIGHT],
     children: [
-      text(`${name}Label`, SHIPYARD_LABELS[stat], { fontSize: 24, color: ink, width: 150, height: 40, align: 'left', place: LEFT, position: [20, 0] }),
-      text(`${name}Current`, '0', { fontSize: 28, color: ink, width: 80, height: 40, position: [-50, 0] }),
-      text(`${name}Arrow`, '>', { fontSize: 28, color: ink, width: 30, height: 40, position: [-5, 0] }),
-      text(`${name}Next`, '0', { fontSize: 28, color: [0.16, 0.55, 0.2], width: 80, height: 40, position: [40, 0] }),
-      text(`${name}Dif`, '', { fontSize: 20, color: [0.16, 0.55, 0.2], width: 60, height: 30, position: [40, -22] }),
-      labelButton(`${name}Buy`, '0', 'buttonPrimary', 130, 56, {
+      text(`${name}Label`, SHIPYARD_LABELS[stat], { fontSize: 20, color: ink, width: 124, height: 36, align: 'left', place: LEFT, position: [14, 0] }),
+      text(`${name}Current`, '0', { fontSize: 24, color: ink, width: 72, height: 36, align: 'right', position: [-41, 6] }),
+      text(`${name}Arrow`, '>', { fontSize: 24, color: ink, width: 20, height: 36, position: [7, 6] }),
+      text(`${name}Next`, '0', { fontSize: 24, color: [0.16, 0.55, 0.2], width: 72, height: 36, align: 'left', position: [55, 6] }),
+      text(`${name}Dif`, '', { fontSize: 16, color: [0.16, 0.55, 0.2], width: 72, height: 20, align: 'left', position: [55, -17] }),
+      labelButton(`${name}Buy`, '0', 'buttonPrimary', 112, 50, {
         place: { anchor: [1, 0.5], pivot: [1, 0.5] },
-        position: [-14, 0],
-        fontSize: 28,
+        position: [-10, 0],
+        fontSize: 26,
         children: [
-          image(`${name}BuyCoin`, 'coin', 30, 30, { place: LEFT, position: [12, 0] }),
+          image(`${name}BuyCoin`, 'coin', 28, 28, { place: LEFT, position: [10, 0] }),
           image(`${name}Warn`, 'notificationDot', 26, 26, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-4, -4], enabled: false }),
         ],
       }),
@@ -107,20 +112,22 @@ function upgradeButtonScript(stat: UpgradeStat) {
 
 const levelDisplay: EntityData = {
   name: 'ShipLevel',
-  position: [0, -58, 0],
-  components: { element: { type: 'group', anchor: [0.5, 1], pivot: [0.5, 0.5], width: 600, height: 60 } },
+  // Below the ribbon, clear of its lower edge.
+  position: [0, -78, 0],
+  components: { element: { type: 'group', anchor: [0.5, 1], pivot: [0.5, 0.5], width: ROW_WIDTH, height: 60 } },
   children: [
-    image('ShipLevelBadge', 'worldLevelBadge', 56, 56, { position: [-190, 0], children: [text('ShipLevelTextOnUpgrade', '1', { fontSize: 30, width: 56, height: 40 })] }),
-    image('ShipLevelBarBack', 'barBack', 285, 30, {
-      position: [10, 0],
-      children: [image('ShipLevelProgressOnUpgrade', 'barFill', 275, 22, { place: LEFT, position: [5, 0] })],
+    image('ShipLevelBadge', 'worldLevelBadge', 52, 52, { position: [-150, 0], children: [text('ShipLevelTextOnUpgrade', '1', { fontSize: 28, width: 52, height: 40 })] }),
+    image('ShipLevelBarBack', 'barBack', 260, 30, {
+      position: [20, 0],
+      // A coloured fill, so the white count reads over the filled part too.
+      children: [image('ShipLevelProgressOnUpgrade', 'barFill', 250, 22, { place: LEFT, position: [5, 0], color: [0.37, 0.83, 0.35] })],
     }),
-    text('ShipLevelProgressText', '0/100', { fontSize: 22, width: 285, height: 30, position: [10, 0] }),
+    text('ShipLevelProgressText', '0/100', { fontSize: 22, width: 260, height: 30, position: [20, 0] }),
   ],
 };
 
 export const upgradeMenu: EntityData = shade('UpgradeMenu', [
-  titledPanel('UpgradePanel', 'SHIPYARD', 580, 520, [0, 34], [
+  titledPanel('UpgradePanel', 'SHIPYARD', PANEL_WIDTH, 480, [0, 22], [
     levelDisplay,
     ...SHIPYARD_ORDER.map((stat, i) => ({ ...upgradeRow(stat, i), scripts: { upgradeButton: upgradeButtonScript(stat) } })),
     button('CloseUpgradeButton', 'buttonClose', 76, 76, CLOSE_PLACE),
