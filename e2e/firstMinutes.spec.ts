@@ -1,11 +1,16 @@
-import type { Entity } from '../src/engine/Entity';
+import { writeFile } from 'node:fs/promises';
 import type { Page, TestInfo } from '@playwright/test';
+import type { Entity } from '../src/engine/Entity';
 import { elementCentre, expect, openGame, test } from './game';
 
 // The first minutes of a new player: the terms, the first fight steered with the keys,
 // the loot, the claims, the first lock, the market and the shipyard. The sailing between
 // the places of the chain is shortened by putting the ship at their door; every claim,
 // sale and purchase is a real click on the real button.
+
+// Fills, payments and slides run on game time, which a software-rendered page under load
+// advances slower than the clock: waits are generous, the assertions exact.
+const GAME_WAIT_MS = 30_000;
 
 const LANDSCAPE = { width: 1280, height: 720 };
 const PORTRAIT = { width: 720, height: 1280 };
@@ -21,14 +26,18 @@ interface Course {
   goal: Point | null;
 }
 
+/** The mission arrow's target, the nearest loot, or a fixed point such as a lock's marker. */
+type Seek = 'mission' | 'barrel' | Point;
+
 /** The ship and where the chain sends it, read from the running game. */
-async function course(page: Page, seek: 'mission' | 'barrel'): Promise<Course> {
+async function course(page: Page, seek: Seek): Promise<Course> {
   return page.evaluate((wanted) => {
     const { app } = window.brineCorsairs!;
     const levelManager = app.root.findByName('LevelManager')!.script('levelManager') as unknown as { currentPlayer: Entity };
     const ship = levelManager.currentPlayer;
     const at = ship.getPosition();
     const flat = (p: { x: number; z: number }) => ({ x: p.x, z: p.z });
+    if (typeof wanted === 'object') return { ship: flat(at), goal: wanted };
     if (wanted === 'mission') {
       const point = (ship.script('PlayerCTRL') as unknown as { missionPoint: Entity | null }).missionPoint;
       return { ship: flat(at), goal: point ? flat(point.getPosition()) : null };
@@ -63,12 +72,12 @@ function keysTowards({ ship, goal }: Course, stopAt: number): string[] {
 }
 
 /** Sails with the keys towards the mission target (or loot) until `done` holds. */
-async function sailUntil(page: Page, seek: 'mission' | 'barrel', done: () => Promise<boolean>, timeoutMs: number, stopAt = 6): Promise<void> {
+async function sailUntil(page: Page, seek: Seek, done: () => Promise<boolean>, timeoutMs: number, stopAt = 6): Promise<void> {
   const held = new Set<string>();
   const deadline = Date.now() + timeoutMs;
   try {
     while (!(await done())) {
-      if (Date.now() > deadline) throw new Error(`not done after ${timeoutMs} ms of sailing towards the ${seek}`);
+      if (Date.now() > deadline) throw new Error(`not done after ${timeoutMs} ms of sailing towards ${JSON.stringify(seek)}`);
       const wanted = new Set(keysTowards(await course(page, seek), stopAt));
       for (const key of held) if (!wanted.has(key)) await page.keyboard.up(key);
       for (const key of wanted) if (!held.has(key)) await page.keyboard.down(key);
@@ -84,9 +93,7 @@ async function sailUntil(page: Page, seek: 'mission' | 'barrel', done: () => Pro
 /** Puts the ship at a point and stops it: the long sails of the chain, shortened. */
 async function putShipAt(page: Page, at: Point): Promise<void> {
   await page.evaluate(({ x, z }) => {
-    const levelManager = window.brineCorsairs!.app.root.findByName('LevelManager')!.script('levelManager') as unknown as {
-      currentPlayer: Entity;
-    };
+    const levelManager = window.brineCorsairs!.app.root.findByName('LevelManager')!.script('levelManager') as unknown as { currentPlayer: Entity };
     const body = levelManager.currentPlayer.components.rigidbody as unknown as {
       teleport(x: number, z: number): void;
       setLinearVelocity(x: number, z: number): void;
@@ -123,6 +130,16 @@ async function inFlight(page: Page, script: string): Promise<number> {
   }, script);
 }
 
+async function radialFillShowing(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let showing = false;
+    window.brineCorsairs!.app.root.forEach((entity) => {
+      if (entity.name === 'RadialFrame' && entity.isActive) showing = true;
+    });
+    return showing;
+  });
+}
+
 async function clickButton(page: Page, name: string): Promise<void> {
   const at = await elementCentre(page, name);
   await page.mouse.click(at.x, at.y);
@@ -130,31 +147,35 @@ async function clickButton(page: Page, name: string): Promise<void> {
 
 async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const body = await page.screenshot();
-  const path = testInfo.outputPath(`${name}.png`);
-  await import('node:fs/promises').then((fs) => fs.writeFile(path, body));
+  await writeFile(testInfo.outputPath(`${name}.png`), body);
   await testInfo.attach(name, { body, contentType: 'image/png' });
+}
+
+/** Turns the window and waits until the game has laid itself out for it and drawn a frame. */
+async function resize(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction((width) => window.brineCorsairs!.app.screen.width === width, size.width);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /** Landscape and portrait shots of what is on screen now, back in landscape after. */
 async function snapBothWays(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await snap(page, testInfo, `${name}-landscape`);
-  await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(250);
+  await resize(page, PORTRAIT);
   await snap(page, testInfo, `${name}-portrait`);
-  await page.setViewportSize(LANDSCAPE);
-  await page.waitForTimeout(150);
+  await resize(page, LANDSCAPE);
 }
 
 const missionTitle = (page: Page) => shown(page, 'MissionTitle');
 const coins = async (page: Page) => Number(await shown(page, 'CoinText'));
 
 async function claim(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.brineCorsairs!.app.ui.findElement('ClaimMissionBtn')!.active), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.brineCorsairs!.app.ui.findElement('ClaimMissionBtn')!.active), { timeout: GAME_WAIT_MS }).toBe(true);
   await clickButton(page, 'ClaimMissionBtn');
 }
 
 test('a new player sinks, collects, claims, unlocks, sells and upgrades', async ({ page }, testInfo) => {
-  test.setTimeout(90_000);
+  test.setTimeout(240_000);
   const errors = await openGame(page);
   await clickButton(page, 'AcceptButton');
   await expect.poll(() => page.evaluate(() => window.brineCorsairs!.app.timeScale)).toBe(1);
@@ -162,51 +183,52 @@ test('a new player sinks, collects, claims, unlocks, sells and upgrades', async 
   // Mission 1: the arrow points at the nearest enemy; sail at it and let the guns work.
   await expect.poll(() => missionTitle(page)).toBe('DESTROY ENEMIES');
   await snap(page, testInfo, 'mission-panel');
-  let fightShot = false;
+  const shots = { fight: false, sinking: false };
   await sailUntil(
     page,
     'mission',
     async () => {
-      if (!fightShot && (await inFlight(page, 'animationText')) > 0 && (await inFlight(page, 'bullet')) > 0) {
-        fightShot = true;
-        await snap(page, testInfo, 'fight');
+      if (!shots.fight && (await inFlight(page, 'animationText')) > 0 && (await inFlight(page, 'bullet')) > 0) {
+        shots.fight = true;
+        await snapBothWays(page, testInfo, 'fight');
       }
-      return (await shown(page, 'MissionProgress')) === '2/2';
+      const progress = await shown(page, 'MissionProgress');
+      if (!shots.sinking && progress === '1/2') {
+        shots.sinking = true;
+        await snap(page, testInfo, 'sinking');
+      }
+      return progress === '2/2';
     },
     40_000,
     10,
   );
   await snap(page, testInfo, 'mission-ready');
   await claim(page);
-  await expect.poll(() => coins(page), { timeout: 5000 }).toBe(10);
+  await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(10);
 
   // Mission 2: the wrecks' barrels float where they sank.
-  await expect.poll(() => missionTitle(page), { timeout: 5000 }).toBe('COLLECT BARRELS');
+  await expect.poll(() => missionTitle(page), { timeout: GAME_WAIT_MS }).toBe('COLLECT BARRELS');
   await sailUntil(page, 'barrel', async () => (await shown(page, 'MissionProgress')) === '5/5', 30_000, 0.5);
   await claim(page);
-  await expect.poll(() => coins(page), { timeout: 5000 }).toBe(15);
+  await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(15);
 
   // Mission 3: the lock of area 1 takes 10 coins.
-  await expect.poll(() => missionTitle(page), { timeout: 5000 }).toMatch(/^UNLOCK AREA/);
+  await expect.poll(() => missionTitle(page), { timeout: GAME_WAIT_MS }).toMatch(/^UNLOCK AREA/);
   const lock = await entityPosition(page, 'Map/Area_1/AreaLock_1/Marker');
   await putShipAt(page, { x: lock.x - 14, z: lock.z });
+  await sailUntil(page, lock, () => radialFillShowing(page), 10_000, 0);
   await page.waitForTimeout(300);
-  await page.keyboard.down('KeyD');
-  await page.waitForTimeout(600);
-  await page.keyboard.up('KeyD');
-  await page.waitForTimeout(500);
   await snap(page, testInfo, 'lock-filling-landscape');
-  await page.setViewportSize(PORTRAIT);
-  await page.waitForTimeout(200);
+  await resize(page, PORTRAIT);
   await snap(page, testInfo, 'lock-filling-portrait');
-  await expect.poll(() => coins(page), { timeout: 5000 }).toBe(5);
+  await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(5);
   await snap(page, testInfo, 'lock-paid-portrait');
-  await page.setViewportSize(LANDSCAPE);
+  await resize(page, LANDSCAPE);
   await claim(page);
-  await expect.poll(() => coins(page), { timeout: 5000 }).toBe(10);
+  await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(10);
 
   // Mission 4: the market buys the hold.
-  await expect.poll(() => missionTitle(page), { timeout: 5000 }).toBe('SELL BARRELS');
+  await expect.poll(() => missionTitle(page), { timeout: GAME_WAIT_MS }).toBe('SELL BARRELS');
   const market = await entityPosition(page, 'Map/MarketArea');
   await putShipAt(page, { x: market.x, z: market.z - 22 });
   await sailUntil(page, 'mission', () => isShown(page, 'MarketMenu'), 15_000, 0);
@@ -214,27 +236,27 @@ test('a new player sinks, collects, claims, unlocks, sells and upgrades', async 
   await snapBothWays(page, testInfo, 'market');
   expect(await shown(page, 'ExchangedText1')).toBe('5');
   await clickButton(page, 'ExchangeButton1');
-  await expect.poll(() => coins(page), { timeout: 5000 }).toBe(20);
+  await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(20);
   await snapBothWays(page, testInfo, 'market-sold');
   await clickButton(page, 'CloseMarketButton');
   await claim(page);
-  await expect.poll(() => coins(page), { timeout: 5000 }).toBe(25);
+  await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(25);
 
   // Mission 5: two cargo upgrades in the shipyard.
-  await expect.poll(() => missionTitle(page), { timeout: 5000 }).toBe('UPGRADE INVENTORY');
+  await expect.poll(() => missionTitle(page), { timeout: GAME_WAIT_MS }).toBe('UPGRADE INVENTORY');
   const shipyard = await entityPosition(page, 'Map/UpgradeArea');
   await putShipAt(page, { x: shipyard.x, z: shipyard.z - 22 });
   await sailUntil(page, 'mission', () => isShown(page, 'UpgradeMenu'), 15_000, 0);
   await page.waitForTimeout(600);
   await snapBothWays(page, testInfo, 'shipyard');
   await clickButton(page, 'Upgrade_cargoBuy');
-  await expect.poll(() => coins(page), { timeout: 5000 }).toBe(14);
+  await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(14);
   await clickButton(page, 'Upgrade_cargoBuy');
-  await expect.poll(() => coins(page), { timeout: 5000 }).toBe(1);
+  await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(1);
   await snapBothWays(page, testInfo, 'shipyard-bought');
   await clickButton(page, 'CloseUpgradeButton');
   await claim(page);
-  await expect.poll(() => coins(page), { timeout: 5000 }).toBe(21);
-  await expect.poll(() => missionTitle(page), { timeout: 5000 }).toMatch(/^UNLOCK AREA/);
+  await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(21);
+  await expect.poll(() => missionTitle(page), { timeout: GAME_WAIT_MS }).toMatch(/^UNLOCK AREA/);
   expect(errors, 'no console errors').toEqual([]);
 });
