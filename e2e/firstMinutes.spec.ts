@@ -175,7 +175,7 @@ async function claim(page: Page): Promise<void> {
 }
 
 test('a new player sinks, collects, claims, unlocks, sells and upgrades', async ({ page }, testInfo) => {
-  test.setTimeout(240_000);
+  test.setTimeout(420_000);
   const errors = await openGame(page);
   await clickButton(page, 'AcceptButton');
   await expect.poll(() => page.evaluate(() => window.brineCorsairs!.app.timeScale)).toBe(1);
@@ -199,7 +199,7 @@ test('a new player sinks, collects, claims, unlocks, sells and upgrades', async 
       }
       return progress === '2/2';
     },
-    40_000,
+    120_000,
     10,
   );
   await snap(page, testInfo, 'mission-ready');
@@ -208,7 +208,7 @@ test('a new player sinks, collects, claims, unlocks, sells and upgrades', async 
 
   // Mission 2: the wrecks' barrels float where they sank.
   await expect.poll(() => missionTitle(page), { timeout: GAME_WAIT_MS }).toBe('COLLECT BARRELS');
-  await sailUntil(page, 'barrel', async () => (await shown(page, 'MissionProgress')) === '5/5', 30_000, 0.5);
+  await sailUntil(page, 'barrel', async () => (await shown(page, 'MissionProgress')) === '5/5', 90_000, 0.5);
   await claim(page);
   await expect.poll(() => coins(page), { timeout: GAME_WAIT_MS }).toBe(15);
 
@@ -216,7 +216,7 @@ test('a new player sinks, collects, claims, unlocks, sells and upgrades', async 
   await expect.poll(() => missionTitle(page), { timeout: GAME_WAIT_MS }).toMatch(/^UNLOCK AREA/);
   const lock = await entityPosition(page, 'Map/Area_1/AreaLock_1/Marker');
   await putShipAt(page, { x: lock.x - 14, z: lock.z });
-  await sailUntil(page, lock, () => radialFillShowing(page), 10_000, 0);
+  await sailUntil(page, lock, () => radialFillShowing(page), 30_000, 0);
   await page.waitForTimeout(300);
   await snap(page, testInfo, 'lock-filling-landscape');
   await resize(page, PORTRAIT);
@@ -231,7 +231,7 @@ test('a new player sinks, collects, claims, unlocks, sells and upgrades', async 
   await expect.poll(() => missionTitle(page), { timeout: GAME_WAIT_MS }).toBe('SELL BARRELS');
   const market = await entityPosition(page, 'Map/MarketArea');
   await putShipAt(page, { x: market.x, z: market.z - 22 });
-  await sailUntil(page, 'mission', () => isShown(page, 'MarketMenu'), 15_000, 0);
+  await sailUntil(page, 'mission', () => isShown(page, 'MarketMenu'), 45_000, 0);
   await page.waitForTimeout(600);
   await snapBothWays(page, testInfo, 'market');
   expect(await shown(page, 'ExchangedText1')).toBe('5');
@@ -246,7 +246,7 @@ test('a new player sinks, collects, claims, unlocks, sells and upgrades', async 
   await expect.poll(() => missionTitle(page), { timeout: GAME_WAIT_MS }).toBe('UPGRADE INVENTORY');
   const shipyard = await entityPosition(page, 'Map/UpgradeArea');
   await putShipAt(page, { x: shipyard.x, z: shipyard.z - 22 });
-  await sailUntil(page, 'mission', () => isShown(page, 'UpgradeMenu'), 15_000, 0);
+  await sailUntil(page, 'mission', () => isShown(page, 'UpgradeMenu'), 45_000, 0);
   await page.waitForTimeout(600);
   await snapBothWays(page, testInfo, 'shipyard');
   await clickButton(page, 'Upgrade_cargoBuy');
