@@ -219,6 +219,8 @@ export class MissionChain implements MissionSystemApi {
     if (!progress.keepPanel) {
       setText(ui.missionTitleText, this.titleOf(mission, data));
       showProgress(ui, progress.value, progress.max);
+      // The button shows what this mission pays even before it can be pressed.
+      setText(ui.rewardText, claimLabel(mission.reward));
     }
     if (progress.ready) this.markReady(ui, mission, data.lastMissionId);
     const target = this.targetOf(mission, data, progress);

@@ -52,6 +52,8 @@ describe('the claim', () => {
     game.stepSeconds(0.15);
     expect(lm.missionCheckingDelay).toBe(true);
     expect(panel(game)).toEqual({ title: 'COLLECT BARRELS', progress: '0/5', length: 'MISSION 2/42' });
+    // The next mission's reward shows at once, not the claimed one's.
+    expect(game.text('RewardText')).toBe('CLAIM 5');
     expect(game.storedRecord()?.lastMissionId).toBe(2);
   });
 
