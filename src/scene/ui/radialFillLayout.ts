@@ -1,11 +1,12 @@
 import type { EntityData } from '../types';
 
 // The entry ring: a world-space circle of segments around the ship that light up one
-// by one as the fill runs. World units; the camera decides the pixels.
+// by one as the fill runs, wide enough to leave the ship and its bar clear. World units;
+// the camera decides the pixels.
 
 const SEGMENTS = 24;
-const RING_RADIUS = 5.5;
-const SEGMENT_SIZE = 1.3;
+const RING_RADIUS = 8.5;
+const SEGMENT_SIZE = 1.5;
 const MIN_PIXELS_PER_UNIT = 8;
 
 export const RADIAL_FRAME = 'RadialFrame';
