@@ -9,7 +9,6 @@ import { provideCoreLoopSystem } from './core/coreLoopSystems';
 import { MissionChain } from './progression/MissionChain';
 import { Barrel } from './economy/Barrel';
 import { Cargo } from './economy/cargoSystem';
-import { provideCargoSystem } from './core/cargoSystem';
 import { EnemyAi } from './enemies/EnemyAi';
 import { EnemyArea } from './enemies/EnemyArea';
 import { CameraFollow } from './player/CameraFollow';
@@ -101,7 +100,7 @@ export function startGame(options: GameOptions = {}, scene: SceneData = createMa
   // core loop: missions and levels
   provideCoreLoopSystem(app, 'missions', (levelManager) => new MissionChain(levelManager));
   // core loop: cargo
-  provideCargoSystem(app, (host) => new Cargo(host));
+  provideCoreLoopSystem(app, 'cargo', (host) => new Cargo(host));
   for (const type of gameScripts) app.registerScript(type);
   loadScene(app, scene);
   return app;

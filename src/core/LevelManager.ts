@@ -18,7 +18,7 @@ import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
 import { highlightNavButton } from './navigationHighlight';
 import { loadMission, type MissionRecord } from '../data/missions';
 import { coreLoopSystem } from './coreLoopSystems';
-import { makeCargoSystem, type CargoSystem } from './cargoSystem';
+import type { CargoSystem } from './cargoSystem';
 import { findOrAddArea, showAreaLocks } from './areaRecords';
 
 const ENGAGEMENT_MS = 300;
@@ -117,7 +117,7 @@ export class LevelManager
     instances(this.app).set('levelManagerInstance', this);
     this.pools = new PoolTable(this.app, this);
     this.missions = coreLoopSystem(this.app, 'missions')?.(this) ?? null;
-    this.cargo = makeCargoSystem(this.app, this);
+    this.cargo = coreLoopSystem(this.app, 'cargo')?.(this) ?? null;
 
     this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
     this.every(MISSION_CHECK_MS, () => this.missionChecker());

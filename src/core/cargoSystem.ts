@@ -8,7 +8,7 @@ import type { GameData, GameDataField } from './GameData';
 import type { PoolKind } from './PoolTable';
 
 // The loot barrels and the full hold live with the economy, which builds on the core; the
-// game hands the level manager their maker through the app, so the core never imports them.
+// game hands the level manager their maker as a core-loop system, so the core never imports them.
 
 /** The level manager's barrel operations and full-hold state, as the cargo system offers them. */
 export interface CargoSystem {
@@ -48,17 +48,4 @@ export interface CargoHost {
   splitNumber(total: number, parts: number): number[];
   tween(options: TweenOptions): Tween;
   after(ms: number, fn: () => void): TimerHandle;
-}
-
-export type CargoSystemMaker = (host: CargoHost) => CargoSystem;
-
-const makers = new WeakMap<App, CargoSystemMaker>();
-
-export function provideCargoSystem(app: App, maker: CargoSystemMaker): void {
-  makers.set(app, maker);
-}
-
-/** The app's cargo system for this level manager, or null in a game built without one. */
-export function makeCargoSystem(app: App, host: CargoHost): CargoSystem | null {
-  return makers.get(app)?.(host) ?? null;
 }

@@ -1,4 +1,5 @@
 import type { App } from '../engine/App';
+import type { CargoHost, CargoSystem } from './cargoSystem';
 import type { MissionSystemApi } from './contracts';
 import type { LevelManager } from './LevelManager';
 
@@ -7,6 +8,7 @@ import type { LevelManager } from './LevelManager';
 
 export interface CoreLoopSystems {
   missions: (levelManager: LevelManager) => MissionSystemApi;
+  cargo: (host: CargoHost) => CargoSystem;
 }
 
 const makers = new WeakMap<App, Partial<CoreLoopSystems>>();
