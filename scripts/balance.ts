@@ -12,6 +12,7 @@ import { isOpenWater } from '../src/player/openWater';
 import { createRandom } from '../src/render/models/random';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import { GameHarness } from '../tests/harness/GameHarness';
+import { ORBIT_SHARE, orbitWay, pushStick } from '../tests/harness/helm';
 
 /** The mission at which the chain first sends the player at each area's ships. */
 const MET_AT: Readonly<Record<string, number>> = {
@@ -81,10 +82,7 @@ const FIGHTS = Number(process.argv[2] ?? 12);
 const MAX_SECONDS = 120;
 /** The bot starts this far from the area's nearest post: out of the enemies' sight. */
 const START_DISTANCE = 40;
-/** The bot holds its targets at this share of its guns' range while it circles. */
-const ORBIT_SHARE = 0.75;
 const STEER_EVERY = 10;
-const STICK = 60;
 
 // Templates other systems still owe warn at every start; the table is what matters here.
 console.warn = () => {};
@@ -145,18 +143,8 @@ function startPoint(game: GameHarness, area: EnemyArea): Vector3 {
 function steer(game: GameHarness, live: readonly { getPosition(): Vector3 }[], range: number): void {
   const at = game.player().getPosition().setY(0);
   const nearest = live.map((s) => s.getPosition().setY(0)).sort((a, b) => a.distanceTo(at) - b.distanceTo(at))[0]!;
-  const toward = nearest.clone().sub(at);
-  const distance = toward.length();
-  toward.normalize();
-  const orbit = range * ORBIT_SHARE;
-  let way = toward;
-  if (distance < range) {
-    // Sideways, leaning in or out to hold the orbit.
-    const tangent = new Vector3(-toward.z, 0, toward.x);
-    way = tangent.addScaledVector(toward, (distance - orbit) / orbit).normalize();
-  }
-  game.releaseJoystick();
-  game.moveJoystick(way.x * STICK, -way.z * STICK);
+  const way = at.distanceTo(nearest) < range ? orbitWay(at, nearest, range * ORBIT_SHARE) : nearest.clone().sub(at).normalize();
+  pushStick(game, way);
 }
 
 interface Cell {

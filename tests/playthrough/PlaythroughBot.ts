@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import type { Vector3 } from 'three';
 import type { Entity } from '../../src/engine/Entity';
 import type { GameData } from '../../src/core/GameData';
 import { instances } from '../../src/core/instances';
@@ -11,20 +11,17 @@ import { MAP_LAYOUT } from '../../src/scene/map/layout';
 import { createRandom } from '../../src/render/models/random';
 import { FRAME, GameHarness } from '../harness/GameHarness';
 import { SeaChart } from './SeaChart';
+import { ORBIT_SHARE, orbitWay, pushStick } from '../harness/helm';
 
 /** The bot looks and decides this often, in frames; a player's reactions are slower still. */
 const DECIDE_EVERY = 6;
 const REPLAN_EVERY = 30;
 /** A route is planned again once its goal has moved this far. */
 const REPLAN_DRIFT = 6;
-/** Joystick push in UI units: well past the dead zone, a full-speed push. */
-const STICK = 60;
 /** The bot steers for the first route point at least this far ahead. */
 const LOOKAHEAD = 6;
 /** Close enough to a zone, a marker or a barrel to let go of the stick and wait there. */
 const ARRIVED = 2.5;
-/** The bot circles its target at this share of its guns' range. */
-const ORBIT_SHARE = 0.75;
 const DEFAULT_SECONDS_PER_MISSION = 300;
 
 export interface MissionReport {
@@ -302,8 +299,7 @@ export class PlaythroughBot {
   }
 
   private push(way: Vector3): void {
-    this.game.releaseJoystick();
-    this.game.moveJoystick(way.x * STICK, -way.z * STICK);
+    pushStick(this.game, way);
   }
 
   /** The first point of the route that lies far enough ahead; the route is planned again as it goes stale. */
@@ -414,14 +410,6 @@ export class PlaythroughBot {
 }
 
 /** Sideways round the target, leaning in or out to hold the orbit. */
-function orbitWay(at: Vector3, target: Vector3, orbit: number): Vector3 {
-  const toward = target.clone().sub(at);
-  const distance = toward.length();
-  toward.normalize();
-  const tangent = new Vector3(-toward.z, 0, toward.x);
-  return tangent.addScaledVector(toward, (distance - orbit) / orbit).normalize();
-}
-
 function nearestTo(at: Vector3, entities: readonly Entity[]): Entity | null {
   let best: Entity | null = null;
   let bestDistance = Infinity;
