@@ -69,10 +69,6 @@ export const gameScripts: readonly ScriptClass[] = [
   // combat: sound
   AudioController,
 
-  // combat: overlay and pause
-
-  // core loop: missions and levels
-
   // core loop: cargo
   Barrel,
 
@@ -97,9 +93,7 @@ export function startGame(options: GameOptions = {}, scene: SceneData = createMa
   app.physics.filters = gameCollisionFilters;
   provideDevice(app, options.device ?? {});
   forwardTermsAcceptance(app);
-  // core loop: missions and levels
   provideCoreLoopSystem(app, 'missions', (levelManager) => new MissionChain(levelManager));
-  // core loop: cargo
   provideCoreLoopSystem(app, 'cargo', (host) => new Cargo(host));
   for (const type of gameScripts) app.registerScript(type);
   loadScene(app, scene);

@@ -11,7 +11,7 @@ import { instances } from './instances';
 const CLOSE_IN_MS = 200;
 const SWAP_MS = 600;
 const HAND_BACK_MS = 600;
-/** Follow-up step that tells the tutorial the zoom-out is not one of its own. */
+/** Follow-up step that tells the tutorial a zoom is not one of its own. */
 const NO_TUTORIAL_STEP = -33;
 const CHANGE_FX_HEIGHT = 4;
 const ZOOM_IN_SECONDS = 0.5;
@@ -25,6 +25,12 @@ export interface PlayerShipHost {
   /** Where a new or respawned ship is placed. */
   readonly initPosition: Vector3;
   spawnEffect(name: string, position: Vector3): void;
+}
+
+/** The camera's close-up of the ship for a change or a sinking, marked as none of the tutorial's own zooms. */
+export function closeInOnShip(camera: CameraApi): void {
+  camera.touchStep = NO_TUTORIAL_STEP;
+  camera.zoomIn(ZOOM_IN_SECONDS);
 }
 
 /** The base ship grows with the level: tier 1 for levels 1–2, tier 2 for 3–4, tier 3 after. */
@@ -92,10 +98,7 @@ export class PlayerShip {
     this.controlTaken = true;
     this.afterStep(CLOSE_IN_MS, () => {
       instances(this.host.app).get('uiManagerInstance')?.disableAllMenu();
-      if (camera) {
-        camera.touchStep = NO_TUTORIAL_STEP;
-        camera.zoomIn(ZOOM_IN_SECONDS);
-      }
+      if (camera) closeInOnShip(camera);
       const fxAt = (this.current?.getPosition() ?? this.host.initPosition.clone()).add(new Vector3(0, CHANGE_FX_HEIGHT, 0));
       this.afterStep(SWAP_MS, () => {
         this.host.spawnEffect('shipChangeFx', fxAt);

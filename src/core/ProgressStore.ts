@@ -101,7 +101,7 @@ export class ProgressStore {
   /** Adds `delta` to a number field and takes the given costs; no count drops below 0. */
   updateAny(field: GameDataField | '', delta: number, coinCost?: number, wineCost?: number): void {
     if (!field) return;
-    if (!isNumericField(field, this.movementSpeed()) || !Number.isFinite(delta)) {
+    if (!isNumericField(field) || !Number.isFinite(delta)) {
       console.warn(`GALE| updateAny ignored: cannot add ${String(delta)} to "${field}"`);
       return;
     }

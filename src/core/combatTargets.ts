@@ -39,7 +39,8 @@ export function resetAllBossHealth(bosses: readonly Entity[]): void {
   for (const boss of bosses) bossTargetOf(boss)?.resetHealth();
 }
 
-function nearestOf(entities: readonly Entity[], position: Vector3): Entity | null {
+/** The entity nearest to the position; a tie goes to the earlier one. */
+export function nearestOf(entities: readonly Entity[], position: Vector3): Entity | null {
   let nearest: Entity | null = null;
   let best = Infinity;
   for (const entity of entities) {

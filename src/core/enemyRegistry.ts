@@ -2,6 +2,8 @@ import { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { Script } from '../engine/Script';
+import { enemyShipOf } from './combatLookups';
+import { nearestOf } from './combatTargets';
 import type { EnemyAreaApi, EnemyShipApi } from './contracts';
 import { instances } from './instances';
 import { playerControls } from './PlayerShip';
@@ -29,11 +31,7 @@ export interface EnemyRegistryHost {
   readonly joystick: Entity | null;
 }
 
-export function enemyShipOf(entity: Entity | null | undefined): (Script & EnemyShipApi) | undefined {
-  return entity?.script('enemyAi') as (Script & EnemyShipApi) | undefined;
-}
-
-export function enemyAreaOf(entity: Entity | null | undefined): EnemyAreaApi | undefined {
+function enemyAreaOf(entity: Entity | null | undefined): EnemyAreaApi | undefined {
   return entity?.script('enemyArea') as (Script & EnemyAreaApi) | undefined;
 }
 
@@ -107,19 +105,10 @@ export class EnemyRegistry {
   /** The enabled pooled ship nearest to `from` (of `level`, when given); ties keep the earlier one. */
   nearEnemy(from: Entity | null, level?: number): Entity | null {
     if (!from) return null;
-    const origin = from.getPosition();
-    let nearest: Entity | null = null;
-    let best = Infinity;
-    for (const ship of this.host.enemyPool) {
-      if (!ship.enabled) continue;
-      if (level !== undefined && enemyShipOf(ship)?.enemyLevel !== level) continue;
-      const d = ship.getPosition().distanceTo(origin);
-      if (d < best) {
-        best = d;
-        nearest = ship;
-      }
-    }
-    return nearest;
+    const candidates = this.host.enemyPool.filter(
+      (ship) => ship.enabled && (level === undefined || enemyShipOf(ship)?.enemyLevel === level),
+    );
+    return nearestOf(candidates, from.getPosition());
   }
 
   /** Switches warn icons on for one level (0: all); only -1 switches them off again. */

@@ -7,12 +7,10 @@ import { barWidgetOf, floatingTextOf, playerShipOf } from './combatLookups';
 import type { Rgba } from './contracts';
 import type { GameData } from './GameData';
 import { instances } from './instances';
+import { closeInOnShip } from './PlayerShip';
 
 /** From the sinking to the ship-destroyed menu. */
 const WRECK_MENU_MS = 2500;
-/** Follow-up step that tells the tutorial the zoom is not one of its own. */
-const NO_TUTORIAL_STEP = -33;
-const ZOOM_IN_SECONDS = 0.5;
 /** Floating texts start this far above the bar's root and rise this far. */
 const TEXT_START = new Vector3(0, 1.5, 0);
 const TEXT_RISE = 5;
@@ -58,10 +56,7 @@ export class PlayerRescue {
     if (fire) playAll(fire);
 
     const camera = registry.get('cameraInstance');
-    if (camera) {
-      camera.touchStep = NO_TUTORIAL_STEP;
-      camera.zoomIn(ZOOM_IN_SECONDS);
-    }
+    if (camera) closeInOnShip(camera);
     host.skullEntity = this.attach(host.skullPrefab, ship, barLocalPosition);
     registry.get('adManagerInstance')?.gamePlayStop('playerDied');
 

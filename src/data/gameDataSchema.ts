@@ -193,6 +193,16 @@ function gameDataEntries(movementSpeed: number) {
 
 type GameDataEntries = ReturnType<typeof gameDataEntries>;
 
+/** The rules are the same for every read of a run, so they are built once per propulsion force. */
+let cachedRules: { readonly movementSpeed: number; readonly entries: GameDataEntries } | null = null;
+
+function rulesFor(movementSpeed: number): GameDataEntries {
+  if (!cachedRules || cachedRules.movementSpeed !== movementSpeed) {
+    cachedRules = { movementSpeed, entries: gameDataEntries(movementSpeed) };
+  }
+  return cachedRules.entries;
+}
+
 export type GameData = v.InferOutput<v.ObjectSchema<GameDataEntries, undefined>>;
 
 export type GameDataField = keyof GameData;
@@ -205,17 +215,24 @@ export type NumericField = { [K in GameDataField]: GameData[K] extends number ? 
  * fields this build does not know are kept, so a newer build's save survives a round trip.
  */
 export function mendGameData(stored: Record<string, unknown>, movementSpeed: number): GameData {
-  return v.parse(v.looseObject(gameDataEntries(movementSpeed)), stored);
+  return v.parse(v.looseObject(rulesFor(movementSpeed)), stored);
 }
 
 /** `value` as the record would hold it in `field` (a count below 0 reads as 0, and so on). */
 export function mendField<K extends GameDataField>(field: K, value: unknown, movementSpeed: number): GameData[K] {
-  const rule: v.GenericSchema<unknown, unknown> = gameDataEntries(movementSpeed)[field];
+  const rule: v.GenericSchema<unknown, unknown> = rulesFor(movementSpeed)[field];
   return v.parse(rule, value) as GameData[K];
 }
 
-export function isNumericField(field: string, movementSpeed: number): field is NumericField {
-  return typeof (mendGameData({}, movementSpeed) as Record<string, unknown>)[field] === 'number';
+/** Read off a default record: which fields hold numbers does not depend on their values. */
+const NUMERIC_FIELDS: ReadonlySet<string> = new Set(
+  Object.entries(mendGameData({}, 0))
+    .filter(([, value]) => typeof value === 'number')
+    .map(([field]) => field),
+);
+
+export function isNumericField(field: string): field is NumericField {
+  return NUMERIC_FIELDS.has(field);
 }
 
 const consentSchema = v.looseObject({
