@@ -8,6 +8,7 @@ import type { Tween } from '../engine/Tweens';
 import { elementOf } from '../engine/ui/UiElement';
 import { instances } from '../core/instances';
 import type { BarrelApi } from '../core/contracts';
+import { arcFlightStep } from './arcFlight';
 
 /** Seconds of play an unclaimed barrel floats before it sinks back into the pool. */
 export const BARREL_LIFETIME_SECONDS = 20;
@@ -149,19 +150,12 @@ export class Barrel
 
   /** Throws `entity` from `start` to `end` along an arc. */
   moveToPoint(entity: Entity, start: Vector3, end: Vector3): void {
-    const from = start.clone();
-    const to = end.clone();
-    const at = new Vector3();
     this.flight?.stop();
     this.flight = this.tween({
       from: 0,
       to: 1,
       duration: THROW_SECONDS,
-      onUpdate: (p) => {
-        at.lerpVectors(from, to, p);
-        at.y += THROW_ARC_HEIGHT * Math.sin(Math.PI * p);
-        entity.setPosition(at);
-      },
+      onUpdate: arcFlightStep(entity, start, end, THROW_ARC_HEIGHT),
     });
   }
 

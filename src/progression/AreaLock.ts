@@ -8,6 +8,7 @@ import type { AreaEntry, GameData } from '../core/GameData';
 import { instances } from '../core/instances';
 import { RadialFill } from '../economy/RadialFill';
 import { setText } from '../economy/Market';
+import { arcFlightStep } from '../economy/arcFlight';
 
 export type PayWith = 'coin' | 'barrel';
 
@@ -260,17 +261,12 @@ export class AreaLock
   }
 
   sinusoidalAnimation(item: Entity, start: Vector3, end: Vector3, onLanded: () => void): void {
-    const at = new Vector3();
     // Owned by the app, not the lock: the last flight outlives the lock, which disables itself on opening.
     this.app.tweens.create({
       from: 0,
       to: 1,
       duration: FLIGHT_SECONDS,
-      onUpdate: (t) => {
-        at.lerpVectors(start, end, t);
-        at.y += FLIGHT_ARC * Math.sin(Math.PI * t);
-        item.setPosition(at);
-      },
+      onUpdate: arcFlightStep(item, start, end, FLIGHT_ARC),
       onComplete: onLanded,
     }).start();
   }
