@@ -38,6 +38,7 @@ export class DomUiRenderer {
   private order = 0;
   private scale = 1;
   private canvasHeight = 0;
+  /** Bound once so walking the tree each frame makes no closure. */
   private readonly visitElement = (element: UiElement): void => this.sync(element);
   /** Bars and numbers over ships: under the screen UI, one box per world-space root. */
   readonly worldLayer: HTMLDivElement;
@@ -45,7 +46,6 @@ export class DomUiRenderer {
   /** The world-space root being drawn and its box. */
   private worldRoot: WorldRootRecord | null = null;
   private worldScale = 1;
-  private readonly visitWorldElement = (element: UiElement): void => this.sync(element);
 
   constructor(
     private readonly app: App,
@@ -115,7 +115,7 @@ export class DomUiRenderer {
       this.worldRoot = box;
       this.worldScale = placement.pixelsPerUnit;
       this.order = 0;
-      ui.forEachVisibleIn(root, this.visitWorldElement);
+      ui.forEachVisibleIn(root, this.visitElement);
     }
     this.worldRoot = null;
     for (const [root, box] of this.worldRecords) {

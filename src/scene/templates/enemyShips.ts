@@ -16,10 +16,14 @@ const CANNON_MOUNTS: readonly { position: Vec3Data; yaw: number }[] = [
 const RAY_LENGTH = 6;
 const RAY_ANGLES = [0, 45, 90, -90, -45];
 
+const cannonName = (i: number): string => `Cannon_${i + 1}`;
+/** From the ship's root, where the template's paths start. */
+const cannonPath = (i: number): string => `./Model/Roll/${cannonName(i)}`;
+
 function cannon(i: number, mount: { position: Vec3Data; yaw: number }): EntityData {
-  const path = `./Model/Roll/Cannon_${i + 1}`;
+  const path = cannonPath(i);
   return {
-    name: `Cannon_${i + 1}`,
+    name: cannonName(i),
     position: mount.position,
     rotation: [0, mount.yaw, 0],
     scripts: {
@@ -52,7 +56,7 @@ const enemyShip: EntityData = {
     enemyAi: scriptData<typeof EnemyAi>({
       barSystem: ref('./Bar'),
       radiusEntity: ref('./Ring'),
-      cannons: CANNON_MOUNTS.map((_, i) => ref(`./Model/Roll/Cannon_${i + 1}`)),
+      cannons: CANNON_MOUNTS.map((_, i) => ref(cannonPath(i))),
       shotDelay: 0.8,
       shotingSpeed: 0.04,
       animEntity: ref('./Model'),

@@ -2,7 +2,7 @@ import type { NavigationElement } from '../../ui/NavigationElement';
 import type { GaleSlider } from '../../ui/widgets/GaleSlider';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
-import { CENTRE, FILL, button, image, text, white } from './uiParts';
+import { CENTRE, FILL, button, image, ink, text, white } from './uiParts';
 
 // The HUD over the sea: coin and wine counters in the top corners, the mission panel
 // top centre, the power button bottom right and the navigation bar along the bottom.
@@ -112,7 +112,7 @@ export const navigatorMenu: EntityData = image('NavigatorMenu', 'navBar', NAV_BA
       place: { anchor: [(eventsSlot + 0.5) / NAV_ENTRIES.length, 1], pivot: [0.75, 0] },
       position: [0, 14],
       enabled: false,
-      children: [text('EventsComingSoonText', 'COMING SOON!', { fontSize: 26, width: 200, height: 56, color: [0.12, 0.16, 0.24] })],
+      children: [text('EventsComingSoonText', 'COMING SOON!', { fontSize: 26, width: 200, height: 56, color: ink })],
     }),
   ],
 });
@@ -170,7 +170,7 @@ const panel: EntityData = image('MissionMenu', 'missionPanel', 600, 150, {
       position: [20, 8],
       children: MISSION_ICONS.map((icon, i) => image(`MissionIcon${i}`, icon, 70, 70, { enabled: i === MISSION_ICONS.length - 1 })),
     }),
-    text('MissionTitle', '', { fontSize: 24, width: 280, height: 40, align: 'left', color: [0.12, 0.16, 0.24], place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
+    text('MissionTitle', '', { fontSize: 24, width: 280, height: 40, align: 'left', color: ink, place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
     missionBar,
     button('ClaimMissionBtn', 'buttonPrimary', 170, 78, {
       place: { anchor: [1, 0.5], pivot: [1, 0.5] },

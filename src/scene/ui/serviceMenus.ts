@@ -66,9 +66,11 @@ export const marketMenu: EntityData = shade('MarketMenu', [
 const ROW_HEIGHT = 66;
 const ROW_WIDTH = PANEL_WIDTH - 30;
 
+const rowName = (stat: UpgradeStat): string => `Upgrade_${stat}`;
+
 /** A shipyard row: the statistic, its value now and next, and the buy button with its price. */
 function upgradeRow(stat: UpgradeStat, index: number): EntityData {
-  const name = `Upgrade_${stat}`;
+  const name = rowName(stat);
   // Values to four digits (speed) stand apart: current and next right and left of the arrow.
   return image(name, 'panelInset', ROW_WIDTH, ROW_HEIGHT - 8, {
     position: [0, 98 - index * ROW_HEIGHT],
@@ -92,20 +94,21 @@ function upgradeRow(stat: UpgradeStat, index: number): EntityData {
 }
 
 function rowPath(stat: UpgradeStat): string {
-  return `${SHIPYARD_PANEL}/Upgrade_${stat}`;
+  return `${SHIPYARD_PANEL}/${rowName(stat)}`;
 }
 
 function upgradeButtonScript(stat: UpgradeStat) {
+  const name = rowName(stat);
   const row = rowPath(stat);
-  const buy = `${row}/Upgrade_${stat}Buy`;
+  const buy = `${row}/${name}Buy`;
   return scriptData<typeof UpgradeButton>({
     buttonType: stat,
-    textEntity: ref(`${buy}/Upgrade_${stat}BuyText`),
+    textEntity: ref(`${buy}/${name}BuyText`),
     removeButtonEntity: ref(buy),
-    currentValueText: ref(`${row}/Upgrade_${stat}Current`),
-    nextValueText: ref(`${row}/Upgrade_${stat}Next`),
-    difValueText: ref(`${row}/Upgrade_${stat}Dif`),
-    warnEntity: ref(`${buy}/Upgrade_${stat}Warn`),
+    currentValueText: ref(`${row}/${name}Current`),
+    nextValueText: ref(`${row}/${name}Next`),
+    difValueText: ref(`${row}/${name}Dif`),
+    warnEntity: ref(`${buy}/${name}Warn`),
     ...UPGRADE_TERMS[stat],
   });
 }

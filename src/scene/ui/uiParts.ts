@@ -10,6 +10,23 @@ type Place = Pick<ElementData, 'anchor' | 'pivot'>;
 export const CENTRE: Place = { anchor: [0.5, 0.5], pivot: [0.5, 0.5] };
 export const FILL: Place = { anchor: [0, 0, 1, 1] };
 
+interface PlacedOptions {
+  readonly position?: readonly [number, number];
+  readonly enabled?: boolean;
+  readonly children?: readonly EntityData[];
+}
+
+/** The entity around one element; optional keys stay absent so layouts read as they are written. */
+function placed(name: string, options: PlacedOptions, element: ElementData): EntityData {
+  return {
+    name,
+    ...(options.enabled === false ? { enabled: false } : {}),
+    ...(options.position ? { position: [options.position[0], options.position[1], 0] as const } : {}),
+    components: { element },
+    ...(options.children ? { children: options.children } : {}),
+  };
+}
+
 export interface TextOptions {
   readonly fontSize?: number;
   readonly color?: readonly [number, number, number];
@@ -24,12 +41,7 @@ export interface TextOptions {
 
 export function text(name: string, value: string, options: TextOptions = {}): EntityData {
   const { fontSize = 32, color = white, width = 400, height = 50, align = 'center', wrap = false, place = CENTRE } = options;
-  return {
-    name,
-    ...(options.enabled === false ? { enabled: false } : {}),
-    ...(options.position ? { position: [options.position[0], options.position[1], 0] as const } : {}),
-    components: { element: { type: 'text', text: value, fontSize, color, width, height, align, wrap, ...place } },
-  };
+  return placed(name, options, { type: 'text', text: value, fontSize, color, width, height, align, wrap, ...place });
 }
 
 export interface BoxOptions {
@@ -44,15 +56,9 @@ export interface BoxOptions {
 /** An image element; the image name is a CSS look in the browser. */
 export function image(name: string, look: string, width: number, height: number, options: BoxOptions = {}): EntityData {
   const { place = CENTRE } = options;
-  return {
-    name,
-    ...(options.enabled === false ? { enabled: false } : {}),
-    ...(options.position ? { position: [options.position[0], options.position[1], 0] as const } : {}),
-    components: {
-      element: { type: 'image', image: look, width, height, ...place, ...(options.useInput ? { useInput: true } : {}), ...(options.color ? { color: options.color } : {}) },
-    },
-    ...(options.children ? { children: options.children } : {}),
-  };
+  return placed(name, options, {
+    type: 'image', image: look, width, height, ...place, ...(options.useInput ? { useInput: true } : {}), ...(options.color ? { color: options.color } : {}),
+  });
 }
 
 export interface ButtonOptions extends BoxOptions {
@@ -61,15 +67,9 @@ export interface ButtonOptions extends BoxOptions {
 
 export function button(name: string, look: string, width: number, height: number, options: ButtonOptions = {}): EntityData {
   const { place = CENTRE } = options;
-  return {
-    name,
-    ...(options.enabled === false ? { enabled: false } : {}),
-    ...(options.position ? { position: [options.position[0], options.position[1], 0] as const } : {}),
-    components: {
-      element: { type: 'button', image: look, width, height, useInput: true, ...place, ...(options.active === false ? { active: false } : {}) },
-    },
-    ...(options.children ? { children: options.children } : {}),
-  };
+  return placed(name, options, {
+    type: 'button', image: look, width, height, useInput: true, ...place, ...(options.active === false ? { active: false } : {}),
+  });
 }
 
 /** A labelled push button. */
