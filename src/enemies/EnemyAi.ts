@@ -11,7 +11,7 @@ import { broadsideYaw, shortTurnEnd } from './broadside';
 import { Burn } from './Burn';
 import { enemyAreaOf } from './EnemyArea';
 import { CRITICAL_COLOR, NORMAL_COLOR, rollHit } from './hitRoll';
-import { barWidgetOf, cannonOf, floatingTextOf } from './lookups';
+import { barWidgetOf, cannonOf, floatingTextOf } from '../core/combatLookups';
 import { directionTo, easeHeading, steeringDirection } from './movement';
 import { fireVolley } from './volley';
 import { checkWalls } from './wallCheck';
