@@ -173,7 +173,6 @@ export class EnemyAi
       const e = hull.getEulerAngles();
       hull.setEulerAngles(e.x, this.random() * 360, e.z);
     }
-    this.activatedPatrol = false;
     this.patrolMovementId = 0;
     this.patrolPoints = [...patrolPoints];
     this.activatedPatrol = patrolPoints.length > 0;
