@@ -9,6 +9,8 @@ import { setShipPhysics } from './shipPhysics';
 /** The player radius when the level manager has none. */
 const DEFAULT_PLAYER_RADIUS = 22;
 
+const scratchCentre = new Vector3();
+
 const enemyAiOf = (ship: Entity | null | undefined): EnemyAi | undefined => ship?.script('enemyAi') as EnemyAi | undefined;
 
 export function enemyAreaOf(entity: Entity | null | undefined): EnemyArea | undefined {
@@ -49,6 +51,9 @@ export class EnemyArea
 {
   /** The circle `drawRadius` last traced. */
   outline: Vector3[] = [];
+  /** Where and how wide `outline` was traced: an area seldom moves, so most frames reuse it. */
+  private readonly tracedCentre = new Vector3(Number.NaN, 0, Number.NaN);
+  private tracedRadius = Number.NaN;
 
   override initialize(): void {
     this.spawnEnemyPool();
@@ -193,7 +198,11 @@ export class EnemyArea
    * for a debug overlay to draw.
    */
   drawRadius(): void {
-    this.outline = circleOutline(this.entity.getPosition(), this.radius);
+    const centre = this.entity.getPosition(scratchCentre);
+    if (centre.x === this.tracedCentre.x && centre.z === this.tracedCentre.z && this.radius === this.tracedRadius) return;
+    this.tracedCentre.copy(centre);
+    this.tracedRadius = this.radius;
+    this.outline = circleOutline(centre, this.radius);
   }
 }
 
