@@ -2,7 +2,7 @@ import { Vector3 } from 'three';
 import type { EnemyShipApi, LevelManagerApi, Rgba } from '../core/contracts';
 import { instances } from '../core/instances';
 import type { Entity } from '../engine/Entity';
-import { collisionOf, rigidbodyOf } from '../engine/physics/links';
+import { rigidbodyOf } from '../engine/physics/links';
 import { attr, defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
 import type { Tween } from '../engine/Tweens';
@@ -11,9 +11,10 @@ import { broadsideYaw, shortTurnEnd } from './broadside';
 import { Burn } from './Burn';
 import { enemyAreaOf } from './EnemyArea';
 import { CRITICAL_COLOR, NORMAL_COLOR, rollHit } from './hitRoll';
-import { barWidgetOf, cannonOf, floatingTextOf } from './lookups';
+import { barWidgetOf, cannonOf, floatingTextOf } from '../core/combatLookups';
 import { directionTo, easeHeading, steeringDirection } from './movement';
 import { fireVolley } from './volley';
+import { setShipPhysics } from './shipPhysics';
 import { checkWalls } from './wallCheck';
 
 /** Seconds of in-view time after the last hit before a ship starts to heal. */
@@ -172,7 +173,6 @@ export class EnemyAi
       const e = hull.getEulerAngles();
       hull.setEulerAngles(e.x, this.random() * 360, e.z);
     }
-    this.activatedPatrol = false;
     this.patrolMovementId = 0;
     this.patrolPoints = [...patrolPoints];
     this.activatedPatrol = patrolPoints.length > 0;
@@ -354,10 +354,7 @@ export class EnemyAi
   seenByCameraFunc(seen: boolean): void {
     this.seenByCamera = seen;
     if (this.animEntity) this.animEntity.enabled = seen;
-    const collision = collisionOf(this.entity);
-    if (collision) collision.enabled = seen;
-    const body = rigidbodyOf(this.entity);
-    if (body) body.enabled = seen;
+    setShipPhysics(this.entity, seen);
     const bar = barWidgetOf(this.barSystem);
     if (bar?.healthRoot) bar.healthRoot.enabled = seen;
     if (bar?.barrelRoot) bar.barrelRoot.enabled = seen;

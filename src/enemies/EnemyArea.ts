@@ -2,12 +2,14 @@ import { Vector3 } from 'three';
 import type { EnemyAreaApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import type { Entity } from '../engine/Entity';
-import { collisionOf, rigidbodyOf } from '../engine/physics/links';
 import { attr, defineScript } from '../engine/Script';
 import type { EnemyAi } from './EnemyAi';
+import { setShipPhysics } from './shipPhysics';
 
 /** The player radius when the level manager has none. */
 const DEFAULT_PLAYER_RADIUS = 22;
+
+const scratchCentre = new Vector3();
 
 const enemyAiOf = (ship: Entity | null | undefined): EnemyAi | undefined => ship?.script('enemyAi') as EnemyAi | undefined;
 
@@ -49,6 +51,9 @@ export class EnemyArea
 {
   /** The circle `drawRadius` last traced. */
   outline: Vector3[] = [];
+  /** Where and how wide `outline` was traced: an area seldom moves, so most frames reuse it. */
+  private readonly tracedCentre = new Vector3(Number.NaN, 0, Number.NaN);
+  private tracedRadius = Number.NaN;
 
   override initialize(): void {
     this.spawnEnemyPool();
@@ -88,7 +93,7 @@ export class EnemyArea
       // it first sails must land on it, and on no ship of another level.
       const ai = enemyAiOf(ship);
       if (ai) ai.enemyLevel = this.enemyLevel;
-      setPhysics(ship, false);
+      setShipPhysics(ship, false);
       ship.setPosition(point.getPosition());
       ship.enabled = false;
       this.enemyPool.push(ship);
@@ -101,7 +106,7 @@ export class EnemyArea
   }
 
   returnEnemy(ship: Entity): void {
-    setPhysics(ship, false);
+    setShipPhysics(ship, false);
     ship.enabled = false;
     instances(this.app).get('levelManagerInstance')?.removeEnemyFromList(ship);
     if (!this.enemyPool.includes(ship)) this.enemyPool.push(ship);
@@ -115,7 +120,7 @@ export class EnemyArea
       const ship = this.getEnemy();
       if (!ship) return;
       this.place(ship, i);
-      setPhysics(ship, true);
+      setShipPhysics(ship, true);
       ship.enabled = true;
       manager?.pushNewEnemy(ship);
       this.configure(ship, i, manager?.lowFps ?? false);
@@ -130,7 +135,7 @@ export class EnemyArea
     const manager = instances(this.app).get('levelManagerInstance');
     this.place(ship, index);
     this.configure(ship, index, !(manager?.enableParticles ?? false));
-    setPhysics(ship, true);
+    setShipPhysics(ship, true);
     ship.enabled = true;
     manager?.pushNewEnemy(ship);
   }
@@ -193,7 +198,11 @@ export class EnemyArea
    * for a debug overlay to draw.
    */
   drawRadius(): void {
-    this.outline = circleOutline(this.entity.getPosition(), this.radius);
+    const centre = this.entity.getPosition(scratchCentre);
+    if (centre.x === this.tracedCentre.x && centre.z === this.tracedCentre.z && this.radius === this.tracedRadius) return;
+    this.tracedCentre.copy(centre);
+    this.tracedRadius = this.radius;
+    this.outline = circleOutline(centre, this.radius);
   }
 }
 
@@ -204,11 +213,4 @@ export function circleOutline(centre: Vector3, radius: number): Vector3[] {
     const a = (i / sides) * Math.PI * 2;
     return new Vector3(centre.x + Math.cos(a) * radius, 0, centre.z + Math.sin(a) * radius);
   });
-}
-
-function setPhysics(ship: Entity, on: boolean): void {
-  const collision = collisionOf(ship);
-  if (collision) collision.enabled = on;
-  const body = rigidbodyOf(ship);
-  if (body) body.enabled = on;
 }

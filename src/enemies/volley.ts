@@ -3,7 +3,7 @@ import type { LevelManagerApi } from '../core/contracts';
 import type { Entity } from '../engine/Entity';
 import { collisionOf } from '../engine/physics/links';
 import { particlesOf } from '../engine/ParticleSystem';
-import { cannonOf, projectileOf } from './lookups';
+import { cannonOf, projectileOf } from '../core/combatLookups';
 
 /** Enemy balls rise this high over their arc. */
 const ARC_HEIGHT = 2;

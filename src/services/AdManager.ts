@@ -39,10 +39,6 @@ export class AdManager extends defineScript('adManager', {}) implements AdManage
     if (page) this.listen(page, 'change', (visible) => this.onPageVisibility(visible));
   }
 
-  get isGamePaused(): boolean {
-    return this.pause.paused;
-  }
-
   // ----- the rewarded overlay ------------------------------------------------
 
   showRewardedAd(type: string, count: number): void {

@@ -2,7 +2,7 @@ import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { cullEnemies } from '../../src/core/enemyCulling';
 import { rigidbodyOf } from '../../src/engine/physics/links';
-import { barWidgetOf } from '../../src/enemies/lookups';
+import { barWidgetOf } from '../../src/core/combatLookups';
 import type { GameHarness } from '../harness/GameHarness';
 import { aiOf, areaNamed, distanceToPlayer, liveOf, ONE_CULLING, ONE_PASS, placePlayerFrom, startAt, sturdyShip } from './enemyFixture';
 
