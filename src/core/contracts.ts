@@ -7,7 +7,7 @@ import type { Vector3 } from 'three';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Curve } from '../engine/Curve';
 import type { Entity } from '../engine/Entity';
-import type { AreaEntry, GameData, GameDataField } from './GameData';
+import type { AreaEntry, BossEntry, GameData, GameDataField } from './GameData';
 import type { PoolKind } from './PoolTable';
 import type { UnlockTable } from '../data/unlockTargets';
 
@@ -607,4 +607,43 @@ export interface ShipyardApi {
   close(): void;
   updateButtons(data: GameData): void;
   upgradeAny(stat: string, levels: number, coinCost: number): void;
+}
+
+/** A row of the fixed table of monsters: which boss ids exist and what each pays. */
+export interface BossRow {
+  readonly bossId: number;
+  readonly bossType: string;
+  readonly reward: number;
+  readonly title: string;
+  readonly describe: string;
+}
+
+/** The level manager's bookkeeping of the monsters: status records, deaths and rewards. */
+export interface BossRegistryApi {
+  allBoss(): { readonly boss: readonly BossRow[] };
+  loadBoss(bossId: number): BossRow | undefined;
+  /** The boss's status record, created on first use; nothing for an id outside the table. */
+  checkBossStatus(bossId: number, bossType?: string, reward?: number): BossEntry | undefined;
+  /** The boss's status record or nothing; never creates one. */
+  checkBossDead(bossId: number): BossEntry | undefined;
+  updateBossStatus(bossId: number): void;
+  /** True while a beaten boss's reward waits to be claimed. */
+  checkBossRewardClaimed(bossId: number, record?: GameData): boolean;
+  onClaimedBossReward(bossId: number, button: Entity | null): void;
+  /** Particle groups of every monster on (high and medium quality) or off (low). */
+  setAllBossFps(on: boolean): void;
+}
+
+/** The monsters menu side of the menu manager. */
+export interface BossMenusApi {
+  /** Shows a boss's card (and, once the serpent is beaten, the monsters entry) from its record. */
+  disableBossOnUi(bossId: number, record: BossEntry): void;
+  checkBossNotifications(record?: GameData): boolean;
+  onClaimedBossReward(record: GameData): void;
+}
+
+/** What every monster script offers beyond the player's targeting. */
+export interface BossScriptApi extends BossTargetApi {
+  readonly bossId: number;
+  setOptimize(on: boolean): void;
 }
