@@ -37,6 +37,10 @@ import { UpgradeButton } from './economy/UpgradeButton';
 import { Market } from './economy/Market';
 import { Shipyard } from './economy/Shipyard';
 import { AreaLock } from './progression/AreaLock';
+import { BossController } from './enemies/bosses/BossController';
+import { JellyFish } from './enemies/bosses/JellyFish';
+import { ThreeHeads } from './enemies/bosses/ThreeHeads';
+import { OneEye } from './enemies/bosses/OneEye';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -79,6 +83,12 @@ export const gameScripts: readonly ScriptClass[] = [
   UpgradeButton,
   AreaLock,
   AdManager,
+
+  // monsters
+  BossController,
+  JellyFish,
+  ThreeHeads,
+  OneEye,
 ];
 
 export interface GameOptions extends AppOptions {
