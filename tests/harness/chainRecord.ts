@@ -1,0 +1,44 @@
+import type { GameData } from '../../src/core/GameData';
+
+/** The player's level along the chain: its experience, with about two kills a mission. */
+const LEVEL_FROM: readonly [mission: number, level: number][] = [
+  [1, 1],
+  [6, 2],
+  [14, 3],
+  [22, 4],
+  [29, 5],
+  [36, 6],
+  [41, 7],
+];
+
+/** The level manager's propulsion force of a new record (the scene's `movementSpeed`). */
+export const MOVEMENT_SPEED = 1500;
+
+/** Upgrade values by the mission from which the chain's upgrade missions have bought them. */
+const UPGRADES = {
+  healthValue: [[1, 100], [28, 144], [34, 173], [40, 208]],
+  damageValue: [[1, 5], [13, 6]],
+  cargoValue: [[1, 5], [5, 7]],
+  speedValue: [[1, MOVEMENT_SPEED], [31, MOVEMENT_SPEED * 1.05 ** 2]],
+} as const satisfies Record<string, readonly (readonly [number, number])[]>;
+
+type UpgradeField = keyof typeof UPGRADES;
+
+const at = <T>(steps: readonly (readonly [number, T])[], mission: number): T => steps.filter(([m]) => mission >= m).at(-1)![1];
+
+/**
+ * The record at a mission: the level its experience has reached and the upgrades the
+ * chain's upgrade missions (5, 13, 28, 31, 34, 40) have made the player buy by then.
+ * Health rises ×1.2 a step (100, 120, 144, 173, 208), damage from 5 to 6, cargo from 5
+ * to 7, speed ×1.05 a step. `stepsShort` takes up to that many bought steps off health
+ * and then damage, for a player who arrives under-equipped (never below a new ship's).
+ */
+export function chainRecordAt(mission: number, stepsShort = 0): Partial<GameData> {
+  const record: Partial<GameData> = { lastMissionId: mission, level: at(LEVEL_FROM, mission) };
+  for (const field of Object.keys(UPGRADES) as UpgradeField[]) record[field] = at(UPGRADES[field], mission);
+  for (let short = 0; short < stepsShort; short++) {
+    if ((record.healthValue ?? 100) > 100) record.healthValue = Math.round(record.healthValue! / 1.2);
+    else if ((record.damageValue ?? 5) > 5) record.damageValue = record.damageValue! - 1;
+  }
+  return record;
+}
