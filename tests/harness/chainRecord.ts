@@ -1,4 +1,5 @@
-import type { GameData } from '../../src/core/GameData';
+import type { AreaEntry, GameData } from '../../src/core/GameData';
+import { AllMissions } from '../../src/data/missions';
 
 /** The player's level along the chain: its experience, with about two kills a mission. */
 const LEVEL_FROM: readonly [mission: number, level: number][] = [
@@ -30,15 +31,24 @@ const at = <T>(steps: readonly (readonly [number, T])[], mission: number): T => 
  * The record at a mission: the level its experience has reached and the upgrades the
  * chain's upgrade missions (5, 13, 28, 31, 34, 40) have made the player buy by then.
  * Health rises ×1.2 a step (100, 120, 144, 173, 208), damage from 5 to 6, cargo from 5
- * to 7, speed ×1.05 a step. `stepsShort` takes up to that many bought steps off health
- * and then damage, for a player who arrives under-equipped (never below a new ship's).
+ * to 7, speed ×1.05 a step. `stepsShort` takes up to that many bought steps off health,
+ * then damage, then the level (its hull and guns), for a player who arrives
+ * under-equipped; never below a new ship's.
  */
 export function chainRecordAt(mission: number, stepsShort = 0): Partial<GameData> {
-  const record: Partial<GameData> = { lastMissionId: mission, level: at(LEVEL_FROM, mission) };
+  const record: Partial<GameData> = { lastMissionId: mission, level: at(LEVEL_FROM, mission), areas: openedBefore(mission) };
   for (const field of Object.keys(UPGRADES) as UpgradeField[]) record[field] = at(UPGRADES[field], mission);
   for (let short = 0; short < stepsShort; short++) {
     if ((record.healthValue ?? 100) > 100) record.healthValue = Math.round(record.healthValue! / 1.2);
     else if ((record.damageValue ?? 5) > 5) record.damageValue = record.damageValue! - 1;
+    else if ((record.level ?? 1) > 1) record.level = record.level! - 1;
   }
   return record;
+}
+
+/** The areas the unlock missions before this one have opened, paid in full. */
+function openedBefore(mission: number): AreaEntry[] {
+  return AllMissions.missions
+    .filter((m) => m.missionType === 'unlock' && m.missionId < mission && m.areaId !== undefined)
+    .map((m) => ({ areaId: m.areaId!, status: 1, payWith: 'coin', price: 0 }));
 }
