@@ -10,6 +10,7 @@ import type { BossKind } from '../src/scene/map/layoutTypes';
 import { arenaApproach, arenaOf, fightBoss, type BossFightOutcome } from '../tests/harness/bossFight';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 import { GameHarness } from '../tests/harness/GameHarness';
+import { createRandom } from '../src/render/models/random';
 
 const FIGHTS: readonly { kind: BossKind; mission: number }[] = [
   { kind: 'Nessy', mission: 8 },
@@ -28,8 +29,7 @@ console.log = () => {};
 
 function fight(kind: BossKind, record: Partial<GameData>, seed: number): BossFightOutcome {
   const systemRandom = Math.random;
-  let state = seed * 7919;
-  Math.random = () => ((state = (state * 48271) % 2147483647) / 2147483647);
+  Math.random = createRandom(seed).next;
   try {
     const game = GameHarness.create({ accepted: true, record });
     game.step(60);
