@@ -1,4 +1,4 @@
-import type { AreaEntry, GameData } from '../../src/core/GameData';
+import type { AreaEntry, BossEntry, GameData } from '../../src/core/GameData';
 import { AllMissions } from '../../src/data/missions';
 
 /** The player's level along the chain: its experience, with about two kills a mission. */
@@ -36,7 +36,12 @@ const at = <T>(steps: readonly (readonly [number, T])[], mission: number): T => 
  * under-equipped; never below a new ship's.
  */
 export function chainRecordAt(mission: number, stepsShort = 0): Partial<GameData> {
-  const record: Partial<GameData> = { lastMissionId: mission, level: at(LEVEL_FROM, mission), areas: openedBefore(mission) };
+  const record: Partial<GameData> = {
+    lastMissionId: mission,
+    level: at(LEVEL_FROM, mission),
+    areas: openedBefore(mission),
+    bossList: [{ bossId: 0, status: 'default' }, ...beatenBefore(mission)],
+  };
   for (const field of Object.keys(UPGRADES) as UpgradeField[]) record[field] = at(UPGRADES[field], mission);
   for (let short = 0; short < stepsShort; short++) {
     if ((record.healthValue ?? 100) > 100) record.healthValue = Math.round(record.healthValue! / 1.2);
@@ -51,4 +56,11 @@ function openedBefore(mission: number): AreaEntry[] {
   return AllMissions.missions
     .filter((m) => m.missionType === 'unlock' && m.missionId < mission && m.areaId !== undefined)
     .map((m) => ({ areaId: m.areaId!, status: 1, payWith: 'coin', price: 0 }));
+}
+
+/** The monsters the "killBoss" missions before this one have had the player sink, rewards claimed. */
+function beatenBefore(mission: number): BossEntry[] {
+  return AllMissions.missions
+    .filter((m) => m.missionType === 'killBoss' && m.missionId < mission && m.bossId !== undefined)
+    .map((m) => ({ bossId: m.bossId!, bossType: m.bossType, status: 1, claimed: 1 }));
 }
