@@ -8,6 +8,7 @@ import { benchFirstFrame } from './firstFrame';
 import { benchCombatFrame, measureVolleys } from './combat';
 import { benchCombatView } from './combatView';
 import { benchCoreLoop } from './coreLoop';
+import { benchBossFrame } from './bossFrame';
 
 const fmt = (n: number, digits = 3) => n.toFixed(digits);
 
@@ -19,6 +20,11 @@ console.log(`busiest combat frame, ${combat.liveShips} ships (${combat.engaged} 
 const volleys = measureVolleys();
 const retained = volleys.heapBytesPerVolley === null ? 'heap not measured (run node with --expose-gc)' : `${fmt(volleys.heapBytesPerVolley, 0)} bytes of heap kept per volley`;
 console.log(`volleys: ${volleys.volleys} player + enemy volleys, entities ${volleys.entitiesBefore} -> ${volleys.entitiesAfter}, ${retained} (aim: nothing)`);
+
+for (const kind of ['Nessy', 'Medusa', '3head', 'OneEye'] as const) {
+  const boss = benchBossFrame(kind);
+  console.log(`monster fight frame, ${kind}: median ${fmt(boss.medianMs)} ms, p95 ${fmt(boss.p95Ms)} ms over ${boss.frames} frames (aim: at most 0.5 ms)`);
+}
 
 const loop = benchCoreLoop();
 console.log(`mission check ${fmt(loop.missionCheckUs, 1)} µs and full-hold pass ${fmt(loop.fullHoldPassUs, 1)} µs a call, on timers: ${fmt(loop.perFrameUs, 2)} µs a frame (aim: nothing measurable)`);
