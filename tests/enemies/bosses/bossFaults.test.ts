@@ -62,10 +62,11 @@ describe('attack timers', () => {
 
   it.each(TIMED)('a second enter of the %s (the ship rebuilt inside) keeps one attack, which stops on leaving', (kind) => {
     const once = attacking(kind);
-    const single = shotsDuring(once, 3);
+    // Long enough for the serpent's next "fire" event too.
+    const single = shotsDuring(once, 7);
     const twice = attacking(kind);
     twice.boss.onTriggerStart(twice.player);
-    expect(shotsDuring(twice, 3)).toBeLessThanOrEqual(single + (kind === 'Medusa' ? 3 : 1));
+    expect(shotsDuring(twice, 7)).toBeLessThanOrEqual(single + (kind === 'Medusa' ? 3 : 1));
     twice.leave();
     expect(shotsDuring(twice, 6)).toBe(0);
   });

@@ -306,6 +306,10 @@ export function monsterScene(kind: Kind, options: FixtureOptions = {}) {
       app.tick(FRAME);
     }
   };
+  const moveShip = (to: Vector3, inside: boolean): void => {
+    player.setPosition(to);
+    for (let i = 0; i < 3 && boss.isActivated !== inside; i++) app.tick(FRAME);
+  };
   const fixture = {
     app,
     clock,
@@ -324,15 +328,9 @@ export function monsterScene(kind: Kind, options: FixtureOptions = {}) {
     inFlight: () => (options.poolSize ?? 30) - parked.length,
     landings,
     setMenuOpen: (open: boolean) => (menuOpen = open),
-    /** The ship sails into the arena (a frame for the contact). */
-    enter: (at: Vector3 = INSIDE) => {
-      player.setPosition(at);
-      app.tick(FRAME);
-    },
-    leave: () => {
-      player.setPosition(OUTSIDE);
-      app.tick(FRAME);
-    },
+    /** The ship sails into the arena: frames without wall-clock time until the contact is reported. */
+    enter: (at: Vector3 = INSIDE) => moveShip(at, true),
+    leave: () => moveShip(OUTSIDE, false),
   };
   run(0.25);
   return fixture;
