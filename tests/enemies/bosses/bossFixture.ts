@@ -160,10 +160,10 @@ function kindParts(kind: Kind): { script: string; values: Record<string, unknown
           {
             name: 'Body',
             components: { animation: bodyAnimation(HEADS_CYCLE, [0, 1, 2].map((i) => ({ time: 0.5 * (i + 1), name: `attack${i + 1}`, data: { number: i } }))) },
-            children: [0, 1, 2].map((i) => point(`Head${i}`, [i * 2 - 2, 6, 0])),
+            children: [0, 1, 2].map((i) => point(`Head${i}`, [0, 6, 0])),
           },
           // Landing 25 units from each mouth: reached in 1 s.
-          point('RotateArea', [0, 0, 0], [0, 1, 2].map((i) => point(`Land${i}`, [i * 2 - 2, 6, 25]))),
+          point('RotateArea', [0, 0, 0], [0, 1, 2].map((i) => point(`Land${i}`, [i * 4 - 4, 6, 25]))),
         ],
       };
     case 'OneEye':

@@ -52,9 +52,11 @@ describe('the Medusa', () => {
     expect(f.landings.every((l) => Number.isFinite(l.at.x + l.at.y + l.at.z))).toBe(true);
   });
 
-  it('turns its ring by a step count: 10° to 90°, then 10° again, across wakings', () => {
+  it('turns its ring by a step count: 10° to 90°, then 10° again, across wakings, from any start', () => {
     const f = medusa();
     const ring = f.find('BossRoot/Drops');
+    // A yaw that no number of 10° steps brings to exactly 100°.
+    ring.setEulerAngles(0, 35, 0);
     const yaws: number[] = [];
     f.enter();
     yaws.push(Math.round(ring.getEulerAngles().y));
