@@ -51,6 +51,8 @@ export class BossController extends defineBoss('bossController', 'nessy', {
   }
 
   override update(dt: number): void {
+    // Sinking or gone: nothing to turn, nothing to heal.
+    if (this.dead) return;
     const player = bossLevelManager(this.app)?.currentPlayer;
     if (player && this.seenByCamera) {
       this.turnTo(player);

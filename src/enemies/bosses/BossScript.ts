@@ -11,9 +11,9 @@ import { bossLevelManager, bossMenus } from './bossServices';
 import { AttackHandles } from './AttackHandles';
 
 /** Seconds (or repair ticks) without a hit before a monster heals. */
-export const REPAIR_WAIT = 30;
+const REPAIR_WAIT = 30;
 /** Width of the health bar at full health, in world units. */
-export const HEALTH_BAR_WIDTH = 7.8;
+const HEALTH_BAR_WIDTH = 7.8;
 const LANDSCAPE_WIDGET_SCALE = 1.8;
 /** The registry and the menus are set up by then. */
 const START_DELAY_MS = 200;
@@ -284,6 +284,8 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
   private hideDeathPart(): void {
     const part = this.deathPart();
     if (part) part.enabled = false;
+    // The widget may stand outside the hidden part (the serpent's does).
+    if (this.healthEntity) this.healthEntity.enabled = false;
   }
 
   // ----- quality -----------------------------------------------------------------
@@ -303,8 +305,8 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
   }
 }
 
-/** A monster script class: its name, attributes and the tag on its hit body. */
-export interface BossClass {
+/** A monster script class: its name and the tag on its hit body. */
+interface BossClass {
   readonly scriptName: string;
   readonly hitTag: string;
 }

@@ -64,6 +64,7 @@ describe.each(KINDS)('the %s monster', (kind) => {
     expect(deathPartOf(f, kind).isActive).toBe(true);
     f.run(1);
     expect(deathPartOf(f, kind).isActive).toBe(false);
+    expect(f.find('Health').isActive).toBe(false);
     f.run(10);
     expect(f.shots()).toBe(shotsAtDeath);
   });
