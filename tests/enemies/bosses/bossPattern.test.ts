@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { animatorOf } from '../../../src/engine/Animator';
 import { collisionOf } from '../../../src/engine/physics/links';
 import { elementOf } from '../../../src/engine/ui/UiElement';
@@ -133,6 +133,19 @@ describe('the common pattern', () => {
       { gain: 50, gap: 1 },
       { gain: 50, gap: 1 },
     ]);
+  });
+
+  it('flinches on a hit at most every 0.4 s, however fast the balls come', () => {
+    const f = monsterScene('OneEye');
+    const flinch = vi.spyOn(animatorOf(f.find('BossRoot/Model'))!, 'playOverlay');
+    for (let i = 0; i < 6; i++) {
+      f.boss.hitWithBullet(1);
+      f.run(0.05);
+    }
+    expect(flinch).toHaveBeenCalledTimes(1);
+    f.run(0.2);
+    f.boss.hitWithBullet(1);
+    expect(flinch.mock.calls).toEqual([['hurt'], ['hurt']]);
   });
 
   it('reacts only to the player ship in its trigger', () => {
