@@ -12,7 +12,7 @@ import type { PoolKind } from './PoolTable';
 import type { UnlockTable } from '../data/unlockTargets';
 
 /** `levelManagerInstance`: the front of the game core; its fighting operations are below. */
-export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelManagerApi {
+export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelManagerApi, BossRegistryApi {
   /** The player's ship, once created. */
   readonly currentPlayer: Entity | null;
   /** The on-screen joystick; its enabled flag is the player-has-control flag. */
@@ -20,6 +20,8 @@ export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelMan
   readonly cameraEntity: Entity | null;
   /** Id of the power now in effect, -1 for none. */
   activatedPower: number;
+  /** Developer display: the HUD stays hidden. */
+  readonly tds: boolean;
 
   initPlayer(data: GameData, animate: boolean, force: boolean): void;
   playerIsSecure(flag?: boolean): void;
@@ -41,7 +43,7 @@ export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelMan
 }
 
 /** `uiManagerInstance`: the screen UI; its fighting-stage menus, HUD and sounds are below. */
-export interface UiManagerApi extends CombatUiManagerApi, MissionPanelUiApi, MarketMenuWidgets, ShipyardMenuWidgets {
+export interface UiManagerApi extends CombatUiManagerApi, MissionPanelUiApi, MarketMenuWidgets, ShipyardMenuWidgets, BossMenusApi {
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;
   readonly cameraZoomHeight: number;

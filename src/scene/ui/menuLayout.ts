@@ -1,5 +1,6 @@
 import type { EntityData } from '../types';
 import { button, image, ink, labelButton, shade, text, titledPanel } from './uiParts';
+import { monsterCards } from './monstersLayout';
 
 // Menus over play: the navigation bar's menus (their systems fill them), the
 // ship-destroyed menu and the rewarded overlay.
@@ -11,18 +12,18 @@ function closeButton(name: string): EntityData {
   return button(name, 'buttonClose', 76, 76, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-14, -14] });
 }
 
-function navMenu(name: string, title: string, closeName: string): EntityData {
+function navMenu(name: string, title: string, closeName: string, content: readonly EntityData[] = []): EntityData {
   return {
     ...shade(name, [
       titledPanel(`${name}Panel`, title, 520, 470, NAV_MENU_POSITION, [
-        image(`${name}Body`, 'panelInset', 460, 360, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 28] }),
+        image(`${name}Body`, 'panelInset', 460, 360, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 28], children: content }),
         closeButton(closeName),
       ]),
     ], 'dimLight'),
   };
 }
 
-export const monstersMenu = navMenu('MonstersMenu', 'MONSTERS', 'CloseMonstersButton');
+export const monstersMenu = navMenu('MonstersMenu', 'MONSTERS', 'CloseMonstersButton', monsterCards);
 export const shopMenu = navMenu('ShopMenu', 'SHOP', 'CloseShopButton');
 export const dailyTaskMenu = navMenu('DailyTaskMenu', 'TASKS', 'CloseTasksButton');
 
