@@ -10,6 +10,10 @@ import type { Entity } from '../engine/Entity';
 import type { AreaEntry, BossEntry, GameData, GameDataField } from './GameData';
 import type { PoolKind } from './PoolTable';
 import type { UnlockTable } from '../data/unlockTargets';
+import type { BossRow } from '../data/bossTable';
+
+/** A row of the fixed table of monsters (kept with the table). */
+export type { BossRow };
 
 /** `levelManagerInstance`: the front of the game core; its fighting operations are below. */
 export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelManagerApi, BossRegistryApi {
@@ -609,15 +613,6 @@ export interface ShipyardApi {
   close(): void;
   updateButtons(data: GameData): void;
   upgradeAny(stat: string, levels: number, coinCost: number): void;
-}
-
-/** A row of the fixed table of monsters: which boss ids exist and what each pays. */
-export interface BossRow {
-  readonly bossId: number;
-  readonly bossType: string;
-  readonly reward: number;
-  readonly title: string;
-  readonly describe: string;
 }
 
 /** The level manager's bookkeeping of the monsters: status records, deaths and rewards. */

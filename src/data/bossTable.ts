@@ -1,7 +1,14 @@
-import type { BossRow } from '../core/contracts';
-
 // The monsters of the map: which boss ids exist and what beating each pays. Every
 // monster script carries its row's `bossId` and `bossType`.
+
+/** A row of the table: which boss ids exist and what each pays. */
+export interface BossRow {
+  readonly bossId: number;
+  readonly bossType: string;
+  readonly reward: number;
+  readonly title: string;
+  readonly describe: string;
+}
 
 const BOSS_ROWS: readonly BossRow[] = [
   { bossId: 1, bossType: 'Nessy', reward: 10, title: 'Nessy Monster', describe: 'Nessy Monster' },

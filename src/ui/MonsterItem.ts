@@ -35,6 +35,11 @@ export class MonsterItem extends defineScript('monsterItem', {
 }) {
   /** The record a press of the claim button would pay; null unless the card is claimable. */
   private claimable: BossEntry | null = null;
+  /**
+   * A boss has set the look from its record. The menu starts closed, so a card may first
+   * start after its boss did, and must not put the table's look back over the record's.
+   */
+  private shownFromRecord = false;
 
   /** One subscription for the card's whole life: refreshing the look many times never stacks claims. */
   override initialize(): void {
@@ -43,7 +48,7 @@ export class MonsterItem extends defineScript('monsterItem', {
   }
 
   override postInitialize(): void {
-    if (!this.isCompleted) this.lock();
+    if (!this.isCompleted && !this.shownFromRecord) this.lock();
   }
 
   /** The locked look with the boss table's reward; a card for no known boss shows none. */
@@ -55,6 +60,7 @@ export class MonsterItem extends defineScript('monsterItem', {
 
   /** The locked look with the reward stored for a boss that has started. */
   lockMe(record?: BossEntry | null): void {
+    this.shownFromRecord = true;
     this.showLocked();
     if (record && record.claimed !== 1 && record.reward !== undefined) this.showRewardLabel(record.reward);
   }
@@ -62,6 +68,7 @@ export class MonsterItem extends defineScript('monsterItem', {
   /** The beaten look: claimable while the reward waits, else the claimed mark. */
   unlock(record: BossEntry): void {
     this.isCompleted = true;
+    this.shownFromRecord = true;
     if (record.claimed === 1) this.showClaimed(record.reward);
     else this.showClaimable(record);
     tint(this.icon, SHOWN_TINT);
