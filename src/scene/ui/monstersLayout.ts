@@ -11,15 +11,16 @@ export const MONSTERS_BODY_PATH = 'UI/MonstersMenu/MonstersMenuPanel/MonstersMen
 /** Card picture per boss id; ids without a monster show an unknown shape. */
 const CARD_PICTURES: readonly string[] = ['monsterNessy', 'monster3head', 'monsterMedusa', 'monsterOneEye', 'monsterUnknown', 'monsterUnknown'];
 
-const CARD_WIDTH = 140;
+export const MONSTERS_MENU_WIDTH = 456;
+const CARD_WIDTH = 128;
 const CARD_HEIGHT = 168;
-const COLUMN_STEP = 148;
+const COLUMN_STEP = 134;
 const ROW_STEP = 176;
 const COLUMNS = 3;
 const LOWER_EDGE = { anchor: [0.5, 0] as [number, number], pivot: [0.5, 0] as [number, number] };
 const UPPER_EDGE = { anchor: [0.5, 1] as [number, number], pivot: [0.5, 1] as [number, number] };
-const BUTTON_WIDTH = 124;
-const BUTTON_HEIGHT = 46;
+const BUTTON_WIDTH = 116;
+const BUTTON_HEIGHT = 44;
 const BUTTON_LIFT = 10;
 
 const cardName = (monsterId: number): string => `MonsterCard${monsterId}`;
@@ -32,17 +33,18 @@ function card(monsterId: number, index: number): EntityData {
   return image(name, 'monsterCard', CARD_WIDTH, CARD_HEIGHT, {
     position: [(column - 1) * COLUMN_STEP, ROW_STEP / 2 - row * ROW_STEP],
     children: [
-      image(`${name}Pan`, 'monsterPan', 124, 100, { place: UPPER_EDGE, position: [0, -8], enabled: false }),
-      image(`${name}Icon`, CARD_PICTURES[index] ?? 'monsterUnknown', 92, 86, { place: UPPER_EDGE, position: [0, -14], color: [0.4, 0.4, 0.4] }),
-      text(`${name}Block`, '?', { fontSize: 64, width: 100, height: 80, place: UPPER_EDGE, position: [0, -18] }),
-      text(`${name}Info`, 'Tap to claim!', { fontSize: 17, color: ink, width: 132, height: 20, place: LOWER_EDGE, position: [0, 60], enabled: false }),
+      // The picture stops above the hint's line.
+      image(`${name}Pan`, 'monsterPan', 114, 82, { place: UPPER_EDGE, position: [0, -7], enabled: false }),
+      image(`${name}Icon`, CARD_PICTURES[index] ?? 'monsterUnknown', 78, 70, { place: UPPER_EDGE, position: [0, -13], color: [0.4, 0.4, 0.4] }),
+      text(`${name}Block`, '?', { fontSize: 56, width: 90, height: 70, place: UPPER_EDGE, position: [0, -14] }),
+      text(`${name}Info`, 'Tap to claim!', { fontSize: 16, color: ink, width: 120, height: 20, place: LOWER_EDGE, position: [0, 57], enabled: false }),
       button(`${name}Claim`, 'buttonPrimary', BUTTON_WIDTH, BUTTON_HEIGHT, { ...onButton, active: false, enabled: false }),
       // A sibling over the button, not its child: a locked card shows the reward without the button.
-      text(`${name}ClaimText`, '', { fontSize: 21, color: ink, width: BUTTON_WIDTH, height: BUTTON_HEIGHT, ...onButton }),
+      text(`${name}ClaimText`, '', { fontSize: 19, color: ink, width: BUTTON_WIDTH, height: BUTTON_HEIGHT, ...onButton }),
       image(`${name}Claimed`, 'monsterClaimed', BUTTON_WIDTH, BUTTON_HEIGHT, {
         ...onButton,
         enabled: false,
-        children: [text(`${name}ClaimedText`, 'CLAIMED', { fontSize: 20, width: 90, height: BUTTON_HEIGHT, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-8, 0] })],
+        children: [text(`${name}ClaimedText`, 'CLAIMED', { fontSize: 17, width: 84, height: BUTTON_HEIGHT, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-6, 0] })],
       }),
     ],
   });
