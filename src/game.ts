@@ -30,6 +30,7 @@ import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { AudioController } from './services/AudioController';
 import { NavigationElement } from './ui/NavigationElement';
+import { MonsterItem } from './ui/MonsterItem';
 import { UiManager } from './ui/UiManager';
 import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 import { TriggerResponse } from './economy/TriggerResponse';
@@ -69,6 +70,7 @@ export const gameScripts: readonly ScriptClass[] = [
 
   // combat: menus
   NavigationElement,
+  MonsterItem,
 
   // combat: sound
   AudioController,

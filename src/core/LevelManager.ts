@@ -1,12 +1,12 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { BarrelClaim, EffectName, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
+import type { BarrelClaim, BossRow, EffectName, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
 import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
 import { EnemyRegistry } from './enemyRegistry';
-import type { AreaEntry, GameData, GameDataField } from './GameData';
+import type { AreaEntry, BossEntry, GameData, GameDataField } from './GameData';
 import { instances } from './instances';
 import { PlayerRescue } from './playerRescue';
 import { PlayerShip, playerControls } from './PlayerShip';
@@ -20,6 +20,7 @@ import { loadMission, type MissionRecord } from '../data/missions';
 import { coreLoopSystem } from './coreLoopSystems';
 import type { CargoSystem } from './cargoSystem';
 import { findOrAddArea, showAreaLocks } from './areaRecords';
+import { BossRegistry } from './bossRegistry';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -84,6 +85,8 @@ export class LevelManager
     xpMultiplier: attr.number(1.5),
     /** Each further purchase of a statistic pays this much more experience. */
     upgradeXpMultiplier: attr.number(1.3),
+    /** Developer display: the HUD stays hidden for clean captures. */
+    tds: attr.boolean(false),
   })
   implements LevelManagerApi
 {
@@ -575,6 +578,42 @@ export class LevelManager
 
   setActiveAllAreaUi(): void {
     showAreaLocks(this.loadGameData(), this.unlockAreaList);
+  }
+
+  // ----- monsters: status records, deaths and rewards -------------------------
+
+  private readonly bosses = new BossRegistry(this);
+
+  allBoss(): { boss: BossRow[] } {
+    return this.bosses.allBoss();
+  }
+
+  loadBoss(bossId: number): BossRow | undefined {
+    return this.bosses.loadBoss(bossId);
+  }
+
+  checkBossStatus(bossId: number, bossType?: string, reward?: number): BossEntry | undefined {
+    return this.bosses.checkBossStatus(bossId, bossType, reward);
+  }
+
+  checkBossDead(bossId: number): BossEntry | undefined {
+    return this.bosses.checkBossDead(bossId);
+  }
+
+  updateBossStatus(bossId: number): void {
+    this.bosses.updateBossStatus(bossId);
+  }
+
+  checkBossRewardClaimed(bossId: number, record?: GameData): boolean {
+    return this.bosses.checkBossRewardClaimed(bossId, record);
+  }
+
+  onClaimedBossReward(bossId: number, button: Entity | null): void {
+    this.bosses.onClaimedBossReward(bossId, button);
+  }
+
+  setAllBossFps(on: boolean): void {
+    this.bosses.setAllBossFps(on);
   }
 
   // ----- operations whose systems come later ---------------------------------

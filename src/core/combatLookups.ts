@@ -1,4 +1,4 @@
-import type { BarWidgetApi, BossTargetApi, CannonApi, EnemyShipApi, FloatingTextApi, PlayerShipApi, ProjectileApi } from './contracts';
+import type { BarWidgetApi, BossScriptApi, BossTargetApi, CannonApi, EnemyShipApi, FloatingTextApi, PlayerShipApi, ProjectileApi } from './contracts';
 import type { Entity } from '../engine/Entity';
 import type { Script } from '../engine/Script';
 
@@ -18,19 +18,26 @@ export const floatingTextOf: Lookup<FloatingTextApi> = byName('animationText');
 export const cannonOf: Lookup<CannonApi> = byName('cannon');
 export const projectileOf: Lookup<ProjectileApi> = byName('bullet');
 
-/**
- * The monster script of a `bossList` entity. Each of the four kinds has its own script
- * name; any script that offers the target's shape is the one.
- */
-export function bossTargetOf(entity: Entity | null | undefined): (Script & BossTargetApi) | undefined {
+/** The first script of an entity that passes a shape test; the four monster kinds each have their own script name. */
+function scriptShaped<T>(entity: Entity | null | undefined, test: (script: Script & Partial<T>) => boolean): (Script & T) | undefined {
   if (!entity) return undefined;
   for (const script of entity.scripts.values()) {
-    const candidate = script as Script & Partial<BossTargetApi>;
-    if (typeof candidate.hitWithBullet === 'function' && typeof candidate.activated === 'boolean') {
-      return candidate as Script & BossTargetApi;
-    }
+    const candidate = script as Script & Partial<T>;
+    if (test(candidate)) return candidate as Script & T;
   }
   return undefined;
+}
+
+const isBossTarget = (s: Partial<BossTargetApi>): boolean => typeof s.hitWithBullet === 'function' && typeof s.activated === 'boolean';
+
+/** The monster script of a `bossList` entity, as the player's targeting sees it. */
+export function bossTargetOf(entity: Entity | null | undefined): (Script & BossTargetApi) | undefined {
+  return scriptShaped<BossTargetApi>(entity, isBossTarget);
+}
+
+/** The monster script of a `bossList` entity, with its id and its effects switch. */
+export function bossScriptOf(entity: Entity | null | undefined): (Script & BossScriptApi) | undefined {
+  return scriptShaped<BossScriptApi>(entity, (s) => isBossTarget(s) && typeof s.bossId === 'number' && typeof s.setOptimize === 'function');
 }
 
 export const playerShipOf: Lookup<PlayerShipApi> = byName('PlayerCTRL');

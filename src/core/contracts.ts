@@ -10,9 +10,13 @@ import type { Entity } from '../engine/Entity';
 import type { AreaEntry, BossEntry, GameData, GameDataField } from './GameData';
 import type { PoolKind } from './PoolTable';
 import type { UnlockTable } from '../data/unlockTargets';
+import type { BossRow } from '../data/bossTable';
+
+/** A row of the fixed table of monsters (kept with the table). */
+export type { BossRow };
 
 /** `levelManagerInstance`: the front of the game core; its fighting operations are below. */
-export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelManagerApi {
+export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelManagerApi, BossRegistryApi {
   /** The player's ship, once created. */
   readonly currentPlayer: Entity | null;
   /** The on-screen joystick; its enabled flag is the player-has-control flag. */
@@ -20,6 +24,8 @@ export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelMan
   readonly cameraEntity: Entity | null;
   /** Id of the power now in effect, -1 for none. */
   activatedPower: number;
+  /** Developer display: the HUD stays hidden. */
+  readonly tds: boolean;
 
   initPlayer(data: GameData, animate: boolean, force: boolean): void;
   playerIsSecure(flag?: boolean): void;
@@ -41,7 +47,7 @@ export interface LevelManagerApi extends CombatLevelManagerApi, CoreLoopLevelMan
 }
 
 /** `uiManagerInstance`: the screen UI; its fighting-stage menus, HUD and sounds are below. */
-export interface UiManagerApi extends CombatUiManagerApi, MissionPanelUiApi, MarketMenuWidgets, ShipyardMenuWidgets {
+export interface UiManagerApi extends CombatUiManagerApi, MissionPanelUiApi, MarketMenuWidgets, ShipyardMenuWidgets, BossMenusApi {
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;
   readonly cameraZoomHeight: number;
@@ -607,15 +613,6 @@ export interface ShipyardApi {
   close(): void;
   updateButtons(data: GameData): void;
   upgradeAny(stat: string, levels: number, coinCost: number): void;
-}
-
-/** A row of the fixed table of monsters: which boss ids exist and what each pays. */
-export interface BossRow {
-  readonly bossId: number;
-  readonly bossType: string;
-  readonly reward: number;
-  readonly title: string;
-  readonly describe: string;
 }
 
 /** The level manager's bookkeeping of the monsters: status records, deaths and rewards. */

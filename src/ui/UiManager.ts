@@ -5,14 +5,17 @@ import type { Subscription } from '../engine/EventEmitter';
 import type { Tween } from '../engine/Tweens';
 import { elementOf } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
-import type { GameData } from '../core/GameData';
+import type { BossEntry, GameData } from '../core/GameData';
 import type { GameInstances, UiManagerApi } from '../core/contracts';
 import { instances } from '../core/instances';
+import { bossScriptOf } from '../core/combatLookups';
+import { FIRST_BOSS_ID } from '../data/bossTable';
 import { onClickedRead } from '../services/nativeBridge';
 import { pressVibration } from '../services/VibrationManager';
 import { soundOf } from '../engine/sound/SoundComponent';
 import { EffectPlayer, type ShotSlot } from '../services/EffectPlayer';
 import { NavigationElement } from './NavigationElement';
+import { MonsterItem } from './MonsterItem';
 import { canvasScaleBlend, isPortraitAspect, portraitNavBarWidth, screenAspect } from './screenLayout';
 
 /** Close and navigation presses act a beat later, after the press feedback. */
@@ -36,6 +39,9 @@ const NAV_MONSTERS = 0;
 const NAV_SHOP = 1;
 const NAV_HOME = 2;
 const NAV_TASKS = 3;
+/** The tutorial step asked for once the serpent is beaten, and the step after it. */
+const FIRST_BOSS_TUTORIAL_STEP = 10;
+const FIRST_BOSS_TUTORIAL_NEXT = 14;
 /** Names the overlay service is told when play stops for, or resumes from, a navigation menu. */
 const NAV_STOP_NAMES: Partial<Record<number, string>> = { [NAV_MONSTERS]: 'monsterMenu', [NAV_SHOP]: 'shopMenu', [NAV_TASKS]: 'dailyTasksMenu' };
 const NAV_START_NAMES: Partial<Record<number, string>> = { [NAV_MONSTERS]: 'monsterMenu', [NAV_SHOP]: 'shopMenu', [NAV_TASKS]: 'dailyTaskMenu' };
@@ -88,6 +94,8 @@ export class UiManager extends defineScript('uiManager', {
   rewardText: attr.entity(),
   // menus over play; their contents belong to their systems
   monstersMenu: attr.entity(),
+  /** The monster cards, one per boss id and two for monsters still to come. */
+  monsterItemsGui: attr.entities(),
   closeMonsterUiButtons: attr.entities(),
   shopMenu: attr.entity(),
   closeShopMenuButtons: attr.entities(),
@@ -369,14 +377,68 @@ export class UiManager extends defineScript('uiManager', {
 
   /** The power button with the icon of the chosen ship. */
   setPowerButtonStatus(shipLevel: number): void {
-    if (this.powerButton) this.powerButton.enabled = true;
+    if (this.powerButton && !this.hudHidden()) this.powerButton.enabled = true;
     this.powerIconList.forEach((icon, i) => {
       if (icon) icon.enabled = i === shipLevel;
     });
   }
 
+  /** The developer display keeps the HUD out of the picture. */
+  private hudHidden(): boolean {
+    return this.levelManager()?.tds === true;
+  }
+
   private navElements(): NavigationElement[] {
     return this.navigationButtons.flatMap((button) => button?.script(NavigationElement) ?? []);
+  }
+
+  // ----- the monsters menu -----------------------------------------------------
+
+  /** A boss's record was read or changed: its cards, the monsters dot, and what the serpent's fall opens. */
+  disableBossOnUi(bossId: number, record: BossEntry): void {
+    const data = this.levelManager()?.loadGameData();
+    this.refreshMonstersDot(data);
+    const dead = record.status === 1;
+    if (bossId === FIRST_BOSS_ID && dead) this.onFirstBossBeaten(data);
+    for (const card of this.monsterCards()) {
+      if (card.monsterId !== bossId) continue;
+      if (dead) card.unlock(record);
+      else card.lockMe(record);
+    }
+  }
+
+  /** Whether any monster of the map has a won reward that is not claimed yet. */
+  checkBossNotifications(record?: GameData): boolean {
+    const levelManager = this.levelManager();
+    if (!levelManager) return false;
+    const data = record ?? levelManager.loadGameData();
+    return levelManager.bossList.some((boss) => {
+      const script = bossScriptOf(boss);
+      return script !== undefined && levelManager.checkBossRewardClaimed(script.bossId, data);
+    });
+  }
+
+  onClaimedBossReward(record: GameData): void {
+    this.refreshMonstersDot(record);
+  }
+
+  private refreshMonstersDot(record?: GameData): void {
+    this.setNavButtonNotifyIcon(NAV_MONSTERS, this.checkBossNotifications(record));
+  }
+
+  /** The serpent's fall opens the monsters entry, the wine counter and the power button at once. */
+  private onFirstBossBeaten(data: GameData | undefined): void {
+    this.manualUnlockNavButton('monsters');
+    if (!this.hudHidden()) {
+      if (this.uiVineMenu) this.uiVineMenu.enabled = true;
+      if (this.powerButton) this.powerButton.enabled = true;
+    }
+    if (data) this.setPowerButtonStatus(data.shipLevel);
+    instances(this.app).get('tutorialManagerInstance')?.checkTutorialId(FIRST_BOSS_TUTORIAL_STEP, false, null, FIRST_BOSS_TUTORIAL_NEXT);
+  }
+
+  private monsterCards(): MonsterItem[] {
+    return this.monsterItemsGui.flatMap((card) => card?.script(MonsterItem) ?? []);
   }
 
   // ----- holding play while a menu is open -----------------------------------

@@ -1,5 +1,6 @@
 import type { EntityData } from '../types';
 import { button, image, ink, labelButton, shade, text, titledPanel } from './uiParts';
+import { MONSTERS_MENU_WIDTH, monsterCards } from './monstersLayout';
 
 // Menus over play: the navigation bar's menus (their systems fill them), the
 // ship-destroyed menu and the rewarded overlay.
@@ -11,18 +12,19 @@ function closeButton(name: string): EntityData {
   return button(name, 'buttonClose', 76, 76, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-14, -14] });
 }
 
-function navMenu(name: string, title: string, closeName: string): EntityData {
+function navMenu(name: string, title: string, closeName: string, content: readonly EntityData[] = [], width = 520): EntityData {
   return {
     ...shade(name, [
-      titledPanel(`${name}Panel`, title, 520, 470, NAV_MENU_POSITION, [
-        image(`${name}Body`, 'panelInset', 460, 360, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 28] }),
+      titledPanel(`${name}Panel`, title, width, 470, NAV_MENU_POSITION, [
+        image(`${name}Body`, 'panelInset', width - 60, 360, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 28], children: content }),
         closeButton(closeName),
       ]),
     ], 'dimLight'),
   };
 }
 
-export const monstersMenu = navMenu('MonstersMenu', 'MONSTERS', 'CloseMonstersButton');
+// Narrower than the others: its cards fill it, and a phone held upright shows it whole with its close button.
+export const monstersMenu = navMenu('MonstersMenu', 'MONSTERS', 'CloseMonstersButton', monsterCards, MONSTERS_MENU_WIDTH);
 export const shopMenu = navMenu('ShopMenu', 'SHOP', 'CloseShopButton');
 export const dailyTaskMenu = navMenu('DailyTaskMenu', 'TASKS', 'CloseTasksButton');
 

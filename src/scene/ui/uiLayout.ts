@@ -4,6 +4,7 @@ import { ref, scriptData } from '../types';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import { ink, labelButton } from './uiParts';
+import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
 
@@ -110,6 +111,7 @@ export const uiRoot: EntityData = {
       claimButtonIcon: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn/ClaimButtonIcon'),
       rewardText: ref('UI/PlayHud/MissionHolder/MissionMenu/ClaimMissionBtn/RewardText'),
       monstersMenu: ref('UI/MonstersMenu'),
+      monsterItemsGui: monsterCardRefs,
       closeMonsterUiButtons: [ref('UI/MonstersMenu/MonstersMenuPanel/CloseMonstersButton')],
       shopMenu: ref('UI/ShopMenu'),
       closeShopMenuButtons: [ref('UI/ShopMenu/ShopMenuPanel/CloseShopButton')],
