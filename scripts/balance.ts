@@ -13,6 +13,7 @@ import { createRandom } from '../src/render/models/random';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import { GameHarness } from '../tests/harness/GameHarness';
 import { ORBIT_SHARE, orbitWay, pushStick } from '../tests/harness/helm';
+import { chainRecordAt as recordAt } from '../tests/harness/chainRecord';
 
 /** The mission at which the chain first sends the player at each area's ships. */
 const MET_AT: Readonly<Record<string, number>> = {
@@ -48,36 +49,6 @@ const BANDS: readonly Band[] = [
   { name: '4 (lv 8-11)', areas: ['EnemyArea_11_t8', 'EnemyArea_12_t9', 'EnemyArea_13_t10', 'EnemyArea_14_t11'], lastMission: 42 },
 ];
 
-/** The player's level along the chain: its experience, with about two kills a mission. */
-const LEVEL_FROM: readonly [mission: number, level: number][] = [
-  [1, 1],
-  [6, 2],
-  [14, 3],
-  [22, 4],
-  [29, 5],
-  [36, 6],
-  [41, 7],
-];
-
-/**
- * The record at a mission: the upgrades the chain's upgrade missions (5, 13, 28, 31, 34,
- * 40) have made the player buy by then. Health rises ×1.2 a step (100, 120, 144, 173,
- * 208), damage from 5 to 6, cargo from 5 to 7, speed ×1.05 a step.
- */
-function recordAt(mission: number): Partial<GameData> {
-  const from = <T>(steps: readonly [number, T][]): T => steps.filter(([m]) => mission >= m).at(-1)![1];
-  return {
-    lastMissionId: mission,
-    level: from(LEVEL_FROM),
-    healthValue: from([[1, 100], [28, 144], [34, 173], [40, 208]]),
-    damageValue: from([[1, 5], [13, 6]]),
-    cargoValue: from([[1, 5], [5, 7]]),
-    speedValue: from([[1, MOVEMENT_SPEED], [31, MOVEMENT_SPEED * 1.05 ** 2]]),
-  };
-}
-
-/** The level manager's propulsion force of a new record (the scene's `movementSpeed`). */
-const MOVEMENT_SPEED = 1500;
 const FIGHTS = Number(process.argv[2] ?? 12);
 const MAX_SECONDS = 120;
 /** The bot starts this far from the area's nearest post: out of the enemies' sight. */

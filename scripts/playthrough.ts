@@ -1,10 +1,11 @@
 // A fresh game played headless through the real controls by a bot that reads the screen,
 // from the first mission through the second area unlock, with a reload of the record in
-// the middle. Fails (exit code 1) when a mission is not claimed within its time budget,
+// the middle; then each monster mission from the record a player has by then. Fails (exit code 1) when a mission is not claimed within its time budget,
 // and prints where the bot got stuck. Run with `npm run playthrough`; the table goes into
 // the README.
 import { PlaythroughBot, type MissionReport } from '../tests/playthrough/PlaythroughBot';
-import { PLAYTHROUGH } from '../tests/playthrough/playthroughPlan';
+import { MONSTER_LEGS, PLAYTHROUGH } from '../tests/playthrough/playthroughPlan';
+import { chainRecordAt } from '../tests/harness/chainRecord';
 
 // Templates other systems still owe warn at every start; the table is what matters here.
 console.warn = () => {};
@@ -25,4 +26,17 @@ if (result.stuck) {
 } else {
   const total = result.missions.reduce((sum, m) => sum + m.seconds, 0);
   print(`\nMissions 1 to ${PLAYTHROUGH.lastMission} claimed in ${total.toFixed(0)} s of play, with a reload of the record ${PLAYTHROUGH.restartIn.afterSeconds} s into mission ${PLAYTHROUGH.restartIn.missionId}.`);
+}
+
+print('\n| monster mission | title | time (simulated) | coins | level |');
+print('|---|---|---|---|---|');
+for (const mission of MONSTER_LEGS) {
+  const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
+  const claimed = leg.missions.find((m) => m.missionId === mission);
+  if (!claimed || leg.stuck) {
+    print(`\nGALE| the bot got stuck at mission ${mission}:\n  ${leg.stuck ?? 'no claim'}`);
+    process.exitCode = 1;
+    continue;
+  }
+  print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${claimed.coins} | ${claimed.level} |`);
 }

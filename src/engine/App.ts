@@ -1,3 +1,4 @@
+import { AnimationSystem } from './Animator';
 import type { EntityData } from './data';
 import type { Clock } from './Clock';
 import { RealClock } from './Clock';
@@ -73,6 +74,7 @@ export class App extends EventEmitter<AppEvents> {
   readonly timers: TimerScheduler;
   readonly tweens = new TweenManager((error) => this.reportError('tween', 'tween', error));
   readonly physics = new PhysicsWorld();
+  readonly animation = new AnimationSystem();
   readonly keyboard = new Keyboard();
   readonly ui: UiSystem;
   readonly registry = new InstanceRegistry<Record<string, unknown>>();
@@ -249,6 +251,7 @@ export class App extends EventEmitter<AppEvents> {
     for (const s of snapshot) if (s.isRunning && s.initialized && s.update) this.updateScript(s, dt);
     if (dt > 0) this.guard('physics', () => this.physics.step(dt));
     for (const s of snapshot) if (s.isRunning && s.initialized && s.postUpdate) this.postUpdateScript(s, dt);
+    this.guard('animation', () => this.animation.update(dt));
     this.tweens.update(dt);
     this.guard('frameend', () => this.fire('frameend', dt));
     this.keyboard.endFrame();

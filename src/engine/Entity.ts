@@ -22,6 +22,8 @@ export interface EntityComponents {
   element?: Component;
   particles?: Component;
   sound?: Component;
+  animation?: Component;
+  morph?: Component;
 }
 
 export interface EntityEvents {

@@ -1,3 +1,5 @@
+import { Animator } from './Animator';
+import { MorphTargets } from './MorphTargets';
 import { Vector2, Vector3 } from 'three';
 import type { AttributeValue, EntityData, SceneData } from './data';
 import type { App } from './App';
@@ -128,6 +130,8 @@ function buildTree(app: App, data: EntityData, pending: PendingScript[], base: E
     if (c.model) e.model = c.model;
     if (c.particles) e.components.particles = new ParticleSystem(e, c.particles);
     if (c.sound) e.components.sound = new SoundComponent(e, app.sound, c.sound);
+    if (c.animation) e.components.animation = new Animator(e, c.animation, app.animation);
+    if (c.morph) e.components.morph = new MorphTargets(e, c.morph);
   }
   const scope = base ?? e;
   for (const child of data.children ?? []) e.addChild(buildTree(app, child, pending, scope));

@@ -191,6 +191,61 @@ export interface SoundAssetData {
   readonly design?: unknown;
 }
 
+/** One animated property of one entity of a clip, keyed over the clip's time. */
+export interface AnimationTrackData {
+  /** Path of the posed entity below the animator's entity; '' poses the animator's own. */
+  readonly target: string;
+  /** `rotation` keys are local Euler angles in degrees. */
+  readonly property: 'position' | 'rotation' | 'scale';
+  /** [time in seconds, x, y, z], in time order; eased between keys unless `linear`. */
+  readonly keys: readonly (readonly [number, number, number, number])[];
+  readonly linear?: boolean;
+}
+
+/** A named moment of a clip; listeners receive its `data`. */
+export interface AnimationEventData {
+  readonly time: number;
+  readonly name: string;
+  readonly data?: Readonly<Record<string, number | string | boolean>>;
+}
+
+export interface AnimationClipData {
+  readonly duration: number;
+  readonly loop?: boolean;
+  readonly tracks: readonly AnimationTrackData[];
+  readonly events?: readonly AnimationEventData[];
+}
+
+export interface AnimationStateData {
+  readonly clip: string;
+  readonly speed?: number;
+  /** Where a one-shot clip goes when it ends; without it the last pose holds. */
+  readonly next?: string;
+}
+
+export interface AnimationTransitionData {
+  readonly trigger: string;
+  /** States the trigger acts in; any state when absent. */
+  readonly from?: readonly string[];
+  readonly to: string;
+}
+
+/** A state machine of keyframed clips that poses entities of a subtree on frame time. */
+export interface AnimationData {
+  readonly clips: Readonly<Record<string, AnimationClipData>>;
+  readonly states: Readonly<Record<string, AnimationStateData>>;
+  readonly initial: string;
+  readonly transitions?: readonly AnimationTransitionData[];
+  /** Seconds of cross-fade from the old pose into a new state. */
+  readonly blend?: number;
+}
+
+/** Blend-shape weights of a model; the renderer maps them onto the model's morph targets. */
+export interface MorphData {
+  readonly targets: readonly string[];
+  readonly weights?: readonly number[];
+}
+
 export interface ComponentsData {
   readonly rigidbody?: RigidBodyData;
   readonly collision?: CollisionData;
@@ -199,6 +254,8 @@ export interface ComponentsData {
   readonly model?: ModelData;
   readonly particles?: ParticlesData;
   readonly sound?: SoundData;
+  readonly animation?: AnimationData;
+  readonly morph?: MorphData;
 }
 
 export interface EntityData {

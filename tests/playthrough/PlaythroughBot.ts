@@ -2,6 +2,7 @@ import type { Vector3 } from 'three';
 import type { Entity } from '../../src/engine/Entity';
 import type { GameData } from '../../src/core/GameData';
 import { instances } from '../../src/core/instances';
+import { bossTargetOf } from '../../src/core/combatLookups';
 import type { AreaLockApi, UiManagerApi } from '../../src/core/contracts';
 import { loadMission, type MissionRecord } from '../../src/data/missions';
 import { Barrel } from '../../src/economy/Barrel';
@@ -43,6 +44,8 @@ export interface PlaythroughOptions {
   readonly secondsPerMission?: number;
   /** Seeds every random draw of the game (enemy moves, hit rolls, loot), so a run repeats exactly. */
   readonly seed?: number;
+  /** Start from this record instead of a fresh game (a leg later in the chain). */
+  readonly record?: Partial<GameData>;
   /** Each claimed mission, as it happens. */
   readonly onMission?: (report: MissionReport) => void;
 }
@@ -82,7 +85,7 @@ export class PlaythroughBot {
     const systemRandom = Math.random;
     Math.random = createRandom(this.options.seed ?? 1).next;
     try {
-      this.game = GameHarness.create();
+      this.game = this.options.record ? GameHarness.create({ accepted: true, record: this.options.record }) : GameHarness.create();
       return this.play();
     } finally {
       Math.random = systemRandom;
@@ -196,6 +199,8 @@ export class PlaythroughBot {
         return this.toShipyard(data, mission);
       case 'unlock':
         return this.toLock(data, mission);
+      case 'killBoss':
+        return this.toMonster(mission);
       default:
         return { kind: 'wait', why: `no plan for "${mission.missionType}" yet` };
     }
@@ -205,6 +210,13 @@ export class PlaythroughBot {
     const point = this.missionPoint();
     if (point?.isActive) return { kind: 'fight', target: point };
     return this.nearestEnemy() ?? { kind: 'wait', why: `no enemy for "${mission.title}" in sight` };
+  }
+
+  /** Into the monster's arena; once it is awake the fight circles it inside its trigger. */
+  private toMonster(mission: MissionRecord): Goal {
+    const monster = this.game.levelManager.bossList.find((b) => b.isActive && bossTargetOf(b)?.bossType === mission.bossType);
+    if (!monster) return { kind: 'wait', why: `no ${mission.bossType ?? 'monster'} to fight` };
+    return { kind: 'fight', target: monster };
   }
 
   /** Loot first, and ships to sink when none floats. */

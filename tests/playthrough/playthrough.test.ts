@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlaythroughBot } from './PlaythroughBot';
-import { PLAYTHROUGH } from './playthroughPlan';
+import { MONSTER_LEGS, PLAYTHROUGH } from './playthroughPlan';
+import { chainRecordAt } from '../harness/chainRecord';
 
 describe('a fresh game played through the controls', () => {
   it(
@@ -14,6 +15,16 @@ describe('a fresh game played through the controls', () => {
       const last = result.missions.at(-1)!;
       expect(last.barrels).toBe(0);
       expect(last.coins).toBeGreaterThan(0);
+    },
+    120_000,
+  );
+
+  it.each(MONSTER_LEGS)(
+    'sails to the monster of mission %i with what the chain paid for, sinks it and claims the mission',
+    (mission) => {
+      const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission) }).run();
+      expect(leg.stuck).toBeUndefined();
+      expect(leg.missions.map((m) => m.missionId)).toEqual([mission]);
     },
     120_000,
   );

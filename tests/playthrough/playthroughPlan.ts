@@ -5,3 +5,9 @@ export const PLAYTHROUGH = {
   secondsPerMission: 300,
   seed: 1,
 } as const;
+
+/**
+ * Legs later in the chain, each from the record a player has at its mission: the
+ * monster missions, sailed and fought through the controls until claimed.
+ */
+export const MONSTER_LEGS = [8, 19, 37, 42] as const;

@@ -1,0 +1,66 @@
+import type { AreaEntry, BossEntry, GameData } from '../../src/core/GameData';
+import { AllMissions } from '../../src/data/missions';
+
+/** The player's level along the chain: its experience, with about two kills a mission. */
+const LEVEL_FROM: readonly [mission: number, level: number][] = [
+  [1, 1],
+  [6, 2],
+  [14, 3],
+  [22, 4],
+  [29, 5],
+  [36, 6],
+  [41, 7],
+];
+
+/** The level manager's propulsion force of a new record (the scene's `movementSpeed`). */
+export const MOVEMENT_SPEED = 1500;
+
+/** Upgrade values by the mission from which the chain's upgrade missions have bought them. */
+const UPGRADES = {
+  healthValue: [[1, 100], [28, 144], [34, 173], [40, 208]],
+  damageValue: [[1, 5], [13, 6]],
+  cargoValue: [[1, 5], [5, 7]],
+  speedValue: [[1, MOVEMENT_SPEED], [31, MOVEMENT_SPEED * 1.05 ** 2]],
+} as const satisfies Record<string, readonly (readonly [number, number])[]>;
+
+type UpgradeField = keyof typeof UPGRADES;
+
+const at = <T>(steps: readonly (readonly [number, T])[], mission: number): T => steps.filter(([m]) => mission >= m).at(-1)![1];
+
+/**
+ * The record at a mission: the level its experience has reached and the upgrades the
+ * chain's upgrade missions (5, 13, 28, 31, 34, 40) have made the player buy by then.
+ * Health rises ×1.2 a step (100, 120, 144, 173, 208), damage from 5 to 6, cargo from 5
+ * to 7, speed ×1.05 a step. `stepsShort` takes up to that many bought steps off health,
+ * then damage, then the level (its hull and guns), for a player who arrives
+ * under-equipped; never below a new ship's.
+ */
+export function chainRecordAt(mission: number, stepsShort = 0): Partial<GameData> {
+  const record: Partial<GameData> = {
+    lastMissionId: mission,
+    level: at(LEVEL_FROM, mission),
+    areas: openedBefore(mission),
+    bossList: [{ bossId: 0, status: 'default' }, ...beatenBefore(mission)],
+  };
+  for (const field of Object.keys(UPGRADES) as UpgradeField[]) record[field] = at(UPGRADES[field], mission);
+  for (let short = 0; short < stepsShort; short++) {
+    if ((record.healthValue ?? 100) > 100) record.healthValue = Math.round(record.healthValue! / 1.2);
+    else if ((record.damageValue ?? 5) > 5) record.damageValue = record.damageValue! - 1;
+    else if ((record.level ?? 1) > 1) record.level = record.level! - 1;
+  }
+  return record;
+}
+
+/** The areas the unlock missions before this one have opened, paid in full. */
+function openedBefore(mission: number): AreaEntry[] {
+  return AllMissions.missions
+    .filter((m) => m.missionType === 'unlock' && m.missionId < mission && m.areaId !== undefined)
+    .map((m) => ({ areaId: m.areaId!, status: 1, payWith: 'coin', price: 0 }));
+}
+
+/** The monsters the "killBoss" missions before this one have had the player sink, rewards claimed. */
+function beatenBefore(mission: number): BossEntry[] {
+  return AllMissions.missions
+    .filter((m) => m.missionType === 'killBoss' && m.missionId < mission && m.bossId !== undefined)
+    .map((m) => ({ bossId: m.bossId!, bossType: m.bossType, status: 1, claimed: 1 }));
+}
