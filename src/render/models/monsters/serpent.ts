@@ -103,9 +103,9 @@ function coilSpine(x: number, length: number, height: number, z: number): Vector
 
 function addCoils(b: MeshBuilder): void {
   const coils = [
-    { x: -5.5, length: 6.5, height: 4, z: 1.2, radius: 1.75 },
-    { x: -12.8, length: 5.8, height: 3.2, z: -0.8, radius: 1.45 },
-    { x: -19.2, length: 4.8, height: 2.4, z: 0.6, radius: 1.1 },
+    { x: -5.2, length: 5.6, height: 4, z: 1.2, radius: 1.75 },
+    { x: -11.4, length: 4.8, height: 3.2, z: -0.8, radius: 1.45 },
+    { x: -16.6, length: 3.9, height: 2.4, z: 0.6, radius: 1.1 },
   ];
   for (const c of coils) {
     const spine = coilSpine(c.x, c.length, c.height, c.z);
@@ -114,7 +114,7 @@ function addCoils(b: MeshBuilder): void {
     addFins(b, spine, radii, () => new Vector3(0, 1, 0), 1);
   }
   // The tail's fluke flicking up out of the water past the last coil.
-  const tail = [new Vector3(-24.5, -1.2, 0.2), new Vector3(-26, 0.6, 0.3), new Vector3(-27.4, 1.9, 0.3)];
+  const tail = [new Vector3(-21, -1.2, 0.2), new Vector3(-22.4, 0.6, 0.3), new Vector3(-23.6, 1.9, 0.3)];
   addTube(b, { spine: tail, radii: [0.85, 0.55, 0.2], sides: 6, color: scaleColor(new Vector3(0, -1, 0)), capStart: true });
   const tip = tail[2]!;
   for (const side of [-1, 1]) {

@@ -1,10 +1,12 @@
 // Measures of the sea monsters that both their models and their entity trees need: where
 // a part hinges, where a mouth or an eye is, so points, streams and clips fit the art.
-// Units are world units at the monster's scale; every model faces its local +X (serpent)
+// Units are the models' own; each monster's `Model` entity scales them by `scale` (bodies,
+// reaches and rings are given in world units). Every model faces its local +X (serpent)
 // or +Z (the others), as the scripts that turn them expect.
 import type { Vec3Data } from '../../types';
 
 export const SERPENT = {
+  scale: 1.8,
   /** The neck's top, in the neck's frame, where the head hinges. */
   headHinge: [0.9, 10.6, 0] as Vec3Data,
   /** The snout's tip, in the head's frame. */
@@ -16,13 +18,14 @@ export const SERPENT = {
   /** Bend of neck and head, degrees about z (negative leans forward), at rest and breathing fire. */
   idle: { neck: -4, head: -12, jaw: 0 },
   fire: { neck: -22, head: -30, jaw: -34 },
-  /** How far ahead of the body the fire stream meets the sea. */
+  /** How far from the mouth the fire stream meets the sea, world units. */
   fireReach: 20,
-  /** Radius of the body that takes the cannon balls. */
+  /** Radius of the body that takes the cannon balls, world units. */
   hitRadius: 5,
 } as const;
 
 export const MEDUSA = {
+  scale: 1.7,
   /** Height of the bell's rim above the sea, and its radius and height. */
   rimHeight: 6.5,
   bellRadius: 6,
@@ -30,13 +33,14 @@ export const MEDUSA = {
   tentacles: 10,
   /** How far below the rim the tentacles hang (they reach into the sea). */
   tentacleLength: 8,
-  hitRadius: 6,
-  /** Radius of the ring of volley drop points. */
+  hitRadius: 6.5,
+  /** Radius of the ring of volley drop points, world units. */
   dropRing: 16,
   drops: 8,
 } as const;
 
 export const THREE_HEADS = {
+  scale: 1.4,
   /** The body's hump: radius across and height above the sea. */
   bodyRadius: 6.5,
   bodyHeight: 4.2,
@@ -50,8 +54,8 @@ export const THREE_HEADS = {
   neckLean: 18,
   /** The mouth, ahead of the head at the neck's top, in the neck's frame (y along the neck). */
   mouthAhead: 2.4,
-  hitRadius: 6.5,
-  /** Where each head's shot lands: distance out and angle off straight ahead, degrees. */
+  hitRadius: 7.5,
+  /** Where each head's shot lands: world units out and degrees off straight ahead. */
   targets: [
     { distance: 22, angle: -24 },
     { distance: 24, angle: 0 },
@@ -60,14 +64,15 @@ export const THREE_HEADS = {
 } as const;
 
 export const ONE_EYE = {
+  scale: 1.5,
   /** The dome's radius and height; the eye sits in its face. */
   domeRadius: 5.5,
   domeHeight: 7,
   eye: [0, 5.2, 3.9] as Vec3Data,
   eyeRadius: 2.3,
   tentacles: 6,
-  hitRadius: 5.5,
-  /** How far ahead of the eye the gaze meets the sea. */
+  hitRadius: 6.5,
+  /** How far ahead of the eye the gaze meets the sea, world units. */
   reach: 20,
 } as const;
 

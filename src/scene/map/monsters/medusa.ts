@@ -10,7 +10,7 @@ import {
 } from './parts';
 
 const JELLY = inRoot(`${monsterNames.model}/JellyFish`);
-const DROPS = inRoot(`${monsterNames.model}/DropPoints`);
+const DROPS = inRoot('DropPoints');
 const dropName = (i: number): string => `Drop${i}`;
 
 const curve = (keys: readonly [number, number][]): CurveData => ({
@@ -75,15 +75,16 @@ export function medusaTree(b: BossArena): MonsterTree {
       },
     },
     children: [
-      point(monsterNames.seenPoint, [0, 8, 0]),
-      healthWidget([0, MEDUSA.rimHeight + MEDUSA.bellHeight + 4, 0]),
+      point(monsterNames.seenPoint, [0, MEDUSA.rimHeight * MEDUSA.scale, 0]),
+      healthWidget([0, (MEDUSA.rimHeight + MEDUSA.bellHeight) * MEDUSA.scale + 3, 0]),
       {
         name: monsterNames.bossRoot,
         children: [
           triggerArea(b),
           hitBody(b, MEDUSA.hitRadius),
-          { name: monsterNames.model, children: [jellyFish, { name: 'DropPoints', children: drops }] },
-          particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 5 }),
+          { name: monsterNames.model, scale: [MEDUSA.scale, MEDUSA.scale, MEDUSA.scale], children: [jellyFish] },
+          { name: 'DropPoints', children: drops },
+          particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 7 }),
           deathSplash([0, 0, 0], 1.3),
         ],
       },

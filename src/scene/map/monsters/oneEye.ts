@@ -17,7 +17,8 @@ const SWEEP_START: Vec3Data = [0, -30, 0];
 
 const SWEEP = inRoot(`${monsterNames.model}/Sweep`);
 const EYE = ONE_EYE.eye;
-const GAZE_ALONG = Math.sqrt(ONE_EYE.reach ** 2 - EYE[1] ** 2);
+const REACH = ONE_EYE.reach / ONE_EYE.scale;
+const GAZE_ALONG = Math.sqrt(REACH ** 2 - EYE[1] ** 2);
 const LASER_END: Vec3Data = [0, 0, EYE[2] + GAZE_ALONG];
 
 export const ONE_EYE_ANIMATION: AnimationData = {
@@ -75,16 +76,17 @@ export function oneEyeTree(b: BossArena): MonsterTree {
     },
     children: [
       point(monsterNames.seenPoint, [0, 6, 0]),
-      healthWidget([0, 16, 0]),
+      healthWidget([0, 11 * ONE_EYE.scale, 0]),
       {
         name: monsterNames.bossRoot,
         children: [
           triggerArea(b),
           hitBody(b, ONE_EYE.hitRadius),
-          point('TargetPoint', [0, 4.5, 0]),
+          point('TargetPoint', [0, 4.5 * ONE_EYE.scale, 0]),
           {
             name: monsterNames.model,
             rotation: [0, FACING, 0],
+            scale: [ONE_EYE.scale, ONE_EYE.scale, ONE_EYE.scale],
             children: [
               {
                 name: 'Sweep',
@@ -97,14 +99,14 @@ export function oneEyeTree(b: BossArena): MonsterTree {
                     name: 'Gaze',
                     position: EYE,
                     rotation: [degrees(Math.atan2(EYE[1], GAZE_ALONG)), 0, 0],
-                    components: { model: { kind: 'eyeBeam', params: { length: ONE_EYE.reach } } },
+                    components: { model: { kind: 'eyeBeam', params: { length: Math.round(REACH * 10) / 10 } } },
                   },
-                  point('LaserEnd', LASER_END, [{ name: 'Spot', position: [0, 0.15, 0], components: { model: { kind: 'zoneRing', params: { radius: 2.2, color: '#ff4a2a' } } } }]),
+                  point('LaserEnd', LASER_END, [{ name: 'Spot', position: [0, 0.15, 0], components: { model: { kind: 'zoneRing', params: { radius: 1.6, color: '#ff4a2a' } } } }]),
                 ],
               },
             ],
           },
-          particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 5.5 }),
+          particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 7 }),
           deathSplash([0, 0, 0], 1.3),
         ],
       },

@@ -57,7 +57,8 @@ function text(name: string, value: string, fontSize: number, width: number, extr
 /**
  * The monster's bar floating over it, built like the ships' bars so it reads the same:
  * a dark back, the red fill sized by the script, the number on it, the level badge at
- * its left and the wine the monster pays above it.
+ * its left and the wine the monster pays above it. The wine label is not called
+ * "WineText": that is the HUD's wine counter, which lookups by name must find.
  */
 export function healthWidget(position: Vec3Data): EntityData {
   return {
@@ -73,7 +74,7 @@ export function healthWidget(position: Vec3Data): EntityData {
       { name: 'LevelBadge', components: { element: { type: 'image', image: 'worldLevelBadge', anchor: [0, 0.5], pivot: [0.5, 0.5], position: [-0.3, 0], width: 2.6, height: 2.6 } } },
       text('LevelText', '1', 1.5, 2.6, { components: { element: { type: 'text', anchor: [0, 0.5], position: [-0.3, 0] } } }),
       { name: 'WineIcon', components: { element: { type: 'image', image: 'wine', anchor: [0.5, 1], pivot: [1, 0], position: [-0.2, 0.3], width: 1.6, height: 1.6 } } },
-      text('WineText', '100', 1.5, 5, { components: { element: { type: 'text', anchor: [0.5, 1], pivot: [0, 0], position: [0, 0.35], align: 'left' } } }, WINE),
+      text('WineCountText', '100', 1.5, 5, { components: { element: { type: 'text', anchor: [0.5, 1], pivot: [0, 0], position: [0, 0.35], align: 'left' } } }, WINE),
     ],
   };
 }
@@ -138,7 +139,7 @@ export function commonScriptValues(b: BossArena, particleGroups: readonly string
     healthBar: monsterRef(b, healthPath('Bar')),
     healthBarText: monsterRef(b, healthPath('HealthText')),
     bossLevelText: monsterRef(b, healthPath('LevelText')),
-    wineCountText: monsterRef(b, healthPath('WineText')),
+    wineCountText: monsterRef(b, healthPath('WineCountText')),
     allParticles: particleGroups.map((path) => monsterRef(b, path)),
     seenPoint: monsterRef(b, monsterNames.seenPoint),
     ...(b.tutorialPoint ? { tutorialPoint: monsterRef(b, childNames.tutorialPoint) } : {}),

@@ -24,7 +24,8 @@ const FIRE = pose(SERPENT.fire.neck, SERPENT.fire.head, SERPENT.fire.jaw);
 
 /** Where the flame leaves the mouth in the breathing pose, and where it meets the sea. */
 const MOUTH_FIRING = serpentMouth(SERPENT.fire);
-const FIRE_END: Vec3Data = [MOUTH_FIRING[0] + Math.sqrt(SERPENT.fireReach ** 2 - MOUTH_FIRING[1] ** 2), 0, 0];
+const REACH = SERPENT.fireReach / SERPENT.scale;
+const FIRE_END: Vec3Data = [MOUTH_FIRING[0] + Math.sqrt(REACH ** 2 - MOUTH_FIRING[1] ** 2), 0, 0];
 const FIRE_DROP = Math.atan2(FIRE_END[1] - MOUTH_FIRING[1], FIRE_END[0] - MOUTH_FIRING[0]);
 
 /** Seconds into the fire clip of the lunge that starts the flame, and of the end of the held breath. */
@@ -115,8 +116,8 @@ export function serpentTree(b: BossArena): MonsterTree {
       },
     },
     children: [
-      point(monsterNames.seenPoint, [0, 6, 0]),
-      healthWidget([0, 17, 0]),
+      point(monsterNames.seenPoint, [0, 10, 0]),
+      healthWidget([0, 15 * SERPENT.scale, 0]),
       {
         name: monsterNames.bossRoot,
         children: [
@@ -125,6 +126,7 @@ export function serpentTree(b: BossArena): MonsterTree {
           {
             name: monsterNames.model,
             rotation: [0, FACING, 0],
+            scale: [SERPENT.scale, SERPENT.scale, SERPENT.scale],
             children: [
               {
                 name: 'Body',
@@ -139,7 +141,7 @@ export function serpentTree(b: BossArena): MonsterTree {
                   { name: 'Coils', components: { model: { kind: 'serpentCoils', castShadows: true } } },
                   fireStream(),
                   point('EndFirePoint', FIRE_END),
-                  point('HealthPosition', [0, 17, 0]),
+                  point('HealthPosition', [0, 15, 0]),
                   particles('ParticlesChurn', 'churn', [-1.5, 0.1, 0], { radius: 3 }),
                 ],
               },

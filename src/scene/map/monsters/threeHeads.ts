@@ -113,7 +113,7 @@ export function threeHeadsTree(b: BossArena): MonsterTree {
     },
     children: [
       point(monsterNames.seenPoint, [0, 6, 0]),
-      healthWidget([0, 19, 0]),
+      healthWidget([0, 15 * THREE_HEADS.scale, 0]),
       {
         name: monsterNames.bossRoot,
         children: [
@@ -121,9 +121,10 @@ export function threeHeadsTree(b: BossArena): MonsterTree {
           hitBody(b, THREE_HEADS.hitRadius),
           point('Pointer', [0, 0, 0]),
           { name: 'RotateArea', children: targets },
-          point('TargetPoint', [0, 4, 1]),
+          point('TargetPoint', [0, 4 * THREE_HEADS.scale, 1]),
           {
             name: monsterNames.model,
+            scale: [THREE_HEADS.scale, THREE_HEADS.scale, THREE_HEADS.scale],
             children: [
               {
                 name: 'Body',
@@ -132,7 +133,7 @@ export function threeHeadsTree(b: BossArena): MonsterTree {
               },
             ],
           },
-          particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 6 }),
+          particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 8 }),
           deathSplash([0, 0, 0], 1.4),
         ],
       },
