@@ -2,12 +2,12 @@ import { Mesh, type Object3D, PCFShadowMap, Scene, SRGBColorSpace, Vector3, WebG
 import type { App, ScreenInfo } from '../engine/App';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
-import { morphOf, type MorphTargets } from '../engine/MorphTargets';
 import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
 import { createModel, OceanMaterial, setWakeStrength, WATER_MATERIAL } from './models';
 import { BATCHED_KINDS, InstanceBatches } from './InstanceBatches';
 import { createLighting, followShadowTarget, type Lighting } from './lighting';
 import { MatrixSync } from './MatrixSync';
+import { copyMorphWeights, morphSync, type MorphSync } from './MorphSync';
 import { ParticleRenderer } from './particles/ParticleRenderer';
 
 /** Ship speed at which the wake shows at full strength. */
@@ -42,14 +42,6 @@ interface BuiltModel {
   /** The ocean's materials, scrolled by the water material asset; they also draw the surface layer. */
   oceans: readonly OceanMaterial[];
   morph: MorphSync | null;
-}
-
-/** An entity's morph weights and the meshes of its model that take them. */
-interface MorphSync {
-  readonly weights: MorphTargets;
-  readonly meshes: readonly Mesh[];
-  /** The weights' version last copied. */
-  copied: number;
 }
 
 /**
@@ -305,27 +297,6 @@ function oceanMaterials(object: Object3D): OceanMaterial[] {
     if (o instanceof Mesh && o.material instanceof OceanMaterial) materials.push(o.material);
   });
   return materials;
-}
-
-function morphSync(entity: Entity, object: Object3D): MorphSync | null {
-  const weights = morphOf(entity);
-  if (!weights) return null;
-  const meshes: Mesh[] = [];
-  object.traverse((o) => {
-    if (o instanceof Mesh && o.userData['morph'] === true && o.morphTargetInfluences) meshes.push(o);
-  });
-  return { weights, meshes, copied: -1 };
-}
-
-/** The model's morph influences follow the entity's weights, copied only when they changed. */
-function copyMorphWeights(sync: MorphSync): void {
-  if (sync.copied === sync.weights.version) return;
-  sync.copied = sync.weights.version;
-  const weights = sync.weights.weights;
-  for (const mesh of sync.meshes) {
-    const influences = mesh.morphTargetInfluences!;
-    for (let i = 0; i < influences.length; i++) influences[i] = weights[i] ?? 0;
-  }
 }
 
 function findBody(entity: Entity): RigidBodyComponent | null {

@@ -275,7 +275,11 @@ const eyeGlow: Look = {
   ],
 };
 
+/** Flames licking up off the serpent's stream: the fire without its smoke, which would dull it. */
+const blaze: Look = { bursts: [], streams: fire.streams.filter((s) => s.kind.shape !== Shape.Puff) };
+
 export const LOOKS: Readonly<Record<string, Look>> = {
+  blaze,
   steam,
   monsterSplash,
   churn,

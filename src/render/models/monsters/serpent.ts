@@ -1,6 +1,7 @@
 import { Group, Mesh, Vector3 } from 'three';
 import { SERPENT } from '../../../scene/map/monsters/anatomy';
 import { cachedGeometry } from '../geometryCache';
+import { mix } from '../colorTools';
 import { glowMaterial, overlayMaterial, solidMaterial } from '../materials';
 import type { MeshBuilder } from '../MeshBuilder';
 import { addBlob, addRod } from '../primitives';
@@ -138,17 +139,31 @@ export const buildSerpentJaw = (): Group => group(new Mesh(cachedGeometry('serpe
 
 export const buildSerpentCoils = (): Group => group(new Mesh(cachedGeometry('serpent:coils', addCoils), solidMaterial()));
 
+/** Layers of flame from the white-hot core out to the red skin: radius at the mouth and at the end. */
+const FLAME_LAYERS = [
+  { radius: 0.35, end: 1.6, hot: 0xffffff, cool: 0xffd23a, alpha: 1 },
+  { radius: 0.7, end: 2.8, hot: 0xffe04a, cool: 0xff4a00, alpha: 0.9 },
+  { radius: 1.1, end: 3.8, hot: 0xff7a10, cool: 0xb81400, alpha: 0.65 },
+];
+
 function addFlame(b: MeshBuilder, length: number): void {
-  const layers = [
-    { radius: 0.5, end: 2.4, color: 0xfff3b0, alpha: 0.9 },
-    { radius: 0.9, end: 3.6, color: 0xffa020, alpha: 0.55 },
-    { radius: 1.4, end: 4.6, color: 0xd8300a, alpha: 0.35 },
-  ];
-  for (const layer of layers) {
-    const spine = Array.from({ length: 7 }, (_, i) => new Vector3((i / 6) * length, 0, 0));
-    const radii = spine.map((_, i) => layer.radius + (layer.end - layer.radius) * Math.sqrt(i / 6));
-    addTube(b, { spine, radii, sides: 8, color: () => layer.color, capStart: true, alpha: layer.alpha });
-  }
+  const steps = 12;
+  FLAME_LAYERS.forEach((layer, n) => {
+    const spine = Array.from({ length: steps + 1 }, (_, i) => new Vector3((i / steps) * length, 0, 0));
+    // Tongues: the width swells and pinches along the stream, differently in each layer.
+    const radii = spine.map((_, i) => {
+      const t = i / steps;
+      return (layer.radius + (layer.end - layer.radius) * Math.sqrt(t)) * (1 + 0.2 * Math.sin(i * 2.1 + n * 1.7));
+    });
+    addTube(b, {
+      spine,
+      radii,
+      sides: 8,
+      color: (along) => mix(layer.hot, layer.cool, along),
+      capStart: true,
+      alpha: (along) => layer.alpha * (1 - along * along * 0.7),
+    });
+  });
 }
 
 /**
@@ -162,8 +177,8 @@ export function buildFireStream(length: number): Group {
   mesh.castShadow = false;
   mesh.onBeforeRender = () => {
     const t = performance.now() / 1000;
-    const waver = 1 + Math.sin(t * 31) * 0.08 + Math.sin(t * 17.3) * 0.06;
-    mesh.scale.set(1 + Math.sin(t * 9) * 0.03, waver, 2 - waver);
+    const waver = 1 + Math.sin(t * 31) * 0.12 + Math.sin(t * 17.3) * 0.08;
+    mesh.scale.set(1 + Math.sin(t * 9) * 0.04, waver, 2 - waver);
     mesh.updateMatrix();
     if (mesh.parent) mesh.matrixWorld.multiplyMatrices(mesh.parent.matrixWorld, mesh.matrix);
   };

@@ -1,4 +1,4 @@
-import { BufferGeometry, Float32BufferAttribute, Vector3 } from 'three';
+import { type BufferGeometry, Float32BufferAttribute, Vector3 } from 'three';
 import { MeshBuilder, type ColorLike } from '../MeshBuilder';
 
 // Shapes the sea monsters share: tubes swept along a spine (necks, coils, tentacles), and
@@ -16,8 +16,8 @@ export interface TubeOptions {
   color: TubeColor;
   /** Close the first end with a cap (the last end always closes to a point or a cap). */
   capStart?: boolean;
-  /** Vertex alpha, for builders that carry it. */
-  alpha?: number;
+  /** Vertex alpha, for builders that carry it: one value, or one by how far along the spine (0..1). */
+  alpha?: number | ((along: number) => number);
 }
 
 const scratchNormal = new Vector3();
@@ -52,6 +52,8 @@ export function addTube(b: MeshBuilder, options: TubeOptions): void {
     });
   });
   const last = spine.length - 1;
+  const alpha = options.alpha ?? 1;
+  const alphaAt = typeof alpha === 'number' ? () => alpha : alpha;
   for (let i = 0; i < last; i++) {
     const along = (i + 0.5) / last;
     for (let k = 0; k < sides; k++) {
@@ -60,12 +62,13 @@ export function addTube(b: MeshBuilder, options: TubeOptions): void {
       const b0 = rings[i + 1]![k]!;
       const b1 = rings[i + 1]![(k + 1) % sides]!;
       const colour = options.color(along, faceNormal(a0, b0, b1));
-      b.quad(a0, b0, b1, a1, colour, options.alpha);
+      const near = alphaAt(i / last);
+      const far = alphaAt((i + 1) / last);
+      b.rawQuad(a0, b0, b1, a1, colour, [near, far, far, near]);
     }
   }
-  const alpha = options.alpha ?? 1;
-  if (options.capStart) cap(b, rings[0]!, spine[0]!, options.color, 0, true, alpha);
-  if (radii[last]! > 0) cap(b, rings[last]!, spine[last]!, options.color, 1, false, alpha);
+  if (options.capStart) cap(b, rings[0]!, spine[0]!, options.color, 0, true, alphaAt(0));
+  if (radii[last]! > 0) cap(b, rings[last]!, spine[last]!, options.color, 1, false, alphaAt(1));
 }
 
 /** The outward normal of triangle a→b→c as the builder winds it. */

@@ -5,7 +5,7 @@ import type { AnimationData, CurveData, EntityData } from '../../types';
 import type { BossArena } from '../layoutTypes';
 import { MEDUSA } from './anatomy';
 import {
-  commonScriptValues, deathClip, deathSplash, healthWidget, hitBody, hurtClip, idleStates, inRoot, monsterNames,
+  commonScriptValues, monsterClips, deathClip, deathSplash, healthWidget, hitBody, hurtClip, idleStates, inRoot, monsterNames,
   monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
 } from './parts';
 
@@ -33,7 +33,7 @@ export const MEDUSA_CURVES = {
 const REST: [number, number, number] = [0, MEDUSA.rimHeight, 0];
 
 export const MEDUSA_ANIMATION: AnimationData = {
-  clips: {
+  clips: monsterClips({
     idle: {
       duration: 3.2,
       loop: true,
@@ -44,7 +44,7 @@ export const MEDUSA_ANIMATION: AnimationData = {
     },
     death: deathClip([{ target: '', rest: REST, restRotation: [0, 0, 0], roll: [28, 0, 16], depth: 15 }], 2.8),
     hurt: hurtClip('', [0.88, 1.14, 0.88]),
-  },
+  }),
   ...idleStates(),
 };
 

@@ -6,7 +6,7 @@ import type { AnimationData, EntityData, Vec3Data } from '../../types';
 import type { BossArena } from '../layoutTypes';
 import { ONE_EYE } from './anatomy';
 import {
-  commonScriptValues, deathClip, deathSplash, degrees, healthWidget, hitBody, hurtClip, idleStates, inRoot,
+  commonScriptValues, monsterClips, deathClip, deathSplash, degrees, healthWidget, hitBody, hurtClip, idleStates, inRoot,
   monsterNames, monsterRef, type MonsterTree, particles, point, track, triggerArea,
 } from './parts';
 
@@ -22,7 +22,7 @@ const GAZE_ALONG = Math.sqrt(REACH ** 2 - EYE[1] ** 2);
 const LASER_END: Vec3Data = [0, 0, EYE[2] + GAZE_ALONG];
 
 export const ONE_EYE_ANIMATION: AnimationData = {
-  clips: {
+  clips: monsterClips({
     idle: {
       duration: 2.4,
       loop: true,
@@ -41,12 +41,12 @@ export const ONE_EYE_ANIMATION: AnimationData = {
           ...sink.tracks,
           // The eye shuts and the gaze goes out as it goes under.
           track('Hull/Eye', 'scale', [[0, 1, 1, 1], [0.5, 1.1, 0.08, 1]]),
-          track('Gaze', 'scale', [[0, 1, 1, 1], [0.4, 0, 0, 0]]),
+          track('Hull/Gaze', 'scale', [[0, 1, 1, 1], [0.4, 0, 0, 0]]),
         ],
       };
     })(),
     hurt: hurtClip('Hull/Eye', [1.18, 0.22, 1]),
-  },
+  }),
   ...idleStates(),
 };
 
@@ -58,6 +58,12 @@ function hull(): EntityData {
       { name: 'Eye', position: EYE, components: { model: { kind: 'oneEyeEye' } }, children: [particles('ParticlesGlow', 'eyeGlow', [0, 0, 0.8])] },
       { name: 'TentaclesLeft', components: { model: { kind: 'oneEyeTentacles', variant: 'left', castShadows: true } } },
       { name: 'TentaclesRight', components: { model: { kind: 'oneEyeTentacles', variant: 'right', castShadows: true } } },
+      {
+        name: 'Gaze',
+        position: EYE,
+        rotation: [degrees(Math.atan2(EYE[1], GAZE_ALONG)), 0, 0],
+        components: { model: { kind: 'eyeBeam', params: { length: Math.round(REACH * 10) / 10 } } },
+      },
     ],
   };
 }
@@ -95,12 +101,6 @@ export function oneEyeTree(b: BossArena): MonsterTree {
                 children: [
                   hull(),
                   point('SpawnPoint', [EYE[0], EYE[1], EYE[2] + ONE_EYE.eyeRadius * 0.8]),
-                  {
-                    name: 'Gaze',
-                    position: EYE,
-                    rotation: [degrees(Math.atan2(EYE[1], GAZE_ALONG)), 0, 0],
-                    components: { model: { kind: 'eyeBeam', params: { length: Math.round(REACH * 10) / 10 } } },
-                  },
                   point('LaserEnd', LASER_END, [{ name: 'Spot', position: [0, 0.15, 0], components: { model: { kind: 'zoneRing', params: { radius: 1.6, color: '#ff4a2a' } } } }]),
                 ],
               },

@@ -170,10 +170,24 @@ export function deathClip(
   return { duration: seconds, tracks, events: [{ time: 0.05, name: 'splash' }] };
 }
 
+/** The pose a death clip ends in, held: where the death state goes once it has played. */
+export function sunkClip(death: AnimationClipData): AnimationClipData {
+  const last = (keys: AnimationTrackData['keys']) => keys[keys.length - 1]!;
+  return { duration: 1, loop: true, tracks: death.tracks.map((t) => track(t.target, t.property, [[0, ...last(t.keys).slice(1)] as [number, number, number, number]])) };
+}
+
+/** A monster's clip set from its own idle (and attack) clips, its flinch and its going down. */
+export function monsterClips(clips: Readonly<Record<string, AnimationClipData>> & { death: AnimationClipData }): Record<string, AnimationClipData> {
+  return { ...clips, sunk: sunkClip(clips.death) };
+}
+
+/** Dying plays once and then holds the sunk pose; "end" comes once, when the monster is under. */
+const DYING = { death: { clip: 'death', next: 'sunk' }, sunk: { clip: 'sunk' } } as const;
+
 /** The state machine of a monster that fights by its clip: idle, attacking, dead. */
 export function fightingStates(): Pick<AnimationData, 'states' | 'initial' | 'transitions'> {
   return {
-    states: { idle: { clip: 'idle' }, fire: { clip: 'fire' }, death: { clip: 'death' } },
+    states: { idle: { clip: 'idle' }, fire: { clip: 'fire' }, ...DYING },
     initial: 'idle',
     transitions: [
       { trigger: 'isFire', from: ['idle'], to: 'fire' },
@@ -186,7 +200,7 @@ export function fightingStates(): Pick<AnimationData, 'states' | 'initial' | 'tr
 /** The state machine of a monster whose attack is not a clip: it idles until it dies. */
 export function idleStates(): Pick<AnimationData, 'states' | 'initial' | 'transitions'> {
   return {
-    states: { idle: { clip: 'idle' }, death: { clip: 'death' } },
+    states: { idle: { clip: 'idle' }, ...DYING },
     initial: 'idle',
     transitions: [{ trigger: 'isDead', to: 'death' }],
   };

@@ -5,7 +5,7 @@ import type { AnimationData, EntityData, Vec3Data } from '../../types';
 import type { BossArena } from '../layoutTypes';
 import { SERPENT, serpentMouth } from './anatomy';
 import {
-  commonScriptValues, deathClip, deathSplash, degrees, fightingStates, healthWidget, hitBody, hurtClip, inRoot,
+  commonScriptValues, monsterClips, deathClip, deathSplash, degrees, fightingStates, healthWidget, hitBody, hurtClip, inRoot,
   monsterNames, monsterRef, type MonsterTree, particles, point, track, triggerArea,
 } from './parts';
 
@@ -43,7 +43,7 @@ function poseTracks(frames: readonly [number, Pose][]) {
 const sway = (by: number): Pose => ({ neck: [by, 0, REST.neck[2] - Math.abs(by) * 0.6], head: [0, by * 2, REST.head[2] - 3], jaw: [0, 0, -6] });
 
 export const SERPENT_ANIMATION: AnimationData = {
-  clips: {
+  clips: monsterClips({
     idle: {
       duration: 4,
       loop: true,
@@ -68,7 +68,7 @@ export const SERPENT_ANIMATION: AnimationData = {
       { target: 'Coils', rest: [0, 0, 0], restRotation: [0, 0, 0], roll: [0, 0, 0], depth: 6 },
     ]),
     hurt: hurtClip(HEAD),
-  },
+  }),
   ...fightingStates(),
 };
 
@@ -95,7 +95,11 @@ function fireStream(): EntityData {
     position: MOUTH_FIRING,
     rotation: [0, 0, degrees(FIRE_DROP)],
     components: { model: { kind: 'fireStream', params: { length: Math.round(length * 10) / 10 } } },
-    children: [particles('Steam', 'steam', [length, 0, 0]), particles('Flare', 'fire', [0.5, 0, 0], { scale: 0.8 })],
+    children: [
+      particles('Flare', 'blaze', [0.5, 0, 0], { scale: 0.8 }),
+      particles('Blaze', 'blaze', [length * 0.55, 0, 0], { scale: 1.2, radius: 1.5 }),
+      particles('Steam', 'steam', [length, 0, 0]),
+    ],
   };
 }
 

@@ -6,7 +6,7 @@ import type { AnimationData, AnimationTrackData, EntityData, Vec3Data } from '..
 import type { BossArena } from '../layoutTypes';
 import { THREE_HEADS } from './anatomy';
 import {
-  commonScriptValues, deathClip, deathSplash, fightingStates, healthWidget, hitBody, hurtClip, inRoot, monsterNames,
+  commonScriptValues, monsterClips, deathClip, deathSplash, fightingStates, healthWidget, hitBody, hurtClip, inRoot, monsterNames,
   monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
 } from './parts';
 
@@ -66,7 +66,7 @@ function swayTracks(i: number): AnimationTrackData[] {
 const HEADS = [0, 1, 2];
 
 export const THREE_HEADS_ANIMATION: AnimationData = {
-  clips: {
+  clips: monsterClips({
     idle: { duration: 3, loop: true, tracks: HEADS.flatMap(swayTracks) },
     fire: {
       duration: FIRE_CYCLE,
@@ -79,7 +79,7 @@ export const THREE_HEADS_ANIMATION: AnimationData = {
       ...HEADS.map((i) => ({ target: headName(i), rest: THREE_HEADS.necks[i]!.base, restRotation: neckRotation(i, LEAN), roll: [55, 0, (i - 1) * 30] as Vec3Data, depth: 0 })),
     ]),
     hurt: hurtClip('', [1.08, 0.9, 1.08]),
-  },
+  }),
   ...fightingStates(),
 };
 

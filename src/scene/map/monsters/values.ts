@@ -1,5 +1,6 @@
 // What each monster is worth and how hard it hits, as its script reads them from the scene.
-// These are the scripts' own defaults until the fight tuning settles real numbers.
+// The numbers are the fight tuning's (the monsters' value table beside their scripts); the
+// scene keeps them here with the hit tags until it reads that table itself.
 import type { BossKind } from '../layoutTypes';
 
 export interface MonsterValues {
@@ -14,8 +15,8 @@ export interface MonsterValues {
 }
 
 export const MONSTER_VALUES: Readonly<Record<BossKind, MonsterValues>> = {
-  Nessy: { bossType: 'Nessy', hitTag: 'nessy', health: 100, damage: 20, bossLevel: 1, reward: 100 },
-  Medusa: { bossType: 'Medusa', hitTag: 'medusa', health: 100, damage: 20, bossLevel: 1, reward: 100 },
-  '3head': { bossType: '3head', hitTag: '3head', health: 100, damage: 0, bossLevel: 0, reward: 0 },
-  OneEye: { bossType: 'OneEye', hitTag: 'oneEye', health: 100, damage: 0, bossLevel: 0, reward: 0 },
+  Nessy: { bossType: 'Nessy', hitTag: 'nessy', health: 400, damage: 1, bossLevel: 3, reward: 10 },
+  Medusa: { bossType: 'Medusa', hitTag: 'medusa', health: 1000, damage: 6, bossLevel: 6, reward: 30 },
+  '3head': { bossType: '3head', hitTag: '3head', health: 1600, damage: 12, bossLevel: 10, reward: 20 },
+  OneEye: { bossType: 'OneEye', hitTag: 'oneEye', health: 1800, damage: 3, bossLevel: 12, reward: 40 },
 };
