@@ -10,9 +10,9 @@ import { addTube, smoothSpine } from './shapes';
 // The one-eyed monster: a warty dome in the sea with one huge burning eye in its face,
 // tentacles coiling round it, and the gaze it sweeps across the water. It faces +Z.
 
-const SKIN = 0x5d4a6e;
-const SKIN_DARK = 0x3a2d47;
-const SKIN_LIGHT = 0x8a709a;
+const SKIN = 0x74609a;
+const SKIN_DARK = 0x4c3c66;
+const SKIN_LIGHT = 0x9c86b8;
 const WART = 0x2b2035;
 const LID = 0x47355a;
 const SUCKER = 0xe6b9c9;

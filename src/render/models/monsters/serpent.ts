@@ -79,8 +79,8 @@ function addHead(b: MeshBuilder): void {
 function addEyes(b: MeshBuilder): void {
   const [x, y, z] = SERPENT.eye;
   for (const side of [-1, 1]) {
-    addBlob(b, { at: [x, y, z * side], scale: [0.34, 0.26, 0.2], color: EYE });
-    addBlob(b, { at: [x + 0.08, y, z * side + 0.1 * side], scale: [0.08, 0.22, 0.08], color: 0x1a0c00 });
+    addBlob(b, { at: [x, y, z * side], scale: [0.46, 0.34, 0.28], color: EYE });
+    addBlob(b, { at: [x + 0.12, y + 0.04, z * side + 0.16 * side], scale: [0.1, 0.28, 0.1], color: 0x1a0c00 });
   }
 }
 

@@ -14,7 +14,7 @@ export const SERPENT = {
   /** The lower jaw's hinge, in the head's frame. */
   jawHinge: [-0.6, -0.55, 0] as Vec3Data,
   /** Where the eye glows, in the head's frame (mirrored across z). */
-  eye: [1.05, 0.55, 0.72] as Vec3Data,
+  eye: [1.0, 0.75, 0.7] as Vec3Data,
   /** Bend of neck and head, degrees about z (negative leans forward), at rest and breathing fire. */
   idle: { neck: -4, head: -12, jaw: 0 },
   fire: { neck: -22, head: -30, jaw: -34 },

@@ -76,7 +76,7 @@ export function medusaTree(b: BossArena): MonsterTree {
     },
     children: [
       point(monsterNames.seenPoint, [0, MEDUSA.rimHeight * MEDUSA.scale, 0]),
-      healthWidget([0, (MEDUSA.rimHeight + MEDUSA.bellHeight) * MEDUSA.scale + 3, 0]),
+      healthWidget([0, (MEDUSA.rimHeight + MEDUSA.bellHeight * 1.3) * MEDUSA.scale + 4, 0]),
       {
         name: monsterNames.bossRoot,
         children: [

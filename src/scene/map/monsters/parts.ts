@@ -114,9 +114,8 @@ export const particles = (name: string, effect: string, position: Vec3Data, para
 });
 
 /**
- * The splash a monster goes down in: an emitter that fires once when it is played (or,
- * as it starts unplayed, when its entity is first shown), raised by the death clip's
- * "splash" event.
+ * The splash a monster goes down in: an emitter that bursts once when it is played, on
+ * the death clip's "splash" event, at the moment the monster starts to go under.
  */
 export const deathSplash = (position: Vec3Data, scale = 1): EntityData => ({
   name: monsterNames.deathSplash,
