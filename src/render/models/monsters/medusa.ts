@@ -42,7 +42,7 @@ function addBell(b: MeshBuilder): void {
       const a0 = (k / SLICES) * Math.PI * 2;
       const a1 = ((k + 1) / SLICES) * Math.PI * 2;
       const colour = i === 0 ? BELL_TOP : i >= last - 1 ? BELL_RIM : (i + k) % 5 === 0 ? SPOT : BELL;
-      const alpha = i >= last - 1 ? 0.92 : 0.78;
+      const alpha = i >= last - 1 ? 0.9 : 0.62;
       b.quad(ringPoint(r0, y0, a0, scallop0), ringPoint(r0, y0, a1, scallop0), ringPoint(r1, y1, a1, scallop1), ringPoint(r1, y1, a0, scallop1), colour, alpha);
     }
   }
