@@ -17,6 +17,8 @@ export interface ViewStats {
 export interface BrowserBench {
   start: ViewStats;
   busiest: ViewStats;
+  /** Each monster's arena with its area open, the camera over the monster. */
+  arenas: ViewStats[];
   medianFrameMs: number;
   /** The start view's frame against one plain plane at the same size, per quality level. */
   ratios: QualityRatio[];
@@ -92,20 +94,41 @@ interface GamePage {
 }
 
 
-/** Points the camera at (x, z), waits for two frames and reads the renderer's counters. */
-async function viewAt(page: GamePage, x: number, z: number): Promise<Omit<ViewStats, 'name' | 'x' | 'z'>> {
+/**
+ * Points the camera at (x, z), waits for two frames (and `settleMs` more, for models the
+ * renderer builds a few a frame) and reads the renderer's counters.
+ */
+async function viewAt(page: GamePage, x: number, z: number, settleMs = 0): Promise<Omit<ViewStats, 'name' | 'x' | 'z'>> {
   return page.evaluate(
-    async ([px, pz]) => {
+    async ([px, pz, settle]) => {
       const game = window.brineCorsairs!;
       const pivot = game.app.root.findByName('CameraRig')!;
       const follow = pivot.script('cameraFollow') as unknown as { isFollowing: boolean };
       follow.isFollowing = false;
       pivot.setPosition(px, 0, pz);
+      await new Promise((r) => setTimeout(r, settle));
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       return game.world.stats();
     },
-    [x, z] as const,
+    [x, z, settleMs] as const,
   );
+}
+
+/** A record late in the chain with every area open, so no cloud bank hides an arena. */
+const ALL_OPEN = JSON.stringify({
+  lastMissionId: 44,
+  areas: MAP_LAYOUT.areas.filter((a) => a.lock).map((a) => ({ areaId: a.id, status: 1, payWith: a.lock!.payWith, price: 0 })),
+});
+
+async function arenaViews(browser: Parameters<typeof openGame>[0], url: string): Promise<ViewStats[]> {
+  const { page } = await openGame(browser, url, { accepted: true, storage: { gameData: ALL_OPEN } });
+  await page.waitForTimeout(1500);
+  const views: ViewStats[] = [];
+  for (const b of MAP_LAYOUT.bosses) {
+    const [x, , z] = b.centre;
+    views.push({ name: `arena ${b.kind}`, x, z, ...(await viewAt(page, x, z, 1500)) });
+  }
+  return views;
 }
 
 /** Builds the bundle first unless the caller has just built it. */
@@ -144,7 +167,8 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
         }
       }
     }
-    return { start, busiest, medianFrameMs, ratios };
+    const arenas = await arenaViews(browser, server.url);
+    return { start, busiest, arenas, medianFrameMs, ratios };
   } finally {
     await browser.close();
     await server.close();

@@ -7,6 +7,7 @@ import { createModel, OceanMaterial, setWakeStrength, WATER_MATERIAL } from './m
 import { BATCHED_KINDS, InstanceBatches } from './InstanceBatches';
 import { createLighting, followShadowTarget, type Lighting } from './lighting';
 import { MatrixSync } from './MatrixSync';
+import { copyMorphWeights, morphSync, type MorphSync } from './MorphSync';
 import { ParticleRenderer } from './particles/ParticleRenderer';
 
 /** Ship speed at which the wake shows at full strength. */
@@ -40,6 +41,7 @@ interface BuiltModel {
   wakeBody: RigidBodyComponent | null;
   /** The ocean's materials, scrolled by the water material asset; they also draw the surface layer. */
   oceans: readonly OceanMaterial[];
+  morph: MorphSync | null;
 }
 
 /**
@@ -171,6 +173,7 @@ export class WorldRenderer {
       object,
       wakeBody: data.kind === 'wake' ? findBody(entity) : null,
       oceans: data.kind === 'ocean' ? oceanMaterials(object) : [],
+      morph: morphSync(entity, object),
     });
     if (data.kind === 'waterDecor') this.surfaceEntity = entity;
   }
@@ -192,6 +195,7 @@ export class WorldRenderer {
       if (!built) continue;
       built.object.visible = entity.renderEnabled;
       if (built.wakeBody) setWakeStrength(built.object, built.wakeBody.speed / FULL_WAKE_SPEED);
+      if (built.morph) copyMorphWeights(built.morph);
       for (const ocean of built.oceans) {
         // The ocean's lighting is baked into its one map, so only the diffuse offset applies.
         if (water) ocean.map.offset.copy(water.diffuseOffset);

@@ -73,6 +73,16 @@ export class MeshBuilder {
     return this.triangle(a, c, d, color, alpha);
   }
 
+  /** Quad a→b→c→d with an alpha at each corner, flat-shaded (for faces that fade). */
+  rawQuad(a: Vector3, b: Vector3, c: Vector3, d: Vector3, color: ColorLike, alpha: readonly [number, number, number, number]): this {
+    scratchN.subVectors(c, b).cross(scratchA.subVectors(a, b));
+    if (scratchN.lengthSq() < 1e-12) scratchN.subVectors(d, c).cross(scratchA.subVectors(a, c));
+    if (scratchN.lengthSq() < 1e-12) return this;
+    const n = scratchN.normalize().clone();
+    this.rawTriangle(a, b, c, n, n, n, color, [alpha[0], alpha[1], alpha[2]]);
+    return this.rawTriangle(a, c, d, n, n, n, color, [alpha[0], alpha[2], alpha[3]]);
+  }
+
   /** Triangle with explicit vertex normals and per-vertex alpha (used by soft-edged pieces). */
   rawTriangle(
     a: Vector3, b: Vector3, c: Vector3,

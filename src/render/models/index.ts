@@ -12,6 +12,7 @@ import type { IslandShape } from '../../scene/map/layoutTypes';
 import { buildIsland } from './island';
 import { buildLockMarker } from './lockMarker';
 import { buildMissionArrow } from './missionArrow';
+import { monsterBuilders } from './monsters';
 import { buildOcean, buildWaterDecor } from './ocean';
 import { buildBarrel, buildBarrelGlow, buildCannonball, buildCoin } from './props';
 import { buildSeaRock } from './rock';
@@ -81,6 +82,7 @@ const builders: Readonly<Record<string, Builder>> = {
     const style = str(d.params, 'style');
     return buildBuilding(isBuildingStyle(style) ? style : 'market', num(d.params, 'radius', 5));
   },
+  ...monsterBuilders,
 };
 
 const warned = new Set<string>();

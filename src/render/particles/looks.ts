@@ -233,7 +233,57 @@ const shield: Look = {
   ],
 };
 
+// ----- the sea monsters -------------------------------------------------------
+
+/** Where the serpent's fire meets the sea: steam boiling up through a glow of flame. */
+const steam: Look = {
+  bursts: [],
+  streams: [
+    { kind: kind({ layer: 'smoke', shape: Shape.Puff, life: [0.8, 1.2], speed: [3, 6], spread: 'up', cone: 0.5, disc: 1.6, size: [[1, 1.4], [2.6, 3.4]], color: [0xffffff, 0xcfd8de], alpha: 0.8, fadeFrom: 0.3, drag: 1.2 }), rate: 22 },
+    { kind: kind({ layer: 'smoke', shape: Shape.Glow, life: [0.3, 0.5], speed: [2, 5], spread: 'dome', disc: 1.2, size: [[1.4, 2], [0.3, 0.5]], color: [0xffd23a, 0xd8300a], alpha: 0.9, fadeFrom: 0.3, drag: 2 }), rate: 30 },
+    { kind: kind({ ...sparks([5, 10], [0.4, 0.7]), spread: 'up', cone: 0.8, disc: 1.2 }), rate: 14 },
+  ],
+};
+
+/** A monster going down: a tall column, a wide ring of foam and spray, twice over. */
+const monsterSplash: Look = {
+  bursts: [
+    { kind: kind({ ...splashColumn, speed: [12, 20], size: [[1.4, 2], [2.6, 3.4]], life: [0.9, 1.3] }), count: 30 },
+    { kind: kind({ layer: 'smoke', shape: Shape.Puff, life: [1.2, 1.6], speed: [6, 9], spread: 'ring', lift: 0.2, size: [[1.2, 1.6], [2.8, 3.6]], color: [0xffffff, 0xd6f4ff], alpha: 0.9, fadeFrom: 0.4, drag: 2.5 }), count: 24 },
+    { kind: kind({ layer: 'glow', shape: Shape.Ring, life: [0.9, 1], speed: [0, 0], spread: 'sphere', lift: 0.1, size: [[2, 2], [12, 12]], color: [0xffffff, 0xbdefff], alpha: 0.7, fadeFrom: 0.3 }), count: 1 },
+    { kind: kind({ layer: 'smoke', shape: Shape.Spark, life: [0.8, 1.2], speed: [10, 18], spread: 'up', cone: 0.9, size: [[0.3, 0.45], [0.15, 0.25]], color: [0xffffff, 0xbfeeff], alpha: 1, fadeFrom: 0.6, gravity: -22, stretch: 0.06, sinks: true }), count: 30 },
+    { kind: kind({ ...splashColumn, speed: [9, 15], size: [[1.2, 1.6], [2.2, 2.8]] }), count: 20, at: 1.2 },
+    { kind: kind({ layer: 'glow', shape: Shape.Ring, life: [0.9, 1], speed: [0, 0], spread: 'sphere', lift: 0.1, size: [[2, 2], [9, 9]], color: [0xffffff, 0xbdefff], alpha: 0.6, fadeFrom: 0.3 }), count: 1, at: 1.2 },
+  ],
+  streams: [],
+};
+
+/** Foam churned where a monster's body breaks the surface. */
+const churn: Look = {
+  bursts: [],
+  streams: [
+    { kind: kind({ layer: 'smoke', shape: Shape.Puff, life: [1, 1.4], speed: [1, 2], spread: 'ring', offset: [1, 1], lift: 0.15, size: [[0.7, 1], [1.5, 2]], color: [0xffffff, 0xe2f7ff], alpha: 0.75, fadeFrom: 0.3, drag: 1.5 }), rate: 14 },
+  ],
+};
+
+/** The burning eye's halo and the motes it sheds. */
+const eyeGlow: Look = {
+  bursts: [],
+  streams: [
+    { kind: kind({ layer: 'glow', shape: Shape.Glow, life: [0.4, 0.6], speed: [0, 0.2], spread: 'sphere', size: [[3.4, 3.8], [4, 4.4]], color: [0xff7a2a, 0xff3010], alpha: 0.28, fadeFrom: 0.3, carried: true }), rate: 10 },
+    { kind: kind({ layer: 'glow', shape: Shape.Star, life: [0.6, 1], speed: [0.6, 1.4], spread: 'sphere', offset: [1.8, 2.2], size: [[0.3, 0.45], [0.05, 0.1]], color: [0xffe08a, 0xff4010], alpha: 1, fadeFrom: 0.3 }), rate: 8 },
+  ],
+};
+
+/** Flames licking up off the serpent's stream: the fire without its smoke, which would dull it. */
+const blaze: Look = { bursts: [], streams: fire.streams.filter((s) => s.kind.shape !== Shape.Puff) };
+
 export const LOOKS: Readonly<Record<string, Look>> = {
+  blaze,
+  steam,
+  monsterSplash,
+  churn,
+  eyeGlow,
   impact,
   splash,
   splashRing,

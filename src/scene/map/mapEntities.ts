@@ -23,6 +23,7 @@ import type {
   ZoneData,
 } from './layoutTypes';
 import { childNames, MAP_ROOT_NAME, mapNames } from './mapNames';
+import { MONSTER_TREES } from './monsters';
 
 const solidBody = (group: number): RigidBodyData => ({ type: 'static', group, mask: CollisionMask.solid });
 const triggerBody = (type: RigidBodyData['type'] = 'static'): RigidBodyData => ({ type, group: CollisionGroup.trigger, mask: CollisionMask.trigger });
@@ -198,14 +199,17 @@ function zoneEntity(z: ZoneData): EntityData {
   };
 }
 
+/** A monster at its arena's centre: the mission points, then the monster's own tree. */
 function bossEntity(b: BossArena): EntityData {
+  const monster = MONSTER_TREES[b.kind](b);
   return {
     name: mapNames.boss(b.kind),
     position: b.centre,
+    scripts: monster.scripts,
     children: [
-      { name: 'Trigger', components: { rigidbody: triggerBody(), collision: triggerCircle(b.triggerRadius) } },
       pointEntity(childNames.aimPoint, offset(b.aimPoint, b.centre)),
       ...(b.tutorialPoint ? [pointEntity(childNames.tutorialPoint, offset(b.tutorialPoint, b.centre))] : []),
+      ...monster.children,
     ],
   };
 }
