@@ -45,6 +45,8 @@ interface Playback {
   /** Events at time 0 fire on the first advance, not before. */
   fresh: boolean;
   ended: boolean;
+  /** Its end has been told (once; the last pose then holds). */
+  finished: boolean;
 }
 
 const scratchA = new Vector3();
@@ -124,7 +126,7 @@ export class Animator implements Component {
     this.fadeLeft = Math.max(0, this.fadeLeft - dt);
     this.pose();
     for (let i = this.overlays.length - 1; i >= 0; i--) if (this.overlays[i]!.ended) this.overlays.splice(i, 1);
-    if (current?.ended && current === this.current) this.finishState(current);
+    if (current?.ended && !current.finished && current === this.current) this.finishState(current);
   }
 
   /** Only animators of active entities are advanced. */
@@ -147,7 +149,7 @@ export class Animator implements Component {
   }
 
   private playback(name: string, clip: AnimationClipData, speed: number, clipName: string): Playback {
-    return { name, clipName, clip, tracks: null, speed, time: 0, fresh: true, ended: false };
+    return { name, clipName, clip, tracks: null, speed, time: 0, fresh: true, ended: false, finished: false };
   }
 
   private bind(clipName: string, clip: AnimationClipData): BoundTrack[] {
@@ -197,6 +199,7 @@ export class Animator implements Component {
   }
 
   private finishState(playback: Playback): void {
+    playback.finished = true;
     this.events.fire('end', { name: 'end', state: playback.name, data: NO_DATA });
     const next = this.data.states[playback.name]?.next;
     if (next && this.current === playback) this.play(next);

@@ -86,12 +86,21 @@ describe('animator', () => {
     expect(heard[1]!.data).toEqual({ number: 1 });
   });
 
-  it('ends a one-shot state with "end", holds its last pose and goes on to its next state', () => {
+  it('ends a one-shot state with "end" once, holds its last pose and goes on to its next state', () => {
     const { body, animator, heard, run } = bodyScene();
     animator.play('death');
     run(1.2);
     expect(heard.filter((e) => e.name === 'end').map((e) => e.state)).toEqual(['death']);
     expect(animator.state).toBe('gone');
+    expect(body.getLocalPosition().y).toBeCloseTo(-5, 5);
+  });
+
+  it('tells the end of a one-shot state without a next state once, and holds its pose', () => {
+    const { body, animator, heard, run } = bodyScene({ ...BODY, states: { ...BODY.states, death: { clip: 'death' } } });
+    animator.play('death');
+    run(2);
+    expect(heard.filter((e) => e.name === 'end')).toHaveLength(1);
+    expect(animator.state).toBe('death');
     expect(body.getLocalPosition().y).toBeCloseTo(-5, 5);
   });
 

@@ -55,6 +55,8 @@ export function standInBosses(g: GameHarness, rewards: Partial<Record<string, nu
   for (const [name, bossId, bossType, reward] of kinds) {
     const entity = g.app.root.findByName(name);
     if (!entity) throw new Error(`no monster entity ${name}`);
+    // The stand-in takes the real monster's place.
+    for (const script of [...entity.scripts.values()]) script.destroy();
     out[bossType] = addScript(g.app, entity, 'standInBoss', { bossId, bossType, reward: rewards[bossType] ?? reward }) as StandInBoss;
   }
   return out;

@@ -7,6 +7,7 @@ import { collisionOf } from '../../engine/physics/links';
 import { attr, defineScript, type AttributeSchema, type AttributeValues } from '../../engine/Script';
 import type { TimerHandle } from '../../engine/Timers';
 import { elementOf } from '../../engine/ui/UiElement';
+import { particlesOf } from '../../engine/ParticleSystem';
 import { bossLevelManager, bossMenus } from './bossServices';
 import { AttackHandles } from './AttackHandles';
 
@@ -42,6 +43,8 @@ export const BOSS_ATTRIBUTES = {
   allParticles: attr.entities(),
   seenByCamera: attr.boolean(false),
   seenPoint: attr.entity(),
+  /** Bursts on the death clip's "splash" event, as the monster goes under. */
+  deathSplash: attr.entity(),
 };
 
 /** The monsters that the tutorial points at carry this too. */
@@ -278,6 +281,7 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
       if (event.state === 'death') finish();
     });
     const fallback = this.after(DEATH_FALLBACK_MS, finish);
+    this.listen(animator.events, 'splash', () => particlesOf(this.deathSplash)?.play());
     animator.play('death');
   }
 

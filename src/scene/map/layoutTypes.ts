@@ -99,7 +99,8 @@ export interface ZoneData {
   readonly buildingRadius: number;
 }
 
-export type BossKind = 'Nessy' | 'Medusa' | '3head' | 'OneEye';
+export type { BossKind } from '../../data/bossValues';
+import type { BossKind } from '../../data/bossValues';
 
 export interface BossArena {
   readonly kind: BossKind;

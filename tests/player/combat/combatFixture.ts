@@ -119,6 +119,8 @@ export function combatGame(record: Partial<GameData> = {}): CombatGame {
       app.root.addChild(entity);
       const boss = entity.script(FakeBoss)!;
       boss.activated = activated;
+      // Fake monsters stand in for the map's, which would answer first.
+      if (!lm.bossList.some((e) => e.script(FakeBoss))) lm.bossList.length = 0;
       lm.bossList.push(entity);
       return { entity, boss, aimPoint: boss.aimPoint! };
     },

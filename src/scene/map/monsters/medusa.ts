@@ -1,7 +1,8 @@
 // The Medusa's entity tree: a bell hovering over the sea that its script pulses through the
 // morph weights (0 tall, 1 wide, 2 the attack squeeze), with a ring of drop points round it
 // that its volleys land on and that turns after each volley.
-import type { AnimationData, CurveData, EntityData } from '../../types';
+import type { JellyFish } from '../../../enemies/bosses/JellyFish';
+import { type AnimationData, type CurveData, type EntityData, scriptData } from '../../types';
 import type { BossArena } from '../layoutTypes';
 import { MEDUSA } from './anatomy';
 import {
@@ -62,7 +63,7 @@ export function medusaTree(b: BossArena): MonsterTree {
   };
   return {
     scripts: {
-      jellyFish: {
+      jellyFish: scriptData<typeof JellyFish>({
         ...commonScriptValues(b, [inRoot('ParticlesChurn')]),
         attackAnimationId: 2,
         isAnimation: true,
@@ -72,7 +73,7 @@ export function medusaTree(b: BossArena): MonsterTree {
         enemyHead: monsterRef(b, `${JELLY}/EnemyHead`),
         dropPoints: drops.map((d) => monsterRef(b, `${DROPS}/${d.name}`)),
         dropPointsRoot: monsterRef(b, DROPS),
-      },
+      }),
     },
     children: [
       point(monsterNames.seenPoint, [0, MEDUSA.rimHeight * MEDUSA.scale, 0]),

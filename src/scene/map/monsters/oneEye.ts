@@ -2,7 +2,8 @@
 // `Model`'s yaw lays that arc from the camera's side round to the water the player comes
 // in from. The gaze ray and its end point ride the sweep, so the stream of shots rakes
 // the sea where the ray shows it will.
-import type { AnimationData, EntityData, Vec3Data } from '../../types';
+import type { OneEye } from '../../../enemies/bosses/OneEye';
+import { type AnimationData, type EntityData, type Vec3Data, scriptData } from '../../types';
 import type { BossArena } from '../layoutTypes';
 import { ONE_EYE } from './anatomy';
 import {
@@ -72,13 +73,13 @@ export function oneEyeTree(b: BossArena): MonsterTree {
   const eyeGlowPath = `${SWEEP}/Hull/Eye/ParticlesGlow`;
   return {
     scripts: {
-      oneEye: {
+      oneEye: scriptData<typeof OneEye>({
         ...commonScriptValues(b, [eyeGlowPath, inRoot('ParticlesChurn')]),
         modelEntity: monsterRef(b, SWEEP),
         laserEndPoint: monsterRef(b, `${SWEEP}/LaserEnd`),
         spawnPoint: monsterRef(b, `${SWEEP}/SpawnPoint`),
         targetPoint: monsterRef(b, inRoot('TargetPoint')),
-      },
+      }),
     },
     children: [
       point(monsterNames.seenPoint, [0, 6, 0]),

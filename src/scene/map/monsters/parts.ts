@@ -141,6 +141,7 @@ export function commonScriptValues(b: BossArena, particleGroups: readonly string
     wineCountText: monsterRef(b, healthPath('WineCountText')),
     allParticles: particleGroups.map((path) => monsterRef(b, path)),
     seenPoint: monsterRef(b, monsterNames.seenPoint),
+    deathSplash: monsterRef(b, inRoot(monsterNames.deathSplash)),
     ...(b.tutorialPoint ? { tutorialPoint: monsterRef(b, childNames.tutorialPoint) } : {}),
   };
 }

@@ -1,7 +1,8 @@
 // The sea serpent's entity tree. Its script turns `Body` towards the player within a
 // fixed arc of its frame; `Model`'s yaw sets that arc facing the water the player comes
 // in from (and the camera), so the head is seen breathing fire, not from behind.
-import type { AnimationData, EntityData, Vec3Data } from '../../types';
+import type { BossController } from '../../../enemies/bosses/BossController';
+import { type AnimationData, type EntityData, type Vec3Data, scriptData } from '../../types';
 import type { BossArena } from '../layoutTypes';
 import { SERPENT, serpentMouth } from './anatomy';
 import {
@@ -107,7 +108,7 @@ export function serpentTree(b: BossArena): MonsterTree {
   const body = (path: string) => monsterRef(b, `${BODY}/${path}`);
   return {
     scripts: {
-      bossController: {
+      bossController: scriptData<typeof BossController>({
         ...commonScriptValues(b, [`${BODY}/${HEAD}/ParticlesBreath`, inRoot('Model/Body/ParticlesChurn')]),
         healthPosition: body('HealthPosition'),
         bossRoot: monsterRef(b, monsterNames.bossRoot),
@@ -117,7 +118,7 @@ export function serpentTree(b: BossArena): MonsterTree {
         laserEntity: body('FireStream'),
         spawnFirePoint: body(`${HEAD}/Mouth`),
         endFirePoint: body('EndFirePoint'),
-      },
+      }),
     },
     children: [
       point(monsterNames.seenPoint, [0, 10, 0]),

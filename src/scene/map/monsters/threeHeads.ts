@@ -1,8 +1,9 @@
 // The three-headed monster's entity tree. Its script turns `Body` to face the player and
 // `RotateArea` with it, so the landing points stay spread round where the ship sits; the
 // fire clip makes each head rear and strike in turn, raising one attack event per head.
+import type { ThreeHeads } from '../../../enemies/bosses/ThreeHeads';
 import { Euler, Vector3 } from 'three';
-import type { AnimationData, AnimationTrackData, EntityData, Vec3Data } from '../../types';
+import { type AnimationData, type AnimationTrackData, type EntityData, type Vec3Data, scriptData } from '../../types';
 import type { BossArena } from '../layoutTypes';
 import { THREE_HEADS } from './anatomy';
 import {
@@ -101,7 +102,7 @@ export function threeHeadsTree(b: BossArena): MonsterTree {
   const targets = THREE_HEADS.targets.map((t, i) => point(`Target${i}`, onRing(t.distance, t.angle)));
   return {
     scripts: {
-      threeHeads: {
+      threeHeads: scriptData<typeof ThreeHeads>({
         ...commonScriptValues(b, [inRoot('ParticlesChurn')]),
         tempAnimation: monsterRef(b, inRoot('Pointer')),
         animation: monsterRef(b, BODY),
@@ -109,7 +110,7 @@ export function threeHeadsTree(b: BossArena): MonsterTree {
         targetPoint: monsterRef(b, inRoot('TargetPoint')),
         spawnPoints: HEADS.map((i) => monsterRef(b, `${BODY}/${headName(i)}/Mouth`)),
         targetPoints: targets.map((t) => monsterRef(b, inRoot(`RotateArea/${t.name}`))),
-      },
+      }),
     },
     children: [
       point(monsterNames.seenPoint, [0, 6, 0]),
