@@ -20,7 +20,8 @@ const FIGHTS: readonly { kind: BossKind; mission: number }[] = [
 ];
 /** A fight the chain's ship should win takes about this long. */
 const FIGHT_SECONDS = { min: 30, max: 90 };
-const SEEDS = Number(process.argv[2] ?? 3);
+// A monster fight draws little at random (no ships, no hit rolls on monsters), so one seed shows it.
+const SEEDS = Number(process.argv[2] ?? 1);
 
 console.warn = () => {};
 console.info = () => {};

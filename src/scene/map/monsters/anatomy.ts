@@ -21,7 +21,7 @@ export const SERPENT = {
   /** How far from the mouth the fire stream meets the sea, world units. */
   fireReach: 20,
   /** Radius of the body that takes the cannon balls, world units. */
-  hitRadius: 5,
+  hitRadius: 7.5,
 } as const;
 
 export const MEDUSA = {
