@@ -64,14 +64,14 @@ for (const kind of Object.keys(MISSION_OF) as BossKind[]) {
     const errors = await openGame(page, { accepted: true, storage: { gameData: JSON.stringify(record) } });
     const arena = MAP_LAYOUT.bosses.find((b) => b.kind === kind)!;
 
-    await placeShip(page, kind, 0, arena.triggerRadius + 10);
+    await placeShip(page, kind, (arena.triggerRadius + 8) * 0.6, (arena.triggerRadius + 8) * 0.8);
     await page.waitForTimeout(1500);
     const resting = await monster(page, kind);
     expect(resting.awake, 'asleep while the ship is outside').toBe(false);
     expect(resting.status, 'alive in the record').toBe(0);
     await shoot(page, testInfo, `${kind}-rest`);
 
-    await placeShip(page, kind, 0, 15);
+    await placeShip(page, kind, 12, 10);
     await page.waitForTimeout(3000);
     await shoot(page, testInfo, `${kind}-attack`);
     const fighting = await monster(page, kind);

@@ -6,6 +6,8 @@ import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
 
+/** Share of the way from the ship to an awake monster that the camera frames, so both stay in view. */
+const MONSTER_FRAMING = 0.45;
 /** How readily the pivot glides to the target of a focus shot, per second. */
 const FOCUS_GLIDE = 3;
 const DEFAULT_ZOOM_IN_SECONDS = 0.7;
@@ -60,7 +62,15 @@ export class CameraFollow extends defineScript('cameraFollow', {
       this.holdFocusShot(dt);
       return;
     }
-    if (this.isActive && this.followEntity) this.glideTo(this.followEntity, this.followSpeed * dt);
+    if (this.isActive && this.followEntity) this.glideToPoint(this.followPoint(this.followEntity), this.followSpeed * dt);
+  }
+
+  /** The ship, or between the ship and the monster it is fighting. */
+  private followPoint(ship: Entity): Vector3 {
+    const at = ship.getPosition();
+    const monster = instances(this.app).get('levelManagerInstance')?.nearestActiveBoss(at);
+    if (monster) at.lerp(monster.getPosition(), MONSTER_FRAMING);
+    return at;
   }
 
   /** Follows this ship and hands control to the player. */
@@ -146,8 +156,11 @@ export class CameraFollow extends defineScript('cameraFollow', {
   }
 
   private glideTo(target: Entity, fraction: number): void {
-    const position = this.entity.getPosition().lerp(target.getPosition(), Math.min(fraction, 1));
-    this.entity.setPosition(position);
+    this.glideToPoint(target.getPosition(), fraction);
+  }
+
+  private glideToPoint(point: Vector3, fraction: number): void {
+    this.entity.setPosition(this.entity.getPosition().lerp(point, Math.min(fraction, 1)));
   }
 
   // ----- zoom --------------------------------------------------------------

@@ -6,7 +6,7 @@ import { type AnimationData, type CurveData, type EntityData, scriptData } from 
 import type { BossArena } from '../layoutTypes';
 import { MEDUSA } from './anatomy';
 import {
-  commonScriptValues, monsterClips, deathClip, deathSplash, healthWidget, hitBody, hurtClip, idleStates, inRoot, monsterNames,
+  commonScriptValues, monsterClips, deathClip, deathSplash, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, idleStates, inRoot, monsterNames,
   monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
 } from './parts';
 
@@ -77,7 +77,7 @@ export function medusaTree(b: BossArena): MonsterTree {
     },
     children: [
       point(monsterNames.seenPoint, [0, MEDUSA.rimHeight * MEDUSA.scale, 0]),
-      healthWidget([0, (MEDUSA.rimHeight + MEDUSA.bellHeight * 1.3) * MEDUSA.scale + 4, 0]),
+      healthWidget(HEALTH_WIDGET_AT),
       {
         name: monsterNames.bossRoot,
         children: [

@@ -7,7 +7,7 @@ import { type AnimationData, type EntityData, type Vec3Data, scriptData } from '
 import type { BossArena } from '../layoutTypes';
 import { ONE_EYE } from './anatomy';
 import {
-  commonScriptValues, monsterClips, deathClip, deathSplash, degrees, healthWidget, hitBody, hurtClip, idleStates, inRoot,
+  commonScriptValues, monsterClips, deathClip, deathSplash, degrees, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, idleStates, inRoot,
   monsterNames, monsterRef, type MonsterTree, particles, point, track, triggerArea,
 } from './parts';
 
@@ -83,7 +83,7 @@ export function oneEyeTree(b: BossArena): MonsterTree {
     },
     children: [
       point(monsterNames.seenPoint, [0, 6, 0]),
-      healthWidget([0, 11 * ONE_EYE.scale, 0]),
+      healthWidget(HEALTH_WIDGET_AT),
       {
         name: monsterNames.bossRoot,
         children: [

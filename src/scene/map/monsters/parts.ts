@@ -60,6 +60,12 @@ function text(name: string, value: string, fontSize: number, width: number, extr
  * its left and the wine the monster pays above it. The wine label is not called
  * "WineText": that is the HUD's wine counter, which lookups by name must find.
  */
+/**
+ * Where a monster's health widget stands: low enough, and a little towards the camera, that
+ * it stays clear of the mission panel in a landscape window while the ship fights in the arena.
+ */
+export const HEALTH_WIDGET_AT: Vec3Data = [0, 13, 3];
+
 export function healthWidget(position: Vec3Data): EntityData {
   return {
     name: monsterNames.health,

@@ -6,7 +6,7 @@ import { type AnimationData, type EntityData, type Vec3Data, scriptData } from '
 import type { BossArena } from '../layoutTypes';
 import { SERPENT, serpentMouth } from './anatomy';
 import {
-  commonScriptValues, monsterClips, deathClip, deathSplash, degrees, fightingStates, healthWidget, hitBody, hurtClip, inRoot,
+  commonScriptValues, monsterClips, deathClip, deathSplash, degrees, fightingStates, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, inRoot,
   monsterNames, monsterRef, type MonsterTree, particles, point, track, triggerArea,
 } from './parts';
 
@@ -122,7 +122,7 @@ export function serpentTree(b: BossArena): MonsterTree {
     },
     children: [
       point(monsterNames.seenPoint, [0, 10, 0]),
-      healthWidget([0, 15 * SERPENT.scale, 0]),
+      healthWidget(HEALTH_WIDGET_AT),
       {
         name: monsterNames.bossRoot,
         children: [
@@ -146,7 +146,7 @@ export function serpentTree(b: BossArena): MonsterTree {
                   { name: 'Coils', components: { model: { kind: 'serpentCoils', castShadows: true } } },
                   fireStream(),
                   point('EndFirePoint', FIRE_END),
-                  point('HealthPosition', [0, 15, 0]),
+                  point('HealthPosition', [0, HEALTH_WIDGET_AT[1] / SERPENT.scale, 0]),
                   particles('ParticlesChurn', 'churn', [-1.5, 0.1, 0], { radius: 3 }),
                 ],
               },

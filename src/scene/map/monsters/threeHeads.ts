@@ -7,7 +7,7 @@ import { type AnimationData, type AnimationTrackData, type EntityData, type Vec3
 import type { BossArena } from '../layoutTypes';
 import { THREE_HEADS } from './anatomy';
 import {
-  commonScriptValues, monsterClips, deathClip, deathSplash, fightingStates, healthWidget, hitBody, hurtClip, inRoot, monsterNames,
+  commonScriptValues, monsterClips, deathClip, deathSplash, fightingStates, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, inRoot, monsterNames,
   monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
 } from './parts';
 
@@ -114,7 +114,7 @@ export function threeHeadsTree(b: BossArena): MonsterTree {
     },
     children: [
       point(monsterNames.seenPoint, [0, 6, 0]),
-      healthWidget([0, 15 * THREE_HEADS.scale, 0]),
+      healthWidget(HEALTH_WIDGET_AT),
       {
         name: monsterNames.bossRoot,
         children: [
