@@ -28,7 +28,7 @@ if (result.stuck) {
   print(`\nMissions 1 to ${PLAYTHROUGH.lastMission} claimed in ${total.toFixed(0)} s of play, with a reload of the record ${PLAYTHROUGH.restartIn.afterSeconds} s into mission ${PLAYTHROUGH.restartIn.missionId}.`);
 }
 
-print('\n| monster mission | title | time (simulated) | coins | level |');
+print('\n| monster mission | title | time (simulated) | times sunk | level |');
 print('|---|---|---|---|---|');
 for (const mission of MONSTER_LEGS) {
   const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
@@ -38,5 +38,5 @@ for (const mission of MONSTER_LEGS) {
     process.exitCode = 1;
     continue;
   }
-  print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${claimed.coins} | ${claimed.level} |`);
+  print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${claimed.sinkings} | ${claimed.level} |`);
 }

@@ -26,6 +26,11 @@ const ORBIT_OF_TRIGGER = 0.62;
 
 export const arenaOf = (kind: BossKind): BossArena => MAP_LAYOUT.bosses.find((b) => b.kind === kind)!;
 
+/** How far from a monster a player circles it: inside its trigger and within gun range. */
+export function arenaOrbit(gunRange: number, arena: BossArena): number {
+  return Math.min(gunRange * 0.8, arena.triggerRadius * ORBIT_OF_TRIGGER);
+}
+
 /** The monster's stored status record, if it has one. */
 export function bossRecord(data: GameData, bossId: number) {
   return data.bossList.find((b) => b.bossId === bossId);
@@ -42,7 +47,8 @@ export function arenaApproach(game: GameHarness, arena: BossArena): Vector3 {
   const centre = new Vector3(arena.centre[0], 0, arena.centre[2]);
   const distance = arena.triggerRadius + START_OUTSIDE;
   for (let i = 0; i < 24; i++) {
-    const angle = (i / 24) * Math.PI * 2;
+    // From the camera side first (+z), where a player coming up the map arrives.
+    const angle = Math.PI / 2 + (i / 24) * Math.PI * 2;
     const p = centre.clone().add(new Vector3(Math.cos(angle) * distance, 0, Math.sin(angle) * distance));
     if (isOpenWater(game.app, p.x, p.z)) return p;
   }
@@ -58,7 +64,7 @@ export function fightBoss(game: GameHarness, kind: BossKind, maxSeconds = 180): 
   const arena = arenaOf(kind);
   const centre = new Vector3(arena.centre[0], 0, arena.centre[2]);
   const ctrl = game.playerController();
-  const orbit = Math.min(ctrl.radius * 0.8, arena.triggerRadius * ORBIT_OF_TRIGGER);
+  const orbit = arenaOrbit(ctrl.radius, arena);
   const start = game.app.clock.now();
   const outcome = (won: boolean): BossFightOutcome => {
     game.releaseJoystick();

@@ -34,9 +34,9 @@ const at = <T>(steps: readonly (readonly [number, T])[], mission: number): T => 
  * The record at a mission: the level its experience has reached and the upgrades the
  * chain's upgrade missions (5, 13, 28, 31, 34, 40) have made the player buy by then.
  * Health rises ×1.2 a step (100, 120, 144, 173, 208), damage from 5 to 6, cargo from 5
- * to 7, speed ×1.05 a step. `stepsShort` takes that many shipyard steps off the hull and
- * the guns in turn, for a player who arrives under-equipped: before the first bought
- * step that is a ship weaker than a new one, which measures the margin of a fight.
+ * to 7, speed ×1.05 a step. `stepsShort` takes that many shipyard steps off both the hull
+ * and the guns, for a player who skipped as many rounds of upgrades: before the first
+ * bought step that is a ship weaker than a new one, which measures the margin of a fight.
  */
 export function chainRecordAt(mission: number, stepsShort = 0): Partial<GameData> {
   const record: Partial<GameData> = {
@@ -46,10 +46,9 @@ export function chainRecordAt(mission: number, stepsShort = 0): Partial<GameData
     bossList: [{ bossId: 0, status: 'default' }, ...beatenBefore(mission)],
   };
   for (const field of Object.keys(UPGRADES) as UpgradeField[]) record[field] = at(UPGRADES[field], mission);
-  // Every other step comes off the hull, then the guns: the shipyard's own steps, backwards.
   for (let short = 0; short < stepsShort; short++) {
-    if (short % 2 === 0) record.healthValue = Math.round(record.healthValue! / HEALTH_STEP);
-    else record.damageValue = Math.max(1, record.damageValue! - 1);
+    record.healthValue = Math.round(record.healthValue! / HEALTH_STEP);
+    record.damageValue = Math.max(1, record.damageValue! - 1);
   }
   return record;
 }

@@ -2,6 +2,7 @@ import type { Vector3 } from 'three';
 import type { Entity } from '../../src/engine/Entity';
 import type { GameData } from '../../src/core/GameData';
 import { instances } from '../../src/core/instances';
+import { arenaOrbit } from '../harness/bossFight';
 import { bossTargetOf } from '../../src/core/combatLookups';
 import type { AreaLockApi, UiManagerApi } from '../../src/core/contracts';
 import { loadMission, type MissionRecord } from '../../src/data/missions';
@@ -24,6 +25,11 @@ const LOOKAHEAD = 6;
 /** Close enough to a zone, a marker or a barrel to let go of the stick and wait there. */
 const ARRIVED = 2.5;
 const DEFAULT_SECONDS_PER_MISSION = 300;
+/** A monster is taken on with the hull at least this share of full... */
+const MENDED_SHARE = 0.95;
+/** ...and the bot mends it this far outside the monster's trigger, clear of it but not of the arena. */
+const MENDING_CLEARANCE = 8;
+const MENDING_REACH = 30;
 
 export interface MissionReport {
   readonly missionId: number;
@@ -34,6 +40,8 @@ export interface MissionReport {
   readonly barrels: number;
   readonly xp: number;
   readonly level: number;
+  /** Times the ship went down during the mission. */
+  readonly sinkings: number;
 }
 
 export interface PlaythroughOptions {
@@ -58,7 +66,7 @@ export interface PlaythroughResult {
 }
 
 type Goal =
-  | { readonly kind: 'fight'; readonly target: Entity }
+  | { readonly kind: 'fight'; readonly target: Entity; readonly orbit?: number }
   | { readonly kind: 'sail'; readonly to: Vector3; readonly why: string }
   | { readonly kind: 'wait'; readonly why: string };
 
@@ -76,6 +84,7 @@ export class PlaythroughBot {
   private framesSinceRoute = Infinity;
   private barrels: Entity[] = [];
   private missionFrames = 0;
+  private sinkings = 0;
   private restarted = false;
   private goal: Goal = { kind: 'wait', why: 'starting' };
 
@@ -114,6 +123,7 @@ export class PlaythroughBot {
       }
       missionId = now;
       this.missionFrames = 0;
+      this.sinkings = 0;
     }
     return { missions, restarted: this.restarted };
   }
@@ -140,6 +150,7 @@ export class PlaythroughBot {
       barrels: data.currentBarrelCount,
       xp: Math.round(data.xp),
       level: data.level,
+      sinkings: this.sinkings,
     };
   }
 
@@ -160,7 +171,10 @@ export class PlaythroughBot {
     const ui = this.ui();
     if (game.isShown('TermsPanel')) return game.click('AcceptButton') || true;
     if (game.isShown('WelcomeMenu')) return game.click('WelcomeExitButton') || true;
-    if (ui.shipDestroyMenu?.isActive) return game.click('SkipSaveShipButton') || true;
+    if (ui.shipDestroyMenu?.isActive) {
+      if (game.click('SkipSaveShipButton')) this.sinkings += 1;
+      return true;
+    }
     if (claimEnabled(ui)) return game.click('ClaimMissionBtn') || true;
     if (ui.marketMenu?.isActive) return this.trade();
     if (ui.upgradeMenu?.isActive) return this.shop();
@@ -212,11 +226,19 @@ export class PlaythroughBot {
     return this.nearestEnemy() ?? { kind: 'wait', why: `no enemy for "${mission.title}" in sight` };
   }
 
-  /** Into the monster's arena; once it is awake the fight circles it inside its trigger. */
+  /**
+   * Into the monster's arena; once it is awake the fight circles it inside its trigger.
+   * A ship knocked about on the way waits at the arena's edge until its hull has mended.
+   */
   private toMonster(mission: MissionRecord): Goal {
     const monster = this.game.levelManager.bossList.find((b) => b.isActive && bossTargetOf(b)?.bossType === mission.bossType);
-    if (!monster) return { kind: 'wait', why: `no ${mission.bossType ?? 'monster'} to fight` };
-    return { kind: 'fight', target: monster };
+    const arena = MAP_LAYOUT.bosses.find((b) => b.kind === mission.bossType);
+    if (!monster || !arena) return { kind: 'wait', why: `no ${mission.bossType ?? 'monster'} to fight` };
+    const ctrl = this.game.playerController();
+    const distance = this.game.player().getPosition().distanceTo(monster.getPosition());
+    const atTheEdge = distance > arena.triggerRadius + MENDING_CLEARANCE && distance < arena.triggerRadius + MENDING_REACH;
+    if (atTheEdge && ctrl.health < ctrl.maxHealth * MENDED_SHARE) return { kind: 'wait', why: 'mending the hull before the monster' };
+    return { kind: 'fight', target: monster, orbit: arenaOrbit(this.shipRange(), arena) };
   }
 
   /** Loot first, and ships to sink when none floats. */
@@ -303,7 +325,7 @@ export class PlaythroughBot {
     }
     const range = this.shipRange();
     if (goal.kind === 'fight' && distance < range) {
-      this.push(orbitWay(at, to, range * ORBIT_SHARE));
+      this.push(orbitWay(at, to, goal.orbit ?? range * ORBIT_SHARE));
       return;
     }
     const way = this.nextWaypoint(at, to);
