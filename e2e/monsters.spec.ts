@@ -5,7 +5,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import type { BossKind } from '../src/scene/map/layoutTypes';
 import { chainRecordAt } from '../tests/harness/chainRecord';
-import { expect, openGame, test } from './game';
+import { elementCentre, expect, openGame, test } from './game';
 
 const MISSION_OF: Readonly<Record<BossKind, number>> = { Nessy: 8, Medusa: 19, '3head': 37, OneEye: 42 };
 const LANDSCAPE = { width: 1280, height: 720 };
@@ -65,7 +65,8 @@ for (const kind of Object.keys(MISSION_OF) as BossKind[]) {
     const arena = MAP_LAYOUT.bosses.find((b) => b.kind === kind)!;
 
     await placeShip(page, kind, (arena.triggerRadius + 8) * 0.6, (arena.triggerRadius + 8) * 0.8);
-    await page.waitForTimeout(1500);
+    // Models far from the first view are built over the first frames (slow in software GL).
+    await page.waitForTimeout(3000);
     const resting = await monster(page, kind);
     expect(resting.awake, 'asleep while the ship is outside').toBe(false);
     expect(resting.status, 'alive in the record').toBe(0);
@@ -89,6 +90,25 @@ for (const kind of Object.keys(MISSION_OF) as BossKind[]) {
     await page.waitForTimeout(700);
     await shoot(page, testInfo, `${kind}-dying`);
     await expect.poll(async () => (await monster(page, kind)).awake, { timeout: 5_000 }).toBe(false);
+    if (kind === 'Nessy') await claimTheCard(page, testInfo);
     expect(errors).toEqual([]);
   });
+}
+
+/** The beaten serpent's card in the monsters menu: claimable, then claimed with its wine paid. */
+async function claimTheCard(page: Page, testInfo: TestInfo): Promise<void> {
+  const wine = () => page.evaluate(() => Number(window.brineCorsairs!.app.ui.findElement('WineText')?.text ?? NaN));
+  await page.waitForTimeout(3000);
+  await clickElement(page, 'NavMonsters');
+  await page.waitForTimeout(500);
+  await shoot(page, testInfo, 'monsters-menu-claimable');
+  const before = await wine();
+  await clickElement(page, 'MonsterCard1Claim');
+  await expect.poll(wine, { timeout: 5_000 }).toBe(before + 10);
+  await shoot(page, testInfo, 'monsters-menu-claimed');
+}
+
+async function clickElement(page: Page, name: string): Promise<void> {
+  const at = await elementCentre(page, name);
+  await page.mouse.click(at.x, at.y);
 }

@@ -3,7 +3,7 @@ import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { BarrelClaim, BossRow, EffectName, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
 import { EffectPools } from './effects';
-import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, resetAllBossHealth } from './combatTargets';
+import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, nearestLiveBoss, resetAllBossHealth } from './combatTargets';
 import { cullEnemies } from './enemyCulling';
 import { EnemyRegistry } from './enemyRegistry';
 import type { AreaEntry, BossEntry, GameData, GameDataField } from './GameData';
@@ -255,6 +255,10 @@ export class LevelManager
 
   nearestActiveBoss(position: Vector3): Entity | null {
     return nearestActiveBoss(this.bossList, position);
+  }
+
+  nearestLiveBoss(position: Vector3, reach: number): Entity | null {
+    return nearestLiveBoss(this.bossList, position, reach);
   }
 
   hitNessyWithBullet(damage: number, bossType: string): void {

@@ -1,6 +1,6 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
-import { bossTargetOf } from './combatLookups';
+import { bossScriptOf, bossTargetOf } from './combatLookups';
 
 // The level manager's spatial queries for the player's guns: linear scans over the
 // live enemy ships and the few monsters, run on the 800 ms tick rather than per frame.
@@ -28,6 +28,12 @@ export function nearestActiveBoss(bosses: readonly Entity[], position: Vector3):
 }
 
 /** A cannonball's hit on the monster of that type. */
+/** The nearest monster still alive within `reach` of a point, awake or not. */
+export function nearestLiveBoss(bosses: readonly Entity[], position: Vector3, reach: number): Entity | null {
+  const live = bosses.filter((boss) => boss.isActive && bossScriptOf(boss)?.dead === false && distanceTo(position, boss) <= reach);
+  return nearestOf(live, position);
+}
+
 export function hitBossWithBullet(bosses: readonly Entity[], bossType: string, damage: number): void {
   for (const boss of bosses) {
     const target = bossTargetOf(boss);

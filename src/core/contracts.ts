@@ -181,6 +181,8 @@ export interface CombatLevelManagerApi {
   nearestEnemyInCircle(position: Vector3, radius: number): Entity | null;
   aroundActiveBossList(): Entity[];
   nearestActiveBoss(position: Vector3): Entity | null;
+  /** The nearest monster still alive within `reach`, awake or not (the camera frames it). */
+  nearestLiveBoss(position: Vector3, reach: number): Entity | null;
   hitNessyWithBullet(damage: number, bossType: string): void;
   hitMedusaWithBullet(damage: number, bossType: string): void;
   hit3HeadWithBullet(damage: number, bossType: string): void;
@@ -642,5 +644,7 @@ export interface BossMenusApi {
 /** What every monster script offers beyond the player's targeting. */
 export interface BossScriptApi extends BossTargetApi {
   readonly bossId: number;
+  /** Sunk in this game or found dead in the record: final. */
+  readonly dead: boolean;
   setOptimize(on: boolean): void;
 }

@@ -6,8 +6,10 @@ import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
 
-/** Share of the way from the ship to an awake monster that the camera frames, so both stay in view. */
+/** Share of the way from the ship to a nearby monster that the camera frames, so both stay in view. */
 const MONSTER_FRAMING = 0.45;
+/** A monster this close to the ship is framed with it: the player sees it before waking it. */
+const MONSTER_FRAMING_REACH = 50;
 /** How readily the pivot glides to the target of a focus shot, per second. */
 const FOCUS_GLIDE = 3;
 const DEFAULT_ZOOM_IN_SECONDS = 0.7;
@@ -65,10 +67,10 @@ export class CameraFollow extends defineScript('cameraFollow', {
     if (this.isActive && this.followEntity) this.glideToPoint(this.followPoint(this.followEntity), this.followSpeed * dt);
   }
 
-  /** The ship, or between the ship and the monster it is fighting. */
+  /** The ship, or between the ship and the monster it sails up to or fights. */
   private followPoint(ship: Entity): Vector3 {
     const at = ship.getPosition();
-    const monster = instances(this.app).get('levelManagerInstance')?.nearestActiveBoss(at);
+    const monster = instances(this.app).get('levelManagerInstance')?.nearestLiveBoss(at, MONSTER_FRAMING_REACH);
     if (monster) at.lerp(monster.getPosition(), MONSTER_FRAMING);
     return at;
   }

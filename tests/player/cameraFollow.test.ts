@@ -40,6 +40,23 @@ describe('following the ship', () => {
     expect(gap()).toBeLessThan(1e-3);
   });
 
+  it('frames a live monster near the ship with it, and only the ship once the monster is dead', () => {
+    const { g, camera } = game();
+    const serpent = g.app.root.findByName('Boss_Nessy')!;
+    const centre = serpent.getPosition().setY(0);
+    g.player().setPosition(centre.x, 0, centre.z + 40);
+    g.stepSeconds(3);
+    const ship = g.player().getPosition().setY(0);
+    const framed = camera.selfPosition().setY(0);
+    // Between the two, nearer the ship.
+    expect(framed.distanceTo(ship)).toBeGreaterThan(15);
+    expect(framed.distanceTo(centre)).toBeGreaterThan(framed.distanceTo(ship));
+
+    (serpent.scripts.values().next().value as unknown as { dead: boolean }).dead = true;
+    g.stepSeconds(3);
+    expect(camera.selfPosition().setY(0).distanceTo(g.player().getPosition().setY(0))).toBeLessThan(0.5);
+  });
+
   it('holds still while following is off or not allowed', () => {
     const { g, camera } = game();
     camera.isFollowing = false;
