@@ -12,6 +12,9 @@ import type { PoolKind } from './PoolTable';
 import type { UnlockTable } from '../data/unlockTargets';
 import type { BossRow } from '../data/bossTable';
 
+/** What a monster sounds like: waking, attacking, going under. */
+export type MonsterSound = 'roar' | 'attack' | 'sinks';
+
 /** A row of the fixed table of monsters (kept with the table). */
 export type { BossRow };
 
@@ -387,6 +390,8 @@ export interface CombatUiManagerApi {
   playPopFx(step?: number): void;
   playShotCannon(slot: 'shoot_1' | 'shoot_2'): void;
   playDestroyShip(): void;
+  /** A monster waking, attacking or going under. */
+  playMonsterFx(sound: MonsterSound): void;
 }
 
 /** `adManagerInstance`: the rewarded overlay, the pause and the shell messages. */

@@ -63,6 +63,31 @@ const effects: Readonly<Record<string, EffectDesign>> = {
       { wave: 'noise', from: 5000, to: 800, start: 0.25, length: 0.6, volume: 0.3 },
     ],
   },
+  // The monsters: a growl as one wakes, a rush of breath or spray as it attacks, and a
+  // long rumble with a splash as it goes under.
+  monsterRoar: {
+    kind: 'effect',
+    layers: [
+      { wave: 'saw', from: 95, to: 55, length: 1.1, attack: 0.08, volume: 0.55 },
+      { wave: 'square', from: 62, to: 44, length: 0.9, attack: 0.1, volume: 0.25 },
+      { wave: 'noise', from: 900, to: 300, length: 1.0, attack: 0.05, volume: 0.35 },
+    ],
+  },
+  monsterAttack: {
+    kind: 'effect',
+    layers: [
+      { wave: 'noise', from: 500, to: 3200, length: 0.45, attack: 0.03, volume: 0.55 },
+      { wave: 'saw', from: 140, to: 90, length: 0.3, attack: 0.02, volume: 0.25 },
+    ],
+  },
+  monsterSinks: {
+    kind: 'effect',
+    layers: [
+      { wave: 'saw', from: 80, to: 30, length: 1.8, attack: 0.05, volume: 0.5 },
+      { wave: 'noise', from: 4000, to: 200, start: 0.1, length: 1.6, volume: 0.6 },
+      { wave: 'sine', from: 60, to: 25, start: 0.3, length: 1.5, volume: 0.6 },
+    ],
+  },
 };
 
 /** A stomping tune in D dorian, four beats a bar. */

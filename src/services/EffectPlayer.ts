@@ -1,4 +1,7 @@
+import type { MonsterSound } from '../core/contracts';
 import type { SoundComponent } from '../engine/sound/SoundComponent';
+
+const MONSTER_SLOTS: Readonly<Record<MonsterSound, string>> = { roar: 'monsterRoar', attack: 'monsterAttack', sinks: 'monsterSinks' };
 
 /** The cannon slots: the player's volley and an enemy's. */
 export type ShotSlot = 'shoot_1' | 'shoot_2';
@@ -50,6 +53,10 @@ export class EffectPlayer {
 
   destroyShip(): void {
     this.play('destroyed_1');
+  }
+
+  monster(sound: MonsterSound): void {
+    this.play(MONSTER_SLOTS[sound]);
   }
 
   private play(slot: string, pitch?: number): void {

@@ -6,7 +6,7 @@ import type { Tween } from '../engine/Tweens';
 import { elementOf } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { BossEntry, GameData } from '../core/GameData';
-import type { GameInstances, UiManagerApi } from '../core/contracts';
+import type { GameInstances, MonsterSound, UiManagerApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import { bossScriptOf } from '../core/combatLookups';
 import { FIRST_BOSS_ID } from '../data/bossTable';
@@ -745,6 +745,10 @@ export class UiManager extends defineScript('uiManager', {
 
   playDestroyShip(): void {
     this.effects.destroyShip();
+  }
+
+  playMonsterFx(sound: MonsterSound): void {
+    this.effects.monster(sound);
   }
 }
 

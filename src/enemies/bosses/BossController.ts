@@ -95,6 +95,7 @@ export class BossController extends defineBoss('bossController', 'nessy', {
   fireCallback(): void {
     this.attack.hold('burstEnd', this.after(BURST_MS, () => this.fireFinished()));
     if (this.laserEntity) this.laserEntity.enabled = true;
+    this.sound('attack');
     this.attack.hold(
       'fire',
       this.every(FIRE_MS, () => {

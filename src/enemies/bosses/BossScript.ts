@@ -1,4 +1,4 @@
-import type { BossScriptApi } from '../../core/contracts';
+import type { BossScriptApi, MonsterSound } from '../../core/contracts';
 import { instances } from '../../core/instances';
 import type { App } from '../../engine/App';
 import { animatorOf, type Animator } from '../../engine/Animator';
@@ -156,12 +156,17 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
     if (!isPlayer(other) || this.dead) return;
     this.isActivated = true;
     this.startAttack(other);
+    this.sound('roar');
   }
 
   onTriggerExit(other: Entity): void {
     if (!isPlayer(other)) return;
     this.isActivated = false;
     this.stopAttack();
+  }
+
+  protected sound(sound: MonsterSound): void {
+    bossMenus(this.app)?.playMonsterFx(sound);
   }
 
   /** Frozen frame time means a paused game: attack and heal ticks wait it out. */
@@ -247,6 +252,7 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
     levelManager?.updateBossStatus(this.bossId);
     const record = levelManager?.checkBossStatus(this.bossId);
     if (record) bossMenus(this.app)?.disableBossOnUi(this.bossId, record);
+    this.sound('sinks');
     this.playDeath(animatorOf(this.animatedBody()));
   }
 

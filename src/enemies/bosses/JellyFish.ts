@@ -120,6 +120,7 @@ export class JellyFish extends defineBoss('jellyFish', 'medusa', {
     }
     this.turnRing();
     this.attackAnimation();
+    this.sound('attack');
   }
 
   /** The ring's yaw comes from a step count, never from reading an angle back. */

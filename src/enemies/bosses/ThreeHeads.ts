@@ -98,5 +98,6 @@ export class ThreeHeads extends defineBoss('threeHeads', '3head', {
     if (!start || !end || !levelManager) return;
     const duration = flightSeconds(FLIGHT_SECONDS_PER_UNIT, start.distanceTo(end));
     launchBossShot(levelManager, { pool: 'jfBullets', bulletType: '3hBullet', damage: this.damage, look: 'trailOnly', duration, arcHeight: ARC_HEIGHT }, start, end);
+    this.sound('attack');
   }
 }

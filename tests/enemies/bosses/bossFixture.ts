@@ -280,7 +280,7 @@ export function monsterScene(kind: Kind, options: FixtureOptions = {}) {
     }),
   };
   let menuOpen = false;
-  const menus = { isPortrait: options.portrait ?? true, activeAnyMenu: () => menuOpen, disableBossOnUi: vi.fn() };
+  const menus = { isPortrait: options.portrait ?? true, activeAnyMenu: () => menuOpen, disableBossOnUi: vi.fn(), playMonsterFx: vi.fn() };
   instances(app).set('levelManagerInstance', levelManager as unknown as GameInstances['levelManagerInstance']);
   instances(app).set('uiManagerInstance', menus as unknown as GameInstances['uiManagerInstance']);
 
