@@ -7,7 +7,7 @@ import type { BossArena } from '../layoutTypes';
 import { MEDUSA } from './anatomy';
 import {
   commonScriptValues, monsterClips, deathClip, deathSplash, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, idleStates, inRoot, monsterNames,
-  monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
+  landingPoint, monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
 } from './parts';
 
 const JELLY = inRoot(`${monsterNames.model}/JellyFish`);
@@ -50,7 +50,7 @@ export const MEDUSA_ANIMATION: AnimationData = {
 };
 
 export function medusaTree(b: BossArena): MonsterTree {
-  const drops = Array.from({ length: MEDUSA.drops }, (_, i) => point(dropName(i), onRing(MEDUSA.dropRing, (i * 360) / MEDUSA.drops)));
+  const drops = Array.from({ length: MEDUSA.drops }, (_, i) => landingPoint(dropName(i), onRing(MEDUSA.dropRing, (i * 360) / MEDUSA.drops)));
   const jellyFish: EntityData = {
     name: 'JellyFish',
     position: REST,

@@ -8,7 +8,7 @@ import type { BossArena } from '../layoutTypes';
 import { ONE_EYE } from './anatomy';
 import {
   commonScriptValues, monsterClips, deathClip, deathSplash, degrees, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, idleStates, inRoot,
-  monsterNames, monsterRef, type MonsterTree, particles, point, track, triggerArea,
+  monsterNames, monsterRef, type MonsterTree, landingPoint, particles, point, track, triggerArea,
 } from './parts';
 
 /** Turn of `Model` under the script's sweep from −30° to −140°. */
@@ -102,7 +102,7 @@ export function oneEyeTree(b: BossArena): MonsterTree {
                 children: [
                   hull(),
                   point('SpawnPoint', [EYE[0], EYE[1], EYE[2] + ONE_EYE.eyeRadius * 0.8]),
-                  point('LaserEnd', LASER_END, [{ name: 'Spot', position: [0, 0.15, 0], components: { model: { kind: 'zoneRing', params: { radius: 1.6, color: '#ff4a2a' } } } }]),
+                  landingPoint('LaserEnd', LASER_END),
                 ],
               },
             ],

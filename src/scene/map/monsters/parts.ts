@@ -112,6 +112,16 @@ export function hitBody(b: BossArena, radius: number): EntityData {
 
 export const point = (name: string, position: Vec3Data, children?: EntityData[]): EntityData => ({ name, position, ...(children ? { children } : {}) });
 
+/** A red ring on the water where a monster's shots come down: the danger shows before it lands. */
+export const landingSpot = (radius = 1.6): EntityData => ({
+  name: 'Spot',
+  position: [0, 0.15, 0],
+  components: { model: { kind: 'zoneRing', params: { radius, color: '#ff4a2a' } } },
+});
+
+/** A point where a monster's shots land, marked on the water. */
+export const landingPoint = (name: string, position: Vec3Data): EntityData => point(name, position, [landingSpot()]);
+
 /** A looping particle group; the quality setting switches these through `allParticles`. */
 export const particles = (name: string, effect: string, position: Vec3Data, params?: Record<string, number>): EntityData => ({
   name,

@@ -8,7 +8,7 @@ import type { BossArena } from '../layoutTypes';
 import { THREE_HEADS } from './anatomy';
 import {
   commonScriptValues, monsterClips, deathClip, deathSplash, fightingStates, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, inRoot, monsterNames,
-  monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
+  landingPoint, monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
 } from './parts';
 
 const BODY = inRoot(`${monsterNames.model}/Body`);
@@ -99,7 +99,7 @@ function head(i: number): EntityData {
 }
 
 export function threeHeadsTree(b: BossArena): MonsterTree {
-  const targets = THREE_HEADS.targets.map((t, i) => point(`Target${i}`, onRing(t.distance, t.angle)));
+  const targets = THREE_HEADS.targets.map((t, i) => landingPoint(`Target${i}`, onRing(t.distance, t.angle)));
   return {
     scripts: {
       threeHeads: scriptData<typeof ThreeHeads>({
