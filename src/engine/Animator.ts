@@ -144,7 +144,7 @@ export class Animator implements Component {
     const data = this.data.states[state]!;
     const clip = this.data.clips[data.clip];
     if (!clip) return;
-    if (fade && this.blendSeconds > 0) this.captureFade(clip);
+    if (fade && this.blendSeconds > 0) this.captureFade(this.bind(data.clip, clip));
     this.current = this.playback(state, clip, data.speed ?? 1, data.clip);
   }
 
@@ -205,15 +205,9 @@ export class Animator implements Component {
     if (next && this.current === playback) this.play(next);
   }
 
-  private captureFade(next: AnimationClipData): void {
-    const fade = new Map<string, Pose>();
-    for (const track of next.tracks) {
-      const target = track.target === '' ? this.entity : this.entity.findByPath(track.target);
-      if (!target) continue;
-      const key = `${track.target}|${track.property}`;
-      fade.set(key, currentPose(target, track.property));
-    }
-    this.fadeFrom = fade;
+  /** The present pose of what the next clip animates, to fade out of. */
+  private captureFade(next: readonly BoundTrack[]): void {
+    this.fadeFrom = new Map(next.map((bound) => [bound.key, currentPose(bound.target, bound.track.property)]));
     this.fadeLeft = this.blendSeconds;
   }
 

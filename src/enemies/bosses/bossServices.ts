@@ -2,16 +2,13 @@ import type { LevelManagerApi, UiManagerApi } from '../../core/contracts';
 import { instances } from '../../core/instances';
 import type { App } from '../../engine/App';
 
-// The level manager and the menu manager as the monsters reach them: the boss registry
-// and the monsters menu are parts of their contracts.
+// The level manager and the menu manager as the monsters reach them, at every call: both
+// register themselves at start-up, after the monsters' scripts may already exist.
 
-export type BossLevelManager = LevelManagerApi;
-export type BossMenus = UiManagerApi;
-
-export function bossLevelManager(app: App): BossLevelManager | undefined {
+export function bossLevelManager(app: App): LevelManagerApi | undefined {
   return instances(app).get('levelManagerInstance');
 }
 
-export function bossMenus(app: App): BossMenus | undefined {
+export function bossMenus(app: App): UiManagerApi | undefined {
   return instances(app).get('uiManagerInstance');
 }

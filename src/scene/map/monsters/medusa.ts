@@ -6,8 +6,8 @@ import { type AnimationData, type CurveData, type EntityData, scriptData } from 
 import type { BossArena } from '../layoutTypes';
 import { MEDUSA } from './anatomy';
 import {
-  commonScriptValues, monsterClips, deathClip, deathSplash, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, idleStates, inRoot, monsterNames,
-  landingPoint, monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
+  commonScriptValues, monsterChildren, monsterClips, deathClip, hurtClip, idleStates, inRoot, monsterNames,
+  landingPoint, monsterRef, type MonsterTree, onRing, particles, point, track,
 } from './parts';
 
 const JELLY = inRoot(`${monsterNames.model}/JellyFish`);
@@ -75,20 +75,10 @@ export function medusaTree(b: BossArena): MonsterTree {
         dropPointsRoot: monsterRef(b, DROPS),
       }),
     },
-    children: [
-      point(monsterNames.seenPoint, [0, MEDUSA.rimHeight * MEDUSA.scale, 0]),
-      healthWidget(HEALTH_WIDGET_AT),
-      {
-        name: monsterNames.bossRoot,
-        children: [
-          triggerArea(b),
-          hitBody(b, MEDUSA.hitRadius),
-          { name: monsterNames.model, scale: [MEDUSA.scale, MEDUSA.scale, MEDUSA.scale], children: [jellyFish] },
-          { name: 'DropPoints', children: drops },
-          particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 7 }),
-          deathSplash([0, 0, 0], 1.3),
-        ],
-      },
-    ],
+    children: monsterChildren(b, { seenHeight: MEDUSA.rimHeight * MEDUSA.scale, hitRadius: MEDUSA.hitRadius, splashScale: 1.3 }, [
+      { name: monsterNames.model, scale: [MEDUSA.scale, MEDUSA.scale, MEDUSA.scale], children: [jellyFish] },
+      { name: 'DropPoints', children: drops },
+      particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 7 }),
+    ]),
   };
 }

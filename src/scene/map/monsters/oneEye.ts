@@ -7,8 +7,8 @@ import { type AnimationData, type EntityData, type Vec3Data, scriptData } from '
 import type { BossArena } from '../layoutTypes';
 import { ONE_EYE } from './anatomy';
 import {
-  commonScriptValues, monsterClips, deathClip, deathSplash, degrees, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, idleStates, inRoot,
-  monsterNames, monsterRef, type MonsterTree, landingPoint, particles, point, track, triggerArea,
+  commonScriptValues, monsterChildren, monsterClips, deathClip, degrees, hurtClip, idleStates, inRoot,
+  monsterNames, monsterRef, type MonsterTree, landingPoint, particles, point, track,
 } from './parts';
 
 /** Turn of `Model` under the script's sweep from −30° to −140°. */
@@ -81,36 +81,26 @@ export function oneEyeTree(b: BossArena): MonsterTree {
         targetPoint: monsterRef(b, inRoot('TargetPoint')),
       }),
     },
-    children: [
-      point(monsterNames.seenPoint, [0, 6, 0]),
-      healthWidget(HEALTH_WIDGET_AT),
+    children: monsterChildren(b, { seenHeight: 6, hitRadius: ONE_EYE.hitRadius, splashScale: 1.3 }, [
+      point('TargetPoint', [0, 4.5 * ONE_EYE.scale, 0]),
       {
-        name: monsterNames.bossRoot,
+        name: monsterNames.model,
+        rotation: [0, FACING, 0],
+        scale: [ONE_EYE.scale, ONE_EYE.scale, ONE_EYE.scale],
         children: [
-          triggerArea(b),
-          hitBody(b, ONE_EYE.hitRadius),
-          point('TargetPoint', [0, 4.5 * ONE_EYE.scale, 0]),
           {
-            name: monsterNames.model,
-            rotation: [0, FACING, 0],
-            scale: [ONE_EYE.scale, ONE_EYE.scale, ONE_EYE.scale],
+            name: 'Sweep',
+            rotation: SWEEP_START,
+            components: { animation: ONE_EYE_ANIMATION },
             children: [
-              {
-                name: 'Sweep',
-                rotation: SWEEP_START,
-                components: { animation: ONE_EYE_ANIMATION },
-                children: [
-                  hull(),
-                  point('SpawnPoint', [EYE[0], EYE[1], EYE[2] + ONE_EYE.eyeRadius * 0.8]),
-                  landingPoint('LaserEnd', LASER_END),
-                ],
-              },
+              hull(),
+              point('SpawnPoint', [EYE[0], EYE[1], EYE[2] + ONE_EYE.eyeRadius * 0.8]),
+              landingPoint('LaserEnd', LASER_END),
             ],
           },
-          particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 7 }),
-          deathSplash([0, 0, 0], 1.3),
         ],
       },
-    ],
+      particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 7 }),
+    ]),
   };
 }

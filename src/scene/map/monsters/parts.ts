@@ -55,21 +55,21 @@ function text(name: string, value: string, fontSize: number, width: number, extr
 }
 
 /**
- * The monster's bar floating over it, built like the ships' bars so it reads the same:
- * a dark back, the red fill sized by the script, the number on it, the level badge at
- * its left and the wine the monster pays above it. The wine label is not called
- * "WineText": that is the HUD's wine counter, which lookups by name must find.
- */
-/**
  * Where a monster's health widget stands: low enough, and a little towards the camera, that
  * it stays clear of the mission panel in a landscape window while the ship fights in the arena.
  */
 export const HEALTH_WIDGET_AT: Vec3Data = [0, 13, 3];
 
-export function healthWidget(position: Vec3Data): EntityData {
+/**
+ * The monster's bar floating over it, built like the ships' bars so it reads the same:
+ * a dark back, the red fill sized by the script, the number on it, the level badge at
+ * its left and the wine the monster pays above it. The wine label is not called
+ * "WineText": that is the HUD's wine counter, which lookups by name must find.
+ */
+function healthWidget(): EntityData {
   return {
     name: monsterNames.health,
-    position,
+    position: HEALTH_WIDGET_AT,
     components: {
       element: { type: 'group', space: 'world', minPixelsPerUnit: 9, anchor: [0.5, 0.5], pivot: [0.5, 0], width: HEALTH_BAR_WIDTH, height: 1.8 },
     },
@@ -88,7 +88,7 @@ export function healthWidget(position: Vec3Data): EntityData {
 const healthPath = (name: string): string => `${monsterNames.health}/${name}`;
 
 /** The sensor whose enter and leave wake and calm the monster. */
-export function triggerArea(b: BossArena): EntityData {
+function triggerArea(b: BossArena): EntityData {
   return {
     name: monsterNames.trigger,
     components: {
@@ -99,7 +99,7 @@ export function triggerArea(b: BossArena): EntityData {
 }
 
 /** The solid body the cannon balls strike; ships can't sail through a monster either. */
-export function hitBody(b: BossArena, radius: number): EntityData {
+function hitBody(b: BossArena, radius: number): EntityData {
   return {
     name: monsterNames.hitBody,
     tags: [MONSTER_VALUES[b.kind].hitTag],
@@ -133,9 +133,8 @@ export const particles = (name: string, effect: string, position: Vec3Data, para
  * The splash a monster goes down in: an emitter that bursts once when it is played, on
  * the death clip's "splash" event, at the moment the monster starts to go under.
  */
-export const deathSplash = (position: Vec3Data, scale = 1): EntityData => ({
+const deathSplash = (scale: number): EntityData => ({
   name: monsterNames.deathSplash,
-  position,
   components: { particles: { effect: 'monsterSplash', loop: false, duration: 2, params: { scale } } },
 });
 
@@ -227,3 +226,23 @@ export const degrees = (rad: number): number => (rad * 180) / Math.PI;
 
 /** Sea-plane point `distance` out from the origin at `angle` degrees off +Z, turned towards +X. */
 export const onRing = (distance: number, angle: number, y = 0): Vec3Data => [Math.sin(radians(angle)) * distance, y, Math.cos(radians(angle)) * distance];
+
+/** How a monster fills the frame all four share. */
+export interface MonsterFrame {
+  /** Height of the point the low-quality culling tests against the view. */
+  readonly seenHeight: number;
+  readonly hitRadius: number;
+  readonly splashScale: number;
+}
+
+/**
+ * The children every monster has: the seen point and the health widget, and the root that
+ * goes at its death with its trigger, its hit body, its own parts and the splash it sinks in.
+ */
+export function monsterChildren(b: BossArena, frame: MonsterFrame, parts: readonly EntityData[]): EntityData[] {
+  return [
+    point(monsterNames.seenPoint, [0, frame.seenHeight, 0]),
+    healthWidget(),
+    { name: monsterNames.bossRoot, children: [triggerArea(b), hitBody(b, frame.hitRadius), ...parts, deathSplash(frame.splashScale)] },
+  ];
+}

@@ -6,8 +6,8 @@ import { type AnimationData, type EntityData, type Vec3Data, scriptData } from '
 import type { BossArena } from '../layoutTypes';
 import { SERPENT, serpentMouth } from './anatomy';
 import {
-  commonScriptValues, monsterClips, deathClip, deathSplash, degrees, fightingStates, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, inRoot,
-  monsterNames, monsterRef, type MonsterTree, particles, point, track, triggerArea,
+  commonScriptValues, monsterChildren, monsterClips, deathClip, degrees, fightingStates, HEALTH_WIDGET_AT, hurtClip, inRoot,
+  monsterNames, monsterRef, type MonsterTree, particles, point, track,
 } from './parts';
 
 /** Turn of `Model` that puts the middle of the script's arc towards +Z. */
@@ -120,41 +120,31 @@ export function serpentTree(b: BossArena): MonsterTree {
         endFirePoint: body('EndFirePoint'),
       }),
     },
-    children: [
-      point(monsterNames.seenPoint, [0, 10, 0]),
-      healthWidget(HEALTH_WIDGET_AT),
+    children: monsterChildren(b, { seenHeight: 10, hitRadius: SERPENT.hitRadius, splashScale: 1.4 }, [
       {
-        name: monsterNames.bossRoot,
+        name: monsterNames.model,
+        rotation: [0, FACING, 0],
+        scale: [SERPENT.scale, SERPENT.scale, SERPENT.scale],
         children: [
-          triggerArea(b),
-          hitBody(b, SERPENT.hitRadius),
           {
-            name: monsterNames.model,
-            rotation: [0, FACING, 0],
-            scale: [SERPENT.scale, SERPENT.scale, SERPENT.scale],
+            name: 'Body',
+            components: { animation: SERPENT_ANIMATION },
             children: [
               {
-                name: 'Body',
-                components: { animation: SERPENT_ANIMATION },
-                children: [
-                  {
-                    name: NECK,
-                    rotation: REST.neck,
-                    components: { model: { kind: 'serpentNeck', castShadows: true } },
-                    children: [head()],
-                  },
-                  { name: 'Coils', components: { model: { kind: 'serpentCoils', castShadows: true } } },
-                  fireStream(),
-                  point('EndFirePoint', FIRE_END),
-                  point('HealthPosition', [0, HEALTH_WIDGET_AT[1] / SERPENT.scale, 0]),
-                  particles('ParticlesChurn', 'churn', [-1.5, 0.1, 0], { radius: 3 }),
-                ],
+                name: NECK,
+                rotation: REST.neck,
+                components: { model: { kind: 'serpentNeck', castShadows: true } },
+                children: [head()],
               },
+              { name: 'Coils', components: { model: { kind: 'serpentCoils', castShadows: true } } },
+              fireStream(),
+              point('EndFirePoint', FIRE_END),
+              point('HealthPosition', [0, HEALTH_WIDGET_AT[1] / SERPENT.scale, 0]),
+              particles('ParticlesChurn', 'churn', [-1.5, 0.1, 0], { radius: 3 }),
             ],
           },
-          deathSplash([0, 0, 0], 1.4),
         ],
       },
-    ],
+    ]),
   };
 }

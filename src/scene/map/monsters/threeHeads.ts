@@ -7,8 +7,8 @@ import { type AnimationData, type AnimationTrackData, type EntityData, type Vec3
 import type { BossArena } from '../layoutTypes';
 import { THREE_HEADS } from './anatomy';
 import {
-  commonScriptValues, monsterClips, deathClip, deathSplash, fightingStates, HEALTH_WIDGET_AT, healthWidget, hitBody, hurtClip, inRoot, monsterNames,
-  landingPoint, monsterRef, type MonsterTree, onRing, particles, point, track, triggerArea,
+  commonScriptValues, monsterChildren, monsterClips, deathClip, fightingStates, hurtClip, inRoot, monsterNames,
+  landingPoint, monsterRef, type MonsterTree, onRing, particles, point, track,
 } from './parts';
 
 const BODY = inRoot(`${monsterNames.model}/Body`);
@@ -112,32 +112,22 @@ export function threeHeadsTree(b: BossArena): MonsterTree {
         targetPoints: targets.map((t) => monsterRef(b, inRoot(`RotateArea/${t.name}`))),
       }),
     },
-    children: [
-      point(monsterNames.seenPoint, [0, 6, 0]),
-      healthWidget(HEALTH_WIDGET_AT),
+    children: monsterChildren(b, { seenHeight: 6, hitRadius: THREE_HEADS.hitRadius, splashScale: 1.4 }, [
+      point('Pointer', [0, 0, 0]),
+      { name: 'RotateArea', children: targets },
+      point('TargetPoint', [0, 4 * THREE_HEADS.scale, 1]),
       {
-        name: monsterNames.bossRoot,
+        name: monsterNames.model,
+        scale: [THREE_HEADS.scale, THREE_HEADS.scale, THREE_HEADS.scale],
         children: [
-          triggerArea(b),
-          hitBody(b, THREE_HEADS.hitRadius),
-          point('Pointer', [0, 0, 0]),
-          { name: 'RotateArea', children: targets },
-          point('TargetPoint', [0, 4 * THREE_HEADS.scale, 1]),
           {
-            name: monsterNames.model,
-            scale: [THREE_HEADS.scale, THREE_HEADS.scale, THREE_HEADS.scale],
-            children: [
-              {
-                name: 'Body',
-                components: { model: { kind: 'threeHeadsBody', castShadows: true }, animation: THREE_HEADS_ANIMATION },
-                children: HEADS.map(head),
-              },
-            ],
+            name: 'Body',
+            components: { model: { kind: 'threeHeadsBody', castShadows: true }, animation: THREE_HEADS_ANIMATION },
+            children: HEADS.map(head),
           },
-          particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 8 }),
-          deathSplash([0, 0, 0], 1.4),
         ],
       },
-    ],
+      particles('ParticlesChurn', 'churn', [0, 0.1, 0], { radius: 8 }),
+    ]),
   };
 }
