@@ -1,7 +1,7 @@
 import { defineScript } from '../engine/Script';
 import type { MarketApi } from '../core/contracts';
 import type { Entity } from '../engine/Entity';
-import { elementOf } from '../engine/ui/UiElement';
+import { setElementActive, setElementText } from '../engine/ui/UiElement';
 import { uiPointOf } from '../core/hudFlyingIcons';
 import { instances } from '../core/instances';
 import { closeServiceMenu, holdPlay, openServiceMenu } from './menuPlay';
@@ -43,13 +43,13 @@ export class Market extends defineScript('market', {}) implements MarketApi {
     if (!ui || !levelManager) return;
     const n = levelManager.loadGameData().currentBarrelCount;
     const any = n > 0;
-    for (const offer of [ui.exchangeButton1, ui.exchangeButton2]) setActive(offer, any);
+    for (const offer of [ui.exchangeButton1, ui.exchangeButton2]) setElementActive(offer, any);
     for (const sell of ui.sellButtons) setShown(sell, any);
     for (const empty of [ui.sellButtonsTextUi, ui.noCoin, ui.noBarrel]) setShown(empty, !any);
-    setText(ui.exchangedText1, String(n));
-    setText(ui.exchangedText2, String(n));
-    setText(ui.barelTextOnButton[0] ?? null, String(MARKET_PRICES.exchange1 * n));
-    setText(ui.barelTextOnButton[1] ?? null, String(MARKET_PRICES.exchange2 * n));
+    setElementText(ui.exchangedText1, String(n));
+    setElementText(ui.exchangedText2, String(n));
+    setElementText(ui.barelTextOnButton[0] ?? null, String(MARKET_PRICES.exchange1 * n));
+    setElementText(ui.barelTextOnButton[1] ?? null, String(MARKET_PRICES.exchange2 * n));
   }
 
   exchange(offer: number): void {
@@ -114,16 +114,6 @@ export class Market extends defineScript('market', {}) implements MarketApi {
   }
 }
 
-function setActive(button: Entity | null, active: boolean): void {
-  const element = elementOf(button);
-  if (element) element.active = active;
-}
-
 function setShown(entity: Entity | null, shown: boolean): void {
   if (entity) entity.enabled = shown;
-}
-
-export function setText(entity: Entity | null, text: string): void {
-  const element = elementOf(entity);
-  if (element) element.text = text;
 }

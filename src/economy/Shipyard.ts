@@ -1,9 +1,8 @@
 import { defineScript } from '../engine/Script';
 import type { ShipyardApi } from '../core/contracts';
-import { elementOf } from '../engine/ui/UiElement';
+import { elementOf, setElementText } from '../engine/ui/UiElement';
 import type { GameData } from '../core/GameData';
 import { instances } from '../core/instances';
-import { setText } from './Market';
 import { closeServiceMenu, holdPlay, openServiceMenu } from './menuPlay';
 import { UpgradeButton } from './UpgradeButton';
 import { SHIPYARD_ORDER, STAT_OF_UPGRADE_TYPE, statValue, xpField, isUpgradeStat } from './upgradeStats';
@@ -52,8 +51,8 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
     const ui = instances(this.app).get('uiManagerInstance');
     if (!ui) return;
     const threshold = Math.round(data.xpBasePrice);
-    setText(ui.shipLevelTextOnUpgrade, String(data.level));
-    setText(ui.shipLevelProgressText, `${Math.round(data.xp)}/${threshold}`);
+    setElementText(ui.shipLevelTextOnUpgrade, String(data.level));
+    setElementText(ui.shipLevelProgressText, `${Math.round(data.xp)}/${threshold}`);
     const bar = elementOf(ui.shipLevelProgressOnUpgrade);
     if (bar) bar.width = threshold > 0 ? (LEVEL_BAR_WIDTH * Math.min(data.xp, threshold)) / threshold : 0;
   }
@@ -93,4 +92,3 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
     return instances(this.app).get('levelManagerInstance');
   }
 }
-

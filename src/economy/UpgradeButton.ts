@@ -1,9 +1,8 @@
-import { elementOf } from '../engine/ui/UiElement';
+import { elementOf, setElementText } from '../engine/ui/UiElement';
 import { attr, defineScript } from '../engine/Script';
 import type { GameData } from '../core/GameData';
 import { instances } from '../core/instances';
 import { pressVibration } from '../services/VibrationManager';
-import { setText } from './Market';
 import { nextUpgradeXp, statValue, upgradeCost, upgradedValue, valueField, xpField, type UpgradeStat } from './upgradeStats';
 
 /** One row of the shipyard: the statistic now, after the purchase, and its price. */
@@ -35,17 +34,17 @@ export class UpgradeButton extends defineScript('upgradeButton', {
   }
 
   setUp(data: GameData, showMarker: boolean): void {
-    setText(this.difValueText, '');
+    setElementText(this.difValueText, '');
     if (this.warnEntity) this.warnEntity.enabled = showMarker;
     const stat = this.buttonType;
     const v = statValue(data, stat);
     this.upgradePrice = this.calculateCost(data[stat]);
     this.upgradeValue = upgradedValue(v, this.upgradeMul);
     this.xpValue = nextUpgradeXp(data[xpField(stat)], this.levelManager()?.upgradeXpMultiplier ?? 1.3);
-    setText(this.currentValueText, String(Math.round(v)));
-    setText(this.nextValueText, String(this.upgradeValue));
-    setText(this.difValueText, `+${Math.round(this.upgradeValue - v)}`);
-    setText(this.textEntity, String(this.upgradePrice));
+    setElementText(this.currentValueText, String(Math.round(v)));
+    setElementText(this.nextValueText, String(this.upgradeValue));
+    setElementText(this.difValueText, `+${Math.round(this.upgradeValue - v)}`);
+    setElementText(this.textEntity, String(this.upgradePrice));
     const buy = elementOf(this.removeButtonEntity);
     if (buy) buy.active = data.currentCoinCount >= this.upgradePrice;
   }

@@ -2,12 +2,11 @@ import { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { collisionOf } from '../engine/physics/links';
 import { attr, defineScript } from '../engine/Script';
-import { elementOf } from '../engine/ui/UiElement';
+import { elementOf, setElementText } from '../engine/ui/UiElement';
 import type { AreaLockApi, EnemyAreaApi } from '../core/contracts';
 import type { AreaEntry, GameData } from '../core/GameData';
 import { instances } from '../core/instances';
 import { RadialFill } from '../economy/RadialFill';
-import { setText } from '../economy/Market';
 import { arcFlightStep } from '../economy/arcFlight';
 
 export type PayWith = 'coin' | 'barrel';
@@ -89,8 +88,8 @@ export class AreaLock
   }
 
   onEnabled(): void {
-    setText(this.areaText, `AREA ${this.areaId}`);
-    setText(this.missionText, `MISSION ${this.lockValue}`);
+    setElementText(this.areaText, `AREA ${this.areaId}`);
+    setElementText(this.missionText, `MISSION ${this.lockValue}`);
   }
 
   checkLockStatus(data: GameData): boolean {
@@ -112,7 +111,7 @@ export class AreaLock
     this.stillLocked = this.conditionUnmet(gameData);
     if (foundArea.status === 1) this.finishedPayment(false);
     else this.checkIfActiveEntity();
-    setText(this.priceText, String(foundArea.price));
+    setElementText(this.priceText, String(foundArea.price));
   }
 
   /** Locked: walls and clouds up, islands hidden. */
@@ -226,7 +225,7 @@ export class AreaLock
     if (!entry || !this.payWith) return false;
     const paid = takeUnit(data, this.payWith, entry);
     if (!paid) this.startPaying = false;
-    setText(this.priceText, String(entry.price));
+    setElementText(this.priceText, String(entry.price));
     const paidOff = entry.price <= 0;
     if (paidOff) this.markOpen(entry);
     // The record is the live one: saving it keeps the purse, the hold and the rest of the price together.

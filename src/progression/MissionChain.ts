@@ -10,8 +10,9 @@ import { loadMission, MISSION_COUNT, type MissionRecord } from '../data/missions
 import { sendToNative } from '../services/nativeBridge';
 import { gainLevel } from './levels';
 import { evaluateMission, freshCounters, JOYSTICK_OFF_UP_TO, type MissionProgress } from './missionEvaluation';
-import { claimEnabled, claimLabel, disableClaim, enableClaim, setText, showBar, showMissionIcon, showProgress } from './missionPanel';
+import { claimEnabled, claimLabel, disableClaim, enableClaim, showBar, showMissionIcon, showProgress } from './missionPanel';
 import { applyHudGates, marketWanted, upgradeZoneWanted, ZoneSwitch } from './progressGates';
+import { setElementText } from '../engine/ui/UiElement';
 
 /** A row of the level manager's `arrowPoints`, references resolved. */
 export interface ArrowPoint {
@@ -189,7 +190,7 @@ export class MissionChain implements MissionSystemApi {
       this.tutorial()?.checkTutorialId(CLAIM_TUTORIAL_BASE + missionId, false, null, CLAIM_TUTORIAL_BASE + missionId);
     }
     this.setGuideArrow(target);
-    setText(ui.missionLength, `MISSION ${missionId}/${MISSION_COUNT}`);
+    setElementText(ui.missionLength, `MISSION ${missionId}/${MISSION_COUNT}`);
     if (mission) this.tutorial()?.checkTutorialWithArea?.(mission.tutorialType);
     this.host.checkSpawnEnemies(missionId);
     if (mission && this.lastLoadedMissionId !== missionId) {
@@ -217,10 +218,10 @@ export class MissionChain implements MissionSystemApi {
       spawnedAnyChest: this.host.spawnedAnyChest,
     });
     if (!progress.keepPanel) {
-      setText(ui.missionTitleText, this.titleOf(mission, data));
+      setElementText(ui.missionTitleText, this.titleOf(mission, data));
       showProgress(ui, progress.value, progress.max);
       // The button shows what this mission pays even before it can be pressed.
-      setText(ui.rewardText, claimLabel(mission.reward));
+      setElementText(ui.rewardText, claimLabel(mission.reward));
     }
     if (progress.ready) this.markReady(ui, mission, data.lastMissionId);
     const target = this.targetOf(mission, data, progress);
@@ -352,15 +353,15 @@ export class MissionChain implements MissionSystemApi {
 
   private showOutOfSpace(ui: MissionPanelUiApi): void {
     this.market.set(true);
-    setText(ui.missionTitleText, 'SELL BARRELS');
-    setText(ui.missionProgressText, '~');
-    setText(ui.missionLength, 'NOT ENOUGH SPACE');
+    setElementText(ui.missionTitleText, 'SELL BARRELS');
+    setElementText(ui.missionProgressText, '~');
+    setElementText(ui.missionLength, 'NOT ENOUGH SPACE');
     this.setGuideArrow(this.arrowPoint((p) => p.itemType === 'sellInMarket')?.targetPoint ?? null);
   }
 
   private showEndOfChain(ui: MissionPanelUiApi): void {
-    setText(ui.missionTitleText, 'no more missions');
-    setText(ui.missionProgressText, '');
+    setElementText(ui.missionTitleText, 'no more missions');
+    setElementText(ui.missionProgressText, '');
     showBar(ui, 0, 1);
     if (ui.missionMenu) ui.missionMenu.enabled = false;
   }

@@ -1,18 +1,12 @@
-import type { Entity } from '../engine/Entity';
-import { elementOf } from '../engine/ui/UiElement';
+import { elementOf, setElementText } from '../engine/ui/UiElement';
 import type { MissionPanelUiApi } from '../core/contracts';
 import { GaleSlider } from '../ui/widgets/GaleSlider';
 
 // Writes of the mission panel: the title, the progress as "3/5" and its bar, the claim
 // button with its reward, the icon and the line under the panel.
 
-export function setText(entity: Entity | null, text: string): void {
-  const element = elementOf(entity);
-  if (element) element.text = text;
-}
-
 export function showProgress(ui: MissionPanelUiApi, value: number, max: number): void {
-  setText(ui.missionProgressText, `${value}/${max}`);
+  setElementText(ui.missionProgressText, `${value}/${max}`);
   showBar(ui, value, max);
 }
 
@@ -27,7 +21,7 @@ export function claimEnabled(ui: MissionPanelUiApi): boolean {
 export function enableClaim(ui: MissionPanelUiApi, label: string): void {
   const button = elementOf(ui.claimMissionBtn);
   if (button) button.active = true;
-  setText(ui.rewardText, label);
+  setElementText(ui.rewardText, label);
 }
 
 export function disableClaim(ui: MissionPanelUiApi): void {

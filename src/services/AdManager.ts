@@ -2,7 +2,7 @@ import type { Entity } from '../engine/Entity';
 import { log } from '../engine/log';
 import { defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
-import { elementOf } from '../engine/ui/UiElement';
+import { elementOf, setElementActive, setElementText } from '../engine/ui/UiElement';
 import type { AdManagerApi } from '../core/contracts';
 import { instances } from '../core/instances';
 import { deviceOf } from './device';
@@ -131,13 +131,11 @@ export class AdManager extends defineScript('adManager', {}) implements AdManage
   }
 
   private setCountText(text: string): void {
-    const element = elementOf(this.overlayPart('adCountText'));
-    if (element) element.text = text;
+    setElementText(this.overlayPart('adCountText'), text);
   }
 
   private setCloseActive(active: boolean): void {
-    const element = elementOf(this.overlayPart('closeAdButton'));
-    if (element) element.active = active;
+    setElementActive(this.overlayPart('closeAdButton'), active);
   }
 
   private overlayPart(name: 'adOverlay' | 'adCountText' | 'closeAdButton'): Entity | null {

@@ -1,6 +1,6 @@
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import { elementOf } from '../engine/ui/UiElement';
+import { elementOf, setElementActive, setElementText } from '../engine/ui/UiElement';
 import type { BossEntry } from '../core/GameData';
 import { instances } from '../core/instances';
 import { bossRow } from '../data/bossTable';
@@ -73,21 +73,21 @@ export class MonsterItem extends defineScript('monsterItem', {
     else this.showClaimable(record);
     tint(this.icon, SHOWN_TINT);
     show(this.pan, true);
-    setText(this.blockText, '');
+    setElementText(this.blockText, '');
   }
 
   private showLocked(): void {
     this.claimable = null;
     tint(this.icon, LOCKED_TINT);
     show(this.pan, false);
-    setText(this.blockText, '?');
-    setActive(this.claimButton, false);
+    setElementText(this.blockText, '?');
+    setElementActive(this.claimButton, false);
     show(this.infoText, false);
   }
 
   /** The reward under a locked card, where the claim button will be. */
   private showRewardLabel(reward: number): void {
-    setText(this.claimText, `${MONSTER_CARD_LABELS.reward} ${reward}`);
+    setElementText(this.claimText, `${MONSTER_CARD_LABELS.reward} ${reward}`);
     show(this.claimText, true);
     show(this.claimButton, false);
     show(this.claimedEntity, false);
@@ -95,20 +95,20 @@ export class MonsterItem extends defineScript('monsterItem', {
 
   private showClaimable(record: BossEntry): void {
     this.claimable = record;
-    setActive(this.claimButton, true);
+    setElementActive(this.claimButton, true);
     show(this.infoText, true);
     show(this.claimButton, true);
-    setText(this.claimText, `${MONSTER_CARD_LABELS.claim} ${record.reward ?? ''}`.trim());
+    setElementText(this.claimText, `${MONSTER_CARD_LABELS.claim} ${record.reward ?? ''}`.trim());
     show(this.claimText, true);
     show(this.claimedEntity, false);
   }
 
   private showClaimed(reward: number | undefined): void {
     this.claimable = null;
-    setActive(this.claimButton, false);
+    setElementActive(this.claimButton, false);
     show(this.infoText, false);
     show(this.claimButton, false);
-    setText(this.claimText, `${MONSTER_CARD_LABELS.claimed} ${reward ?? ''}`.trim());
+    setElementText(this.claimText, `${MONSTER_CARD_LABELS.claimed} ${reward ?? ''}`.trim());
     show(this.claimText, false);
     show(this.claimedEntity, true);
   }
@@ -127,17 +127,7 @@ function show(entity: Entity | null, on: boolean): void {
   if (entity) entity.enabled = on;
 }
 
-function setActive(entity: Entity | null, on: boolean): void {
-  const element = elementOf(entity);
-  if (element) element.active = on;
-}
-
 function tint(entity: Entity | null, color: readonly [number, number, number]): void {
   const element = elementOf(entity);
   if (element) element.color = color;
-}
-
-function setText(entity: Entity | null, text: string): void {
-  const element = elementOf(entity);
-  if (element) element.text = text;
 }

@@ -3,7 +3,7 @@ import { attr, defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
 import type { Subscription } from '../engine/EventEmitter';
 import type { Tween } from '../engine/Tweens';
-import { elementOf } from '../engine/ui/UiElement';
+import { elementOf, setElementText } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { BossEntry, GameData } from '../core/GameData';
 import type { GameInstances, MonsterSound, UiManagerApi } from '../core/contracts';
@@ -429,10 +429,8 @@ export class UiManager extends defineScript('uiManager', {
   /** The serpent's fall opens the monsters entry, the wine counter and the power button at once. */
   private onFirstBossBeaten(data: GameData | undefined): void {
     this.manualUnlockNavButton('monsters');
-    if (!this.hudHidden()) {
-      if (this.uiVineMenu) this.uiVineMenu.enabled = true;
-      if (this.powerButton) this.powerButton.enabled = true;
-    }
+    if (this.uiVineMenu && !this.hudHidden()) this.uiVineMenu.enabled = true;
+    // Shows the power button too, unless the HUD is kept hidden.
     if (data) this.setPowerButtonStatus(data.shipLevel);
     instances(this.app).get('tutorialManagerInstance')?.checkTutorialId(FIRST_BOSS_TUTORIAL_STEP, false, null, FIRST_BOSS_TUTORIAL_NEXT);
   }
@@ -509,8 +507,8 @@ export class UiManager extends defineScript('uiManager', {
 
   /** Coin and wine counters from the record. */
   showProgress(data: GameData): void {
-    setText(this.coinText, String(data.currentCoinCount));
-    setText(this.wineText, String(data.currentWineCount));
+    setElementText(this.coinText, String(data.currentCoinCount));
+    setElementText(this.wineText, String(data.currentWineCount));
   }
 
   /** The coin counter bounces as an icon lands on it. */
@@ -627,7 +625,7 @@ export class UiManager extends defineScript('uiManager', {
     this.currentTxtTimer?.cancel();
     this.currentTxtTimer = null;
     this.closeDialogueExit();
-    setText(this.captainMessage, '');
+    setElementText(this.captainMessage, '');
     this.displayTextIncrementally(CAPTAIN_FULL_HOLD_TEXT);
     if (this.welcomeMenu) this.welcomeMenu.enabled = true;
     if (this.captainBg) this.captainBg.enabled = false;
@@ -645,7 +643,7 @@ export class UiManager extends defineScript('uiManager', {
   stopBarrelAnimation(text: string): void {
     this.currentTxtTimer?.cancel();
     this.currentTxtTimer = null;
-    setText(this.captainMessage, text);
+    setElementText(this.captainMessage, text);
     this.dialogueIsTyping = false;
     if (this.captainBg) this.captainBg.enabled = true;
   }
@@ -681,13 +679,13 @@ export class UiManager extends defineScript('uiManager', {
   displayTextIncrementally(text: string): void {
     if (this.currentTxtTimer) return;
     this.dialogueIsTyping = true;
-    setText(this.captainMessage, '');
+    setElementText(this.captainMessage, '');
     const letters = [...text];
     const seconds = letters.length > TYPING_LONG_TEXT ? TYPING_LONG_SECONDS : TYPING_SHORT_SECONDS;
     let shown = 0;
     const timer = this.every((1000 * seconds) / Math.max(letters.length, 1), () => {
       shown++;
-      setText(this.captainMessage, letters.slice(0, shown).join(''));
+      setElementText(this.captainMessage, letters.slice(0, shown).join(''));
       if (shown < letters.length) return;
       timer.cancel();
       this.currentTxtTimer = null;
@@ -759,9 +757,3 @@ function isOpen(menu: Entity | null | undefined): boolean {
 function scaleAll(entities: readonly (Entity | null)[], xy: number, z: number): void {
   for (const e of entities) e?.setLocalScale(xy, xy, z);
 }
-
-function setText(entity: Entity | null, text: string): void {
-  const element = elementOf(entity);
-  if (element) element.text = text;
-}
-

@@ -6,7 +6,7 @@ import type { Entity } from '../../engine/Entity';
 import { collisionOf } from '../../engine/physics/links';
 import { attr, defineScript, type AttributeSchema, type AttributeValues } from '../../engine/Script';
 import type { TimerHandle } from '../../engine/Timers';
-import { elementOf } from '../../engine/ui/UiElement';
+import { elementOf, setElementText } from '../../engine/ui/UiElement';
 import { particlesOf } from '../../engine/ParticleSystem';
 import { bossLevelManager, bossMenus } from './bossServices';
 import { AttackHandles } from './AttackHandles';
@@ -59,11 +59,6 @@ export interface HealRule {
 }
 
 type BossAttributes = typeof BOSS_ATTRIBUTES;
-
-const setText = (entity: Entity | null, text: string): void => {
-  const element = elementOf(entity);
-  if (element) element.text = text;
-};
 
 const isPlayer = (entity: Entity): boolean => entity.tags.has('player');
 
@@ -133,9 +128,9 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
       this.hideDeathPart();
       return;
     }
-    setText(this.healthBarText, String(this.health));
-    setText(this.bossLevelText, String(this.bossLevel));
-    setText(this.wineCountText, String(this.reward));
+    setElementText(this.healthBarText, String(this.health));
+    setElementText(this.bossLevelText, String(this.bossLevel));
+    setElementText(this.wineCountText, String(this.reward));
     this.canRepair = false;
     this.repairingDelay = REPAIR_WAIT;
     this.lifeTimers.push(
@@ -190,7 +185,7 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
     const bar = elementOf(this.healthBar);
     if (bar) bar.width = (HEALTH_BAR_WIDTH * this.health) / this.maxHealth;
     // The exact number: fractional damage shows as it is.
-    setText(this.healthBarText, String(this.health));
+    setElementText(this.healthBarText, String(this.health));
   }
 
   repairingHealth(): void {

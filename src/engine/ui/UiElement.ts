@@ -63,6 +63,18 @@ export function elementOf(entity: Entity | null | undefined): UiElement | null {
   return el instanceof UiElement ? el : null;
 }
 
+/** Makes an entity's UI element take presses or not; an entity without one is left alone. */
+export function setElementActive(entity: Entity | null | undefined, active: boolean): void {
+  const element = elementOf(entity);
+  if (element) element.active = active;
+}
+
+/** Writes the text of an entity's UI element; an entity without one is left alone. */
+export function setElementText(entity: Entity | null | undefined, text: string): void {
+  const element = elementOf(entity);
+  if (element) element.text = text;
+}
+
 /**
  * A screen-space UI element: a rectangle anchored inside its parent element (or the
  * screen), drawn as a group, text, image or button. Its offset from the anchor is the

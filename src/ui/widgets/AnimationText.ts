@@ -1,8 +1,7 @@
 import type { Vector3 } from 'three';
 import type { FloatingTextApi, Rgba } from '../../core/contracts';
 import { attr, defineScript } from '../../engine/Script';
-import { elementOf } from '../../engine/ui/UiElement';
-import { setTextOf } from './BarSystem';
+import { elementOf, setElementText } from '../../engine/ui/UiElement';
 
 /** Seconds a floating number lives. */
 export const FLOAT_SECONDS = 0.6;
@@ -18,7 +17,7 @@ export class AnimationText
   implements FloatingTextApi
 {
   setUp(target: Vector3, text: string, color: Rgba): void {
-    setTextOf(this.mainText, text);
+    setElementText(this.mainText, text);
     const element = elementOf(this.entity);
     if (element) {
       element.color = color;

@@ -1,13 +1,7 @@
 import { BAR_FULL_WIDTH, type BarWidgetApi } from '../../core/contracts';
 import type { Entity } from '../../engine/Entity';
 import { attr, defineScript } from '../../engine/Script';
-import { elementOf } from '../../engine/ui/UiElement';
-
-/** Sets a text element's text; an entity without one is left alone. */
-export function setTextOf(entity: Entity | null, text: string): void {
-  const element = elementOf(entity);
-  if (element) element.text = text;
-}
+import { elementOf, setElementText } from '../../engine/ui/UiElement';
 
 /** Sets an element's width; an entity without one is left alone. */
 export function setWidthOf(entity: Entity | null, width: number): void {
@@ -44,7 +38,7 @@ export class BarSystem
   /** The under-bar and the number jump to the value; the hull bar is left to ease there. */
   setUnderVolume(value: number, max: number): void {
     setWidthOf(this.healthBarUnder, BAR_FULL_WIDTH * (value / max));
-    setTextOf(this.healthBarText, String(Math.round(value)));
+    setElementText(this.healthBarText, String(Math.round(value)));
   }
 
   healthBarWidth(): number {
@@ -56,6 +50,6 @@ export class BarSystem
   }
 
   setLevel(level: number): void {
-    setTextOf(this.shipLevelTextRef, String(level));
+    setElementText(this.shipLevelTextRef, String(level));
   }
 }
