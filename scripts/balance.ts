@@ -13,7 +13,7 @@ import { createRandom } from '../src/render/models/random';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import { GameHarness } from '../tests/harness/GameHarness';
 import { ORBIT_SHARE, orbitWay, pushStick } from '../tests/harness/helm';
-import { chainRecordAt as recordAt } from '../tests/harness/chainRecord';
+import { chainRecordAt } from '../tests/harness/chainRecord';
 
 /** The mission at which the chain first sends the player at each area's ships. */
 const MET_AT: Readonly<Record<string, number>> = {
@@ -48,6 +48,15 @@ const BANDS: readonly Band[] = [
   { name: '3 (lv 5-7)', areas: ['EnemyArea_8_t5', 'EnemyArea_9_t7', 'EnemyArea_15_t7', 'EnemyArea_10_t6'], lastMission: 29 },
   { name: '4 (lv 8-11)', areas: ['EnemyArea_11_t8', 'EnemyArea_12_t9', 'EnemyArea_13_t10', 'EnemyArea_14_t11'], lastMission: 42 },
 ];
+
+/**
+ * The chain's ship and level at a mission, fought on the map as a new record has it: the
+ * area's ships are staged where they stand, behind their lock walls, with no monster beaten.
+ */
+function recordAt(mission: number): Partial<GameData> {
+  const { areas: _areas, bossList: _bossList, ...ship } = chainRecordAt(mission);
+  return ship;
+}
 
 const FIGHTS = Number(process.argv[2] ?? 12);
 const MAX_SECONDS = 120;
