@@ -1,7 +1,7 @@
 // The busiest combat headless: 20 enemy ships engaging the player, both ball pools in
 // flight, effects playing; what a frame costs and what a volley allocates.
 import { Vector3 } from 'three';
-import type { EffectName } from '../src/core/contracts';
+import type { EffectName } from '../src/core/api/ships';
 import type { EnemyAi } from '../src/enemies/EnemyAi';
 import { shotDemo } from '../src/player/targeting';
 import { GameHarness } from '../tests/harness/GameHarness';

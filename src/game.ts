@@ -5,7 +5,17 @@ import { log } from './engine/log';
 import { loadScene } from './engine/SceneLoader';
 import type { ScriptClass } from './engine/Script';
 import { LevelManager } from './core/LevelManager';
-import { provideCoreLoopSystem } from './core/coreLoopSystems';
+import { provideSystems, type SystemMakers } from './core/systems';
+import { ProgressStore } from './core/ProgressStore';
+import { PoolTable } from './core/PoolTable';
+import { PlayerShip } from './core/PlayerShip';
+import { PlayerRescue } from './core/playerRescue';
+import { EnemyRegistry } from './core/enemyRegistry';
+import { EffectPools } from './core/effects';
+import { BossRegistry } from './core/bossRegistry';
+import { TutorialRequests } from './core/TutorialRequests';
+import { EffectPlayer } from './services/EffectPlayer';
+import { soundOf } from './engine/sound/SoundComponent';
 import { MissionChain } from './progression/MissionChain';
 import { Barrel } from './economy/Barrel';
 import { Cargo } from './economy/cargoSystem';
@@ -98,15 +108,43 @@ export interface GameOptions extends AppOptions {
   device?: Partial<DeviceServices>;
 }
 
-/** Builds the app, registers the scripts and loads the scene. */
+/**
+ * The game's systems: how each is made, or `'script'` for one that is a script of the
+ * scene and binds itself as it starts. Made systems are built on first use, so they
+ * may read the level manager's scene settings.
+ */
+function systemMakers(app: App): SystemMakers {
+  return {
+    level: 'script',
+    progress: ({ level }) => new ProgressStore(app.storage, () => level.movementSpeed, () => level.updateUiText()),
+    pools: ({ level }) => new PoolTable(app, level),
+    ship: ({ level }) => new PlayerShip(level),
+    rescue: ({ level }) => new PlayerRescue(level),
+    enemies: ({ level }) => new EnemyRegistry(level),
+    effects: ({ level }) => new EffectPools(level),
+    bosses: ({ level }) => new BossRegistry(level),
+    missions: ({ level }) => new MissionChain(level),
+    cargo: ({ level }) => new Cargo(level),
+    menus: 'script',
+    sfx: ({ menus }) => new EffectPlayer(soundOf(menus.fxAudio)),
+    market: 'script',
+    shipyard: 'script',
+    camera: 'script',
+    overlay: 'script',
+    music: 'script',
+    vibration: 'script',
+    tutorial: () => new TutorialRequests(),
+  };
+}
+
+/** Builds the app, registers the scripts, gives the app its systems and loads the scene. */
 export function startGame(options: GameOptions = {}, scene: SceneData = createMainScene()): App {
   log.setPrefix('GALE|');
   const app = new App(options);
   app.physics.filters = gameCollisionFilters;
   provideDevice(app, options.device ?? {});
   forwardTermsAcceptance(app);
-  provideCoreLoopSystem(app, 'missions', (levelManager) => new MissionChain(levelManager));
-  provideCoreLoopSystem(app, 'cargo', (host) => new Cargo(host));
+  provideSystems(app, systemMakers(app));
   for (const type of gameScripts) app.registerScript(type);
   loadScene(app, scene);
   return app;

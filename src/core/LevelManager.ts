@@ -1,36 +1,28 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
-import type { BarrelClaim, BossRow, EffectName, LevelManagerApi, MissionSystemApi, PlayerControls, Rgba } from './contracts';
-import { EffectPools } from './effects';
-import { aroundActiveBossList, aroundEnemiesList, hitBossWithBullet, nearestActiveBoss, nearestEnemyInCircle, nearestLiveBoss, resetAllBossHealth } from './combatTargets';
+import type { PlayerControls } from './api/ships';
 import { cullEnemies } from './enemyCulling';
-import { EnemyRegistry } from './enemyRegistry';
-import type { AreaEntry, BossEntry, GameData, GameDataField } from './GameData';
-import { instances } from './instances';
-import { PlayerRescue } from './playerRescue';
-import { PlayerShip, playerControls } from './PlayerShip';
-import { PoolTable, type PoolKind } from './PoolTable';
-import { ProgressStore } from './ProgressStore';
+import type { AreaEntry, GameData } from './GameData';
 import { splitNumber } from './splitNumber';
 import { unlockTargetTable, type UnlockTable } from '../data/unlockTargets';
 import { coinLeavesCounter, flyToCounter } from './hudFlyingIcons';
 import { highlightNavButton } from './navigationHighlight';
 import { loadMission, type MissionRecord } from '../data/missions';
-import { coreLoopSystem } from './coreLoopSystems';
-import type { CargoSystem } from './cargoSystem';
 import { findOrAddArea, showAreaLocks } from './areaRecords';
-import { BossRegistry } from './bossRegistry';
+import { bindSystem, game } from './systems';
+import { delegateSurface, type Surface, type SurfaceTable } from './systemSurface';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
 const CULLING_MS = 750;
 
 /**
- * The front of the game core: owns the progress record, starts the game in a fixed
- * order and runs the wall-clock loops. The pools, the player's ship and the culling
- * pass live in their own files; this class wires them to the scene.
+ * The front of the game core: holds the core's scene settings, starts the game in a
+ * fixed order and runs the wall-clock loops. The work lives in the game's systems
+ * (`game(app)`); the level manager's other names lead there through its surface table.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class LevelManager
   extends defineScript('levelManager', {
     /** Low-effects mode: no one-off effects and no projectile trails. */
@@ -88,42 +80,36 @@ export class LevelManager
     /** Developer display: the HUD stays hidden for clean captures. */
     tds: attr.boolean(false),
   })
-  implements LevelManagerApi
 {
-  progress!: ProgressStore;
-  pools!: PoolTable;
-  readonly ship = new PlayerShip(this);
   /** The live enemy ships, without duplicates (the name is historical: it lists ships, not areas). */
   readonly enemyAreaList: Entity[] = [];
   /** The wreck marker of the sunk player ship, or null. */
   skullEntity: Entity | null = null;
   /** The mission check's gate: open from start-up, shut by a claim until its panel slid out. */
   missionCheckingDelay = true;
+  /** Set by the chest spawner's first pass; chest missions cannot complete before it. */
+  spawnedAnyChest = false;
 
   get localGameData(): GameData | null {
-    return this.progress.localGameData;
+    return game(this.app).progress.localGameData;
   }
 
   get currentPlayer(): Entity | null {
-    return this.ship.current;
+    return game(this.app).ship.current;
   }
 
   // ----- start-up ------------------------------------------------------------
 
-  override initialize(): void {
-    this.progress = new ProgressStore(
-      this.app.storage,
-      () => this.movementSpeed,
-      () => this.updateUiText(),
-    );
-    this.progress.applyStartupRule();
-    instances(this.app).set('levelManagerInstance', this);
-    this.pools = new PoolTable(this.app, this);
-    this.missions = coreLoopSystem(this.app, 'missions')?.(this) ?? null;
-    this.cargo = coreLoopSystem(this.app, 'cargo')?.(this) ?? null;
+  override awake(): void {
+    bindSystem(this.app, 'level', this);
+  }
 
-    this.every(ENGAGEMENT_MS, () => this.enemyLoopCreator());
-    this.every(MISSION_CHECK_MS, () => this.missionChecker());
+  override initialize(): void {
+    const systems = game(this.app);
+    systems.progress.applyStartupRule();
+
+    this.every(ENGAGEMENT_MS, () => systems.enemies.enemyLoopCreator());
+    this.every(MISSION_CHECK_MS, () => systems.missions.missionChecker());
     this.every(CULLING_MS, () => cullEnemies(this.app, this.enemyPool));
   }
 
@@ -137,13 +123,14 @@ export class LevelManager
 
   /** The deferred start-up: ship, settings, language, first mission check. */
   delayCall(): void {
-    const data = this.loadGameData();
-    this.initPlayer(data, true, false);
-    this.playerController()?.configureSetting(data);
+    const systems = game(this.app);
+    const data = systems.progress.loadGameData();
+    systems.ship.init(data, true, false);
+    systems.ship.controls()?.configureSetting(data);
     this.initLanguage(data);
-    this.missionChecker();
+    systems.missions.missionChecker();
     this.updateUiText();
-    instances(this.app).get('vibration')?.setActivation(data.vibration !== 0);
+    systems.vibration.setActivation(data.vibration !== 0);
   }
 
   initLanguage(data: GameData): void {
@@ -153,11 +140,12 @@ export class LevelManager
   // ----- consent -------------------------------------------------------------
 
   private checkConsent(): void {
-    const consent = this.progress.loadConsent();
+    const { progress, menus } = game(this.app);
+    const consent = progress.loadConsent();
     if (consent?.accepted === 1) return;
     this.app.timeScale = 0;
-    instances(this.app).get('uiManagerInstance')?.showTermsPanel(true);
-    if (!consent) this.progress.saveConsent(0);
+    menus.showTermsPanel(true);
+    if (!consent) progress.saveConsent(0);
   }
 
   /** The terms panel's accept button: resume the world, announce it and remember the consent. */
@@ -168,198 +156,39 @@ export class LevelManager
   }
 
   saveTermAndConditions(): void {
-    this.progress.saveConsent(1);
-  }
-
-  // ----- progress record -----------------------------------------------------
-
-  saveToJsonString(key: string, value: unknown): '' | undefined {
-    return this.progress.saveToJsonString(key, value);
-  }
-
-  loadFromJsonString(key: string): unknown {
-    return this.progress.loadFromJsonString(key);
-  }
-
-  clearData(key: string): void {
-    this.progress.clearData(key);
-  }
-
-  loadGameData(): GameData {
-    return this.progress.loadGameData();
-  }
-
-  updateAny(field: GameDataField | '', delta: number, coinCost?: number, wineCost?: number): void {
-    this.progress.updateAny(field, delta, coinCost, wineCost);
-  }
-
-  getAny<K extends GameDataField>(field: K | ''): GameData[K] | undefined {
-    return this.progress.getAny(field);
-  }
-
-  setValueData<K extends GameDataField>(field: K | '' | undefined, value: GameData[K]): void {
-    this.progress.setValueData(field, value);
+    game(this.app).progress.saveConsent(1);
   }
 
   // ----- HUD -----------------------------------------------------------------
 
+  /** The HUD, the ship and the shipyard's buttons from the record. */
   updateUiText(): void {
-    const data = this.loadGameData();
-    instances(this.app).get('uiManagerInstance')?.showProgress(data);
-    this.playerController()?.configureSetting(data);
-    this.updateUpgradeButtons(data);
+    const systems = game(this.app);
+    const data = systems.progress.loadGameData();
+    systems.menus.showProgress(data);
+    systems.ship.controls()?.configureSetting(data);
+    systems.shipyard.updateButtons(data);
   }
 
-  // ----- the player's ship ---------------------------------------------------
+  // ----- operations of the level manager's own --------------------------------
 
-  /** Creates or replaces the player's ship. May wait on wall-clock delays; callers don't wait. */
-  initPlayer(data: GameData, animate: boolean, force: boolean): void {
-    this.ship.init(data, animate, force);
-  }
-
+  /** The ship is out of harm's way, or back in it; undefined asks nothing. */
   playerIsSecure(flag?: boolean): void {
-    const ctrl = this.playerController();
+    const ctrl = game(this.app).ship.controls();
     if (ctrl && flag !== undefined) ctrl.inSafeArea = flag;
   }
 
   playerController(): PlayerControls | null {
-    return playerControls(this.currentPlayer);
-  }
-
-  // ----- pools ---------------------------------------------------------------
-
-  /** A pooled projectile, barrel or animation, or null when that pool is empty. */
-  take(kind: PoolKind): Entity | null {
-    return this.pools.take(kind);
-  }
-
-  give(kind: PoolKind, item: Entity): void {
-    this.pools.give(kind, item);
-  }
-
-  // ----- combat: targeting, the player's hull and rescue ---------------------
-
-  private readonly rescue = new PlayerRescue(this);
-
-  aroundEnemiesList(position: Vector3, radius: number): Entity[] {
-    return aroundEnemiesList(this.enemyAreaList, position, radius);
-  }
-
-  nearestEnemyInCircle(position: Vector3, radius: number): Entity | null {
-    return nearestEnemyInCircle(this.enemyAreaList, position, radius);
-  }
-
-  aroundActiveBossList(): Entity[] {
-    return aroundActiveBossList(this.bossList);
-  }
-
-  nearestActiveBoss(position: Vector3): Entity | null {
-    return nearestActiveBoss(this.bossList, position);
-  }
-
-  nearestLiveBoss(position: Vector3, reach: number): Entity | null {
-    return nearestLiveBoss(this.bossList, position, reach);
-  }
-
-  hitNessyWithBullet(damage: number, bossType: string): void {
-    hitBossWithBullet(this.bossList, bossType, damage);
-  }
-
-  hitMedusaWithBullet(damage: number, bossType: string): void {
-    hitBossWithBullet(this.bossList, bossType, damage);
-  }
-
-  hit3HeadWithBullet(damage: number, bossType: string): void {
-    hitBossWithBullet(this.bossList, bossType, damage);
-  }
-
-  hitOneEyeWithBullet(damage: number, bossType: string): void {
-    hitBossWithBullet(this.bossList, bossType, damage);
-  }
-
-  resetAllBossHealth(): void {
-    resetAllBossHealth(this.bossList);
+    return game(this.app).ship.controls();
   }
 
   enableHealPower(): void {
     this.app.fire('healPowerOffered');
   }
 
-  playerDestroyed(barLocalPosition: Vector3): void {
-    this.rescue.playerDestroyed(barLocalPosition);
-  }
-
-  showRewardForShip(): void {
-    this.rescue.showRewardForShip();
-  }
-
-  onFinishedSaveShipReward(): void {
-    this.rescue.onFinishedSaveShipReward();
-  }
-
-  onCompletedReward(): void {
-    this.rescue.onCompletedReward();
-  }
-
-  onClosedReward(): void {
-    this.rescue.onClosedReward();
-  }
-
-  addAnimationText(text: string, color: Rgba, position?: Vector3): void {
-    this.rescue.addAnimationText(text, color, position);
-  }
-
-  // ----- combat: enemy registries, waves and the kill report -----------------
-
-  readonly enemies = new EnemyRegistry(this);
-
-  /** The engagement pass: which live enemy ships chase the player. */
-  enemyLoopCreator(): void {
-    this.enemies.enemyLoopCreator();
-  }
-
-  checkSpawnEnemies(missionId: number): void {
-    this.enemies.checkSpawnEnemies(missionId);
-  }
-
-  pushNewEnemy(ship: Entity): void {
-    this.enemies.pushNewEnemy(ship);
-  }
-
-  removeEnemyFromList(ship: Entity): void {
-    this.enemies.removeEnemyFromList(ship);
-  }
-
-  removeShipFromList(ship: Entity, level: number): void {
-    this.enemies.removeShipFromList(ship, level);
-  }
-
-  resetAllEnemyHealth(): void {
-    this.enemies.resetAllEnemyHealth();
-  }
-
-  nearEnemy(from: Entity | null, level?: number): Entity | null {
-    return this.enemies.nearEnemy(from, level);
-  }
-
-  setEnemiesWarnException(level: number): void {
-    this.enemies.setEnemiesWarnException(level);
-  }
-
   splitNumber(total: number, parts: number): number[] {
     return splitNumber(total, parts);
   }
-
-  // ----- combat: effects and floating numbers ---------------------------------
-
-  /** The one-off effects' pools, filled as effects are first asked for. */
-  readonly effects = new EffectPools(this);
-
-  spawnEffect(name: EffectName | '', position: Vector3): void {
-    this.effects.spawn(name, position);
-  }
-
-  // ----- combat: the navigation bar and the HUD's flying icons -----------------
 
   onClickedNavButton(index: number): void {
     highlightNavButton(this.app, index);
@@ -381,257 +210,135 @@ export class LevelManager
     return unlockTargetTable();
   }
 
-  // ----- core loop: missions and levels ---------------------------------------
-
-  /** The mission chain and the levels; a game assembled without them has no missions. */
-  missions: MissionSystemApi | null = null;
-  spawnedAnyChest = false;
-
   loadMission(id: number): MissionRecord | null {
     return loadMission(id);
   }
 
-  /** The mission check; a claimed mission's panel still sliding out makes it return at once. */
-  missionChecker(): void {
-    this.missions?.missionChecker();
-  }
-
-  /** The claimed mission's panel has slid out: open the gate and look at the next mission. */
-  resetMissionChecking(): void {
-    this.missions?.resetMissionChecking();
-  }
-
-  onClaimButtonPressed(): void {
-    this.missions?.onClaimButtonPressed();
-  }
-
-  showMissionIconWithId(index: number): void {
-    this.missions?.showMissionIconWithId(index);
-  }
-
-  /** The kill report: mission counters, experience, the level, then the daily tasks' event. */
-  onKillEnemyShip(level: number): void {
-    this.missions?.onKillEnemyShip(level);
-  }
-
   /** Barrels entered the hold: the amount rises over the barrel, then the missions count it. */
   onClaimedBarrel(count: number, barrel?: Entity | null): void {
-    if (barrel) this.spawnBarrelAnimation(count, barrel);
-    this.missions?.onClaimedBarrel(count);
+    const { cargo, missions } = game(this.app);
+    if (barrel) cargo.spawnBarrelAnimation(count, barrel);
+    missions.onClaimedBarrel(count);
   }
 
-  onClaimedCoins(count: number): void {
-    this.missions?.onClaimedCoins(count);
-  }
-
-  onOpenChest(count: number): void {
-    this.missions?.onOpenChest(count);
-  }
-
-  /** A sale counts for the missions and ends the full-hold state with its event count. */
+  /** A sale counts for the missions and ends the full-hold state. */
   onSellBarrel(count: number, _forTask: boolean): void {
-    this.missions?.onSellBarrel(count);
-    this.lastNoSpaceCount = 0;
-    this.outOfMission = false;
-  }
-
-  get missionForSellBarrel(): number {
-    return this.missions?.missionForSellBarrel ?? 0;
-  }
-
-  checkLevel(): void {
-    this.missions?.checkLevel();
-  }
-
-  // ----- core loop: cargo barrels and the full hold ---------------------------
-
-  /** The barrels and the full hold; null in a game built without them. */
-  cargo: CargoSystem | null = null;
-
-  get outOfMission(): boolean {
-    return this.cargo?.outOfMission ?? false;
-  }
-
-  set outOfMission(value: boolean) {
-    if (this.cargo) this.cargo.outOfMission = value;
-  }
-
-  get lastNoSpaceCount(): number {
-    return this.cargo?.lastNoSpaceCount ?? 0;
-  }
-
-  set lastNoSpaceCount(value: number) {
-    if (this.cargo) this.cargo.lastNoSpaceCount = value;
-  }
-
-  get isRunningNoSpace(): boolean {
-    return this.cargo?.isRunningNoSpace ?? false;
-  }
-
-  /** A wreck's loot, scattered in piles around it. */
-  spawnBarrelPoint(position: Vector3, count: number): void {
-    this.cargo?.spawnBarrelPoint(position, count);
-  }
-
-  getBarrel(): Entity | null {
-    return this.cargo?.getBarrel() ?? null;
-  }
-
-  returnBarrel(barrel: Entity): void {
-    this.cargo?.returnBarrel(barrel);
-  }
-
-  returnBarrelOnComplete(barrel: Entity): void {
-    this.cargo?.returnBarrelOnComplete(barrel);
-  }
-
-  claimBarrel(barrel: Entity, amount: number): BarrelClaim {
-    return this.cargo?.claimBarrel(barrel, amount) ?? { success: false, values: amount };
-  }
-
-  warningNotSpace(): void {
-    this.cargo?.warningNotSpace();
-  }
-
-  spawnBarrelAnimation(value: number | string, barrel: Entity | null): void {
-    this.cargo?.spawnBarrelAnimation(value, barrel);
-  }
-
-  getAnimationBarrel(): Entity | null {
-    return this.cargo?.getAnimationBarrel() ?? null;
-  }
-
-  getAnimationCoin(): Entity | null {
-    return this.cargo?.getAnimationCoin() ?? null;
-  }
-
-  returnAnimationBarrel(icon: Entity): void {
-    this.cargo?.returnAnimationBarrel(icon);
-  }
-
-  returnAnimationCoin(icon: Entity): void {
-    this.cargo?.returnAnimationCoin(icon);
-  }
-
-  showNoSpaceTutorial(data: GameData, barrel: Entity | null): void {
-    this.cargo?.showNoSpaceTutorial(data, barrel);
-  }
-
-  onFinishedBarrelAnimation(): void {
-    this.cargo?.onFinishedBarrelAnimation();
-  }
-
-  completeBarrelAnimation(): void {
-    this.cargo?.completeBarrelAnimation();
-  }
-
-  // ----- core loop: service zones, market, shipyard and area locks -------------
-
-  private get market() {
-    return instances(this.app).get('marketInstance');
-  }
-
-  private get shipyard() {
-    return instances(this.app).get('shipyardInstance');
-  }
-
-  onOpenMarketMenu(): void {
-    this.market?.open();
-  }
-
-  onUpdateMarketMenu(): void {
-    this.market?.refresh();
-  }
-
-  onClickedExchangeButton(offer: number): void {
-    this.market?.exchange(offer);
-  }
-
-  /** The overlay paid the market's offer. */
-  onFinishedRewardMarket(): void {
-    this.market?.onRewarded();
-  }
-
-  onCompletedBarelReward(coins: number): void {
-    this.market?.payForHold(coins);
-  }
-
-  onCloseMarketMenu(): void {
-    this.market?.close();
-  }
-
-  upgradeMenuActivation(): void {
-    this.shipyard?.open();
-  }
-
-  onCloseUpgradeMenu(): void {
-    this.shipyard?.close();
+    const { cargo, missions } = game(this.app);
+    missions.onSellBarrel(count);
+    cargo.onSold();
   }
 
   updateUpgradeButtons(data?: GameData): void {
-    this.shipyard?.updateButtons(data ?? this.loadGameData());
-  }
-
-  upgradeAny(stat: string, levels: number, coinCost: number): void {
-    this.shipyard?.upgradeAny(stat, levels, coinCost);
+    const systems = game(this.app);
+    systems.shipyard.updateButtons(data ?? systems.progress.loadGameData());
   }
 
   checkAreaStatus(areaId: number, price: number, payWith: string): { foundArea: AreaEntry; gameData: GameData } {
-    return findOrAddArea(this.progress, areaId, price, payWith);
+    return findOrAddArea(game(this.app).progress, areaId, price, payWith);
   }
 
   setActiveAllAreaUi(): void {
-    showAreaLocks(this.loadGameData(), this.unlockAreaList);
+    showAreaLocks(game(this.app).progress.loadGameData(), this.unlockAreaList);
   }
-
-  // ----- monsters: status records, deaths and rewards -------------------------
-
-  private readonly bosses = new BossRegistry(this);
-
-  allBoss(): { boss: BossRow[] } {
-    return this.bosses.allBoss();
-  }
-
-  loadBoss(bossId: number): BossRow | undefined {
-    return this.bosses.loadBoss(bossId);
-  }
-
-  checkBossStatus(bossId: number, bossType?: string, reward?: number): BossEntry | undefined {
-    return this.bosses.checkBossStatus(bossId, bossType, reward);
-  }
-
-  checkBossDead(bossId: number): BossEntry | undefined {
-    return this.bosses.checkBossDead(bossId);
-  }
-
-  updateBossStatus(bossId: number): void {
-    this.bosses.updateBossStatus(bossId);
-  }
-
-  checkBossRewardClaimed(bossId: number, record?: GameData): boolean {
-    return this.bosses.checkBossRewardClaimed(bossId, record);
-  }
-
-  onClaimedBossReward(bossId: number, button: Entity | null): void {
-    this.bosses.onClaimedBossReward(bossId, button);
-  }
-
-  setAllBossFps(on: boolean): void {
-    this.bosses.setAllBossFps(on);
-  }
-
-  // ----- operations whose systems come later ---------------------------------
-
-  /** End of a tutorial finger or camera look; the tutorial decides what follows. */
-  onFinishedTutorialFinger(_step: number): void {}
-
-  /** A tutorial arrow at a focus shot's target. */
-  spawnTutorialArrow(
-    _target: Entity,
-    _seconds: number,
-    _waitForPlayer: boolean,
-    _ring: boolean | undefined,
-    _ringSize: number | undefined,
-    _attachToTarget: boolean,
-  ): void {}
 }
+
+/**
+ * The names the level manager answers to, each leading to the system that does the
+ * work; callers inside the game reach the systems themselves through `game(app)`.
+ */
+const levelManagerSurface = {
+  // the progress record
+  saveToJsonString: ['progress', 'saveToJsonString'],
+  loadFromJsonString: ['progress', 'loadFromJsonString'],
+  clearData: ['progress', 'clearData'],
+  loadGameData: ['progress', 'loadGameData'],
+  updateAny: ['progress', 'updateAny'],
+  getAny: ['progress', 'getAny'],
+  setValueData: ['progress', 'setValueData'],
+  // the player's ship and its rescue
+  initPlayer: ['ship', 'init'],
+  playerDestroyed: ['rescue', 'playerDestroyed'],
+  showRewardForShip: ['rescue', 'showRewardForShip'],
+  onFinishedSaveShipReward: ['rescue', 'onFinishedSaveShipReward'],
+  onCompletedReward: ['rescue', 'onCompletedReward'],
+  onClosedReward: ['rescue', 'onClosedReward'],
+  addAnimationText: ['rescue', 'addAnimationText'],
+  // pools and effects
+  take: ['pools', 'take'],
+  give: ['pools', 'give'],
+  spawnEffect: ['effects', 'spawn'],
+  // enemies: registries, waves and targeting
+  enemyLoopCreator: ['enemies', 'enemyLoopCreator'],
+  checkSpawnEnemies: ['enemies', 'checkSpawnEnemies'],
+  pushNewEnemy: ['enemies', 'pushNewEnemy'],
+  removeEnemyFromList: ['enemies', 'removeEnemyFromList'],
+  removeShipFromList: ['enemies', 'removeShipFromList'],
+  resetAllEnemyHealth: ['enemies', 'resetAllEnemyHealth'],
+  nearEnemy: ['enemies', 'nearEnemy'],
+  setEnemiesWarnException: ['enemies', 'setEnemiesWarnException'],
+  aroundEnemiesList: ['enemies', 'aroundEnemiesList'],
+  nearestEnemyInCircle: ['enemies', 'nearestEnemyInCircle'],
+  // monsters
+  aroundActiveBossList: ['bosses', 'aroundActiveBossList'],
+  nearestActiveBoss: ['bosses', 'nearestActiveBoss'],
+  nearestLiveBoss: ['bosses', 'nearestLiveBoss'],
+  hitNessyWithBullet: ['bosses', 'hitWithBullet'],
+  hitMedusaWithBullet: ['bosses', 'hitWithBullet'],
+  hit3HeadWithBullet: ['bosses', 'hitWithBullet'],
+  hitOneEyeWithBullet: ['bosses', 'hitWithBullet'],
+  resetAllBossHealth: ['bosses', 'resetAllBossHealth'],
+  allBoss: ['bosses', 'allBoss'],
+  loadBoss: ['bosses', 'loadBoss'],
+  checkBossStatus: ['bosses', 'checkBossStatus'],
+  checkBossDead: ['bosses', 'checkBossDead'],
+  updateBossStatus: ['bosses', 'updateBossStatus'],
+  checkBossRewardClaimed: ['bosses', 'checkBossRewardClaimed'],
+  onClaimedBossReward: ['bosses', 'onClaimedBossReward'],
+  setAllBossFps: ['bosses', 'setAllBossFps'],
+  // missions and levels
+  missionChecker: ['missions', 'missionChecker'],
+  resetMissionChecking: ['missions', 'resetMissionChecking'],
+  onClaimButtonPressed: ['missions', 'onClaimButtonPressed'],
+  showMissionIconWithId: ['missions', 'showMissionIconWithId'],
+  onKillEnemyShip: ['missions', 'onKillEnemyShip'],
+  onClaimedCoins: ['missions', 'onClaimedCoins'],
+  onOpenChest: ['missions', 'onOpenChest'],
+  checkLevel: ['missions', 'checkLevel'],
+  missionForSellBarrel: ['missions', 'missionForSellBarrel'],
+  // cargo and the full hold
+  outOfMission: ['cargo', 'outOfMission'],
+  lastNoSpaceCount: ['cargo', 'lastNoSpaceCount'],
+  isRunningNoSpace: ['cargo', 'isRunningNoSpace'],
+  spawnBarrelPoint: ['cargo', 'spawnBarrelPoint'],
+  getBarrel: ['cargo', 'getBarrel'],
+  returnBarrel: ['cargo', 'returnBarrel'],
+  returnBarrelOnComplete: ['cargo', 'returnBarrelOnComplete'],
+  claimBarrel: ['cargo', 'claimBarrel'],
+  warningNotSpace: ['cargo', 'warningNotSpace'],
+  spawnBarrelAnimation: ['cargo', 'spawnBarrelAnimation'],
+  getAnimationBarrel: ['cargo', 'getAnimationBarrel'],
+  getAnimationCoin: ['cargo', 'getAnimationCoin'],
+  returnAnimationBarrel: ['cargo', 'returnAnimationBarrel'],
+  returnAnimationCoin: ['cargo', 'returnAnimationCoin'],
+  showNoSpaceTutorial: ['cargo', 'showNoSpaceTutorial'],
+  onFinishedBarrelAnimation: ['cargo', 'onFinishedBarrelAnimation'],
+  completeBarrelAnimation: ['cargo', 'completeBarrelAnimation'],
+  // the market and the shipyard
+  onOpenMarketMenu: ['market', 'open'],
+  onUpdateMarketMenu: ['market', 'refresh'],
+  onClickedExchangeButton: ['market', 'exchange'],
+  onFinishedRewardMarket: ['market', 'onRewarded'],
+  onCompletedBarelReward: ['market', 'payForHold'],
+  onCloseMarketMenu: ['market', 'close'],
+  upgradeMenuActivation: ['shipyard', 'open'],
+  onCloseUpgradeMenu: ['shipyard', 'close'],
+  upgradeAny: ['shipyard', 'upgradeAny'],
+  // the tutorial's requests
+  onFinishedTutorialFinger: ['tutorial', 'onFinishedTutorialFinger'],
+  spawnTutorialArrow: ['tutorial', 'spawnTutorialArrow'],
+} as const satisfies SurfaceTable;
+
+// The surface is installed on the class below; the interface gives it its types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface LevelManager extends Surface<typeof levelManagerSurface> {}
+delegateSurface(LevelManager, levelManagerSurface);

@@ -3,9 +3,10 @@ import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { Script } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
-import type { CameraApi, PlayerControls } from './contracts';
+import type { CameraApi } from './api/camera';
+import type { PlayerControls } from './api/ships';
 import type { GameData } from './GameData';
-import { instances } from './instances';
+import { game } from './systems';
 
 /** The change sequence: control goes, then the camera closes in, then the swap. */
 const CLOSE_IN_MS = 200;
@@ -24,7 +25,6 @@ export interface PlayerShipHost {
   readonly joystick: Entity | null;
   /** Where a new or respawned ship is placed. */
   readonly initPosition: Vector3;
-  spawnEffect(name: string, position: Vector3): void;
 }
 
 /** The camera's close-up of the ship for a change or a sinking, marked as none of the tutorial's own zooms. */
@@ -78,6 +78,11 @@ export class PlayerShip {
 
   constructor(private readonly host: PlayerShipHost) {}
 
+  /** The current ship's controller, or null before the first ship. */
+  controls(): PlayerControls | null {
+    return playerControls(this.current);
+  }
+
   /** Creates or replaces the ship. May wait on wall-clock delays; callers don't wait. */
   init(data: GameData, animate: boolean, force: boolean): void {
     const app = this.host.app;
@@ -97,11 +102,11 @@ export class PlayerShip {
     if (camera) camera.isFollowing = false;
     this.controlTaken = true;
     this.afterStep(CLOSE_IN_MS, () => {
-      instances(this.host.app).get('uiManagerInstance')?.disableAllMenu();
+      game(this.host.app).menus.disableAllMenu();
       if (camera) closeInOnShip(camera);
       const fxAt = (this.current?.getPosition() ?? this.host.initPosition.clone()).add(new Vector3(0, CHANGE_FX_HEIGHT, 0));
       this.afterStep(SWAP_MS, () => {
-        this.host.spawnEffect('shipChangeFx', fxAt);
+        game(this.host.app).effects.spawn('shipChangeFx', fxAt);
         this.build(name, true);
       });
     });
@@ -158,8 +163,8 @@ export class PlayerShip {
     if (this.host.joystick) this.host.joystick.enabled = on;
   }
 
-  private camera(): CameraApi | undefined {
-    return instances(this.host.app).get('cameraInstance');
+  private camera(): CameraApi {
+    return game(this.host.app).camera;
   }
 }
 

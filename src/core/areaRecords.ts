@@ -1,5 +1,5 @@
 import type { Entity } from '../engine/Entity';
-import type { AreaLockApi } from './contracts';
+import type { AreaLockApi } from './api/missions';
 import type { AreaEntry, GameData } from './GameData';
 import type { ProgressStore } from './ProgressStore';
 

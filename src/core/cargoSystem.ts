@@ -3,7 +3,7 @@ import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { TimerHandle } from '../engine/Timers';
 import type { Tween, TweenOptions } from '../engine/Tweens';
-import type { BarrelClaim } from './contracts';
+import type { BarrelClaim } from './api/economy';
 import type { GameData, GameDataField } from './GameData';
 import type { PoolKind } from './PoolTable';
 
@@ -29,6 +29,8 @@ export interface CargoSystem {
   showNoSpaceTutorial(data: GameData, barrel: Entity | null): void;
   onFinishedBarrelAnimation(): void;
   completeBarrelAnimation(): void;
+  /** A sale ends the full-hold state and its event count. */
+  onSold(): void;
 }
 
 /** What the cargo system reads of the level manager. */

@@ -1,4 +1,6 @@
-import type { BarWidgetApi, BossScriptApi, BossTargetApi, CannonApi, EnemyShipApi, FloatingTextApi, PlayerShipApi, ProjectileApi } from './contracts';
+import type { BarWidgetApi, FloatingTextApi } from './api/widgets';
+import type { BossScriptApi, BossTargetApi } from './api/monsters';
+import type { CannonApi, EnemyShipApi, PlayerShipApi, ProjectileApi } from './api/ships';
 import type { Entity } from '../engine/Entity';
 import type { Script } from '../engine/Script';
 

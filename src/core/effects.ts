@@ -3,7 +3,7 @@ import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import { particlesOf } from '../engine/ParticleSystem';
 import type { TimerHandle } from '../engine/Timers';
-import type { EffectName } from './contracts';
+import type { EffectName } from './api/ships';
 
 /** How long a one-off effect stays out of its pool, in wall-clock ms. */
 export const EFFECT_LIFETIME_MS = 3000;

@@ -2,8 +2,8 @@ import { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { Script } from '../engine/Script';
-import type { CullableEnemyAi } from './contracts';
-import { instances } from './instances';
+import type { CullableEnemyAi } from './api/ships';
+import { game } from './systems';
 
 /** Culling tests a point short of the ship, so ships just off the screen edge stay awake. */
 export const CULLING_FRACTION = 0.7;
@@ -12,7 +12,7 @@ const probe = new Vector3();
 
 /** Switches off the AI of every pooled enemy ship that the camera cannot see. */
 export function cullEnemies(app: App, enemyPool: readonly Entity[]): void {
-  const cameraFollow = instances(app).get('cameraInstance');
+  const cameraFollow = game(app).camera;
   const camera = cameraFollow?.camera();
   if (!cameraFollow || !camera) return;
   const pivot = cameraFollow.selfPosition();

@@ -3,9 +3,9 @@ import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { Script } from '../engine/Script';
 import { enemyShipOf } from './combatLookups';
-import { nearestOf } from './combatTargets';
-import type { EnemyAreaApi, EnemyShipApi } from './contracts';
-import { instances } from './instances';
+import { aroundEnemiesList, nearestEnemyInCircle, nearestOf } from './combatTargets';
+import type { EnemyAreaApi, EnemyShipApi } from './api/ships';
+import { game } from './systems';
 import { playerControls } from './PlayerShip';
 
 const ONE_UP = new Vector3(0, 1, 0);
@@ -46,6 +46,15 @@ export class EnemyRegistry {
   private caughtUp = false;
 
   constructor(private readonly host: EnemyRegistryHost) {}
+
+  /** The live ships closer to the position than the radius. */
+  aroundEnemiesList(position: Vector3, radius: number): Entity[] {
+    return aroundEnemiesList(this.host.enemyAreaList, position, radius);
+  }
+
+  nearestEnemyInCircle(position: Vector3, radius: number): Entity | null {
+    return nearestEnemyInCircle(this.host.enemyAreaList, position, radius);
+  }
 
   pushNewEnemy(ship: Entity): void {
     if (!this.host.enemyAreaList.includes(ship)) this.host.enemyAreaList.push(ship);
@@ -91,8 +100,8 @@ export class EnemyRegistry {
   /** A ship was sunk: shake, smoke where it went down, off the live list, and report the kill. */
   removeShipFromList(ship: Entity, level: number): void {
     const app = this.host.app;
-    instances(app).get('vibration')?.mediumVibrate();
-    const manager = instances(app).get('levelManagerInstance');
+    game(app).vibration.mediumVibrate();
+    const manager = game(app).level;
     manager?.spawnEffect('destroyShip', ship.getPosition().add(ONE_UP));
     this.removeEnemyFromList(ship);
     manager?.onKillEnemyShip(level);

@@ -2,8 +2,8 @@ import { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import { elementOf } from '../engine/ui/UiElement';
-import type { FlyingIconApi } from './contracts';
-import { instances } from './instances';
+import type { FlyingIconApi } from './api/widgets';
+import { game } from './systems';
 
 export type CounterKind = 'coin' | 'wine';
 
@@ -21,18 +21,16 @@ export function uiPointOf(entity: Entity | null): Vector3 | null {
 
 /** An icon flying from a point of the screen (UI units from the bottom-left) into its counter. */
 export function flyToCounter(app: App, template: string, from: Vector3, kind: CounterKind, index: number): void {
-  const ui = instances(app).get('uiManagerInstance');
-  if (!ui) return;
-  const target = uiPointOf(kind === 'coin' ? ui.uiCoinEndPoint : ui.uiWineEndPoint);
+  const { menus, sfx } = game(app);
+  const target = uiPointOf(kind === 'coin' ? menus.uiCoinEndPoint : menus.uiWineEndPoint);
   if (!target) return;
-  ui.playCoinClaimFx(index);
+  sfx.coinClaim(index);
   launchIcon(app, template, from, target, kind);
 }
 
 /** A coin leaving the coin counter: something was bought. */
 export function coinLeavesCounter(app: App, template: string): void {
-  const ui = instances(app).get('uiManagerInstance');
-  const from = uiPointOf(ui?.uiCoinEndPoint ?? null);
+  const from = uiPointOf(game(app).menus.uiCoinEndPoint);
   if (!from) return;
   const half = app.ui.uiSize;
   const to = from.clone().add(new Vector3(uniform(SPEND_DRIFT_X) * (half.width / 2), uniform(SPEND_DRIFT_Y) * (half.height / 2), 0));
@@ -40,9 +38,9 @@ export function coinLeavesCounter(app: App, template: string): void {
 }
 
 function launchIcon(app: App, template: string, from: Vector3, to: Vector3, kind: CounterKind): void {
-  const ui = instances(app).get('uiManagerInstance');
+  const ui = game(app).menus;
   const icon = app.instantiate(template);
-  if (!ui || !icon) return;
+  if (!icon) return;
   // Placed by screen point, whatever anchor the template was drawn with.
   const element = elementOf(icon);
   if (element) element.anchor = [0, 0, 0, 0];

@@ -1,13 +1,13 @@
 import type { App } from '../engine/App';
 import { elementOf } from '../engine/ui/UiElement';
-import { instances } from './instances';
+import { game } from './systems';
 
 const SELECTED_HEIGHT = 90;
 const IDLE_HEIGHT = 70;
 
 /** The chosen entry of the bar stands taller and shows its label (its first child). */
 export function highlightNavButton(app: App, index: number): void {
-  const buttons = instances(app).get('uiManagerInstance')?.navigationButtons ?? [];
+  const buttons = game(app).menus.navigationButtons ?? [];
   buttons.forEach((button, i) => {
     if (!button) return;
     const selected = i === index;

@@ -4,9 +4,8 @@ import type { Entity } from '../engine/Entity';
 import { particlesOf } from '../engine/ParticleSystem';
 import type { TimerHandle } from '../engine/Timers';
 import { barWidgetOf, floatingTextOf, playerShipOf } from './combatLookups';
-import type { Rgba } from './contracts';
-import type { GameData } from './GameData';
-import { instances } from './instances';
+import type { Rgba } from './api/widgets';
+import { game } from './systems';
 import { closeInOnShip } from './PlayerShip';
 
 /** From the sinking to the ship-destroyed menu. */
@@ -25,11 +24,7 @@ export interface RescueHost {
   readonly firingFx: string;
   readonly skullPrefab: string;
   readonly animationText: string;
-  loadGameData(): GameData;
-  setValueData(field: 'currentBarrelCount', value: number): void;
-  missionChecker(): void;
   updateUiText(): void;
-  initPlayer(data: GameData, animate: boolean, force: boolean): void;
 }
 
 /**
@@ -47,36 +42,35 @@ export class PlayerRescue {
     const ship = host.currentPlayer;
     if (!ship || ship === this.wreck) return;
     this.wreck = ship;
-    const registry = instances(host.app);
-    registry.get('vibration')?.mediumVibrate();
+    const systems = game(host.app);
+    systems.vibration.mediumVibrate();
     this.setJoystick(false);
 
     const fireRoot = playerShipOf(ship)?.fireFxRef ?? ship;
     const fire = this.attach(host.firingFx, fireRoot, new Vector3());
     if (fire) playAll(fire);
 
-    const camera = registry.get('cameraInstance');
-    if (camera) closeInOnShip(camera);
+    closeInOnShip(systems.camera);
     host.skullEntity = this.attach(host.skullPrefab, ship, barLocalPosition);
-    registry.get('adManagerInstance')?.gamePlayStop('playerDied');
+    systems.overlay.gamePlayStop('playerDied');
 
     host.after(WRECK_MENU_MS, () => {
       for (const effect of [...fireRoot.children]) effect.destroy();
-      const menu = registry.get('uiManagerInstance')?.shipDestroyMenu;
+      const menu = systems.menus.shipDestroyMenu;
       if (menu) menu.enabled = true;
-      registry.get('cameraInstance')?.zoomOut();
+      systems.camera.zoomOut();
     });
   }
 
   showRewardForShip(): void {
-    instances(this.host.app).get('adManagerInstance')?.showRewardedAd('r_SaveShip', 0);
+    game(this.host.app).overlay.showRewardedAd('r_SaveShip', 0);
   }
 
   /** The overlay paid out "r_SaveShip". */
   onFinishedSaveShipReward(): void {
-    const registry = instances(this.host.app);
-    registry.get('adManagerInstance')?.gamePlayStart('playerRevived');
-    const menu = registry.get('uiManagerInstance')?.shipDestroyMenu;
+    const systems = game(this.host.app);
+    systems.overlay.gamePlayStart('playerRevived');
+    const menu = systems.menus.shipDestroyMenu;
     if (menu) menu.enabled = false;
     this.setJoystick(true);
     this.onCompletedReward();
@@ -94,17 +88,17 @@ export class PlayerRescue {
   /** Skip: the cargo is lost and a new ship starts at the start point. */
   onClosedReward(): void {
     const host = this.host;
-    instances(host.app).get('adManagerInstance')?.gamePlayStart('playerRespawned');
-    host.setValueData('currentBarrelCount', 0);
-    host.missionChecker();
+    const systems = game(host.app);
+    systems.overlay.gamePlayStart('playerRespawned');
+    systems.progress.setValueData('currentBarrelCount', 0);
+    systems.missions.missionChecker();
     host.updateUiText();
     // The wreck, its skull and its fire go with the old ship.
-    host.initPlayer(host.loadGameData(), false, true);
+    systems.ship.init(systems.progress.loadGameData(), false, true);
     host.skullEntity = null;
     this.wreck = null;
-    const front = instances(host.app).get('levelManagerInstance');
-    front?.resetAllBossHealth();
-    front?.resetAllEnemyHealth();
+    systems.bosses.resetAllBossHealth();
+    systems.enemies.resetAllEnemyHealth();
   }
 
   /** A floating text over the ship's bar (or rising from `position`). */

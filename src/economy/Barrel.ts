@@ -6,8 +6,8 @@ import { attr, defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
 import type { Tween } from '../engine/Tweens';
 import { elementOf } from '../engine/ui/UiElement';
-import { instances } from '../core/instances';
-import type { BarrelApi } from '../core/contracts';
+import { game } from '../core/systems';
+import type { BarrelApi } from '../core/api/economy';
 import { arcFlightStep } from './arcFlight';
 
 /** Seconds of play an unclaimed barrel floats before it sinks back into the pool. */
@@ -124,7 +124,7 @@ export class Barrel
 
   /** Asks the level manager to take what fits of this barrel into the hold. */
   checkClaimable(): void {
-    const manager = instances(this.app).get('levelManagerInstance');
+    const manager = game(this.app).level;
     if (!manager) return;
     const { success, values } = manager.claimBarrel(this.entity, this.capacity);
     if (!success) return;
@@ -174,7 +174,7 @@ export class Barrel
   private watchMarkerGate(): void {
     this.warnRef?.cancel();
     const timer = this.every(MARKER_CHECK_MS, () => {
-      const manager = instances(this.app).get('levelManagerInstance');
+      const manager = game(this.app).level;
       if (!manager || manager.loadGameData().lastMissionId <= MARKER_LAST_MISSION) return;
       timer.cancel();
       this.hideMarker();
@@ -214,6 +214,6 @@ export class Barrel
   private sink(): void {
     this.lifeLeft = null;
     this.canClaim = false;
-    instances(this.app).get('levelManagerInstance')?.returnBarrelOnComplete(this.entity);
+    game(this.app).cargo.returnBarrelOnComplete(this.entity);
   }
 }

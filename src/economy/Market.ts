@@ -1,9 +1,9 @@
 import { defineScript } from '../engine/Script';
-import type { MarketApi } from '../core/contracts';
+import type { MarketApi } from '../core/api/economy';
 import type { Entity } from '../engine/Entity';
 import { setElementActive, setElementText } from '../engine/ui/UiElement';
 import { uiPointOf } from '../core/hudFlyingIcons';
-import { instances } from '../core/instances';
+import { bindSystem, game } from '../core/systems';
 import { closeServiceMenu, holdPlay, openServiceMenu } from './menuPlay';
 
 /** Coins per barrel of each offer: at once, and after the rewarded overlay. */
@@ -16,8 +16,8 @@ const TUTORIAL_DELAY_MS = 100;
 
 /** The market: sells the whole hold for coins, at once or after the overlay. */
 export class Market extends defineScript('market', {}) implements MarketApi {
-  override initialize(): void {
-    instances(this.app).set('marketInstance', this);
+  override awake(): void {
+    bindSystem(this.app, 'market', this);
   }
 
   open(): void {
@@ -27,7 +27,7 @@ export class Market extends defineScript('market', {}) implements MarketApi {
     if (this.saleWouldCompleteTutorialMission()) {
       this.app.timers.setTimeout(() => {
         holdPlay(this.app, true);
-        instances(this.app).get('tutorialManagerInstance')?.checkTutorialId(SALE_TUTORIAL_STEP, false, null, SALE_TUTORIAL_STEP);
+        game(this.app).tutorial.checkTutorialId(SALE_TUTORIAL_STEP, false, null, SALE_TUTORIAL_STEP);
       }, TUTORIAL_DELAY_MS);
     }
   }
@@ -57,12 +57,12 @@ export class Market extends defineScript('market', {}) implements MarketApi {
     const n = levelManager?.loadGameData().currentBarrelCount ?? 0;
     if (!levelManager || !(n > 0)) return;
     if (offer === 2) {
-      instances(this.app).get('adManagerInstance')?.showRewardedAd('r_Market', 0);
+      game(this.app).overlay.showRewardedAd('r_Market', 0);
       return;
     }
     if (offer !== 1) return;
     this.flyCoins(this.ui()?.spawnBuyCoinIcon1 ?? null);
-    instances(this.app).get('levelManagerInstance')?.onSellBarrel(n, true);
+    game(this.app).level.onSellBarrel(n, true);
     this.payForHold(MARKET_PRICES.exchange1 * n);
   }
 
@@ -72,7 +72,7 @@ export class Market extends defineScript('market', {}) implements MarketApi {
     if (!levelManager) return;
     const n = levelManager.loadGameData().currentBarrelCount;
     this.payForHold(MARKET_PRICES.exchange2 * n);
-    instances(this.app).get('levelManagerInstance')?.onSellBarrel(n, true);
+    game(this.app).level.onSellBarrel(n, true);
     levelManager.playerIsSecure(false);
     this.flyCoins(this.ui()?.spawnBuyCoinIcon2 ?? null);
   }
@@ -83,7 +83,7 @@ export class Market extends defineScript('market', {}) implements MarketApi {
     if (!levelManager) return;
     levelManager.setValueData('currentCoinCount', levelManager.loadGameData().currentCoinCount + coins);
     levelManager.setValueData('currentBarrelCount', 0);
-    instances(this.app).get('levelManagerInstance')?.onClaimedCoins(coins);
+    game(this.app).missions.onClaimedCoins(coins);
     levelManager.updateUiText();
     this.refresh();
   }
@@ -99,18 +99,18 @@ export class Market extends defineScript('market', {}) implements MarketApi {
   private saleWouldCompleteTutorialMission(): boolean {
     const data = this.levelManager()?.loadGameData();
     if (data?.lastMissionId !== SALE_MISSION_ID) return false;
-    const manager = instances(this.app).get('levelManagerInstance');
+    const manager = game(this.app).level;
     const mission = manager?.loadMission(data.lastMissionId);
     if (mission?.missionType !== 'sellBarrel') return false;
     return (manager?.missionForSellBarrel ?? 0) + data.currentBarrelCount >= (mission.count ?? 0);
   }
 
   private ui() {
-    return instances(this.app).get('uiManagerInstance');
+    return game(this.app).menus;
   }
 
   private levelManager() {
-    return instances(this.app).get('levelManagerInstance');
+    return game(this.app).level;
   }
 }
 

@@ -1,8 +1,8 @@
 import { defineScript } from '../engine/Script';
-import type { ShipyardApi } from '../core/contracts';
+import type { ShipyardApi } from '../core/api/economy';
 import { elementOf, setElementText } from '../engine/ui/UiElement';
 import type { GameData } from '../core/GameData';
-import { instances } from '../core/instances';
+import { bindSystem, game } from '../core/systems';
 import { closeServiceMenu, holdPlay, openServiceMenu } from './menuPlay';
 import { UpgradeButton } from './UpgradeButton';
 import { SHIPYARD_ORDER, STAT_OF_UPGRADE_TYPE, statValue, xpField, isUpgradeStat } from './upgradeStats';
@@ -17,12 +17,12 @@ export const LEVEL_BAR_WIDTH = 275;
 
 /** The shipyard: its menu, the five buy rows and the purchases. */
 export class Shipyard extends defineScript('shipyard', {}) implements ShipyardApi {
-  override initialize(): void {
-    instances(this.app).set('shipyardInstance', this);
+  override awake(): void {
+    bindSystem(this.app, 'shipyard', this);
   }
 
   open(): void {
-    const ui = instances(this.app).get('uiManagerInstance');
+    const ui = game(this.app).menus;
     openServiceMenu(this.app, ui?.upgradeMenu ?? null);
     const levelManager = this.levelManager();
     if (!levelManager) return;
@@ -31,12 +31,12 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
     if (data.lastMissionId !== UPGRADE_MISSION_ID) return;
     this.app.timers.setTimeout(() => {
       holdPlay(this.app, true);
-      instances(this.app).get('tutorialManagerInstance')?.checkTutorialId(UPGRADE_TUTORIAL_STEP, false, null, UPGRADE_TUTORIAL_STEP);
+      game(this.app).tutorial.checkTutorialId(UPGRADE_TUTORIAL_STEP, false, null, UPGRADE_TUTORIAL_STEP);
     }, TUTORIAL_DELAY_MS);
   }
 
   close(): void {
-    closeServiceMenu(this.app, instances(this.app).get('uiManagerInstance')?.upgradeMenu ?? null);
+    closeServiceMenu(this.app, game(this.app).menus.upgradeMenu ?? null);
   }
 
   /** Every row from the record; the row the current upgrade mission asks for carries the marker until it is reached. */
@@ -48,7 +48,7 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
 
   /** Level, experience and its bar. */
   showLevel(data: GameData): void {
-    const ui = instances(this.app).get('uiManagerInstance');
+    const ui = game(this.app).menus;
     if (!ui) return;
     const threshold = Math.round(data.xpBasePrice);
     setElementText(ui.shipLevelTextOnUpgrade, String(data.level));
@@ -66,7 +66,7 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
     levelManager.setValueData('xp', data.xp + data[xpField(stat)]);
     levelManager.setValueData('currentCoinCount', Math.max(0, data.currentCoinCount - coinCost));
     levelManager.updateUiText();
-    const manager = instances(this.app).get('levelManagerInstance');
+    const manager = game(this.app).level;
     manager?.checkLevel();
     manager?.missionChecker();
     for (let i = 1; i <= COIN_FLIGHTS; i++) {
@@ -76,7 +76,7 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
 
   /** The row index of the statistic an unfinished upgrade mission asks for, or -1. */
   private missionRow(data: GameData): number {
-    const mission = instances(this.app).get('levelManagerInstance')?.loadMission(data.lastMissionId);
+    const mission = game(this.app).level.loadMission(data.lastMissionId);
     if (mission?.missionType !== 'upgradeShip' || mission.upgradeType === undefined) return -1;
     const stat = STAT_OF_UPGRADE_TYPE[mission.upgradeType];
     if (!stat || statValue(data, stat) >= (mission.count ?? 0)) return -1;
@@ -84,11 +84,11 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
   }
 
   private buttons(): UpgradeButton[] {
-    const ui = instances(this.app).get('uiManagerInstance');
+    const ui = game(this.app).menus;
     return (ui?.upgradeButtons ?? []).flatMap((row) => row?.script(UpgradeButton) ?? []);
   }
 
   private levelManager() {
-    return instances(this.app).get('levelManagerInstance');
+    return game(this.app).level;
   }
 }

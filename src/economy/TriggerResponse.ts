@@ -1,7 +1,7 @@
 import type { Entity } from '../engine/Entity';
 import { collisionOf } from '../engine/physics/links';
 import { attr, defineScript } from '../engine/Script';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import { RadialFill } from './RadialFill';
 
 export type ZoneType = 'market' | 'upgrade' | 'temple' | 'blackMarket';
@@ -71,6 +71,6 @@ export class TriggerResponse extends defineScript('triggerResponse', {
   }
 
   private levelManager() {
-    return instances(this.app).get('levelManagerInstance');
+    return game(this.app).level;
   }
 }

@@ -1,7 +1,7 @@
 import { elementOf, setElementText } from '../engine/ui/UiElement';
 import { attr, defineScript } from '../engine/Script';
 import type { GameData } from '../core/GameData';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import { pressVibration } from '../services/VibrationManager';
 import { nextUpgradeXp, statValue, upgradeCost, upgradedValue, valueField, xpField, type UpgradeStat } from './upgradeStats';
 
@@ -59,12 +59,12 @@ export class UpgradeButton extends defineScript('upgradeButton', {
     const xpAfterNext = this.xpValue;
     levelManager.setValueData(valueField(stat), this.upgradeValue);
     levelManager.upgradeAny(stat, 1, this.upgradePrice);
-    instances(this.app).get('uiManagerInstance')?.playClickFx();
+    game(this.app).sfx.click();
     levelManager.setValueData(xpField(stat), xpAfterNext);
     levelManager.updateUpgradeButtons();
   }
 
   private levelManager() {
-    return instances(this.app).get('levelManagerInstance');
+    return game(this.app).level;
   }
 }

@@ -2,9 +2,9 @@ import { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { collisionOf } from '../engine/physics/links';
 import { elementOf } from '../engine/ui/UiElement';
-import type { BarrelClaim } from '../core/contracts';
+import type { BarrelClaim } from '../core/api/economy';
 import type { GameData } from '../core/GameData';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import type { CargoHost } from '../core/cargoSystem';
 import { playerShipOf } from '../core/combatLookups';
 import { Barrel, MARKER_LAST_MISSION } from './Barrel';
@@ -105,7 +105,7 @@ export class CargoHold {
     const data = this.host.loadGameData();
     if (data.lastMissionId < FIRST_CLAIM_MISSION) return { success: false, values: amount };
     const room = Math.max(0, data.cargoValue - data.currentBarrelCount);
-    const manager = instances(this.host.app).get('levelManagerInstance');
+    const manager = game(this.host.app).level;
     if (amount > room) {
       if (room > 0) manager?.onClaimedBarrel(room, barrel);
       else this.onFullHold(data, barrel);

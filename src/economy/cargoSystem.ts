@@ -1,7 +1,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import type { CargoHost, CargoSystem } from '../core/cargoSystem';
-import type { BarrelClaim } from '../core/contracts';
+import type { BarrelClaim } from '../core/api/economy';
 import type { GameData } from '../core/GameData';
 import { CargoHold } from './cargoHold';
 import { FullHold } from './fullHold';
@@ -90,5 +90,10 @@ export class Cargo implements CargoSystem {
 
   completeBarrelAnimation(): void {
     this.fullHold.completeBarrelAnimation();
+  }
+
+  onSold(): void {
+    this.fullHold.lastNoSpaceCount = 0;
+    this.fullHold.outOfMission = false;
   }
 }

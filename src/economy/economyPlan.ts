@@ -1,4 +1,4 @@
-import type { MissionInfo } from '../core/contracts';
+import type { MissionInfo } from '../core/api/missions';
 import { MARKET_PRICES } from './Market';
 import { STAT_OF_UPGRADE_TYPE, UPGRADE_TERMS, nextUpgradeXp, upgradeCost, upgradedValue, type UpgradeStat } from './upgradeStats';
 

@@ -3,7 +3,7 @@ import type { Entity } from '../engine/Entity';
 import { barWidgetOf, playerShipOf } from '../core/combatLookups';
 import type { CargoHost } from '../core/cargoSystem';
 import type { GameData } from '../core/GameData';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import { NO_SPACE_TEXT } from './cargoHold';
 
 /** The camera's close look at the ship while the captain speaks. */
@@ -58,7 +58,7 @@ export class FullHold {
 
   /** One full-hold event; when enough have come, the guided sequence. */
   showNoSpaceTutorial(data: GameData, barrel: Entity | null): void {
-    const ui = instances(this.host.app).get('uiManagerInstance');
+    const ui = game(this.host.app).menus;
     const welcome = ui?.isWelcomeShowing() ?? false;
     if (welcome && this.isRunningNoSpace && ui?.activeAnyMenu()) return;
     this.lastNoSpaceCount++;
@@ -73,17 +73,17 @@ export class FullHold {
     host.playerIsSecure(true);
     this.lastNoSpaceCount = 0;
     this.fullHoldState = true;
-    const registry = instances(host.app);
+    const systems = game(host.app);
     const ship = host.currentPlayer;
-    if (ship) registry.get('cameraInstance')?.showAreaAnimation(ship, SHIP_SHOT_SECONDS, undefined, false, true, undefined, undefined, SHIP_SHOT_STEP, SHIP_SHOT_ZOOM_SECONDS);
+    if (ship) systems.camera.showAreaAnimation(ship, { dwell: SHIP_SHOT_SECONDS, zoom: true, step: SHIP_SHOT_STEP, zoomInSeconds: SHIP_SHOT_ZOOM_SECONDS });
     const point = this.holdLabelPoint();
     host.after(OVERLAY_DELAY_MS, () => {
-      const overlay = registry.get('uiManagerInstance')?.tutorialEntity;
+      const overlay = systems.menus.tutorialEntity;
       if (overlay) overlay.enabled = true;
-      registry.get('tutorialManagerInstance')?.showTutorialNullArea?.(point);
+      systems.tutorial.showTutorialNullArea(point);
     });
     host.setValueData('noSpaceLimit', Math.floor(data.noSpaceLimit * this.noSpaceCofficient));
-    host.after(DIALOGUE_DELAY_MS, () => registry.get('uiManagerInstance')?.showBarrelAnimation());
+    host.after(DIALOGUE_DELAY_MS, () => systems.menus.showBarrelAnimation());
   }
 
   /** The captain's dialogue was closed: show the market, then give the ship back. */
@@ -95,9 +95,12 @@ export class FullHold {
     const host = this.host;
     const market = host.marketArea;
     if (market) {
-      instances(host.app)
-        .get('cameraInstance')
-        ?.lookWithDelay(market, host.zoomSpeed, { addArrow: true, addToChild: false }, true, true, false, undefined, 0);
+      game(host.app).camera.lookWithDelay(market, {
+        dwell: host.zoomSpeed,
+        zoom: true,
+        step: 0,
+        arrow: { waitForPlayer: true, ring: false, attachToTarget: false },
+      });
     }
     host.after(CONTROL_BACK_DELAY_MS, () => {
       host.playerIsSecure(false);
@@ -110,7 +113,7 @@ export class FullHold {
   private holdLabelPoint(): Vector3 {
     const ship = this.host.currentPlayer;
     const label = barWidgetOf(playerShipOf(ship)?.barSystem)?.barrelTextRef ?? ship;
-    const camera = instances(this.host.app).get('cameraInstance')?.camera();
+    const camera = game(this.host.app).camera.camera();
     const { width, height } = this.host.app.screen;
     if (!label || !camera || width <= 0 || height <= 0) return new Vector3();
     const screen = camera.worldToScreen(label.getPosition(), new Vector3());

@@ -1,6 +1,7 @@
 import { Vector3 } from 'three';
-import type { EnemyShipApi, LevelManagerApi, Rgba } from '../core/contracts';
-import { instances } from '../core/instances';
+import type { EnemyShipApi } from '../core/api/ships';
+import type { Rgba } from '../core/api/widgets';
+import { game } from '../core/systems';
 import type { Entity } from '../engine/Entity';
 import { rigidbodyOf } from '../engine/physics/links';
 import { attr, defineScript } from '../engine/Script';
@@ -16,6 +17,7 @@ import { directionTo, easeHeading, steeringDirection } from './movement';
 import { fireVolley } from './volley';
 import { setShipPhysics } from './shipPhysics';
 import { checkWalls } from './wallCheck';
+import type { LevelManager } from '../core/LevelManager';
 
 /** Seconds of in-view time after the last hit before a ship starts to heal. */
 export const REPAIR_WAIT = 15;
@@ -30,7 +32,7 @@ const REACHED_PATROL_POINT = 1;
 const RING_MODEL_RADIUS = 16;
 const LANDSCAPE_BAR_SCALE = 1.7;
 
-type Manager = LevelManagerApi;
+type Manager = LevelManager;
 
 const goal = new Vector3();
 const push = new Vector3();
@@ -119,7 +121,7 @@ export class EnemyAi
   }
 
   private manager(): Manager | undefined {
-    return instances(this.app).get('levelManagerInstance');
+    return game(this.app).level;
   }
 
   // ----- configuration at every spawn ------------------------------------------
@@ -177,7 +179,7 @@ export class EnemyAi
     this.patrolPoints = [...patrolPoints];
     this.activatedPatrol = patrolPoints.length > 0;
     this.updateBar();
-    const landscape = instances(this.app).get('uiManagerInstance')?.isPortrait === false;
+    const landscape = game(this.app).menus.isPortrait === false;
     const s = landscape ? LANDSCAPE_BAR_SCALE : 1;
     this.barSystem?.setLocalScale(s, s, s);
   }
@@ -336,7 +338,7 @@ export class EnemyAi
     if (!target || !manager || this.app.timeScale === 0) return;
     this.lookEnemy();
     const distance = Math.round(this.entity.getPosition().distanceTo(target.getPosition()));
-    instances(this.app).get('uiManagerInstance')?.playShotCannon('shoot_2');
+    game(this.app).sfx.shot('shoot_2');
     const missChance = manager.loadGameData().manoeuvre;
     fireVolley(manager, this.cannons, target.getPosition(), { damage: this.damage, flightTime: (distance * this.shotingSpeed) / 1.5, missChance }, this.random);
   }

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
-import type { EnemyAreaApi } from '../core/contracts';
-import { instances } from '../core/instances';
+import type { EnemyAreaApi } from '../core/api/ships';
+import { game } from '../core/systems';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { EnemyAi } from './EnemyAi';
@@ -60,7 +60,7 @@ export class EnemyArea
   }
 
   override postInitialize(): void {
-    const data = instances(this.app).get('levelManagerInstance')?.loadGameData();
+    const data = game(this.app).progress.loadGameData();
     if (this.autoEnableEnemies && data && data.lastMissionId >= this.lastMission) {
       this.respawn = true;
       this.spawnEnemy();
@@ -83,7 +83,7 @@ export class EnemyArea
   }
 
   spawnEnemyPool(): void {
-    const manager = instances(this.app).get('levelManagerInstance');
+    const manager = game(this.app).level;
     this.enemyPoints.forEach((point, i) => {
       const ship = this.app.instantiate(this.enemyPrefab);
       if (!ship) return;
@@ -108,13 +108,13 @@ export class EnemyArea
   returnEnemy(ship: Entity): void {
     setShipPhysics(ship, false);
     ship.enabled = false;
-    instances(this.app).get('levelManagerInstance')?.removeEnemyFromList(ship);
+    game(this.app).enemies.removeEnemyFromList(ship);
     if (!this.enemyPool.includes(ship)) this.enemyPool.push(ship);
   }
 
   /** Goes live at every point that has no live ship of this area. */
   spawnEnemy(): void {
-    const manager = instances(this.app).get('levelManagerInstance');
+    const manager = game(this.app).level;
     this.enemyPoints.forEach((_, i) => {
       if (this.pointIsTaken(i)) return;
       const ship = this.getEnemy();
@@ -132,7 +132,7 @@ export class EnemyArea
     if (!this.enemyPoints[index] || this.pointIsTaken(index)) return;
     const ship = this.getEnemy();
     if (!ship) return;
-    const manager = instances(this.app).get('levelManagerInstance');
+    const manager = game(this.app).level;
     this.place(ship, index);
     this.configure(ship, index, !(manager?.enableParticles ?? false));
     setShipPhysics(ship, true);
@@ -141,15 +141,15 @@ export class EnemyArea
   }
 
   removeShip(ship: Entity, index: number, level: number): void {
-    instances(this.app).get('uiManagerInstance')?.playDestroyShip();
-    instances(this.app).get('levelManagerInstance')?.removeShipFromList(ship, level);
+    game(this.app).sfx.destroyShip();
+    game(this.app).enemies.removeShipFromList(ship, level);
     this.returnEnemy(ship);
     if (this.respawn) this.after(this.respawnDelay * 1000, () => this.spawnEnemyWithIndex(index));
   }
 
   /** Firing distance: the player's radius times `shootRange`. */
   firingDistance(): number {
-    const radius = instances(this.app).get('levelManagerInstance')?.playerRadius;
+    const radius = game(this.app).level.playerRadius;
     return (radius || DEFAULT_PLAYER_RADIUS) * this.shootRange;
   }
 
@@ -159,7 +159,7 @@ export class EnemyArea
   }
 
   private liveShips(): EnemyAi[] {
-    const live = instances(this.app).get('levelManagerInstance')?.enemyAreaList ?? [];
+    const live = game(this.app).level.enemyAreaList ?? [];
     return live.map(enemyAiOf).filter((ai): ai is EnemyAi => ai !== undefined && ai.controller === this.entity);
   }
 

@@ -1,9 +1,9 @@
 import type { Vector3 } from 'three';
-import type { LevelManagerApi } from '../core/contracts';
 import type { Entity } from '../engine/Entity';
 import { collisionOf } from '../engine/physics/links';
 import { particlesOf } from '../engine/ParticleSystem';
 import { cannonOf, projectileOf } from '../core/combatLookups';
+import type { LevelManager } from '../core/LevelManager';
 
 /** Enemy balls rise this high over their arc. */
 const ARC_HEIGHT = 2;
@@ -16,7 +16,7 @@ export interface EnemyShot {
   readonly missChance: number;
 }
 
-type Manager = LevelManagerApi;
+type Manager = LevelManager;
 
 /**
  * One ball from each cannon at the target's position now. A cannon without its script

@@ -130,7 +130,7 @@ export class App extends EventEmitter<AppEvents> {
   }
 
   /** Runs `build` with initialisation deferred, then initialises everything it made:
-   *  all `initialize` calls first, then all `postInitialize` calls. */
+   *  all `awake` calls first, then all `initialize` calls, then all `postInitialize` calls. */
   batch<T>(build: () => T): T {
     this.batchDepth++;
     try {
@@ -151,6 +151,12 @@ export class App extends EventEmitter<AppEvents> {
       const batch = this.initQueue.splice(0);
       this.batchDepth++;
       try {
+        for (const s of batch) {
+          if (!s.awoken && !s.destroyed) {
+            s.awoken = true;
+            if (s.awake) this.run(s, 'awake', () => s.awake?.());
+          }
+        }
         for (const s of batch) {
           if (s.isRunning && !s.initialized) {
             s.initialized = true;

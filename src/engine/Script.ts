@@ -127,6 +127,7 @@ export abstract class Script extends EventEmitter<ScriptEvents> {
   private readonly owned = new Set<Owned>();
   /** Set by the app once `initialize` has run. */
   initialized = false;
+  awoken = false;
   postInitialized = false;
   destroyed = false;
 
@@ -137,6 +138,12 @@ export abstract class Script extends EventEmitter<ScriptEvents> {
     super();
   }
 
+  /**
+   * Runs once, when the script and every other script made with it exist, before any of
+   * them initializes (even while its entity is disabled): where a script makes itself
+   * known to the others, so that their `initialize` finds it.
+   */
+  awake?(): void;
   initialize?(): void;
   postInitialize?(): void;
   update?(dt: number): void;

@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
-import type { BulletType, EffectName, LevelManagerApi, ProjectileApi } from '../core/contracts';
+import type { BulletType, EffectName, ProjectileApi } from '../core/api/ships';
 import type { PoolKind } from '../core/PoolTable';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import type { Entity } from '../engine/Entity';
 import { particlesOf } from '../engine/ParticleSystem';
 import { collisionOf } from '../engine/physics/links';
@@ -9,6 +9,7 @@ import { attr, defineScript } from '../engine/Script';
 import type { Tween, TweenOptions } from '../engine/Tweens';
 import { enemyShipOf, playerShipOf } from '../core/combatLookups';
 import { isOpenWater, WATER_LEVEL } from './openWater';
+import type { LevelManager } from '../core/LevelManager';
 
 const DEFAULT_ARC = 4;
 /** Effects of a flight that ends in the air show this far above the ball. */
@@ -27,7 +28,7 @@ const HOME: Record<BulletType, { pool: PoolKind; resetParticles: boolean }> = {
 
 
 /** The level manager's hit operation for each monster's hit volume, with the type it names. */
-const BOSS_HITS: Readonly<Record<string, (lm: LevelManagerApi, damage: number) => void>> = {
+const BOSS_HITS: Readonly<Record<string, (lm: LevelManager, damage: number) => void>> = {
   nessy: (lm, damage) => lm.hitNessyWithBullet(damage, 'Nessy'),
   medusa: (lm, damage) => lm.hitMedusaWithBullet(damage, 'Medusa'),
   '3head': (lm, damage) => lm.hit3HeadWithBullet(damage, '3head'),
@@ -180,6 +181,6 @@ export class Bullet
   }
 
   private levelManager() {
-    return instances(this.app).get('levelManagerInstance');
+    return game(this.app).level;
   }
 }

@@ -1,6 +1,8 @@
 import { MathUtils, type Vector3 } from 'three';
-import type { CameraApi, UiManagerApi } from '../core/contracts';
-import { instances } from '../core/instances';
+import type { FocusShot } from '../core/api/camera';
+import type { CameraApi } from '../core/api/camera';
+import type { MenuManagerApi } from '../core/api/menus';
+import { bindSystem, game } from '../core/systems';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
@@ -16,12 +18,6 @@ const DEFAULT_ZOOM_IN_SECONDS = 0.7;
 const ZOOM_OUT_MS = 500;
 /** Zoom steps run on the wall clock about once a frame, so a paused world still zooms. */
 const ZOOM_STEP_MS = 16;
-
-/** Options of a focus shot with a tutorial arrow. */
-export interface LookOptions {
-  addArrow?: boolean;
-  addToChild?: boolean;
-}
 
 type ZoomLevel = 'normal' | 'zoomed';
 
@@ -54,8 +50,8 @@ export class CameraFollow extends defineScript('cameraFollow', {
   zoomInTimer: TimerHandle | null = null;
   zoomOutTimer: TimerHandle | null = null;
 
-  override initialize(): void {
-    instances(this.app).set('cameraInstance', this);
+  override awake(): void {
+    bindSystem(this.app, 'camera', this);
   }
 
   override update(dt: number): void {
@@ -70,7 +66,7 @@ export class CameraFollow extends defineScript('cameraFollow', {
   /** The ship, or between the ship and the monster it sails up to or fights. */
   private followPoint(ship: Entity): Vector3 {
     const at = ship.getPosition();
-    const monster = instances(this.app).get('levelManagerInstance')?.nearestLiveBoss(at, MONSTER_FRAMING_REACH);
+    const monster = game(this.app).bosses.nearestLiveBoss(at, MONSTER_FRAMING_REACH);
     if (monster) at.lerp(monster.getPosition(), MONSTER_FRAMING);
     return at;
   }
@@ -94,38 +90,14 @@ export class CameraFollow extends defineScript('cameraFollow', {
 
   /** A focus shot that leaves a tutorial arrow at the target when asked to. The arrow
    *  waits for the ship when `waitForPlayer` is set; `ring` and `ringSize` dress it. */
-  lookWithDelay(
-    target: Entity,
-    dwell: number,
-    options: LookOptions,
-    waitForPlayer: boolean,
-    zoom: boolean,
-    ring: boolean | undefined,
-    ringSize: number | undefined,
-    step: number,
-    zoomInDuration = DEFAULT_ZOOM_IN_SECONDS,
-  ): void {
-    this.startFocusShot(target, dwell, zoom, step, zoomInDuration, false);
-    if (!options.addArrow) return;
-    instances(this.app)
-      .get('levelManagerInstance')
-      ?.spawnTutorialArrow(target, dwell, waitForPlayer, ring, ringSize, options.addToChild ?? false);
+  lookWithDelay(target: Entity, look: FocusShot): void {
+    this.startFocusShot(target, look, false);
+    if (look.arrow) game(this.app).tutorial.spawnTutorialArrow(target, look.dwell, look.arrow);
   }
 
-  /** The focus shot of the full-hold sequence: the same shot without an arrow (the arrow
-   *  arguments are ignored); its zoom-out puts the tutorial overlay away. */
-  showAreaAnimation(
-    target: Entity,
-    dwell: number,
-    _options: LookOptions | undefined,
-    _waitForPlayer: unknown,
-    zoom: boolean,
-    _ring: unknown,
-    _ringSize: unknown,
-    step: number,
-    zoomInDuration = DEFAULT_ZOOM_IN_SECONDS,
-  ): void {
-    this.startFocusShot(target, dwell, zoom, step, zoomInDuration, true);
+  /** The focus shot of the full-hold sequence: the same shot without an arrow; its zoom-out puts the tutorial overlay away. */
+  showAreaAnimation(target: Entity, look: Omit<FocusShot, 'arrow'>): void {
+    this.startFocusShot(target, look, true);
   }
 
   /** Ends the running focus shot at the next frame, unless a zoom-in is still under way. */
@@ -133,10 +105,10 @@ export class CameraFollow extends defineScript('cameraFollow', {
     if (this.zoomInTimer === null) this.animationDelay = 0;
   }
 
-  private startFocusShot(target: Entity, dwell: number, zoom: boolean, step: number, zoomInDuration: number, fullHold: boolean): void {
+  private startFocusShot(target: Entity, { dwell, zoom, step, zoomInSeconds = DEFAULT_ZOOM_IN_SECONDS }: FocusShot, fullHold: boolean): void {
     this.touchStep = step;
     this.zoomCamera = zoom;
-    if (zoom) this.zoomIn(zoomInDuration);
+    if (zoom) this.zoomIn(zoomInSeconds);
     this.tutorialPoint = target;
     this.animationDelay = dwell;
     this.isActiveTutorial = true;
@@ -181,7 +153,7 @@ export class CameraFollow extends defineScript('cameraFollow', {
     this.stopZoom();
     this.zoomOutTimer = this.runZoom('zoomed', 'normal', ZOOM_OUT_MS, () => {
       this.zoomOutTimer = null;
-      instances(this.app).get('levelManagerInstance')?.onFinishedTutorialFinger(this.touchStep);
+      game(this.app).tutorial.onFinishedTutorialFinger(this.touchStep);
     });
   }
 
@@ -224,24 +196,24 @@ export class CameraFollow extends defineScript('cameraFollow', {
       overlay.enabled = false;
       this.app.root.addChild(overlay);
     }
-    instances(this.app).get('tutorialManagerInstance')?.hideTutorialAreaNull();
+    game(this.app).tutorial.hideTutorialAreaNull();
     if (ui?.captainBg) ui.captainBg.enabled = true;
     this.isNullAreaZoom = false;
   }
 
   // ----- helpers -----------------------------------------------------------
 
-  private ui(): UiManagerApi | undefined {
-    return instances(this.app).get('uiManagerInstance');
+  private ui(): MenuManagerApi | undefined {
+    return game(this.app).menus;
   }
 
   /** The on-screen joystick's enabled flag doubles as the player-has-control flag. */
   private setPlayerControl(on: boolean): void {
-    const joystick = instances(this.app).get('levelManagerInstance')?.joystick;
+    const joystick = game(this.app).level.joystick;
     if (joystick) joystick.enabled = on;
   }
 }
 
-function height(ui: UiManagerApi, level: ZoomLevel): number {
+function height(ui: MenuManagerApi, level: ZoomLevel): number {
   return level === 'normal' ? ui.cameraOrthoHeight : ui.cameraZoomHeight;
 }

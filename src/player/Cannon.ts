@@ -1,5 +1,5 @@
 import { MathUtils, Quaternion, Vector3 } from 'three';
-import type { CannonApi } from '../core/contracts';
+import type { CannonApi } from '../core/api/ships';
 import { degreesEuler, type Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { Tween } from '../engine/Tweens';

@@ -1,7 +1,7 @@
 import { MathUtils, Quaternion, Vector3 } from 'three';
 import type { GameData } from '../core/GameData';
-import type { PlayerControls, PlayerShipApi } from '../core/contracts';
-import { instances } from '../core/instances';
+import type { PlayerControls, PlayerShipApi } from '../core/api/ships';
+import { game } from '../core/systems';
 import type { Entity } from '../engine/Entity';
 import { eulerDegrees } from '../engine/Entity';
 import { Keys } from '../engine/Keyboard';
@@ -85,10 +85,10 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
   }
 
   override postInitialize(): void {
-    const ui = instances(this.app).get('uiManagerInstance');
+    const ui = game(this.app).menus;
     const barScale = ui?.isPortrait ? 1 : LANDSCAPE_BAR_SCALE;
     this.barSystem?.setLocalScale(barScale, barScale, barScale);
-    const levelManager = instances(this.app).get('levelManagerInstance');
+    const levelManager = game(this.app).level;
     if (levelManager) this.updateProfessionData(levelManager.loadGameData());
   }
 
@@ -103,7 +103,7 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
     this.hull.updateHealAnimation();
     this.readInput();
 
-    const ui = instances(this.app).get('uiManagerInstance');
+    const ui = game(this.app).menus;
     if (ui?.isWelcomeShowing()) return;
     if (ui?.isJoystickHintShowing() && this.input.x + this.input.z !== 0) ui.hideJoystickHint();
     if (this.app.timeScale === 0 || dt <= 0) return;
@@ -211,9 +211,9 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
 
   /** Pushes the hull and turns the model; false when there is nothing to steer by. */
   private steer(dt: number): boolean {
-    const registry = instances(this.app);
-    const levelManager = registry.get('levelManagerInstance');
-    const pivot = registry.get('cameraInstance')?.cameraEntity ?? levelManager?.cameraEntity ?? null;
+    const systems = game(this.app);
+    const levelManager = systems.level;
+    const pivot = systems.camera.cameraEntity ?? levelManager?.cameraEntity ?? null;
     const direction = cameraRelativeDirection(pivot, this.input.x, this.input.z, this.direction);
     if (direction.x === 0 && direction.z === 0) return false;
 

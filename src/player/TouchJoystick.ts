@@ -2,7 +2,7 @@ import { Vector3 } from 'three';
 import { attr, defineScript } from '../engine/Script';
 import { elementOf } from '../engine/ui/UiElement';
 import type { PointerKind, UiInputEvent } from '../engine/ui/UiSystem';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import { pressVibration } from '../services/VibrationManager';
 import { getTouchJoypad } from './touchJoypad';
 
@@ -78,13 +78,13 @@ export class TouchJoystick extends defineScript('touchJoystick', {
   // ----- events --------------------------------------------------------------
 
   private onMouseDown(event: UiInputEvent): void {
-    instances(this.app).get('uiManagerInstance')?.onJoystickMouseDown();
+    game(this.app).menus.onJoystickMouseDown();
     if (!this.pressed) this.press(event, MOUSE_POINTER);
     this.holdEvent(event);
   }
 
   private onTouchStart(event: UiInputEvent): void {
-    instances(this.app).get('uiManagerInstance')?.onJoystickTouchDown();
+    game(this.app).menus.onJoystickTouchDown();
     // One finger owns the stick; the others stay free for buttons.
     if (!this.pressed) this.press(event, event.id);
     this.holdEvent(event);

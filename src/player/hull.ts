@@ -1,12 +1,13 @@
 import { MathUtils, Vector3 } from 'three';
 import { barWidgetOf } from '../core/combatLookups';
-import { BAR_FULL_WIDTH, type LevelManagerApi, type Rgba } from '../core/contracts';
+import { BAR_FULL_WIDTH, type Rgba } from '../core/api/widgets';
 import type { GameData } from '../core/GameData';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import { elementOf } from '../engine/ui/UiElement';
 import type { TimerHandle } from '../engine/Timers';
+import type { LevelManager } from '../core/LevelManager';
 
 /** Id of the "HOLY SHIELD" power in the level manager's `activatedPower`. */
 const SHIELD_POWER = 2;
@@ -193,7 +194,7 @@ export class Hull {
   private offerHealPower(): void {
     const ship = this.ship;
     if (ship.health > ship.maxHealth * HEAL_POWER_SHARE) return;
-    if (instances(ship.app).get('uiManagerInstance')?.powerButton?.enabled) return;
+    if (game(ship.app).menus.powerButton?.enabled) return;
     this.levelManager()?.enableHealPower();
   }
 
@@ -213,7 +214,7 @@ export class Hull {
     return barWidgetOf(this.ship.barSystem);
   }
 
-  private levelManager(): LevelManagerApi | undefined {
-    return instances(this.ship.app).get('levelManagerInstance');
+  private levelManager(): LevelManager | undefined {
+    return game(this.ship.app).level;
   }
 }

@@ -1,13 +1,13 @@
 import { Vector3 } from 'three';
 import { bossTargetOf, cannonOf, projectileOf } from '../core/combatLookups';
-import type { LevelManagerApi } from '../core/contracts';
 import type { GameData } from '../core/GameData';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import { particlesOf } from '../engine/ParticleSystem';
 import { collisionOf } from '../engine/physics/links';
 import type { TimerHandle } from '../engine/Timers';
+import type { LevelManager } from '../core/LevelManager';
 
 /** Ids of the powers in the level manager's `activatedPower` that change firing. */
 const TRIPLE_SHOT_POWER = 3;
@@ -24,7 +24,7 @@ const ARC_HEIGHT = 2.5;
 export type BonusVector = readonly number[];
 const NEUTRAL: BonusVector = [1, 1, 1, 1];
 
-type CombatLevelManager = LevelManagerApi;
+type CombatLevelManager = LevelManager;
 
 /** What targeting needs of the ship's controller. */
 export interface GunShip {
@@ -112,8 +112,8 @@ export function shotDemo(ship: GunShip): void {
   const fireBall = lm.activatedPower === FIRE_BALL_POWER;
   aimAt.copy(target.getPosition());
   const duration = Math.round(ship.entity.getPosition().distanceTo(aimAt)) * FLIGHT_SECONDS_PER_UNIT;
-  const registry = instances(ship.app);
-  registry.get('uiManagerInstance')?.playShotCannon('shoot_1');
+  const systems = game(ship.app);
+  systems.sfx.shot('shoot_1');
 
   for (const cannon of ship.cannons) {
     const ball = lm.take('playerBullets');
@@ -122,7 +122,7 @@ export function shotDemo(ship: GunShip): void {
     muzzle.copy((cannonOf(cannon)?.spawnPoint ?? cannon).getPosition());
     ball.setPosition(muzzle);
     ball.enabled = true;
-    registry.get('vibration')?.mediumVibrate();
+    systems.vibration.mediumVibrate();
     lightTrail(ball, lm, particlesOff, fireBall);
     const collision = collisionOf(ball);
     if (collision) collision.enabled = true;
@@ -165,5 +165,5 @@ function followUp(ship: GunShip, volley: () => void): void {
 }
 
 function levelManager(app: App): CombatLevelManager | undefined {
-  return instances(app).get('levelManagerInstance');
+  return game(app).level;
 }

@@ -3,9 +3,10 @@ import type { Entity } from '../engine/Entity';
 import { collisionOf } from '../engine/physics/links';
 import { attr, defineScript } from '../engine/Script';
 import { elementOf, setElementText } from '../engine/ui/UiElement';
-import type { AreaLockApi, EnemyAreaApi } from '../core/contracts';
+import type { AreaLockApi } from '../core/api/missions';
+import type { EnemyAreaApi } from '../core/api/ships';
 import type { AreaEntry, GameData } from '../core/GameData';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import { RadialFill } from '../economy/RadialFill';
 import { arcFlightStep } from '../economy/arcFlight';
 
@@ -100,7 +101,7 @@ export class AreaLock
   checkStatus(): void {
     const levelManager = this.levelManager();
     if (!levelManager) return;
-    const portrait = instances(this.app).get('uiManagerInstance')?.isPortrait ?? false;
+    const portrait = game(this.app).menus.isPortrait ?? false;
     const s = portrait ? MARKER_SCALE_PORTRAIT : MARKER_SCALE_LANDSCAPE;
     this.areaRef?.setLocalScale(s, s, s);
     this.onEnabled();
@@ -153,7 +154,7 @@ export class AreaLock
     this.fill.cancel();
     this.startPaying = false;
     this.entity.enabled = false;
-    if (fromPayment) instances(this.app).get('levelManagerInstance')?.missionChecker();
+    if (fromPayment) game(this.app).missions.missionChecker();
   }
 
   override update(dt: number): void {
@@ -251,7 +252,7 @@ export class AreaLock
     const pool = kind === 'coin' ? 'coinAnimationPool' : 'barrelAnimationPool';
     const item = levelManager.take(pool);
     if (!item) return;
-    instances(this.app).get('uiManagerInstance')?.playPopFx(1);
+    game(this.app).sfx.pop(1);
     const start = ship.getPosition();
     const end = target.getPosition();
     item.setPosition(start);
@@ -276,7 +277,7 @@ export class AreaLock
   }
 
   private levelManager() {
-    return instances(this.app).get('levelManagerInstance');
+    return game(this.app).level;
   }
 }
 

@@ -2,10 +2,12 @@ import type { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { TimerHandle } from '../engine/Timers';
-import type { AreaLockApi, GameInstances, HelpSeekerApi, MissionPanelUiApi, MissionSystemApi, PlayerControls, TreasureChestApi } from '../core/contracts';
-import type { GameData, GameDataField } from '../core/GameData';
+import type { AreaLockApi, HelpSeekerApi, MissionSystemApi, TreasureChestApi } from '../core/api/missions';
+import type { MenuManagerApi, MissionPanelUiApi } from '../core/api/menus';
+import type { TutorialRequestsApi } from '../core/api/services';
+import type { GameData } from '../core/GameData';
 import { uiPointOf } from '../core/hudFlyingIcons';
-import { instances } from '../core/instances';
+import { game, type GameSystems } from '../core/systems';
 import { loadMission, MISSION_COUNT, type MissionRecord } from '../data/missions';
 import { sendToNative } from '../services/nativeBridge';
 import { gainLevel } from './levels';
@@ -29,7 +31,7 @@ export interface TreasurePointRow {
   targetPoint: Entity | null;
 }
 
-/** What the mission chain reads and calls on the level manager. */
+/** The level manager's scene settings and operations the mission chain uses; it reaches the other systems through `game(app)`. */
 export interface MissionHost {
   readonly app: App;
   readonly joystick: Entity | null;
@@ -44,21 +46,11 @@ export interface MissionHost {
   readonly xpMultiplier: number;
   /** Seconds of a camera look. */
   readonly zoomSpeed: number;
-  /** The full-hold state of the cargo system: the panel sends the player to the market. */
-  readonly outOfMission: boolean;
   readonly spawnedAnyChest: boolean;
   /** Which mission check may run: shut by a claim until its panel has slid out. */
   missionCheckingDelay: boolean;
-  readonly progress: { saveGameData(data: GameData): void };
-  loadGameData(): GameData;
-  updateAny(field: GameDataField | '', delta: number): void;
-  initPlayer(data: GameData, animate: boolean, force: boolean): void;
   updateUiText(): void;
   playerIsSecure(flag?: boolean): void;
-  playerController(): PlayerControls | null;
-  nearEnemy(from: Entity | null, level?: number): Entity | null;
-  setEnemiesWarnException(level: number): void;
-  checkSpawnEnemies(missionId: number): void;
   spawnUiCoinAnimation(position: Vector3, index: number): void;
   /** The area locks refresh their looks after a claim. */
   setActiveAllAreaUi(): void;
@@ -118,9 +110,9 @@ export class MissionChain implements MissionSystemApi {
   /** Counted here, not in the check: a kill during the full-hold stop or a claim's slide-out still counts. */
   onKillEnemyShip(level: number): void {
     this.counters.missionForKillEnemy += 1;
-    const current = loadMission(this.host.loadGameData().lastMissionId);
+    const current = loadMission(this.systems.progress.loadGameData().lastMissionId);
     if (current?.missionType === 'targetEnemy' && current.enemyLevel === level) this.counters.lastDestroyedEnemyCount += 1;
-    this.host.updateAny('xp', 10 * level);
+    this.systems.progress.updateAny('xp', 10 * level);
     this.checkLevel();
     // The daily tasks count kills from the event.
     this.host.app.fire('killEnemyShip', level);
@@ -128,9 +120,9 @@ export class MissionChain implements MissionSystemApi {
   }
 
   onClaimedBarrel(count: number): void {
-    if (count > 0) this.ui()?.playClaimBarrel();
+    if (count > 0) this.systems.sfx.claimBarrel();
     this.counters.missionForClaimItem += count;
-    this.host.updateAny('currentBarrelCount', count);
+    this.systems.progress.updateAny('currentBarrelCount', count);
     this.missionChecker();
   }
 
@@ -150,12 +142,12 @@ export class MissionChain implements MissionSystemApi {
   // ----- levels --------------------------------------------------------------
 
   checkLevel(): void {
-    const data = this.host.loadGameData();
+    const data = this.systems.progress.loadGameData();
     if (!gainLevel(data, this.host.xpMultiplier)) return;
-    this.host.progress.saveGameData(data);
+    this.systems.progress.saveGameData(data);
     this.ui()?.updateNavButtonStatus(data);
     // The hull follows the level; the swap plays out on its own.
-    this.host.initPlayer(data, true, false);
+    this.systems.ship.init(data, true, false);
     this.host.updateUiText();
   }
 
@@ -165,16 +157,16 @@ export class MissionChain implements MissionSystemApi {
     if (!this.host.missionCheckingDelay) return;
     const ui = this.ui();
     if (!ui) return;
-    const data = this.host.loadGameData();
+    const data = this.systems.progress.loadGameData();
     const missionId = data.lastMissionId;
     disableClaim(ui);
     const mission = loadMission(missionId);
     this.tellLocks(data);
-    this.host.playerController()?.configureSetting(data);
+    this.systems.ship.controls()?.configureSetting(data);
     ui.updateNavButtonStatus(data);
     if (missionId === TASKS_TUTORIAL_MISSION) this.requestTasksTutorial();
 
-    if (this.host.outOfMission) {
+    if (this.systems.cargo.outOfMission) {
       this.showOutOfSpace(ui);
       return;
     }
@@ -192,7 +184,7 @@ export class MissionChain implements MissionSystemApi {
     this.setGuideArrow(target);
     setElementText(ui.missionLength, `MISSION ${missionId}/${MISSION_COUNT}`);
     if (mission) this.tutorial()?.checkTutorialWithArea?.(mission.tutorialType);
-    this.host.checkSpawnEnemies(missionId);
+    this.systems.enemies.checkSpawnEnemies(missionId);
     if (mission && this.lastLoadedMissionId !== missionId) {
       this.lastLoadedMissionId = missionId;
       ui.fadeInMissionMenu();
@@ -247,13 +239,13 @@ export class MissionChain implements MissionSystemApi {
     switch (mission.missionType) {
       case 'enemyKill':
         this.enemyWarnChecked = EnemyWarn.ByKillMission;
-        if (mission.missionId === 1) this.host.setEnemiesWarnException(1);
-        return this.host.nearEnemy(player);
+        if (mission.missionId === 1) this.systems.enemies.setEnemiesWarnException(1);
+        return this.systems.enemies.nearEnemy(player);
       case 'targetEnemy': {
-        const target = this.host.nearEnemy(player, mission.enemyLevel);
+        const target = this.systems.enemies.nearEnemy(player, mission.enemyLevel);
         if (target) this.tutorial()?.checkTutorialId(TARGET_ENEMY_TUTORIAL, true, target, TARGET_ENEMY_TUTORIAL);
         this.enemyWarnChecked = EnemyWarn.ByTargetMission;
-        this.host.setEnemiesWarnException(mission.enemyLevel ?? -1);
+        this.systems.enemies.setEnemiesWarnException(mission.enemyLevel ?? -1);
         return target;
       }
       case 'sellBarrel':
@@ -336,9 +328,12 @@ export class MissionChain implements MissionSystemApi {
   }
 
   private look(target: Entity, attach: boolean): void {
-    instances(this.host.app)
-      .get('cameraInstance')
-      ?.lookWithDelay(target, this.host.zoomSpeed, { addArrow: true, addToChild: attach }, false, true, false, undefined, NO_TUTORIAL_STEP);
+    game(this.host.app).camera.lookWithDelay(target, {
+      dwell: this.host.zoomSpeed,
+      zoom: true,
+      step: NO_TUTORIAL_STEP,
+      arrow: { waitForPlayer: false, ring: false, attachToTarget: attach },
+    });
   }
 
   /** Warning signs a kill or target mission switched on go off once another kind of mission is current. */
@@ -348,7 +343,7 @@ export class MissionChain implements MissionSystemApi {
       (mission.missionType !== 'targetEnemy' && this.enemyWarnChecked === EnemyWarn.ByTargetMission);
     if (!stale) return;
     this.enemyWarnChecked = EnemyWarn.None;
-    this.host.setEnemiesWarnException(-1);
+    this.systems.enemies.setEnemiesWarnException(-1);
   }
 
   private showOutOfSpace(ui: MissionPanelUiApi): void {
@@ -390,7 +385,7 @@ export class MissionChain implements MissionSystemApi {
     if (this.host.joystick) this.host.joystick.enabled = true;
     this.host.playerIsSecure(false);
     if (!ui || !claimEnabled(ui)) return;
-    const claimed = this.host.loadGameData().lastMissionId;
+    const claimed = this.systems.progress.loadGameData().lastMissionId;
     sendToNative(this.host.app, 'receiveMessage', `ga-missions-${claimed}`);
     ui.fadeOutMissionMenu();
     this.host.missionCheckingDelay = false;
@@ -398,15 +393,15 @@ export class MissionChain implements MissionSystemApi {
     const coins = this.lastCoinRewardForClaim;
     if (coins > 0) {
       this.flyClaimCoins(ui);
-      this.host.updateAny('currentCoinCount', coins);
+      this.systems.progress.updateAny('currentCoinCount', coins);
     }
     this.onClaimedCoins(coins);
-    if (this.lastXpForClaim) this.host.updateAny('xp', this.lastXpForClaim);
+    if (this.lastXpForClaim) this.systems.progress.updateAny('xp', this.lastXpForClaim);
     Object.assign(this.counters, freshCounters());
     this.lastCoinRewardForClaim = 0;
     this.lastWineRewardForClaim = 0;
     disableClaim(ui);
-    this.host.updateAny('lastMissionId', 1);
+    this.systems.progress.updateAny('lastMissionId', 1);
     this.checkLevel();
     this.host.setActiveAllAreaUi();
   }
@@ -426,12 +421,16 @@ export class MissionChain implements MissionSystemApi {
 
   // ----- lookups -----------------------------------------------------------------
 
-  private ui(): GameInstances['uiManagerInstance'] | undefined {
-    return instances(this.host.app).get('uiManagerInstance');
+  private get systems(): GameSystems {
+    return game(this.host.app);
   }
 
-  private tutorial(): GameInstances['tutorialManagerInstance'] | undefined {
-    return instances(this.host.app).get('tutorialManagerInstance');
+  private ui(): MenuManagerApi {
+    return game(this.host.app).menus;
+  }
+
+  private tutorial(): TutorialRequestsApi {
+    return game(this.host.app).tutorial;
   }
 
   private arrowPoint(match: (point: ArrowPoint) => boolean): ArrowPoint | undefined {

@@ -1,5 +1,5 @@
 import { elementOf, setElementText } from '../engine/ui/UiElement';
-import type { MissionPanelUiApi } from '../core/contracts';
+import type { MissionPanelUiApi } from '../core/api/menus';
 import { GaleSlider } from '../ui/widgets/GaleSlider';
 
 // Writes of the mission panel: the title, the progress as "3/5" and its bar, the claim

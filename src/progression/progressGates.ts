@@ -1,5 +1,5 @@
 import type { Entity } from '../engine/Entity';
-import type { MissionPanelUiApi } from '../core/contracts';
+import type { MissionPanelUiApi } from '../core/api/menus';
 import { AllMissions, type MissionType } from '../data/missions';
 
 // What the player's place in the chain switches on: HUD parts, and the market and

@@ -3,8 +3,8 @@ import { log } from '../engine/log';
 import { defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
 import { elementOf, setElementActive, setElementText } from '../engine/ui/UiElement';
-import type { AdManagerApi } from '../core/contracts';
-import { instances } from '../core/instances';
+import type { AdManagerApi } from '../core/api/services';
+import { bindSystem, game } from '../core/systems';
 import { deviceOf } from './device';
 import { GamePause } from './GamePause';
 import { onClickedAccept, onClickedRead, sendToNative } from './nativeBridge';
@@ -33,8 +33,11 @@ export class AdManager extends defineScript('adManager', {}) implements AdManage
   private countdown: TimerHandle | null = null;
   private secondsLeft = 0;
 
+  override awake(): void {
+    bindSystem(this.app, 'overlay', this);
+  }
+
   override initialize(): void {
-    instances(this.app).set('adManagerInstance', this);
     const page = deviceOf(this.app).pageVisibility;
     if (page) this.listen(page, 'change', (visible) => this.onPageVisibility(visible));
   }
@@ -61,8 +64,7 @@ export class AdManager extends defineScript('adManager', {}) implements AdManage
     if (type === null || count === SETTLED) return;
     // Settled before paying, so a handler that throws cannot leave the reward payable.
     this.endRequest();
-    const levelManager = instances(this.app).get('levelManagerInstance');
-    if (levelManager) rewardHandlerOf(type)?.(levelManager, count);
+    rewardHandlerOf(type)?.(game(this.app), count);
     sendToNative(this.app, 'rewardedAdReceived', type);
   }
 
@@ -139,7 +141,7 @@ export class AdManager extends defineScript('adManager', {}) implements AdManage
   }
 
   private overlayPart(name: 'adOverlay' | 'adCountText' | 'closeAdButton'): Entity | null {
-    return instances(this.app).get('uiManagerInstance')?.[name] ?? null;
+    return game(this.app).menus[name];
   }
 
   // ----- terms panel -----------------------------------------------------------

@@ -1,6 +1,6 @@
-import type { AudioControllerApi } from '../core/contracts';
+import type { AudioControllerApi } from '../core/api/services';
 import { CONSENT_KEY } from '../core/GameData';
-import { instances } from '../core/instances';
+import { bindSystem, game } from '../core/systems';
 import type { Subscription } from '../engine/EventEmitter';
 import { attr, defineScript } from '../engine/Script';
 import { soundOf } from '../engine/sound/SoundComponent';
@@ -26,21 +26,24 @@ export class AudioController extends defineScript('audioController', {
   private musicPlaying = false;
   private endListener: Subscription | null = null;
 
+  override awake(): void {
+    bindSystem(this.app, 'music', this);
+  }
+
   override initialize(): void {
-    instances(this.app).set('acInstance', this);
     this.listen(this.app, 'termsAccepted', () => this.initializeManual());
   }
 
   override postInitialize(): void {
-    const record = instances(this.app).get('levelManagerInstance')?.loadGameData();
+    const { progress, sfx } = game(this.app);
     // The stored sound settings take effect together, before the first sound can play.
-    if (record?.soundFx === 0) instances(this.app).get('uiManagerInstance')?.setFxMute(true);
+    if (progress.loadGameData().soundFx === 0) sfx.muted = true;
     if (this.termsAccepted()) this.initializeManual();
   }
 
   /** Starts the music if the player's setting wants it. */
   initializeManual(): void {
-    const record = instances(this.app).get('levelManagerInstance')?.loadGameData();
+    const record = game(this.app).progress.loadGameData();
     if (record?.music === 1) this.reActivateMusic();
   }
 
@@ -81,11 +84,11 @@ export class AudioController extends defineScript('audioController', {
   }
 
   private gamePaused(): boolean {
-    return instances(this.app).get('adManagerInstance')?.isPaused() === true;
+    return game(this.app).overlay.isPaused() === true;
   }
 
   private termsAccepted(): boolean {
-    const consent = instances(this.app).get('levelManagerInstance')?.loadFromJsonString(CONSENT_KEY);
+    const consent = game(this.app).progress.loadFromJsonString(CONSENT_KEY);
     return typeof consent === 'object' && consent !== null && (consent as { accepted?: unknown }).accepted === 1;
   }
 }

@@ -1,10 +1,7 @@
-import type { MonsterSound } from '../core/contracts';
+import type { MonsterSound, ShotSlot, SoundEffectsApi } from '../core/api/services';
 import type { SoundComponent } from '../engine/sound/SoundComponent';
 
 const MONSTER_SLOTS: Readonly<Record<MonsterSound, string>> = { roar: 'monsterRoar', attack: 'monsterAttack', sinks: 'monsterSinks' };
-
-/** The cannon slots: the player's volley and an enemy's. */
-export type ShotSlot = 'shoot_1' | 'shoot_2';
 
 /** Shots vary in pitch so a long fight does not drone. */
 const SHOT_PITCH_MIN = 0.8;
@@ -16,15 +13,16 @@ export function stepPitch(step: number): number {
 }
 
 /**
- * The game's short sounds, played through the menu manager's effect player. The mute flag
- * is read at every play, so switching effects off never cuts a sound already playing.
+ * The game's short sounds, each in its own slot of one sound entity. The mute flag is
+ * read at every play, so switching effects off never cuts a sound already playing.
  * A pitch is set on the whole player right after its slot starts and stays for what follows.
  */
-export class EffectPlayer {
+export class EffectPlayer implements SoundEffectsApi {
+  muted = false;
+
   constructor(
     private readonly player: SoundComponent | null,
-    private readonly muted: () => boolean,
-    private readonly random: () => number = Math.random,
+    private readonly random: () => number = () => Math.random(),
   ) {}
 
   click(): void {
@@ -60,7 +58,7 @@ export class EffectPlayer {
   }
 
   private play(slot: string, pitch?: number): void {
-    if (this.muted() || !this.player?.play(slot)) return;
+    if (this.muted || !this.player?.play(slot)) return;
     if (pitch !== undefined) this.player.pitch = pitch;
   }
 }

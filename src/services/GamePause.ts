@@ -1,6 +1,6 @@
 import type { App } from '../engine/App';
 import { log } from '../engine/log';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 
 const MUTED = 0;
 const FULL_VOLUME = 1;
@@ -28,7 +28,7 @@ export class GamePause {
 
   pause(): void {
     if (this.found) return;
-    const audio = instances(this.app).get('acInstance');
+    const audio = game(this.app).music;
     this.found = { timeScale: this.app.timeScale, musicPlaying: audio?.isMusicPlaying() ?? false };
     this.app.timeScale = 0;
     this.app.sound.masterVolume = MUTED;
@@ -42,7 +42,7 @@ export class GamePause {
     this.found = null;
     // Whoever changed the time scale during the pause (the terms accepted) has the last word.
     if (this.app.timeScale === 0) this.app.timeScale = found.timeScale;
-    const audio = instances(this.app).get('acInstance');
+    const audio = game(this.app).music;
     this.app.sound.masterVolume = FULL_VOLUME;
     if (found.musicPlaying) audio?.initializeManual();
     log.info(`unpauseGame. audio enabled. volume: ${this.app.sound.masterVolume}`);

@@ -1,7 +1,7 @@
 import { attr, defineScript } from '../engine/Script';
 import type { App } from '../engine/App';
-import type { VibrationApi } from '../core/contracts';
-import { instances } from '../core/instances';
+import type { VibrationApi } from '../core/api/services';
+import { bindSystem, game } from '../core/systems';
 import { deviceOf } from './device';
 
 /** Shortest gap between two pulses: a volley of several cannons gives one buzz. */
@@ -20,8 +20,11 @@ export class VibrationManager extends defineScript('vibrationManager', {
   /** The device's vibration, from start-up; replaceable for tests and for hosts with their own haptics. */
   vibrateDevice: ((ms: number) => unknown) | null = null;
 
+  override awake(): void {
+    bindSystem(this.app, 'vibration', this);
+  }
+
   override initialize(): void {
-    instances(this.app).set('vibration', this);
     this.vibrateDevice = deviceOf(this.app).vibrate;
     this.startTime = this.app.clock.now();
   }
@@ -57,5 +60,5 @@ export class VibrationManager extends defineScript('vibrationManager', {
 
 /** Every press of an on-screen control or menu button gives the same short buzz. */
 export function pressVibration(app: App): void {
-  instances(app).get('vibration')?.mediumVibrate();
+  game(app).vibration.mediumVibrate();
 }

@@ -1,5 +1,4 @@
-import type { GameInstances } from '../core/contracts';
-
+import type { GameSystems } from '../core/systems';
 /** Every reward the overlay can grant; each offer asks with its own. */
 export const REWARD_TYPES = [
   'r_SaveShip',
@@ -13,16 +12,16 @@ export const REWARD_TYPES = [
 
 export type RewardType = (typeof REWARD_TYPES)[number];
 
-/** Pays one reward on the level manager; `count` is what the request stored (the help choice). */
-export type RewardHandler = (levelManager: GameInstances['levelManagerInstance'], count: number) => void;
+/** Pays one reward through the game's systems; `count` is what the request stored (the help choice). */
+export type RewardHandler = (systems: GameSystems, count: number) => void;
 
 /**
  * Who pays each reward. An offer whose system is not in the game yet has no entry: its
  * overlay still runs and the shell is still told, but nothing is paid.
  */
 const rewardHandlers: { readonly [T in RewardType]?: RewardHandler } = {
-  r_SaveShip: (levelManager) => levelManager.onFinishedSaveShipReward(),
-  r_Market: (levelManager) => levelManager.onFinishedRewardMarket(),
+  r_SaveShip: ({ rescue }) => rescue.onFinishedSaveShipReward(),
+  r_Market: ({ market }) => market.onRewarded(),
 };
 
 export function isRewardType(type: string): type is RewardType {

@@ -2,7 +2,7 @@ import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import { elementOf, setElementActive, setElementText } from '../engine/ui/UiElement';
 import type { BossEntry } from '../core/GameData';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import { bossRow } from '../data/bossTable';
 import { pressVibration } from '../services/VibrationManager';
 
@@ -117,8 +117,8 @@ export class MonsterItem extends defineScript('monsterItem', {
     const record = this.claimable;
     if (!record) return;
     pressVibration(this.app);
-    instances(this.app).get('uiManagerInstance')?.playClickFx();
-    instances(this.app).get('levelManagerInstance')?.onClaimedBossReward(this.monsterId, this.claimButton);
+    game(this.app).sfx.click();
+    game(this.app).bosses.onClaimedBossReward(this.monsterId, this.claimButton);
     this.showClaimed(record.reward);
   }
 }

@@ -3,7 +3,7 @@ import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import { elementOf } from '../engine/ui/UiElement';
 import type { GameData } from '../core/GameData';
-import { instances } from '../core/instances';
+import { game } from '../core/systems';
 import { SHOP_UNLOCK_LEVEL, unlockTargetTable } from '../data/unlockTargets';
 
 /** The tutorial pointer on the shop entry, and the step that follows it. */
@@ -43,7 +43,7 @@ export class NavigationElement extends defineScript('navigationElement', {
     if (row.unlockType === 'shop') {
       if (data.level < SHOP_UNLOCK_LEVEL) return;
       this.manualUnlock();
-      instances(this.app).get('tutorialManagerInstance')?.checkTutorialId(SHOP_TUTORIAL_STEP, false, null, SHOP_TUTORIAL_NEXT);
+      game(this.app).tutorial.checkTutorialId(SHOP_TUTORIAL_STEP, false, null, SHOP_TUTORIAL_NEXT);
     } else if (data.lastMissionId >= row.unlockId) {
       this.manualUnlock();
     }

@@ -6,14 +6,14 @@ import type { Tween } from '../engine/Tweens';
 import { elementOf, setElementText } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { BossEntry, GameData } from '../core/GameData';
-import type { GameInstances, MonsterSound, UiManagerApi } from '../core/contracts';
-import { instances } from '../core/instances';
+import type { MenuManagerApi } from '../core/api/menus';
+import { bindSystem, game, type GameSystems } from '../core/systems';
+import { delegateSurface, type Surface, type SurfaceTable } from '../core/systemSurface';
+import type { LevelManager } from '../core/LevelManager';
 import { bossScriptOf } from '../core/combatLookups';
 import { FIRST_BOSS_ID } from '../data/bossTable';
 import { onClickedRead } from '../services/nativeBridge';
 import { pressVibration } from '../services/VibrationManager';
-import { soundOf } from '../engine/sound/SoundComponent';
-import { EffectPlayer, type ShotSlot } from '../services/EffectPlayer';
 import { NavigationElement } from './NavigationElement';
 import { MonsterItem } from './MonsterItem';
 import { canvasScaleBlend, isPortraitAspect, portraitNavBarWidth, screenAspect } from './screenLayout';
@@ -55,6 +55,7 @@ let lastSelectedNavIndex = -1;
  * the menus out for portrait and landscape windows and animates the HUD counters.
  * The contents of the game's other menus are filled by their own systems.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class UiManager extends defineScript('uiManager', {
   // HUD
   uiCoinMenu: attr.entity(),
@@ -159,8 +160,7 @@ export class UiManager extends defineScript('uiManager', {
   closeAdButton: attr.entity(),
   /** The effect player: one sound slot per effect. */
   fxAudio: attr.entity(),
-  fxMute: attr.boolean(false),
-}) implements UiManagerApi {
+}) implements MenuManagerApi {
   /** The last canvas scale blend applied; 0 until the first layout. */
   lastAspect = 0;
   private comingSoonTimer: TimerHandle | null = null;
@@ -176,8 +176,11 @@ export class UiManager extends defineScript('uiManager', {
     return [this.monstersMenu, this.shopMenu, null, this.dailyTaskMenu, this.templeMenu, this.shipSelectMenu];
   }
 
+  override awake(): void {
+    bindSystem(this.app, 'menus', this);
+  }
+
   override initialize(): void {
-    instances(this.app).set('uiManagerInstance', this);
     if (this.app.screen.isMobile) for (const hint of this.infoKeyTexts) hint.enabled = false;
     this.wireButtons();
     this.updateScreen();
@@ -197,8 +200,8 @@ export class UiManager extends defineScript('uiManager', {
   private wireButtons(): void {
     this.onButton(this.acceptButton, () => this.onAccept());
     this.onButton(this.readButton, () => onClickedRead(this.app));
-    this.onButton(this.runAdButton, () => instances(this.app).get('adManagerInstance')?.onClickedRewardAd());
-    this.onButton(this.closeAdButton, () => instances(this.app).get('adManagerInstance')?.onClickedRewardCloseAd());
+    this.onButton(this.runAdButton, () => game(this.app).overlay.onClickedRewardAd());
+    this.onButton(this.closeAdButton, () => game(this.app).overlay.onClickedRewardCloseAd());
     this.onButton(this.saveShipButton, () => {
       this.playClick();
       this.levelManager()?.showRewardForShip();
@@ -230,15 +233,14 @@ export class UiManager extends defineScript('uiManager', {
 
   /** Closes act at once, so a menu opening over them finds them shut before it protects the ship. */
   private wireServiceMenus(): void {
-    const pressed = (action: (levelManager: GameInstances['levelManagerInstance']) => void) => () => {
+    const pressed = (action: (systems: GameSystems) => void) => () => {
       this.playClick();
-      const levelManager = this.levelManager();
-      if (levelManager) action(levelManager);
+      action(game(this.app));
     };
-    this.onButton(this.exchangeButton1, pressed((lm) => lm.onClickedExchangeButton(1)));
-    this.onButton(this.exchangeButton2, pressed((lm) => lm.onClickedExchangeButton(2)));
-    for (const close of this.closeMarketButtons) this.onButton(close, pressed((lm) => lm.onCloseMarketMenu()));
-    for (const close of this.closeUpgradeButtons) this.onButton(close, pressed((lm) => lm.onCloseUpgradeMenu()));
+    this.onButton(this.exchangeButton1, pressed(({ market }) => market.exchange(1)));
+    this.onButton(this.exchangeButton2, pressed(({ market }) => market.exchange(2)));
+    for (const close of this.closeMarketButtons) this.onButton(close, pressed(({ market }) => market.close()));
+    for (const close of this.closeUpgradeButtons) this.onButton(close, pressed(({ shipyard }) => shipyard.close()));
   }
 
   /** Every press buzzes first, then acts. */
@@ -350,7 +352,7 @@ export class UiManager extends defineScript('uiManager', {
   }
 
   private reportNavPlayChange(index: number): void {
-    const ads = instances(this.app).get('adManagerInstance');
+    const ads = game(this.app).overlay;
     if (!ads || index === lastSelectedNavIndex) return;
     const left = NAV_START_NAMES[lastSelectedNavIndex];
     if (left) ads.gamePlayStart(left);
@@ -432,7 +434,7 @@ export class UiManager extends defineScript('uiManager', {
     if (this.uiVineMenu && !this.hudHidden()) this.uiVineMenu.enabled = true;
     // Shows the power button too, unless the HUD is kept hidden.
     if (data) this.setPowerButtonStatus(data.shipLevel);
-    instances(this.app).get('tutorialManagerInstance')?.checkTutorialId(FIRST_BOSS_TUTORIAL_STEP, false, null, FIRST_BOSS_TUTORIAL_NEXT);
+    game(this.app).tutorial.checkTutorialId(FIRST_BOSS_TUTORIAL_STEP, false, null, FIRST_BOSS_TUTORIAL_NEXT);
   }
 
   private monsterCards(): MonsterItem[] {
@@ -656,7 +658,7 @@ export class UiManager extends defineScript('uiManager', {
       return;
     }
     this.levelManager()?.onFinishedBarrelAnimation();
-    instances(this.app).get('cameraInstance')?.completeBarrelAnimation();
+    game(this.app).camera.completeBarrelAnimation();
     if (this.welcomeMenu) this.welcomeMenu.enabled = false;
     this.closeDialogueExit();
   }
@@ -696,59 +698,33 @@ export class UiManager extends defineScript('uiManager', {
 
   // ----- registry --------------------------------------------------------------
 
-  private levelManager(): GameInstances['levelManagerInstance'] | undefined {
-    return instances(this.app).get('levelManagerInstance');
+  private levelManager(): LevelManager {
+    return game(this.app).level;
   }
 
-  /** The press sound, played by the effect player below. */
+  /** The press sound. */
   private playClick(): void {
-    instances(this.app).get('uiManagerInstance')?.playClickFx();
-  }
-
-  // ----- sound effects ---------------------------------------------------
-
-  private effectPlayer: EffectPlayer | null = null;
-
-  private get effects(): EffectPlayer {
-    return (this.effectPlayer ??= new EffectPlayer(soundOf(this.fxAudio), () => this.fxMute));
-  }
-
-  setFxMute(mute: boolean): void {
-    this.fxMute = mute;
-  }
-
-  playClickFx(): void {
-    this.effects.click();
-  }
-
-  playChestMenuOpeningFx(): void {
-    this.effects.chestMenuOpening();
-  }
-
-  playClaimBarrel(): void {
-    this.effects.claimBarrel();
-  }
-
-  playCoinClaimFx(step?: number): void {
-    this.effects.coinClaim(step);
-  }
-
-  playPopFx(step?: number): void {
-    this.effects.pop(step);
-  }
-
-  playShotCannon(slot: ShotSlot): void {
-    this.effects.shot(slot);
-  }
-
-  playDestroyShip(): void {
-    this.effects.destroyShip();
-  }
-
-  playMonsterFx(sound: MonsterSound): void {
-    this.effects.monster(sound);
+    game(this.app).sfx.click();
   }
 }
+
+/** The effect sounds under the names the menu manager answers to; the effect player plays them. */
+const menuManagerSurface = {
+  playClickFx: ['sfx', 'click'],
+  playChestMenuOpeningFx: ['sfx', 'chestMenuOpening'],
+  playClaimBarrel: ['sfx', 'claimBarrel'],
+  playCoinClaimFx: ['sfx', 'coinClaim'],
+  playPopFx: ['sfx', 'pop'],
+  playShotCannon: ['sfx', 'shot'],
+  playDestroyShip: ['sfx', 'destroyShip'],
+  playMonsterFx: ['sfx', 'monster'],
+  fxMute: ['sfx', 'muted'],
+} as const satisfies SurfaceTable;
+
+// The surface is installed on the class below; the interface gives it its types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface UiManager extends Surface<typeof menuManagerSurface> {}
+delegateSurface(UiManager, menuManagerSurface);
 
 function isOpen(menu: Entity | null | undefined): boolean {
   return menu?.enabled === true;

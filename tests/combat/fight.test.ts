@@ -91,7 +91,7 @@ describe('the first fight', () => {
     sailUntil(game, AREA_2, () => inRange() !== undefined);
     const enemy = inRange()!;
     const hullBefore = game.playerController().health;
-    const parked = () => game.levelManager.pools.parked('enemyBullets').length;
+    const parked = () => game.systems.pools.parked('enemyBullets').length;
     const allParked = parked();
     let fewestParked = allParked;
     const hull = enemy.animEntity!;

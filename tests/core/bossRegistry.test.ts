@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import type { BossEntry, GameData } from '../../src/core/GameData';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import { standInBosses } from '../ui/standInBoss';
 
 const PLACEHOLDER: BossEntry = { bossId: 0, status: 'default' };
@@ -31,7 +31,7 @@ describe('boss status records', () => {
 
   it('ignores ids outside the table everywhere, but still runs the mission check after a death', () => {
     const { lm, bosses, wine } = game([beaten(7, 50)]);
-    const missionChecker = vi.spyOn(lm, 'missionChecker');
+    const missionChecker = vi.spyOn(gameSystems(lm.app).missions, 'missionChecker');
     for (const id of [0, 5, 7, -1]) {
       expect(lm.checkBossStatus(id, 'x', 1)).toBeUndefined();
       expect(lm.checkBossDead(id)).toBeUndefined();
@@ -49,7 +49,7 @@ describe('boss status records', () => {
     lm.checkBossStatus(1, 'Nessy', 10);
     expect(lm.checkBossDead(1)?.status).toBe(0);
     const seenByMissions: unknown[] = [];
-    vi.spyOn(lm, 'missionChecker').mockImplementation(() => void seenByMissions.push(lm.checkBossDead(1)?.status));
+    vi.spyOn(gameSystems(lm.app).missions, 'missionChecker').mockImplementation(() => void seenByMissions.push(lm.checkBossDead(1)?.status));
     lm.updateBossStatus(1);
     expect(seenByMissions).toEqual([1]);
     expect(g.storedRecord()!.bossList[1]).toMatchObject({ bossId: 1, status: 1, claimed: 0 });
@@ -114,8 +114,8 @@ describe('the claim', () => {
   ] as [string, BossEntry[]][])('with %s pays nothing and flies nothing, but refreshes the dot and checks the missions', (_, list) => {
     const { g, lm, wine } = game(list);
     const spawn = vi.spyOn(lm, 'spawnUiWineAnimation');
-    const missionChecker = vi.spyOn(lm, 'missionChecker');
-    const ui = instances(g.app).get('uiManagerInstance')!;
+    const missionChecker = vi.spyOn(gameSystems(lm.app).missions, 'missionChecker');
+    const ui = gameSystems(g.app).menus!;
     const refreshed = vi.spyOn(ui, 'onClaimedBossReward');
     lm.onClaimedBossReward(1, g.app.root.findByName('WineMenu'));
     g.stepSeconds(1);

@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { EFFECT_LIFETIME_MS } from '../../src/core/effects';
-import type { EffectName } from '../../src/core/contracts';
+import type { EffectName } from '../../src/core/api/ships';
 import type { Entity } from '../../src/engine/Entity';
 import { particlesOf } from '../../src/engine/ParticleSystem';
 import { GameHarness } from '../harness/GameHarness';
@@ -12,7 +12,7 @@ function game() {
   const harness = GameHarness.create({ accepted: true });
   const lm = harness.levelManager;
   const wait = (ms: number) => harness.stepSeconds(ms / 1000);
-  return { harness, lm, effects: lm.effects, wait };
+  return { harness, lm, effects: harness.systems.effects, wait };
 }
 
 describe('one-off effects', () => {

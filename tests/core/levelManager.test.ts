@@ -5,7 +5,7 @@ import { startGame } from '../../src/game';
 import { POOL_KINDS, type PoolKind } from '../../src/core/PoolTable';
 import { shipTemplateName } from '../../src/core/PlayerShip';
 import { CULLING_FRACTION } from '../../src/core/enemyCulling';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import { createDefaultGameData } from '../../src/data/defaultGameData';
 import { FakeClock } from '../../src/engine/Clock';
 import { MemoryStore } from '../../src/engine/Storage';
@@ -24,7 +24,7 @@ function collisionOn(e: Entity): boolean {
 describe('pools', () => {
   const game = GameHarness.create({ accepted: true });
   const lm = game.levelManager;
-  const parked = (kind: PoolKind) => lm.pools.parked(kind);
+  const parked = (kind: PoolKind) => game.systems.pools.parked(kind);
 
   it.each<[PoolKind, number, RegExp]>([
     ['enemyBullets', 20, /^bullet_e_\d+$/],
@@ -82,8 +82,9 @@ describe('pools', () => {
 
 describe('giving back', () => {
   it.each(POOL_KINDS)('%s takes in an item given back twice only once', (kind) => {
-    const lm = GameHarness.create({ accepted: true }).levelManager;
-    const parked = lm.pools.parked(kind);
+    const harness = GameHarness.create({ accepted: true });
+    const lm = harness.levelManager;
+    const parked = harness.systems.pools.parked(kind);
     const size = parked.length;
     const item = lm.take(kind)!;
     lm.give(kind, item);
@@ -133,7 +134,7 @@ function sailedGame(): { game: GameHarness; first: Entity; data: GameData } {
 }
 
 function cameraHeight(game: GameHarness): number {
-  return instances(game.app).get('cameraInstance')!.camera()!.orthoHeight;
+  return gameSystems(game.app).camera!.camera()!.orthoHeight;
 }
 
 describe('the player ship', () => {
@@ -244,7 +245,7 @@ describe('loops', () => {
   it('keeps awake a pooled enemy ship just off screen whose 70 % point is in view, and culls one beyond', () => {
     const game = GameHarness.create({ accepted: true });
     game.stepSeconds(1);
-    const cameraFollow = instances(game.app).get('cameraInstance')!;
+    const cameraFollow = gameSystems(game.app).camera!;
     cameraFollow.isFollowing = false;
     const camera = cameraFollow.camera()!;
     game.app.registerScript(FakeEnemyAi);
@@ -299,6 +300,6 @@ describe('loops', () => {
 
   it('publishes itself once', () => {
     const game = GameHarness.create({ accepted: true });
-    expect(game.app.registry.get('levelManagerInstance')).toBe(game.levelManager);
+    expect(game.systems.level).toBe(game.levelManager);
   });
 });

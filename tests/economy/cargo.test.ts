@@ -75,7 +75,7 @@ describe('claiming a barrel', () => {
     game.stepSeconds(0.5);
     expect(barrel.enabled).toBe(false);
     expect(barrel.getPosition().toArray()).toEqual([999, -999, 999]);
-    expect(game.levelManager.pools.parked('barrelPool')[0]).toBe(barrel);
+    expect(game.systems.pools.parked('barrelPool')[0]).toBe(barrel);
   });
 
   it('takes what fits of a barrel and leaves the rest in it', () => {

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import type { Entity } from '../../src/engine/Entity';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import { elementOf } from '../../src/engine/ui/UiElement';
 import { Barrel } from '../../src/economy/Barrel';
 import type { Cargo } from '../../src/economy/cargoSystem';
@@ -16,7 +16,7 @@ export const DROP_POINT = new Vector3(-23, 0, -45);
  */
 export function cargoGame(lastMissionId: number, record: Partial<GameData> = {}): GameHarness {
   const game = GameHarness.create({ accepted: true, record: { lastMissionId, ...record } });
-  const manager = instances(game.app).get('levelManagerInstance')!;
+  const manager = gameSystems(game.app).level!;
   manager.onClaimedBarrel = (count, barrel) => {
     manager.spawnBarrelAnimation(count, barrel ?? null);
     manager.updateAny('currentBarrelCount', count);
@@ -36,7 +36,7 @@ export function barrelsAtSea(game: GameHarness): Entity[] {
 
 /** Every random draw of the drop (pile count, scatter) gives `value`. */
 export function drawAlways(game: GameHarness, value: number): void {
-  (game.levelManager.cargo as Cargo).hold.random = () => value;
+  (game.systems.cargo as Cargo).hold.random = () => value;
 }
 
 export const barrelOf = (barrel: Entity): Barrel => barrel.script(Barrel)!;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import { CAPTAIN_FULL_HOLD_TEXT } from '../../src/ui/UiManager';
 import type { GameHarness } from '../harness/GameHarness';
 import { cargoGame, dropOne, sailOnto } from './cargoFixture';
@@ -18,7 +18,7 @@ describe('the full-hold sequence', () => {
   it('starts at the tenth event: the ship is held, the captain speaks, the camera shows the market, control comes back', () => {
     const game = fullHoldAtSea();
     const lm = game.levelManager;
-    const look = vi.spyOn(instances(game.app).get('cameraInstance')!, 'lookWithDelay');
+    const look = vi.spyOn(game.systems.camera, 'lookWithDelay');
     events(game, 8);
     expect([lm.lastNoSpaceCount, lm.outOfMission]).toEqual([9, false]);
     events(game, 1);
@@ -36,7 +36,7 @@ describe('the full-hold sequence', () => {
     game.releaseKey('Space');
     expect(game.isShown('WelcomeMenu')).toBe(false);
     game.stepSeconds(0.75);
-    expect(look).toHaveBeenCalledWith(lm.marketArea, 1.2, { addArrow: true, addToChild: false }, true, true, false, undefined, 0);
+    expect(look).toHaveBeenCalledWith(lm.marketArea, { dwell: 1.2, zoom: true, step: 0, arrow: { waitForPlayer: true, ring: false, attachToTarget: false } });
     game.stepSeconds(1.85);
     expect([lm.isRunningNoSpace, lm.joystick!.enabled, game.playerController().inSafeArea, lm.outOfMission]).toEqual([false, true, false, true]);
   });
@@ -44,14 +44,14 @@ describe('the full-hold sequence', () => {
   it('runs once until a sale; after it the limit has doubled', () => {
     const game = fullHoldAtSea();
     const lm = game.levelManager;
-    const dialogue = vi.spyOn(instances(game.app).get('uiManagerInstance')!, 'showBarrelAnimation');
+    const dialogue = vi.spyOn(gameSystems(game.app).menus!, 'showBarrelAnimation');
     events(game, 10);
     game.stepSeconds(1.1);
     game.click('WelcomeExitButton');
     game.click('WelcomeExitButton');
     events(game, 25);
     expect(dialogue).toHaveBeenCalledTimes(1);
-    instances(game.app).get('levelManagerInstance')!.onSellBarrel(0, false);
+    gameSystems(game.app).level!.onSellBarrel(0, false);
     expect([lm.outOfMission, lm.lastNoSpaceCount]).toEqual([false, 0]);
     events(game, 19);
     expect(lm.outOfMission).toBe(false);

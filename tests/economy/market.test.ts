@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { collisionOf } from '../../src/engine/physics/links';
-import { instances } from '../../src/core/instances';
 import { rewardHandlerOf } from '../../src/services/rewardHandlers';
 import { MAP_LAYOUT } from '../../src/scene/map/layout';
 import { entity, sailTo, startedGame, stubMissionHooks } from './zoneFixture';
@@ -21,7 +20,7 @@ describe('the market', () => {
     if (offer === 2) {
       // Nothing is paid until the overlay reports its reward.
       expect(game.levelManager.loadGameData().currentCoinCount).toBe(0);
-      rewardHandlerOf('r_Market')?.(instances(game.app).get('levelManagerInstance')!, 0);
+      rewardHandlerOf('r_Market')?.(game.systems, 0);
     }
     const data = game.levelManager.loadGameData();
     expect([data.currentCoinCount, data.currentBarrelCount]).toEqual([coins, 0]);
@@ -57,7 +56,7 @@ describe('the market', () => {
     const collision = collisionOf(zone)!;
     collision.fire('triggerleave', game.player());
     collision.fire('triggerenter', game.player());
-    const opened = vi.spyOn(game.levelManager, 'onOpenMarketMenu');
+    const opened = vi.spyOn(game.systems.market, 'open');
     game.step(200);
     expect(opened).toHaveBeenCalledTimes(1);
   });

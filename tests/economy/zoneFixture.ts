@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { Entity } from '../../src/engine/Entity';
 import { rigidbodyOf } from '../../src/engine/physics/links';
 import type { GameData } from '../../src/core/GameData';
-import type { MissionInfo } from '../../src/core/contracts';
+import type { MissionInfo } from '../../src/core/api/missions';
 import { GameHarness } from '../harness/GameHarness';
 
 /** The mission chain's hooks, watched; with a mission given, that mission is the current one. */
@@ -12,8 +12,8 @@ export function stubMissionHooks(game: GameHarness, mission?: MissionInfo) {
   if (mission) loadMission.mockImplementation(() => mission as ReturnType<typeof lm.loadMission>);
   return {
     onSellBarrel: vi.spyOn(lm, 'onSellBarrel'),
-    onClaimedCoins: vi.spyOn(lm, 'onClaimedCoins'),
-    checkLevel: vi.spyOn(lm, 'checkLevel'),
+    onClaimedCoins: vi.spyOn(game.systems.missions, 'onClaimedCoins'),
+    checkLevel: vi.spyOn(game.systems.missions, 'checkLevel'),
     loadMission,
   };
 }

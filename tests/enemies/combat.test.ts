@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import type { EffectName } from '../../src/core/contracts';
-import { instances } from '../../src/core/instances';
+import type { EffectName } from '../../src/core/api/ships';
+import { game as gameSystems } from '../../src/core/systems';
 import { Bullet } from '../../src/player/Bullet';
 import { aiOf, FIRST_AREA, liveOf, ONE_CULLING, placePlayerFrom, startAt, sturdyShip } from './enemyFixture';
 
@@ -90,13 +90,13 @@ describe('the low frame-rate flag', () => {
     const game = startAt(15);
     const lm = game.levelManager;
     lm.lowFps = lowFps;
-    const registry = instances(game.app);
-    const sinkingSound = vi.spyOn(registry.get('uiManagerInstance')!, 'playDestroyShip');
-    const shaking = vi.spyOn(registry.get('vibration')!, 'mediumVibrate');
+    const systems = gameSystems(game.app);
+    const sinkingSound = vi.spyOn(systems.sfx, 'destroyShip');
+    const shaking = vi.spyOn(systems.vibration, 'mediumVibrate');
     const kills: number[] = [];
     const drops: number[] = [];
     game.app.on('killEnemyShip', (level) => void kills.push(level));
-    vi.spyOn(game.levelManager, 'spawnBarrelPoint').mockImplementation((_at, count) => void drops.push(count));
+    vi.spyOn(game.systems.cargo, 'spawnBarrelPoint').mockImplementation((_at, count) => void drops.push(count));
 
     const ai = aiOf(liveOf(game, FIRST_AREA)[0]!);
     ai.random = () => 0.99;
@@ -105,7 +105,7 @@ describe('the low frame-rate flag', () => {
     lm.spawnEffect('destroyFx', new Vector3(0, 1, 0));
     lm.spawnEffect('waterDestroy', new Vector3(0, 0, 0));
 
-    expect(EFFECTS.map((name) => lm.effects.runningCopies(name).length)).toEqual(EFFECTS.map(() => (lowFps ? 0 : 1)));
+    expect(EFFECTS.map((name) => systems.effects.runningCopies(name).length)).toEqual(EFFECTS.map(() => (lowFps ? 0 : 1)));
     expect([sinkingSound.mock.calls.length, shaking.mock.calls.length, kills, drops]).toEqual([1, 1, [1], [3]]);
   });
 });

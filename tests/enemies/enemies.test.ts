@@ -85,7 +85,7 @@ describe('a hit on an enemy ship', () => {
     const kills: number[] = [];
     const drops: number[] = [];
     game.app.on('killEnemyShip', (level) => void kills.push(level));
-    vi.spyOn(game.levelManager, 'spawnBarrelPoint').mockImplementation((_at, count) => void drops.push(count));
+    vi.spyOn(game.systems.cargo, 'spawnBarrelPoint').mockImplementation((_at, count) => void drops.push(count));
     const [ship] = liveOf(game, 'EnemyArea_1_t1');
     const ai = aiOf(ship!);
     ai.random = () => 0.99;
@@ -131,7 +131,7 @@ describe('enemy volleys', () => {
   it('fire nothing while the time scale is 0', () => {
     const game = start(15);
     const shots: string[] = [];
-    (game.app.registry.get('uiManagerInstance') as Record<string, unknown>)['playShotCannon'] = (slot: string) => void shots.push(slot);
+    game.systems.sfx.shot = (slot) => void shots.push(slot);
     const ai = aiOf(liveOf(game, 'EnemyArea_1_t1')[0]!);
     ai.setTargetPlayer(game.levelManager.currentPlayer!);
     game.app.timeScale = 0;

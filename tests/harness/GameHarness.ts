@@ -4,6 +4,7 @@ import type { Entity } from '../../src/engine/Entity';
 import { MemoryStore } from '../../src/engine/Storage';
 import type { UiElement } from '../../src/engine/ui/UiElement';
 import { startGame } from '../../src/game';
+import { game, type GameSystems } from '../../src/core/systems';
 import { LevelManager } from '../../src/core/LevelManager';
 import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameData';
 import { PlayerCTRL } from '../../src/player/PlayerCTRL';
@@ -130,6 +131,11 @@ export class GameHarness {
   }
 
   // ----- game state --------------------------------------------------------
+
+  /** The game's systems, as every script reaches them. */
+  get systems(): GameSystems {
+    return game(this.app);
+  }
 
   get levelManager(): LevelManager {
     const lm = this.app.root.findByName('LevelManager')?.script(LevelManager);

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
-import { instances } from '../../src/core/instances';
 import { Entity } from '../../src/engine/Entity';
 import { CameraFollow } from '../../src/player/CameraFollow';
 
@@ -22,7 +21,7 @@ function marker(g: GameHarness, x: number, z: number): Entity {
 }
 
 function look(camera: CameraFollow, target: Entity, step: number): void {
-  camera.lookWithDelay(target, 1.2, { addArrow: false, addToChild: false }, true, true, false, undefined, step, 0.7);
+  camera.lookWithDelay(target, { dwell: 1.2, zoom: true, step, zoomInSeconds: 0.7 });
 }
 
 describe('following the ship', () => {
@@ -80,8 +79,8 @@ describe('following the ship', () => {
 
 describe('focus shots', () => {
   it('glides to the target, zooms 50 → 30 over 0.7 s, hands back after 1.2 s and zooms out over 0.5 s', () => {
-    const { g, camera, lm, height, blockerShown, joystickOn } = game();
-    const finished = vi.spyOn(lm, 'onFinishedTutorialFinger');
+    const { g, camera, height, blockerShown, joystickOn } = game();
+    const finished = vi.spyOn(g.systems.tutorial, 'onFinishedTutorialFinger');
     g.stepSeconds(1);
     const target = marker(g, 40, -60);
     const toTarget = (): number => camera.selfPosition().distanceTo(target.getPosition());
@@ -117,28 +116,24 @@ describe('focus shots', () => {
   });
 
   it('without zoom keeps the height and reports nothing', () => {
-    const { g, camera, lm, height, joystickOn } = game();
-    const finished = vi.spyOn(lm, 'onFinishedTutorialFinger');
-    camera.lookWithDelay(marker(g, 10, 10), 0.5, { addArrow: false }, false, false, undefined, undefined, 7);
+    const { g, camera, height, joystickOn } = game();
+    const finished = vi.spyOn(g.systems.tutorial, 'onFinishedTutorialFinger');
+    camera.lookWithDelay(marker(g, 10, 10), { dwell: 0.5, zoom: false, step: 7 });
     g.stepSeconds(0.6);
     expect(joystickOn()).toBe(true);
     expect(height()).toBe(50);
     expect(finished).not.toHaveBeenCalled();
   });
 
-  it('asks the level manager for a tutorial arrow only when told to and able to', () => {
-    const { g, camera, lm } = game();
+  it('asks the tutorial for an arrow only when the shot has one', () => {
+    const { g, camera } = game();
     const target = marker(g, 10, 10);
-    expect(() =>
-      camera.lookWithDelay(target, 1.2, { addArrow: true, addToChild: true }, true, false, true, 2, 9),
-    ).not.toThrow();
-
-    const spawnTutorialArrow = vi.fn();
-    Object.assign(lm, { spawnTutorialArrow });
-    camera.lookWithDelay(target, 1.2, { addArrow: false }, true, false, true, 2, 9);
+    const spawnTutorialArrow = vi.spyOn(g.systems.tutorial, 'spawnTutorialArrow');
+    camera.lookWithDelay(target, { dwell: 1.2, zoom: false, step: 9 });
     expect(spawnTutorialArrow).not.toHaveBeenCalled();
-    camera.lookWithDelay(target, 1.2, { addArrow: true, addToChild: true }, true, false, true, 2, 9);
-    expect(spawnTutorialArrow).toHaveBeenCalledWith(target, 1.2, true, true, 2, true);
+    const arrow = { waitForPlayer: true, ring: true, ringSize: 2, attachToTarget: true };
+    camera.lookWithDelay(target, { dwell: 1.2, zoom: false, step: 9, arrow });
+    expect(spawnTutorialArrow).toHaveBeenCalledWith(target, 1.2, arrow);
   });
 
   it('of the full hold, can be cut short once its zoom-in is done and puts the overlay away', () => {
@@ -149,8 +144,8 @@ describe('focus shots', () => {
     g.app.root.findByName('UI')!.addChild(overlay);
     captainBg.enabled = false;
     g.app.root.addChild(captainBg);
-    Object.assign(instances(g.app).get('uiManagerInstance')!, { tutorialEntity: overlay, captainBg });
-    camera.showAreaAnimation(ship, 6, undefined, undefined, true, undefined, undefined, -11, 0.5);
+    Object.assign(g.systems.menus, { tutorialEntity: overlay, captainBg });
+    camera.showAreaAnimation(ship, { dwell: 6, zoom: true, step: -11, zoomInSeconds: 0.5 });
     expect(camera.isNullAreaZoom).toBe(true);
     g.stepSeconds(0.25);
     camera.completeBarrelAnimation();
@@ -187,8 +182,8 @@ describe('zoom', () => {
   });
 
   it('runs on the wall clock, so it finishes while the world is paused', () => {
-    const { g, camera, lm, height } = game();
-    const finished = vi.spyOn(lm, 'onFinishedTutorialFinger');
+    const { g, camera, height } = game();
+    const finished = vi.spyOn(g.systems.tutorial, 'onFinishedTutorialFinger');
     g.app.timeScale = 0;
     camera.touchStep = -33;
     camera.zoomIn(0.5);

@@ -8,15 +8,20 @@ import { TouchButton } from '../../src/player/TouchButton';
 import { TouchJoystick, type JoystickType, type ReleasePlacement } from '../../src/player/TouchJoystick';
 import { getTouchJoypad } from '../../src/player/touchJoypad';
 import { joystickTemplates } from '../../src/scene/templates/joysticks';
+import { standInSystems } from '../harness/standInSystems';
 
 afterEach(() => vi.restoreAllMocks());
 
-function makeApp(screen = { width: 1280, height: 720 }): { app: App; clock: FakeClock } {
+function makeApp(screen = { width: 1280, height: 720 }) {
   const clock = new FakeClock(1000);
   const app = new App({ clock, screen });
   app.registerScript(TouchJoystick);
   app.registerScript(TouchButton);
-  return { app, clock };
+  // The press hooks the joystick calls: a buzz, and the menu manager's hint.
+  const vibration = { mediumVibrate: vi.fn() };
+  const menus = { onJoystickMouseDown: vi.fn(), onJoystickTouchDown: vi.fn() };
+  standInSystems(app, { vibration, menus });
+  return { app, clock, vibration, menus };
 }
 
 /** Builds a joystick template, optionally retyped, and puts it on screen. */
@@ -155,12 +160,10 @@ describe('TouchJoystick', () => {
   });
 
   it('answers the mouse as pointer 0 and calls the press hooks', () => {
-    const { app } = makeApp();
-    const vibrate = vi.fn();
-    const mouseHint = vi.fn();
-    const touchHint = vi.fn();
-    app.registry.set('vibration', { mediumVibrate: vibrate });
-    app.registry.set('uiManagerInstance', { onJoystickMouseDown: mouseHint, onJoystickTouchDown: touchHint });
+    const { app, vibration, menus } = makeApp();
+    const vibrate = vibration.mediumVibrate;
+    const mouseHint = menus.onJoystickMouseDown;
+    const touchHint = menus.onJoystickTouchDown;
     const { stick, base } = spawnStick(app, 'joystick_right_fixed');
 
     app.ui.pointerDown(0, ...fromCentre(app, base, 35, 0), 'mouse');

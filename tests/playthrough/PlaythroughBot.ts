@@ -1,10 +1,11 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../../src/engine/Entity';
 import type { GameData } from '../../src/core/GameData';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import { arenaOrbit } from '../harness/bossFight';
 import { bossTargetOf } from '../../src/core/combatLookups';
-import type { AreaLockApi, UiManagerApi } from '../../src/core/contracts';
+import type { AreaLockApi } from '../../src/core/api/missions';
+import type { MenuManagerApi } from '../../src/core/api/menus';
 import { loadMission, type MissionRecord } from '../../src/data/missions';
 import { Barrel } from '../../src/economy/Barrel';
 import { STAT_OF_UPGRADE_TYPE, UPGRADE_TERMS, statValue, upgradeCost, type UpgradeStat } from '../../src/economy/upgradeStats';
@@ -371,8 +372,8 @@ export class PlaythroughBot {
     return this.game.levelManager.loadGameData();
   }
 
-  private ui(): UiManagerApi {
-    const ui = instances(this.game.app).get('uiManagerInstance');
+  private ui(): MenuManagerApi {
+    const ui = gameSystems(this.game.app).menus;
     if (!ui) throw new Error('no menu manager');
     return ui;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Entity } from '../../src/engine/Entity';
 import { elementOf } from '../../src/engine/ui/UiElement';
-import type { AreaLockApi } from '../../src/core/contracts';
+import type { AreaLockApi } from '../../src/core/api/missions';
 import type { GameData } from '../../src/core/GameData';
 import { GameHarness } from '../harness/GameHarness';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import type { GameData } from '../../src/core/GameData';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import { soundOf, type SoundComponent } from '../../src/engine/sound/SoundComponent';
 import { AudioController, type PlaylistEntry } from '../../src/services/AudioController';
 import { UiManager } from '../../src/ui/UiManager';
@@ -44,7 +44,7 @@ function waitForTracks(sound: SoundGame, count: number): void {
 }
 
 function fakePause(game: GameHarness, paused: () => boolean): void {
-  const ad = instances(game.app).get('adManagerInstance');
+  const ad = gameSystems(game.app).overlay;
   if (!ad) throw new Error('no overlay service');
   vi.spyOn(ad, 'isPaused').mockImplementation(paused);
 }
@@ -117,7 +117,7 @@ describe('effects', () => {
   it('switched off, stop new clicks and shots from sounding, and leave the music and a playing sound alone', () => {
     const sound = soundGame({ accepted: true });
     sound.ui.playDestroyShip();
-    sound.ui.setFxMute(true);
+    sound.ui.fxMute = true;
     sound.ui.playClickFx();
     sound.ui.playShotCannon('shoot_1');
     expect(sound.effects.isPlaying('click') || sound.effects.isPlaying('shoot_1')).toBe(false);

@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
-import type { LevelManagerApi } from '../../src/core/contracts';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import type { Entity } from '../../src/engine/Entity';
 import { buildEntity } from '../../src/engine/SceneLoader';
 import { elementOf } from '../../src/engine/ui/UiElement';
@@ -59,12 +58,11 @@ export function overlayGame(options: GameOptions = {}) {
   const behindClicks = vi.fn();
   elementOf(behind)?.on('click', behindClicks);
 
-  const levelManager: LevelManagerApi | undefined = instances(game.app).get('levelManagerInstance');
-  if (!levelManager) throw new Error('no level manager');
+  const levelManager = game.levelManager;
   const saveShip = vi.fn();
   levelManager.onFinishedSaveShipReward = saveShip;
 
-  const music = instances(game.app).get('acInstance');
+  const music = gameSystems(game.app).music;
   if (!music) throw new Error('no music');
   vi.spyOn(music, 'initializeManual');
 

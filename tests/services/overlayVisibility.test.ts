@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { App } from '../../src/engine/App';
 import { CONSENT_KEY } from '../../src/core/GameData';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import { MemoryStore } from '../../src/engine/Storage';
 import { startGame } from '../../src/game';
 import { BrowserPageVisibility, PageClock } from '../../src/platform/pageVisibility';
@@ -52,7 +52,7 @@ function pageGame() {
     }
   };
   const away = (ms: number): void => void (realTime += ms);
-  const ad = () => instances(app).get('adManagerInstance')!;
+  const ad = () => gameSystems(app).overlay!;
   return { app, doc, frames, away, steps, errors, ad };
 }
 

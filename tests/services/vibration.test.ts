@@ -4,7 +4,7 @@ import type { VibrationManager } from '../../src/services/VibrationManager';
 
 function setup(withDevice = true) {
   const game = GameHarness.create({ accepted: true });
-  const vibration = game.app.registry.get('vibration') as VibrationManager;
+  const vibration = game.systems.vibration as VibrationManager;
   const device = vi.fn(() => true);
   vibration.vibrateDevice = withDevice ? device : null;
   return { game, vibration, device };
@@ -46,6 +46,6 @@ describe('vibration', () => {
 
   it('follows the stored setting at start', () => {
     const game = GameHarness.create({ accepted: true, record: { lastMissionId: 5, vibration: 0 } });
-    expect((game.app.registry.get('vibration') as VibrationManager).isActive).toBe(false);
+    expect((game.systems.vibration as VibrationManager).isActive).toBe(false);
   });
 });

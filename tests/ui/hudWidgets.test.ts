@@ -1,7 +1,6 @@
 import { Quaternion, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import { instances } from '../../src/core/instances';
-import type { GameInstances } from '../../src/core/contracts';
+import { standInSystems } from '../harness/standInSystems';
 import { degreesEuler } from '../../src/engine/Entity';
 import { AnimationCoin } from '../../src/ui/widgets/AnimationCoin';
 import { AnimationText } from '../../src/ui/widgets/AnimationText';
@@ -170,7 +169,7 @@ describe('flying icon', () => {
   function flight() {
     const { app, clock } = widgetApp();
     const menus = { animateCoin: vi.fn(), animateWine: vi.fn() };
-    instances(app).set('uiManagerInstance', menus as unknown as GameInstances['uiManagerInstance']);
+    standInSystems(app, { menus });
     const icon = place(app, 'uiCoinPrefab', find(app, 'UI'));
     el(icon).setNormalizedPosition(-0.95, -0.9);
     return { app, clock, menus, icon };

@@ -5,7 +5,7 @@ import { Entity } from '../../src/engine/Entity';
 import { Script } from '../../src/engine/Script';
 import { UiElement, elementOf } from '../../src/engine/ui/UiElement';
 import type { GameData } from '../../src/core/GameData';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import { UiManager } from '../../src/ui/UiManager';
 
 /** The game with its menu manager, the sounds and the not-yet-present callees stood in for. */
@@ -90,8 +90,7 @@ describe('the navigation bar', () => {
 
   it('asks the tutorial to point at the shop once the shop opens', () => {
     const { g, ui } = game();
-    const checkTutorialId = vi.fn();
-    instances(g.app).set('tutorialManagerInstance', { hideTutorialAreaNull: vi.fn(), checkTutorialId });
+    const checkTutorialId = vi.spyOn(g.systems.tutorial, 'checkTutorialId');
     ui.updateNavButtonStatus({ ...g.levelManager.loadGameData(), level: 5 });
     expect(checkTutorialId).toHaveBeenCalledWith(53, false, null, 54);
     expect(g.isShown('PowerButton')).toBe(true);
@@ -242,7 +241,7 @@ describe('menu buttons', () => {
 
   it("hands the overlay's picture and close presses to the overlay service", () => {
     const { g, ui } = game();
-    const service = instances(g.app).get('adManagerInstance')!;
+    const service = gameSystems(g.app).overlay!;
     const ads = { onClickedRewardAd: vi.spyOn(service, 'onClickedRewardAd'), onClickedRewardCloseAd: vi.spyOn(service, 'onClickedRewardCloseAd') };
     service.switchAdOverlay(true);
     g.click('RunAdButton');

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import type { BossEntry, GameData } from '../../src/core/GameData';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import { elementOf } from '../../src/engine/ui/UiElement';
 import { standInBosses } from './standInBoss';
 
@@ -84,7 +84,7 @@ describe('the monster cards', () => {
 
   it('pay once however often the boss refreshed its card', () => {
     const { g, wine } = game([beatenSerpent]);
-    const ui = instances(g.app).get('uiManagerInstance')!;
+    const ui = gameSystems(g.app).menus!;
     for (let i = 0; i < 3; i++) ui.disableBossOnUi(1, g.levelManager.checkBossDead(1)!);
     openMonsters(g);
     g.click('MonsterCard1Claim');
@@ -111,8 +111,7 @@ describe("the serpent's fall", () => {
     { tds: true, hud: false },
   ])('opens the monsters entry and asks for tutorial step 10; the wine counter and power button show: $hud', ({ tds, hud }) => {
     const g = GameHarness.create({ accepted: true, record: { lastMissionId: 5, level: 2, shipLevel: 2 } });
-    const checkTutorialId = vi.fn();
-    instances(g.app).set('tutorialManagerInstance', { hideTutorialAreaNull: vi.fn(), checkTutorialId });
+    const checkTutorialId = vi.spyOn(g.systems.tutorial, 'checkTutorialId');
     g.levelManager.tds = tds;
     const { Nessy: serpent } = standInBosses(g);
     g.stepSeconds(0.3);

@@ -2,7 +2,7 @@ import { vi } from 'vitest';
 import type { Entity } from '../../src/engine/Entity';
 import { addScript } from '../../src/engine/SceneLoader';
 import { attr, defineScript } from '../../src/engine/Script';
-import { instances } from '../../src/core/instances';
+import { game as gameSystems } from '../../src/core/systems';
 import type { GameHarness } from '../harness/GameHarness';
 
 /**
@@ -34,11 +34,11 @@ export class StandInBoss extends defineScript('standInBoss', {
   }
 
   private levelManager() {
-    return instances(this.app).get('levelManagerInstance');
+    return gameSystems(this.app).level;
   }
 
   private ui() {
-    return instances(this.app).get('uiManagerInstance');
+    return gameSystems(this.app).menus;
   }
 }
 

@@ -1,5 +1,6 @@
-import type { BossScriptApi, MonsterSound } from '../../core/contracts';
-import { instances } from '../../core/instances';
+import type { BossScriptApi } from '../../core/api/monsters';
+import type { MonsterSound } from '../../core/api/services';
+import { game } from '../../core/systems';
 import type { App } from '../../engine/App';
 import { animatorOf, type Animator } from '../../engine/Animator';
 import type { Entity } from '../../engine/Entity';
@@ -161,7 +162,7 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
   }
 
   protected sound(sound: MonsterSound): void {
-    bossMenus(this.app)?.playMonsterFx(sound);
+    game(this.app).sfx.monster(sound);
   }
 
   /** Frozen frame time means a paused game: attack and heal ticks wait it out. */
@@ -298,7 +299,7 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
   /** The low-quality culling: only with the low-effects flag set. */
   checkOnCamera(): void {
     if (!bossLevelManager(this.app)?.lowFps || !this.seenPoint) return;
-    const camera = instances(this.app).get('cameraInstance')?.camera();
+    const camera = game(this.app).camera.camera();
     if (!camera) return;
     const seen = camera.containsPoint(this.seenPoint.getPosition());
     this.seenByCamera = seen;

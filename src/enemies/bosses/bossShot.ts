@@ -1,8 +1,9 @@
 import type { Vector3 } from 'three';
 import { projectileOf } from '../../core/combatLookups';
-import type { BulletType, LevelManagerApi } from '../../core/contracts';
+import type { BulletType } from '../../core/api/ships';
 import { particlesOf } from '../../engine/ParticleSystem';
 import { collisionOf } from '../../engine/physics/links';
+import type { LevelManager } from '../../core/LevelManager';
 
 /**
  * How a monster's projectile shows: its ball mesh and trail both, the trail alone, or
@@ -30,7 +31,7 @@ export function flightSeconds(secondsPerUnit: number, distance: number): number 
  * One projectile from the monster's pool, launched from `from` to `to`; the shared pool
  * may be empty, and then the shot is skipped. Returns whether it flew.
  */
-export function launchBossShot(manager: LevelManagerApi, shot: BossShot, from: Vector3, to: Vector3): boolean {
+export function launchBossShot(manager: LevelManager, shot: BossShot, from: Vector3, to: Vector3): boolean {
   const ball = manager.take(shot.pool);
   if (!ball) return false;
   const projectile = projectileOf(ball);

@@ -1,4 +1,4 @@
-import type { BulletType } from '../../core/contracts';
+import type { BulletType } from '../../core/api/ships';
 import type { Barrel } from '../../economy/Barrel';
 import type { Bullet } from '../../player/Bullet';
 import { CollisionGroup, CollisionMask } from '../collisionGroups';

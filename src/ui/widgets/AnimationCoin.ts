@@ -1,6 +1,6 @@
 import type { Vector3 } from 'three';
-import type { FlyingIconApi } from '../../core/contracts';
-import { instances } from '../../core/instances';
+import type { FlyingIconApi } from '../../core/api/widgets';
+import { game } from '../../core/systems';
 import { defineScript } from '../../engine/Script';
 import { elementOf } from '../../engine/ui/UiElement';
 
@@ -39,7 +39,7 @@ export class AnimationCoin extends defineScript('animationCoin', {}) implements 
   }
 
   private arrive(kind: 'coin' | 'wine'): void {
-    const menus = instances(this.app).get('uiManagerInstance');
+    const menus = game(this.app).menus;
     if (kind === 'coin') menus?.animateCoin();
     else menus?.animateWine();
     this.entity.destroy();

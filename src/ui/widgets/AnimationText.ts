@@ -1,5 +1,5 @@
 import type { Vector3 } from 'three';
-import type { FloatingTextApi, Rgba } from '../../core/contracts';
+import type { FloatingTextApi, Rgba } from '../../core/api/widgets';
 import { attr, defineScript } from '../../engine/Script';
 import { elementOf, setElementText } from '../../engine/ui/UiElement';
 

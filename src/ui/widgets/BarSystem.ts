@@ -1,4 +1,4 @@
-import { BAR_FULL_WIDTH, type BarWidgetApi } from '../../core/contracts';
+import { BAR_FULL_WIDTH, type BarWidgetApi } from '../../core/api/widgets';
 import type { Entity } from '../../engine/Entity';
 import { attr, defineScript } from '../../engine/Script';
 import { elementOf, setElementText } from '../../engine/ui/UiElement';

@@ -1,8 +1,8 @@
 import { Vector3 } from 'three';
 import { vi } from 'vitest';
 import type { BossEntry } from '../../../src/core/GameData';
-import type { GameInstances } from '../../../src/core/contracts';
-import { instances } from '../../../src/core/instances';
+import { bindSystem, type GameSystems } from '../../../src/core/systems';
+import { standInSystems } from '../../harness/standInSystems';
 import { App } from '../../../src/engine/App';
 import { FakeClock } from '../../../src/engine/Clock';
 import type { Entity } from '../../../src/engine/Entity';
@@ -280,13 +280,13 @@ export function monsterScene(kind: Kind, options: FixtureOptions = {}) {
     }),
   };
   let menuOpen = false;
-  const menus = { isPortrait: options.portrait ?? true, activeAnyMenu: () => menuOpen, disableBossOnUi: vi.fn(), playMonsterFx: vi.fn() };
-  instances(app).set('levelManagerInstance', levelManager as unknown as GameInstances['levelManagerInstance']);
-  instances(app).set('uiManagerInstance', menus as unknown as GameInstances['uiManagerInstance']);
+  const menus = { isPortrait: options.portrait ?? true, activeAnyMenu: () => menuOpen, disableBossOnUi: vi.fn() };
+  const sfx = { monster: vi.fn() };
+  standInSystems(app, { level: levelManager, menus, sfx });
 
   loadScene(app, { root: { name: 'Root', children: [camera, playerShip, bossEntity(kind, options.values ?? {})] }, templates: pooledTemplates });
   const cameraEntity = app.root.findByName('Camera')!;
-  instances(app).set('cameraInstance', { camera: () => cameraEntity.components.camera } as unknown as GameInstances['cameraInstance']);
+  bindSystem(app, 'camera', { camera: () => cameraEntity.components.camera } as unknown as GameSystems['camera']);
   for (let i = 0; i < (options.poolSize ?? 30); i++) {
     const ball = app.instantiate(kind === 'Nessy' ? 'bossBullet' : 'jfBullet')!;
     app.root.addChild(ball);
@@ -319,6 +319,7 @@ export function monsterScene(kind: Kind, options: FixtureOptions = {}) {
     ship: player.script(FakeShip)!,
     levelManager,
     menus,
+    sfx,
     records,
     run,
     find: (path: string) => bossEntityRef.findByPath(path)!,

@@ -53,10 +53,10 @@ describe.each(KINDS)('the %s monster', (kind) => {
     f.enter();
     f.run(1);
     expect(f.boss.isActivated).toBe(true);
-    expect(f.menus.playMonsterFx).toHaveBeenCalledWith('roar');
-    expect(f.menus.playMonsterFx).not.toHaveBeenCalledWith('sinks');
+    expect(f.sfx.monster).toHaveBeenCalledWith('roar');
+    expect(f.sfx.monster).not.toHaveBeenCalledWith('sinks');
     f.boss.hitWithBullet(1000);
-    expect(f.menus.playMonsterFx).toHaveBeenLastCalledWith('sinks');
+    expect(f.sfx.monster).toHaveBeenLastCalledWith('sinks');
     // The leave ran: the player's cannons stop aiming at it.
     expect(f.boss.isActivated).toBe(false);
     expect(collisionOf(f.find('BossRoot/Trigger'))!.enabled).toBe(false);

@@ -1,7 +1,7 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { claimEnabled } from '../../../src/progression/missionPanel';
-import { instances } from '../../../src/core/instances';
+import { game as gameSystems } from '../../../src/core/systems';
 import { BOSS_VALUES } from '../../../src/data/bossValues';
 import type { BossKind } from '../../../src/scene/map/layoutTypes';
 import { arenaApproach, arenaOf, bossHealth, bossRecord, fightBoss } from '../../harness/bossFight';
@@ -58,7 +58,7 @@ describe.each(Object.keys(MISSION_OF) as BossKind[])('the %s monster', (kind) =>
       game.stepSeconds(4);
       expect(monsterScript(game, kind).isActivated).toBe(false);
       expect(game.app.root.findByName(`Boss_${kind}`)!.findByName('BossRoot')!.isActive, 'sunk out of sight').toBe(false);
-      expect(claimEnabled(instances(game.app).get('uiManagerInstance')!), 'the mission is ready').toBe(true);
+      expect(claimEnabled(gameSystems(game.app).menus!), 'the mission is ready').toBe(true);
 
       // The card pays its reward once; after a reload the monster stays dead and the card claimed.
       const wine = game.levelManager.loadGameData().currentWineCount;

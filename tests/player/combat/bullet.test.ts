@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
-import type { BulletType } from '../../../src/core/contracts';
+import type { BulletType } from '../../../src/core/api/ships';
 import type { PoolKind } from '../../../src/core/PoolTable';
 import { collisionOf } from '../../../src/engine/physics/links';
 import { Bullet } from '../../../src/player/Bullet';

@@ -1,6 +1,8 @@
 import type { Vector3 } from 'three';
 import { vi } from 'vitest';
-import type { AdManagerApi, BossTargetApi, EnemyShipApi } from '../../../src/core/contracts';
+import type { AdManagerApi } from '../../../src/core/api/services';
+import type { BossTargetApi } from '../../../src/core/api/monsters';
+import type { EnemyShipApi } from '../../../src/core/api/ships';
 import type { GameData } from '../../../src/core/GameData';
 import type { PoolKind } from '../../../src/core/PoolTable';
 import { Entity } from '../../../src/engine/Entity';
@@ -81,15 +83,15 @@ export function combatGame(record: Partial<GameData> = {}): CombatGame {
   app.templates.set('fakeBoss', bossTemplate);
 
   const lm = game.levelManager;
+  const systems = game.systems;
   const effects: [string, Vector3][] = [];
-  lm.spawnEffect = (name: string, at: Vector3) => void effects.push([name, at.clone()]);
+  systems.effects.spawn = (name, at) => void effects.push([String(name), at.clone()]);
   vi.spyOn(lm, 'enableHealPower');
-  vi.spyOn(lm, 'resetAllBossHealth');
-  vi.spyOn(lm, 'resetAllEnemyHealth');
+  vi.spyOn(systems.bosses, 'resetAllBossHealth');
+  vi.spyOn(systems.enemies, 'resetAllEnemyHealth');
 
-  const registry = app.registry as unknown as { get(n: string): unknown; set(n: string, v: unknown): void };
-  const ui = registry.get('uiManagerInstance') as object;
-  provide(ui, 'playShotCannon', vi.fn());
+  const ui = systems.menus as object;
+  vi.spyOn(systems.sfx, 'shot').mockImplementation(() => {});
   provide(ui, 'powerButton', null);
   const menu = new Entity('ShipDestroyMenu');
   menu.enabled = false;
@@ -97,7 +99,7 @@ export function combatGame(record: Partial<GameData> = {}): CombatGame {
   provide(ui, 'shipDestroyMenu', menu);
 
   // The real overlay service runs; the tests watch what the player's side asks of it.
-  const realAd = registry.get('adManagerInstance') as AdManagerApi;
+  const realAd = systems.overlay as AdManagerApi;
   const ad = Object.fromEntries(
     (['showRewardedAd', 'gamePlayStop', 'gamePlayStart'] as const).map((n) => [n, vi.spyOn(realAd, n)]),
   ) as CombatGame['ad'];
@@ -124,10 +126,10 @@ export function combatGame(record: Partial<GameData> = {}): CombatGame {
       lm.bossList.push(entity);
       return { entity, boss, aimPoint: boss.aimPoint! };
     },
-    parked: (kind) => lm.pools.parked(kind).length,
+    parked: (kind) => systems.pools.parked(kind).length,
     addTrails() {
       for (const kind of ['playerBullets', 'enemyBullets'] as const) {
-        for (const ball of lm.pools.parked(kind)) ball.components.particles ??= new ParticleSystem(ball, { effect: 'trail' });
+        for (const ball of systems.pools.parked(kind)) ball.components.particles ??= new ParticleSystem(ball, { effect: 'trail' });
       }
     },
   };

@@ -1,6 +1,6 @@
 import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
-import { instances } from '../../../src/core/instances';
+import { game as gameSystems } from '../../../src/core/systems';
 import type { Entity } from '../../../src/engine/Entity';
 import { PlayerCTRL } from '../../../src/player/PlayerCTRL';
 import { combatGame } from './combatFixture';
@@ -59,7 +59,7 @@ describe('hits', () => {
 
   it('offers the heal power when a monster leaves 60 % or less, never for an enemy ship’s hit', () => {
     const { ctrl, game } = shipAtSea();
-    const offer = vi.spyOn(instances(game.app).get('levelManagerInstance')!, 'enableHealPower');
+    const offer = vi.spyOn(gameSystems(game.app).level!, 'enableHealPower');
     ctrl.health = 70;
     ctrl.damageWithBullet(15, false);
     expect(offer).not.toHaveBeenCalled();
@@ -147,7 +147,7 @@ describe('sinking and rescue', () => {
 
   it('shows the ship-destroyed menu 2.5 s after the sinking', () => {
     const { game } = sink();
-    const menu = instances(game.app).get('uiManagerInstance')!.shipDestroyMenu!;
+    const menu = gameSystems(game.app).menus!.shipDestroyMenu!;
     game.stepSeconds(2.4);
     expect(menu.enabled).toBe(false);
     game.stepSeconds(0.2);
@@ -186,8 +186,7 @@ describe('sinking and rescue', () => {
     expect(lm.skullEntity).toBeNull();
     const ctrl = ship.script(PlayerCTRL)!;
     expect([ctrl.sunk, ctrl.inSafeArea]).toEqual([false, false]);
-    const front = instances(game.app).get('levelManagerInstance')!;
-    expect(front.resetAllBossHealth).toHaveBeenCalled();
-    expect(front.resetAllEnemyHealth).toHaveBeenCalled();
+    expect(game.systems.bosses.resetAllBossHealth).toHaveBeenCalled();
+    expect(game.systems.enemies.resetAllEnemyHealth).toHaveBeenCalled();
   });
 });

@@ -109,7 +109,7 @@ describe('the targeting tick', () => {
       lm.enableParticles = enableParticles;
       lm.activatedPower = power;
       enemy(15, 0);
-      const ball = lm.pools.parked('playerBullets')[0]!;
+      const ball = game.systems.pools.parked('playerBullets')[0]!;
       ctrl.checkedAround();
       const trail = particlesOf(ball)!;
       expect(trail.playing).toBe(enableParticles);

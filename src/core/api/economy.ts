@@ -1,0 +1,38 @@
+// Barrels, the market and the shipyard, as the other systems reach them.
+import type { Vector3 } from 'three';
+import type { GameData } from '../GameData';
+
+/** The outcome of a claim: whether the hold took part, and the units left in the barrel. */
+export interface BarrelClaim {
+  readonly success: boolean;
+  readonly values: number;
+}
+
+/** A loot barrel ("barrel"). */
+export interface BarrelApi {
+  readonly capacity: number;
+  setMainCapacity(capacity: number, withMarker: boolean, start: Vector3, end: Vector3, lowFps: boolean): void;
+  checkClaimable(): void;
+  setCapacityManual(capacity: number): void;
+}
+
+/** `marketInstance`: the market's menu and sales; the level manager's market operations lead here. */
+export interface MarketApi {
+  open(): void;
+  refresh(): void;
+  /** Offer 1 sells at once, offer 2 after the rewarded overlay. */
+  exchange(offer: number): void;
+  /** The overlay paid offer 2. */
+  onRewarded(): void;
+  /** Empties the hold for these coins. */
+  payForHold(coins: number): void;
+  close(): void;
+}
+
+/** `shipyardInstance`: the upgrade menu and the purchases; the level manager's shipyard operations lead here. */
+export interface ShipyardApi {
+  open(): void;
+  close(): void;
+  updateButtons(data: GameData): void;
+  upgradeAny(stat: string, levels: number, coinCost: number): void;
+}

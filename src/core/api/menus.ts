@@ -1,0 +1,113 @@
+// The menu manager: the menus over play, the navigation bar, the HUD and the mission panel.
+import type { Entity } from '../../engine/Entity';
+import type { BossEntry, GameData } from '../GameData';
+
+/** The menu manager: the menus over play, the navigation bar, the HUD counters and panels. */
+export interface MenuManagerApi extends MissionPanelUiApi, MarketMenuWidgets, ShipyardMenuWidgets, BossMenusApi {
+  readonly isPortrait: boolean;
+  /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
+  readonly cameraOrthoHeight: number;
+  readonly cameraZoomHeight: number;
+  /** The full-hold tutorial overlay and the captain's backdrop it covers. */
+  readonly tutorialEntity: Entity | null;
+  readonly captainBg: Entity | null;
+  readonly shipDestroyMenu: Entity | null;
+  readonly adOverlay: Entity | null;
+  readonly adCountText: Entity | null;
+  readonly closeAdButton: Entity | null;
+  /** The power button; the hull offers the heal power only while it is hidden. */
+  readonly powerButton: Entity | null;
+  readonly navigationButtons: readonly (Entity | null)[];
+  /** Where coin and wine icons land. */
+  readonly uiCoinEndPoint: Entity | null;
+  readonly uiWineEndPoint: Entity | null;
+  /** The sound entity the effect sounds play on. */
+  readonly fxAudio: Entity | null;
+
+  activeAnyMenu(): boolean;
+  activeSpecialMenu(): boolean;
+  /** Closes every open game menu; reports whether one was open. */
+  disableAllMenu(): boolean;
+  onClickedNavButton(index: number): void;
+  updateNavButtonStatus(data: GameData): void;
+  manualUnlockNavButton(unlockType: string): void;
+  manualLockNavButton(): void;
+  setNavButtonNotifyIcon(index: number, flag: boolean): void;
+  fadeInMissionMenu(): void;
+  fadeOutMissionMenu(): void;
+  showProgress(data: GameData): void;
+  animateCoin(): void;
+  animateWine(): void;
+  /** The canvas entity: parent of the flying icons. */
+  selfEntity(): Entity;
+  showTermsPanel(show: boolean): void;
+  showInputBlocker(show: boolean): void;
+  isWelcomeShowing(): boolean;
+  isJoystickHintShowing(): boolean;
+  hideJoystickHint(): void;
+  onJoystickMouseDown(): void;
+  onJoystickTouchDown(): void;
+  /** The captain's full-hold dialogue. */
+  showBarrelAnimation(): void;
+  /** Shows the dialogue's whole text at once. */
+  stopBarrelAnimation(text: string): void;
+}
+
+/** The mission panel and the HUD parts the mission chain switches on as it advances. */
+export interface MissionPanelUiApi {
+  readonly missionMenu: Entity | null;
+  /** A progress bar with the `GaleSlider` widget. */
+  readonly missionBarMenu: Entity | null;
+  readonly missionTitleText: Entity | null;
+  readonly missionProgressText: Entity | null;
+  /** The line under the panel: "MISSION 7/42", or the full-hold notice. */
+  readonly missionLength: Entity | null;
+  readonly missionIcons: readonly (Entity | null)[];
+  readonly claimMissionBtn: Entity | null;
+  readonly rewardText: Entity | null;
+  readonly uiCoinMenu: Entity | null;
+  readonly uiVineMenu: Entity | null;
+  readonly navigatorMenu: Entity | null;
+  readonly indicatorUi: Entity | null;
+  /** Where the claim's flying coins start. */
+  readonly spawnCoinUiRoot: Entity | null;
+}
+
+/** The market menu's widgets, held by the menu manager and filled by the market. */
+export interface MarketMenuWidgets {
+  readonly marketMenu: Entity | null;
+  readonly exchangeButton1: Entity | null;
+  readonly exchangeButton2: Entity | null;
+  /** The barrel count, one per offer. */
+  readonly exchangedText1: Entity | null;
+  readonly exchangedText2: Entity | null;
+  /** The coins each offer pays, in offer order. */
+  readonly barelTextOnButton: readonly (Entity | null)[];
+  /** Shown while there is something to sell. */
+  readonly sellButtons: readonly (Entity | null)[];
+  /** Shown while the hold is empty. */
+  readonly sellButtonsTextUi: Entity | null;
+  readonly noCoin: Entity | null;
+  readonly noBarrel: Entity | null;
+  /** Where each offer's flying coins start. */
+  readonly spawnBuyCoinIcon1: Entity | null;
+  readonly spawnBuyCoinIcon2: Entity | null;
+}
+
+/** The shipyard menu's widgets, held by the menu manager and filled by the shipyard. */
+export interface ShipyardMenuWidgets {
+  readonly upgradeMenu: Entity | null;
+  /** The five buy rows in menu order: health, damage, repair, cargo, speed. */
+  readonly upgradeButtons: readonly (Entity | null)[];
+  readonly shipLevelTextOnUpgrade: Entity | null;
+  readonly shipLevelProgressText: Entity | null;
+  readonly shipLevelProgressOnUpgrade: Entity | null;
+}
+
+/** The monsters menu side of the menu manager. */
+export interface BossMenusApi {
+  /** Shows a boss's card (and, once the serpent is beaten, the monsters entry) from its record. */
+  disableBossOnUi(bossId: number, record: BossEntry): void;
+  checkBossNotifications(record?: GameData): boolean;
+  onClaimedBossReward(record: GameData): void;
+}

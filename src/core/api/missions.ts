@@ -1,0 +1,61 @@
+// The mission chain and the places of the map its missions point at.
+import type { Entity } from '../../engine/Entity';
+import type { GameData } from '../GameData';
+
+// ----- the core loop: missions, levels, cargo, zones, market, shipyard, area locks ----
+
+/** One row of the mission chain, as other systems read it. */
+export interface MissionInfo {
+  readonly missionId: number;
+  readonly missionType: string;
+  readonly count?: number;
+  readonly reward: number;
+  readonly xp: number;
+  readonly areaId?: number;
+  readonly upgradeType?: number;
+  readonly tutorialType?: string;
+  readonly enemyLevel?: number;
+}
+
+/** The mission chain and the levels behind the level manager's mission operations. */
+export interface MissionSystemApi {
+  missionChecker(): void;
+  resetMissionChecking(): void;
+  onClaimButtonPressed(): void;
+  showMissionIconWithId(index: number): void;
+  onKillEnemyShip(level: number): void;
+  onClaimedBarrel(count: number): void;
+  onClaimedCoins(count: number): void;
+  onOpenChest(count: number): void;
+  onSellBarrel(count: number): void;
+  checkLevel(): void;
+  /** Barrels sold since the current mission began. */
+  readonly missionForSellBarrel: number;
+}
+
+/** An area lock ("areaLock"), as the mission checker and the level manager see it. */
+export interface AreaLockApi {
+  readonly areaId: number;
+  /** The payment marker: where an "unlock" mission's guide arrow points. */
+  readonly areaRef: Entity | null;
+  /** Where an "unlock" mission's first camera look goes. */
+  readonly arrowRef: Entity | null;
+  /** Recomputes whether the lock still waits for its mission; true while it does. */
+  checkLockStatus(data: GameData): boolean;
+  setActivation(data: GameData): void;
+  activateMe(data: GameData): void;
+  finishedPayment(fromPayment: boolean): void;
+}
+
+/** A treasure chest lying at a treasure point ("treasure"), as a chest mission sees it. */
+export interface TreasureChestApi {
+  /** Shows the chest's warning sign when it carries one. */
+  enableWarn(): void;
+}
+
+/** A help seeker's island ("helpSeeker"), as the help missions see it. */
+export interface HelpSeekerApi {
+  readonly helpId: number;
+  /** Where a help mission's first camera look goes. */
+  readonly tutorialPoint: Entity | null;
+}
