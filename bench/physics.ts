@@ -68,7 +68,7 @@ export function benchPhysics(): { msPerStep: number } {
       const at = p.getPosition();
       p.setPosition(at.x + flights[i].vx * DT, 2, at.z + flights[i].vz * DT);
     });
-    app.physics.step(DT);
+    app.physics.advance(DT);
     for (let r = 0; r < RAYS; r++) {
       const from = ships[r % SHIPS].getPosition();
       const angle = (r / RAYS) * Math.PI * 2;
