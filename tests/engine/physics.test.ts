@@ -157,12 +157,19 @@ describe('fixed steps', () => {
     expect(speed).toBeCloseTo(atSixty.speed, 6);
   });
 
-  it('shows a gliding body where it is at each frame, frames between steps included', () => {
+  it.each([
+    ['with a locked heading', 0, false],
+    // Shown ahead of its body, the entity must not drag the body along when only turned.
+    ['turned by game code every frame', 1, true],
+  ])('shows a gliding body %s where it is at each frame, frames between steps included', (_, angularFactor, turned) => {
     const app = gameApp();
-    const e = spawn(app, 'drifter', 0, 0, { rigidbody: { type: 'dynamic', angularFactor: 0 }, collision: { shape: 'circle', radius: 0.5 } });
+    const e = spawn(app, 'drifter', 0, 0, { rigidbody: { type: 'dynamic', angularFactor }, collision: { shape: 'circle', radius: 0.5 } });
     body(e).setLinearVelocity(12, 0);
     const shown: number[] = [];
-    second(app, 1 / 144, () => shown.push(e.getPosition().x));
+    second(app, 1 / 144, () => {
+      shown.push(e.getPosition().x);
+      if (turned) e.setEulerAngles(0, shown.length, 0);
+    });
     shown.forEach((x, frame) => expect(x).toBeCloseTo((12 * frame) / 144, 9));
   });
 
