@@ -11,9 +11,10 @@ const ISLANDS = 200;
 const PROJECTILES = 150;
 const RAYS = 100;
 const MAP_HALF_SIZE = 375;
-const WARMUP_STEPS = 60;
-const MEASURED_STEPS = 600;
-const DT = 1 / 60;
+const WARMUP_SECONDS = 1;
+const MEASURED_SECONDS = 10;
+/** Frame rates of a slow phone, the usual screen and a fast one. */
+const FRAME_RATES = [30, 60, 144] as const;
 
 /** Deterministic so runs compare. */
 function random(seed: number): () => number {
@@ -32,7 +33,22 @@ function place(app: App, name: string, x: number, z: number, tags: string[], phy
   return e;
 }
 
-export function benchPhysics(): { msPerStep: number } {
+export interface FrameRateCost {
+  readonly fps: number;
+  readonly msPerFrame: number;
+  /** Physics steps a frame took on average: 60 a second whatever the frame rate. */
+  readonly stepsPerFrame: number;
+}
+
+/** What a step costs at scale, and what the physics of a frame costs at each frame rate. */
+export function benchPhysics(): { msPerStep: number; frameRates: FrameRateCost[] } {
+  const frameRates = FRAME_RATES.map(atFrameRate);
+  const sixty = frameRates.find((r) => r.fps === 60)!;
+  return { msPerStep: sixty.msPerFrame / sixty.stepsPerFrame, frameRates };
+}
+
+function atFrameRate(fps: number): FrameRateCost {
+  const dt = 1 / fps;
   const app = new App();
   const rnd = random(7);
   const anywhere = () => (rnd() * 2 - 1) * MAP_HALF_SIZE;
@@ -59,16 +75,18 @@ export function benchPhysics(): { msPerStep: number } {
   const headings = ships.map(() => rnd() * Math.PI * 2);
   const flights = projectiles.map(() => ({ vx: (rnd() * 2 - 1) * 40, vz: (rnd() * 2 - 1) * 40 }));
 
+  let steps = 0;
   const frame = (): void => {
     ships.forEach((ship, i) => {
-      headings[i] += 0.01;
+      headings[i] += 0.6 * dt;
       rigidbodyOf(ship)!.applyForce(Math.cos(headings[i]) * 200, Math.sin(headings[i]) * 200);
     });
     projectiles.forEach((p, i) => {
       const at = p.getPosition();
-      p.setPosition(at.x + flights[i].vx * DT, 2, at.z + flights[i].vz * DT);
+      p.setPosition(at.x + flights[i].vx * dt, 2, at.z + flights[i].vz * dt);
     });
-    app.physics.step(DT);
+    app.physics.advance(dt);
+    steps += app.physics.lastSteps;
     for (let r = 0; r < RAYS; r++) {
       const from = ships[r % SHIPS].getPosition();
       const angle = (r / RAYS) * Math.PI * 2;
@@ -76,8 +94,10 @@ export function benchPhysics(): { msPerStep: number } {
     }
   };
 
-  for (let i = 0; i < WARMUP_STEPS; i++) frame();
+  for (let i = 0; i < WARMUP_SECONDS * fps; i++) frame();
+  steps = 0;
+  const frames = MEASURED_SECONDS * fps;
   const started = performance.now();
-  for (let i = 0; i < MEASURED_STEPS; i++) frame();
-  return { msPerStep: (performance.now() - started) / MEASURED_STEPS };
+  for (let i = 0; i < frames; i++) frame();
+  return { fps, msPerFrame: (performance.now() - started) / frames, stepsPerFrame: steps / frames };
 }

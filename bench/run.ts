@@ -31,6 +31,9 @@ console.log(`mission check ${fmt(loop.missionCheckUs, 1)} µs and full-hold pass
 
 const physics = benchPhysics();
 console.log(`physics step, 60 ships + 200 islands + 150 moving sensors + 100 rays: ${fmt(physics.msPerStep)} ms`);
+for (const r of physics.frameRates) {
+  console.log(`  at ${r.fps} frames a second: ${fmt(r.msPerFrame)} ms a frame, ${fmt(r.stepsPerFrame, 2)} steps a frame`);
+}
 
 const bundle = measureBundle();
 console.log(`production JavaScript: ${fmt(bundle.gzipKb, 1)} KB gzipped (${fmt(bundle.rawKb, 1)} KB raw, ${bundle.files} files; aim: at most 500 KB gzipped)`);

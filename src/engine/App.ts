@@ -246,7 +246,7 @@ export class App extends EventEmitter<AppEvents> {
 
   // ----- frame loop --------------------------------------------------------
 
-  /** One frame: due timers, script updates, physics, post-updates, tweens. */
+  /** One frame: due timers, script updates, physics (in fixed steps), post-updates, tweens. */
   tick(realDt: number): void {
     this.frame++;
     this.timers.runDue(this.clock.now());
@@ -255,7 +255,9 @@ export class App extends EventEmitter<AppEvents> {
     this.compactScripts();
     const snapshot = this.scripts.slice();
     for (const s of snapshot) if (s.isRunning && s.initialized && s.update) this.updateScript(s, dt);
-    if (dt > 0) this.guard('physics', () => this.physics.step(dt));
+    // Every frame, paused ones too: the physics ends the frame's forces even when the
+    // frame takes no step.
+    this.guard('physics', () => this.physics.advance(dt));
     for (const s of snapshot) if (s.isRunning && s.initialized && s.postUpdate) this.postUpdateScript(s, dt);
     this.guard('animation', () => this.animation.update(dt));
     this.tweens.update(dt);

@@ -124,6 +124,87 @@ describe('dynamic bodies', () => {
   });
 });
 
+describe('fixed steps', () => {
+  /** Frames of `frameTime` for one second of game time; the steps each frame took. */
+  function second(app: App, frameTime: number, everyFrame?: () => void): number[] {
+    const steps: number[] = [];
+    for (let i = 0; i < Math.round(1 / frameTime); i++) {
+      everyFrame?.();
+      app.tick(frameTime);
+      steps.push(app.physics.lastSteps);
+    }
+    return steps;
+  }
+
+  function pushedForASecond(frameTime: number) {
+    const app = gameApp();
+    const e = spawn(app, 'ship', 0, 0, ship());
+    const steps = second(app, frameTime, () => body(e).applyForce(50, 0));
+    return { steps, x: e.getPosition().x, speed: body(e).speed };
+  }
+
+  const atSixty = pushedForASecond(1 / 60);
+
+  it.each([
+    ['30', 1 / 30, [2]],
+    ['60', 1 / 60, [1]],
+    ['144', 1 / 144, [0, 1]],
+  ])('at %s frames a second takes 60 steps a second, and a push applied every frame acts for the time it was held', (_, frameTime, perFrame) => {
+    const { steps, x, speed } = pushedForASecond(frameTime);
+    expect([...new Set(steps)].sort()).toEqual(perFrame);
+    expect(steps.reduce((a, b) => a + b, 0)).toBe(60);
+    expect(x).toBeCloseTo(atSixty.x, 6);
+    expect(speed).toBeCloseTo(atSixty.speed, 6);
+  });
+
+  it.each([
+    ['with a locked heading', 0, false],
+    // Shown ahead of its body, the entity must not drag the body along when only turned.
+    ['turned by game code every frame', 1, true],
+  ])('shows a gliding body %s where it is at each frame, frames between steps included', (_, angularFactor, turned) => {
+    const app = gameApp();
+    const e = spawn(app, 'drifter', 0, 0, { rigidbody: { type: 'dynamic', angularFactor }, collision: { shape: 'circle', radius: 0.5 } });
+    body(e).setLinearVelocity(12, 0);
+    const shown: number[] = [];
+    second(app, 1 / 144, () => {
+      shown.push(e.getPosition().x);
+      if (turned) e.setEulerAngles(0, shown.length, 0);
+    });
+    shown.forEach((x, frame) => expect(x).toBeCloseTo((12 * frame) / 144, 9));
+  });
+
+  it('takes at most its cap of steps in a long frame and drops the time beyond', () => {
+    const app = gameApp();
+    const e = spawn(app, 'drifter', 0, 0, { rigidbody: { type: 'dynamic', angularFactor: 0 }, collision: { shape: 'circle', radius: 0.5 } });
+    body(e).setLinearVelocity(60, 0);
+    app.timeScale = 3;
+    app.tick(1);
+    expect(app.physics.lastSteps).toBe(app.physics.maxStepsPerFrame);
+    expect(e.getPosition().x).toBeCloseTo(app.physics.maxStepsPerFrame, 9);
+    app.timeScale = 1;
+    app.tick(FRAME);
+    expect(app.physics.lastSteps).toBe(1);
+  });
+
+  it('takes no step at time scale 0, keeps the time short of a step for later, and lets no push pile up meanwhile', () => {
+    const app = gameApp();
+    const e = spawn(app, 'ship', 0, 0, ship());
+    body(e).setLinearVelocity(3, 0);
+    app.tick(FRAME / 2);
+    expect(app.physics.lastSteps).toBe(0);
+    app.timeScale = 0;
+    const paused = second(app, FRAME, () => body(e).applyForce(100, 0));
+    expect(paused.every((n) => n === 0)).toBe(true);
+    const shown = e.getPosition().x;
+    app.timeScale = 1;
+    app.tick(FRAME / 2);
+    expect(app.physics.lastSteps).toBe(1);
+    // The pushes of the pause are gone: the ship only glides on, slowing.
+    expect(e.getPosition().x).toBeGreaterThan(shown);
+    expect(body(e).speed).toBeLessThan(3);
+  });
+});
+
 describe('moving entities by hand', () => {
   it('teleports the body of an entity moved by game code, keeping its height', () => {
     const app = gameApp();

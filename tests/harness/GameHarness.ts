@@ -20,10 +20,13 @@ export interface GameOptions {
   /** A stored progress record to start from (written as JSON before start). */
   record?: Partial<GameData> | string;
   screen?: { width: number; height: number; isMobile?: boolean };
+  /** Seconds a frame lasts, for runs at another device's frame rate; FRAME unless told. */
+  frameTime?: number;
 }
 
 /**
- * The real game, headless: a fake clock, memory storage, frames of 1/60 s. Timers
+ * The real game, headless: a fake clock, memory storage, frames of 1/60 s (or the
+ * frame time asked for). Timers
  * fire in time order as the clock advances, exactly as they would between frames.
  * The game survives a throwing script, but a test must not: any error the frame loop
  * caught fails the test once the frame (or the start-up) is over.
@@ -38,6 +41,8 @@ export class GameHarness {
     private readonly errors: RuntimeError[],
     /** Every message the game sent to the native shell, in order. */
     readonly shellMessages: readonly [method: NativeMethod, message: string][],
+    /** Seconds each `step` frame lasts. */
+    readonly frameTime: number,
   ) {
     this.clock = clock;
     this.throwCaughtErrors();
@@ -54,16 +59,16 @@ export class GameHarness {
     const shellMessages: [NativeMethod, string][] = [];
     const nativeShell = { send: (method: NativeMethod, message: string) => void shellMessages.push([method, message]) };
     const app = startGame({ clock, storage, screen: options.screen, device: { nativeShell }, onError: (e) => errors.push(e) });
-    return new GameHarness(app, storage, clock, errors, shellMessages);
+    return new GameHarness(app, storage, clock, errors, shellMessages, options.frameTime ?? FRAME);
   }
 
   /** Runs whole frames: due timers first (in order), then the frame itself. */
   step(frames = 1): void {
     for (let i = 0; i < frames; i++) {
-      const target = this.clock.now() + FRAME * 1000;
+      const target = this.clock.now() + this.frameTime * 1000;
       // Leaves the clock at the target, as the real frame loop would find it.
       this.app.timers.runDue(target);
-      this.app.tick(FRAME);
+      this.app.tick(this.frameTime);
       this.throwCaughtErrors();
     }
   }
@@ -76,7 +81,7 @@ export class GameHarness {
   }
 
   stepSeconds(seconds: number): void {
-    this.step(Math.round(seconds / FRAME));
+    this.step(Math.round(seconds / this.frameTime));
   }
 
   // ----- input -------------------------------------------------------------
@@ -162,6 +167,6 @@ export class GameHarness {
 
   /** A new game on the same store: what a page reload does. */
   reload(): GameHarness {
-    return GameHarness.create({ storage: this.storage });
+    return GameHarness.create({ storage: this.storage, frameTime: this.frameTime });
   }
 }

@@ -11,8 +11,9 @@ import { teleportBody } from './teleportBody';
 
 export type { RaycastHit } from './Raycaster';
 
-// Box2D caps how far a body may move in one step (2 units by default). A frame capped
-// at 0.1 s would then clamp fast ships to 20 units/s; 8 leaves room for upgraded speed.
+// Box2D caps how far a body may move in one step (2 units by default), 120 units/s at
+// our step. 8 leaves room for any speed, and keeps the per-frame moves game code makes
+// at low frame rates within what `teleportBody` treats as a sweep rather than a jump.
 Settings.maxTranslation = 8;
 // How far ahead of a moving body the broad-phase stretches its box, in lengths of its
 // last move. With planck's 2, ships and projectiles under way had their boxes rebuilt
@@ -30,7 +31,8 @@ export interface BodyOptions {
 interface BodyLink {
   readonly entity: Entity;
   readonly body: Body;
-  /** The body's pose when entity and body last agreed. */
+  /** Where physics last put the entity: the body's pose then, or ahead of it by the
+   *  time short of the next step (see `advance`). */
   x: number;
   z: number;
   angle: number;
@@ -44,6 +46,8 @@ interface BodyLink {
 
 const VELOCITY_ITERATIONS = 8;
 const POSITION_ITERATIONS = 3;
+/** Float slack when counting whole steps, so 1/30 s makes two steps of 1/60 s, not one. */
+const STEP_SLACK = 1e-9;
 
 const linkOf = (body: Body): BodyLink => body.getUserData() as BodyLink;
 
@@ -67,23 +71,61 @@ export class PhysicsWorld {
   private pass = 0;
   private readonly pose: PlanarPose = { x: 0, z: 0, angle: 0 };
   private readonly raycaster = new Raycaster(this.world);
+  /** Game time handed in by frames and not yet simulated: less than one step. */
+  private pending = 0;
   /** Filter bits of shapes whose data names none; set before bodies are made. */
   filters: CollisionFilters = OPEN_FILTERS;
+  /** Seconds of game time one step simulates, whatever the frame rate. */
+  readonly fixedStep = 1 / 60;
+  /**
+   * Most steps one frame may take; the time beyond is dropped, so a slow frame cannot
+   * call for ever more steps. The longest frame the app accepts (0.1 s) fits, so only
+   * a time scale above 1 meets the cap.
+   */
+  maxStepsPerFrame = 6;
+  /** How many steps the last `advance` took. */
+  lastSteps = 0;
 
   constructor() {
     this.world.on('begin-contact', (contact) => this.events.begin(contact));
     this.world.on('end-contact', (contact) => this.events.end(contact));
+    // A force that game code applies once a frame pushes for the whole frame: on every
+    // step of a long frame, and not at all in a frame between steps (see `advance`).
+    this.world.setAutoClearForces(false);
   }
 
   get bodyCount(): number {
     return this.world.getBodyCount();
   }
 
-  /** One simulation step of `dt` seconds of game time. */
-  step(dt: number): void {
+  /**
+   * Simulates a frame's `dt` seconds of game time in whole steps of `fixedStep`, so a
+   * fight plays the same at 30 frames a second as at 144; returns the steps taken.
+   * What is short of a whole step waits for the next frame. Meanwhile bodies are shown
+   * that far ahead along their velocity, so a ship glides on through frames that take
+   * no step. The forces applied since the last frame end with it, steps or not: a push
+   * acts for the frame's time, never piling up over frames without a step or a pause.
+   */
+  advance(dt: number): number {
+    this.pending += dt;
+    let steps = Math.floor((this.pending + STEP_SLACK) / this.fixedStep);
+    if (steps > this.maxStepsPerFrame) {
+      steps = this.maxStepsPerFrame;
+      this.pending = steps * this.fixedStep;
+    }
+    this.pending = Math.max(this.pending - steps * this.fixedStep, 0);
+    for (let i = 1; i <= steps; i++) this.step(i === steps ? this.pending : 0);
+    if (steps === 0 && this.pending > 0) this.writeBack(this.pending);
+    this.world.clearForces();
+    this.lastSteps = steps;
+    return steps;
+  }
+
+  /** One step; then entities are shown `lead` seconds ahead of their bodies. */
+  private step(lead: number): void {
     this.followMovedEntities();
-    this.world.step(dt, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
-    this.writeBack();
+    this.world.step(this.fixedStep, VELOCITY_ITERATIONS, POSITION_ITERATIONS);
+    this.writeBack(lead);
     this.events.flush();
   }
 
@@ -173,8 +215,11 @@ export class PhysicsWorld {
     const body = link.body;
     // A dynamic body with locked rotation keeps its heading; the model turns instead.
     const keepsHeading = body.isDynamic() && body.isFixedRotation();
-    if (x === link.x && z === link.z && (keepsHeading || angle === link.entityAngle)) return;
-    this.place(link, x, z, keepsHeading ? body.getAngle() : angle);
+    const samePlace = x === link.x && z === link.z;
+    if (samePlace && (keepsHeading || angle === link.entityAngle)) return;
+    // Only turned: the body stays where it is, not where it was shown ahead of itself.
+    const at = body.getPosition();
+    this.place(link, samePlace ? at.x : x, samePlace ? at.y : z, keepsHeading ? body.getAngle() : angle);
     if (!keepsHeading) link.entityAngle = angle;
   }
 
@@ -185,14 +230,23 @@ export class PhysicsWorld {
     link.angle = link.body.getAngle();
   }
 
-  private writeBack(): void {
+  /** Puts moved entities where their bodies will be in `lead` seconds at their velocity;
+   *  headings are shown as they are. */
+  private writeBack(lead: number): void {
     for (const link of this.movers) {
       const body = link.body;
       const p = body.getPosition();
-      if (p.x !== link.x || p.y !== link.z) {
-        link.entity.syncPositionFromPhysics(p.x, p.y);
-        link.x = p.x;
-        link.z = p.y;
+      let x = p.x;
+      let z = p.y;
+      if (lead > 0) {
+        const v = body.getLinearVelocity();
+        x += v.x * lead;
+        z += v.y * lead;
+      }
+      if (x !== link.x || z !== link.z) {
+        link.entity.syncPositionFromPhysics(x, z);
+        link.x = x;
+        link.z = z;
         // That move bypasses the transform observer, yet shapes hanging under the
         // entity ride along and must follow in the next step.
         for (const child of link.entity.children) this.moved.add(child);
