@@ -1,4 +1,5 @@
 import type { App } from '../engine/App';
+import { AppSlot } from '../engine/AppSlot';
 import type { BossRegistry } from './bossRegistry';
 import type { CargoSystem } from './cargoSystem';
 import type { EffectPools } from './effects';
@@ -51,7 +52,7 @@ export type SystemName = keyof GameSystems;
  */
 export type SystemMakers = { readonly [K in SystemName]: ((systems: GameSystems) => GameSystems[K]) | 'script' };
 
-const systemsOf = new WeakMap<App, GameSystems>();
+const systemsOf = new AppSlot<GameSystems>('gameSystems');
 
 /**
  * Gives the app its systems. Each made system is built the first time it is reached

@@ -1,6 +1,8 @@
 // The engine's console lines. The game sets the prefix its lines start with at
 // start-up, so developers can filter the console by it.
 
+// The console is one per page, so its prefix is the page's rather than an app's.
+// eslint-disable-next-line no-restricted-syntax
 let prefix = '';
 
 function line(message: string): string {

@@ -1,3 +1,4 @@
+import { AppSlot } from '../engine/AppSlot';
 import type { App } from '../engine/App';
 
 /** Longest press, in ms, that still counts as a tap. */
@@ -50,7 +51,7 @@ export class TouchJoypad {
   }
 }
 
-const joypads = new WeakMap<App, TouchJoypad>();
+const joypads = new AppSlot<TouchJoypad>('touchJoypad');
 
 export function getTouchJoypad(app: App): TouchJoypad {
   let joypad = joypads.get(app);

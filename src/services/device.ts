@@ -1,3 +1,4 @@
+import { AppSlot } from '../engine/AppSlot';
 import type { App } from '../engine/App';
 import type { Subscribable } from '../engine/EventEmitter';
 import type { NativeMethod } from './nativeBridge';
@@ -28,7 +29,7 @@ export interface DeviceServices {
 }
 
 const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null };
-const devices = new WeakMap<App, DeviceServices>();
+const devices = new AppSlot<DeviceServices>('deviceServices');
 
 export function provideDevice(app: App, services: Partial<DeviceServices>): void {
   devices.set(app, { ...NO_DEVICE, ...services });

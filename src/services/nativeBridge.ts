@@ -1,3 +1,4 @@
+import { AppSlot } from '../engine/AppSlot';
 import type { App } from '../engine/App';
 import { log } from '../engine/log';
 import { deviceOf } from './device';
@@ -35,12 +36,12 @@ export function onClickedAccept(app: App): void {
 }
 
 /** Games that have reported their first gameplay action (one per page, many in tests). */
-const reported = new WeakSet<App>();
+const reported = new AppSlot<true>('firstGameplayReported');
 
 /** Reports the first gameplay action of the game's life, once. */
 export function reportFirstGameplay(app: App): void {
-  if (reported.has(app)) return;
-  reported.add(app);
+  if (reported.get(app)) return;
+  reported.set(app, true);
   log.info('gameplayStart first_time');
   sendToNative(app, 'sendAnalyticsFromGame', 'ga-gameplayStart');
 }
