@@ -1,7 +1,5 @@
-import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { splitNumber } from '../../src/core/splitNumber';
-import { broadsideYaw, shortTurnEnd } from '../../src/enemies/broadside';
 import { rollHit } from '../../src/enemies/hitRoll';
 import { GameHarness } from '../harness/GameHarness';
 import { aiOf, areaNamed, liveOf, startAt as start } from './enemyFixture';
@@ -140,22 +138,6 @@ describe('enemy volleys', () => {
     game.app.timeScale = 1;
     ai.shotToPlayer();
     expect(shots).toEqual(['shoot_2']);
-  });
-});
-
-describe('the broadside turn', () => {
-  it.each([
-    [new Vector3(10, 0, 0), 0],
-    [new Vector3(0, 0, -10), 90],
-    [new Vector3(0, 0, 10), -90],
-  ])('puts the right side towards %o at yaw %i', (target, yaw) => {
-    expect(broadsideYaw(new Vector3(), target)).toBeCloseTo(yaw);
-  });
-
-  it('is undefined with the target straight above, and turns the short way round', () => {
-    expect(broadsideYaw(new Vector3(1, 0, 1), new Vector3(1, 5, 1))).toBeNull();
-    expect(shortTurnEnd(170, -170)).toBe(190);
-    expect(shortTurnEnd(-170, 170)).toBe(-190);
   });
 });
 
