@@ -144,6 +144,7 @@ export class LevelManager
     this.missionChecker();
     this.updateUiText();
     instances(this.app).get('vibration')?.setActivation(data.vibration !== 0);
+    this.setActiveAllAreaUi();
   }
 
   initLanguage(data: GameData): void {
