@@ -13,16 +13,18 @@ describe('enemy areas at load and through the mission waves', () => {
     expect([liveOf(auto, 'EnemyArea_1_t1').length, area.respawn]).toEqual([1, true]);
   });
 
-  it('mission 1 spawns areas 1 and 2 once, without respawn; checks at the same mission spawn nothing more', () => {
+  it('mission 1 spawns areas 1 and 2 respawning, the only loot until mission 5; checks at the same mission spawn nothing more', () => {
     const game = start(1);
     manager(game).checkSpawnEnemies(1);
     expect(liveOf(game, 'EnemyArea_1_t1')).toHaveLength(1);
     expect(liveOf(game, 'EnemyArea_2_t1')).toHaveLength(2);
-    expect(areaNamed(game, 'EnemyArea_1_t1').respawn).toBe(false);
     const ship = liveOf(game, 'EnemyArea_2_t1')[0]!;
     aiOf(ship).damageWithBullet(1000, false);
     manager(game).checkSpawnEnemies(1);
     expect(liveOf(game, 'EnemyArea_2_t1')).toHaveLength(1);
+    game.stepSeconds(61);
+    expect(liveOf(game, 'EnemyArea_2_t1')).toHaveLength(2);
+    expect(areaNamed(game, 'EnemyArea_1_t1').respawn).toBe(true);
   });
 
   it('a game restarted at mission 12 catches up on every earlier wave, in mission order', () => {
