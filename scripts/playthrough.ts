@@ -1,10 +1,11 @@
 // A fresh game played headless through the real controls by a bot that reads the screen,
 // from the first mission through the second area unlock, with a reload of the record in
-// the middle; then each monster mission from the record a player has by then. Fails (exit code 1) when a mission is not claimed within its time budget,
+// the middle; the same missions again with the loot of the "collect" mission lost; then each
+// monster mission from the record a player has by then. Fails (exit code 1) when a mission is not claimed within its time budget,
 // and prints where the bot got stuck. Run with `npm run playthrough`; the table goes into
 // the README.
 import { PlaythroughBot, type MissionReport } from '../tests/playthrough/PlaythroughBot';
-import { MONSTER_LEGS, PLAYTHROUGH } from '../tests/playthrough/playthroughPlan';
+import { MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP } from '../tests/playthrough/playthroughPlan';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 
 // Templates other systems still owe warn at every start; the table is what matters here.
@@ -26,6 +27,15 @@ if (result.stuck) {
 } else {
   const total = result.missions.reduce((sum, m) => sum + m.seconds, 0);
   print(`\nMissions 1 to ${PLAYTHROUGH.lastMission} claimed in ${total.toFixed(0)} s of play, with a reload of the record ${PLAYTHROUGH.restartIn.afterSeconds} s into mission ${PLAYTHROUGH.restartIn.missionId}.`);
+}
+
+print(`\nThe same missions, with the ship sunk and skipped at mission ${SINK_AND_SKIP.mishap.missionId} with ${SINK_AND_SKIP.mishap.sinkWith} barrels aboard and one more barrel lost at sea:\n`);
+print('| mission | title | time (simulated) | coins | barrels | xp | level |');
+print('|---|---|---|---|---|---|---|');
+const unlucky = new PlaythroughBot({ ...SINK_AND_SKIP, onMission: row }).run();
+if (unlucky.stuck) {
+  print(`\nGALE| the bot got stuck after losing its loot:\n  ${unlucky.stuck}`);
+  process.exitCode = 1;
 }
 
 print('\n| monster mission | title | time (simulated) | times sunk | level |');

@@ -131,6 +131,7 @@ export class LevelManager
     systems.missions.missionChecker();
     this.updateUiText();
     systems.vibration.setActivation(data.vibration !== 0);
+    this.setActiveAllAreaUi();
   }
 
   initLanguage(data: GameData): void {

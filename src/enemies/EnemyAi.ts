@@ -15,6 +15,7 @@ import { CRITICAL_COLOR, NORMAL_COLOR, rollHit } from './hitRoll';
 import { barWidgetOf, cannonOf, floatingTextOf } from '../core/combatLookups';
 import { directionTo, easeHeading, steeringDirection } from './movement';
 import { fireVolley } from './volley';
+import { yawOf } from '../player/steering';
 import { setShipPhysics } from './shipPhysics';
 import { checkWalls } from './wallCheck';
 import type { LevelManager } from '../core/LevelManager';
@@ -171,10 +172,8 @@ export class EnemyAi
     this.enemyLevel = level;
     this.showLook(level);
     const hull = this.animEntity;
-    if (hull) {
-      const e = hull.getEulerAngles();
-      hull.setEulerAngles(e.x, this.random() * 360, e.z);
-    }
+    // The hull only ever turns about the vertical, so there is no tilt to keep.
+    hull?.setEulerAngles(0, this.random() * 360, 0);
     this.patrolMovementId = 0;
     this.patrolPoints = [...patrolPoints];
     this.activatedPatrol = patrolPoints.length > 0;
@@ -287,16 +286,14 @@ export class EnemyAi
       this.rotating = false;
       return;
     }
-    const from = hull.getLocalEulerAngles().y;
+    // Read from the bow, as the hull's Euler y folds back at ±90°.
+    const from = yawOf(hull);
     this.broadsideTween?.stop();
     this.broadsideTween = this.tween({
       from,
       to: shortTurnEnd(from, yaw),
       duration: BROADSIDE_TURN_SECONDS,
-      onUpdate: (y) => {
-        const e = hull.getLocalEulerAngles();
-        hull.setLocalEulerAngles(e.x, y, e.z);
-      },
+      onUpdate: (y) => hull.setEulerAngles(0, y, 0),
       onComplete: () => {
         this.rotating = false;
         this.broadsideTween = null;

@@ -9,11 +9,18 @@ export class AppSlot<T> {
   constructor(private readonly name: string) {}
 
   get(app: App): T | undefined {
-    return app.registry.get(this.name) as T | undefined;
+    return this.box(app).value;
   }
 
-  /** The first value set for an app stays. */
   set(app: App, value: T): void {
-    app.registry.set(this.name, value);
+    this.box(app).value = value;
+  }
+
+  private box(app: App): { value: T | undefined } {
+    const found = app.registry.get(this.name) as { value: T | undefined } | undefined;
+    if (found) return found;
+    const box: { value: T | undefined } = { value: undefined };
+    app.registry.set(this.name, box);
+    return box;
   }
 }

@@ -64,6 +64,9 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
 }) implements PlayerControls, PlayerShipApi {
   readonly hull = new Hull(this);
   private safeFlag = false;
+  /** Bonuses last handed in; every application of the record keeps them in the radius. */
+  private shipBonus: BonusVector | undefined;
+  private crews: readonly BonusVector[] = [];
 
   /** No harm, no shooting, no targeting while a menu is over play, and none for a wreck,
    *  whatever clears the flag before it is saved. */
@@ -85,11 +88,12 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
   }
 
   override postInitialize(): void {
-    const ui = game(this.app).menus;
-    const barScale = ui?.isPortrait ? 1 : LANDSCAPE_BAR_SCALE;
+    const { menus, progress } = game(this.app);
+    const barScale = menus.isPortrait ? 1 : LANDSCAPE_BAR_SCALE;
     this.barSystem?.setLocalScale(barScale, barScale, barScale);
-    const levelManager = game(this.app).level;
-    if (levelManager) this.updateProfessionData(levelManager.loadGameData());
+    // A new ship (at start-up, after "Skip", for a new hull) takes the record at once rather
+    // than sail with its template's hull, guns and speed until the next mission check.
+    this.configureSetting(progress.loadGameData());
   }
 
   private bankAngle = 0;
@@ -126,15 +130,17 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
     this.missionPoint = point ?? null;
   }
 
-  /** Applies the progress record to the ship. */
+  /** Applies the progress record to the ship, the targeting radius with the bonuses last given. */
   configureSetting(data: GameData): void {
     this.hull.configureSetting(data);
+    applyRadius(this, data, this.shipBonus, this.crews);
   }
 
-  /** The crews' and the ship card's bonuses, applied to the targeting radius. */
+  /** The hull class's and the crews' bonuses, kept for the targeting radius of every later check. */
   updateProfessionData(data: GameData, shipBonus?: BonusVector, helpMan?: BonusVector, helpWoman?: BonusVector, mermaids?: BonusVector): void {
-    const crews = [helpMan, helpWoman, mermaids].filter((crew) => crew !== undefined);
-    applyRadius(this, data, shipBonus, crews);
+    this.shipBonus = shipBonus;
+    this.crews = [helpMan, helpWoman, mermaids].filter((crew) => crew !== undefined);
+    applyRadius(this, data, this.shipBonus, this.crews);
   }
 
   // ----- guns (targeting.ts) -------------------------------------------------

@@ -51,3 +51,12 @@ export function lerpAngle(from: number, to: number, t: number): number {
 export function headingOf(dx: number, dz: number): number {
   return 90 - (Math.atan2(dz, dx) * 180) / Math.PI;
 }
+
+/**
+ * An entity's world yaw in degrees, read from where its bow points. Euler angles will not
+ * do: past ±90° they come back as (180, 180 − yaw, 180).
+ */
+export function yawOf(entity: Entity): number {
+  const forward = entity.forward;
+  return headingOf(-forward.x, -forward.z);
+}

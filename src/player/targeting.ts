@@ -20,9 +20,13 @@ const RING_MODEL_RADIUS = 16;
 const FLIGHT_SECONDS_PER_UNIT = 0.04 / 1.5;
 const ARC_HEIGHT = 2.5;
 
-/** A bonus or crew vector: only its first part (range) matters here. */
+/**
+ * The four bonuses (range, critical damage, manoeuvre, fortune) of a hull class or a crew;
+ * only the first, range, matters here. A hull's are percentages, a crew's are multipliers.
+ */
 export type BonusVector = readonly number[];
-const NEUTRAL: BonusVector = [1, 1, 1, 1];
+/** A hull with no class bonus: 0 %, where a crew's "nothing" is a multiplier of 1. */
+const NO_HULL_BONUS: BonusVector = [0, 0, 0, 0];
 
 type CombatLevelManager = LevelManager;
 
@@ -48,7 +52,7 @@ export interface GunShip {
 export function targetingRadius(
   playerRadius: number,
   attackRange: number,
-  shipBonus: BonusVector = NEUTRAL,
+  shipBonus: BonusVector = NO_HULL_BONUS,
   crews: readonly BonusVector[] = [],
 ): number {
   const crewFactor = crews.reduce((product, crew) => product * (crew[0] ?? 1), 1);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Entity } from '../../src/engine/Entity';
 import { broadsideYaw } from '../../src/enemies/broadside';
 import { EnemyAi } from '../../src/enemies/EnemyAi';
-import { shorterArc } from '../../src/player/steering';
+import { shorterArc, yawOf } from '../../src/player/steering';
 import { createRandom } from '../../src/render/models/random';
 import { GameHarness } from '../harness/GameHarness';
 
@@ -100,7 +100,7 @@ describe('the first fight', () => {
     for (let frame = 0; frame < 60; frame++) {
       game.step(1);
       fewestParked = Math.min(fewestParked, parked());
-      if (frame === 20) sideways = Math.abs(shorterArc(hull.getEulerAngles().y, broadsideYaw(hull.getPosition(), player())!));
+      if (frame === 20) sideways = Math.abs(shorterArc(yawOf(hull), broadsideYaw(hull.getPosition(), player())!));
     }
 
     expect(sideways).toBeLessThan(10);

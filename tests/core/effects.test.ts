@@ -21,12 +21,19 @@ describe('one-off effects', () => {
     ['for an empty name', '', false],
     ['for an unknown name', 'nothing', false],
   ])('plays nothing %s', (_case, name, lowFps) => {
-    const { lm, effects } = game();
+    const { lm } = game();
     lm.lowFps = lowFps;
-    const before = lm.app.root.children.length;
+    // Whatever the request turned into, some particle system of the scene would have started.
+    const playingNow = (): Entity[] => {
+      const found: Entity[] = [];
+      lm.app.root.forEach((e) => void (playing(e) && found.push(e)));
+      return found;
+    };
+    const before = playingNow();
+    const children = lm.app.root.children.length;
     lm.spawnEffect(name as EffectName, new Vector3(1, 0, 1));
-    expect(lm.app.root.children.length).toBe(before);
-    expect(effects.runningCopies('destroyFx')).toHaveLength(0);
+    expect(playingNow()).toEqual(before);
+    expect(lm.app.root.children.length).toBe(children);
   });
 
   it('starts a splash with its foam and spray where the ball fell, and parks it 3 s later for the next', () => {

@@ -25,6 +25,14 @@ describe('area locks', () => {
     for (const id of [1, 3, 10]) expect(entity(game, `${lockPath(id)}/Marker`).enabled).toBe(false);
   });
 
+  it('from mission 7 on every closed lock shows its marker from start-up, before any claim; open ones show none', () => {
+    const paid = (areaId: number) => ({ areaId, status: 1, payWith: 'coin', price: 0 });
+    const game = startedGame({ lastMissionId: 8, areas: [paid(1), paid(3)] });
+    const shown = (id: number) => entity(game, `${lockPath(id)}/Marker`).enabledInHierarchy;
+    const ids = Array.from({ length: 11 }, (_, i) => i + 1);
+    expect(ids.filter(shown)).toEqual([2, 4, 5, 6, 7, 8, 9, 10, 11]);
+  });
+
   it('a payment of 120 with 50 coins stops at 70, and a restart shows 70', () => {
     const game = startedGame({ currentCoinCount: 50, areas: [{ areaId: 1, status: 0, payWith: 'coin', price: 120 }] });
     stubMissionHooks(game);
@@ -41,20 +49,24 @@ describe('area locks', () => {
     expect(entity(again, `${signPath(1)}/PriceText`).components.element).toMatchObject({ text: '70' });
   });
 
-  it('paying the last unit opens the area and starts its enemies', () => {
+  it('paying the last unit opens the area and runs the mission check at once', () => {
     const game = startedGame({ currentCoinCount: 30, areas: [{ areaId: 4, status: 0, payWith: 'coin', price: 12 }], lastMissionId: 14 });
     stubMissionHooks(game);
-    const checks = { count: 0 };
-    const lm = game.levelManager as unknown as { missionChecker: () => void };
-    lm.missionChecker = () => void checks.count++;
+    const lm = game.levelManager;
+    // Each check notes whether it saw the area open.
+    const checksSawOpen: boolean[] = [];
+    lm.missionChecker = () => void checksSawOpen.push(lm.loadGameData().areas.find((a) => a.areaId === 4)?.status === 1);
     sailIntoMarker(game, 4);
-    game.step(120);
+    for (let frame = 0; frame < 120 && entity(game, lockPath(4)).enabled; frame++) game.step(1);
+    // The payment itself checks: the 1 s timer, due at the start of a frame, cannot have
+    // seen the area open in the frame it opened.
+    expect(checksSawOpen).toContain(true);
+    game.step(60);
     expect(game.levelManager.loadGameData().areas.find((a) => a.areaId === 4)).toMatchObject({ price: 0, status: 1 });
     expect(game.levelManager.loadGameData().currentCoinCount).toBe(18);
     expect(entity(game, lockPath(4)).enabled).toBe(false);
     expect(entity(game, 'Map/Area_4/Walls').enabled).toBe(false);
     expect(entity(game, 'Map/Area_4/Islands').enabled).toBe(true);
-    expect(checks.count).toBeGreaterThan(0);
   });
 
   it('a lock whose mission has not come shows the padlock, and entering it takes nothing', () => {

@@ -1,7 +1,5 @@
-import { Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { splitNumber } from '../../src/core/splitNumber';
-import { broadsideYaw, shortTurnEnd } from '../../src/enemies/broadside';
 import { rollHit } from '../../src/enemies/hitRoll';
 import { GameHarness } from '../harness/GameHarness';
 import { aiOf, areaNamed, liveOf, startAt as start } from './enemyFixture';
@@ -15,16 +13,18 @@ describe('enemy areas at load and through the mission waves', () => {
     expect([liveOf(auto, 'EnemyArea_1_t1').length, area.respawn]).toEqual([1, true]);
   });
 
-  it('mission 1 spawns areas 1 and 2 once, without respawn; checks at the same mission spawn nothing more', () => {
+  it('mission 1 spawns areas 1 and 2 respawning, the only loot until mission 5; checks at the same mission spawn nothing more', () => {
     const game = start(1);
     manager(game).checkSpawnEnemies(1);
     expect(liveOf(game, 'EnemyArea_1_t1')).toHaveLength(1);
     expect(liveOf(game, 'EnemyArea_2_t1')).toHaveLength(2);
-    expect(areaNamed(game, 'EnemyArea_1_t1').respawn).toBe(false);
     const ship = liveOf(game, 'EnemyArea_2_t1')[0]!;
     aiOf(ship).damageWithBullet(1000, false);
     manager(game).checkSpawnEnemies(1);
     expect(liveOf(game, 'EnemyArea_2_t1')).toHaveLength(1);
+    game.stepSeconds(61);
+    expect(liveOf(game, 'EnemyArea_2_t1')).toHaveLength(2);
+    expect(areaNamed(game, 'EnemyArea_1_t1').respawn).toBe(true);
   });
 
   it('a game restarted at mission 12 catches up on every earlier wave, in mission order', () => {
@@ -140,22 +140,6 @@ describe('enemy volleys', () => {
     game.app.timeScale = 1;
     ai.shotToPlayer();
     expect(shots).toEqual(['shoot_2']);
-  });
-});
-
-describe('the broadside turn', () => {
-  it.each([
-    [new Vector3(10, 0, 0), 0],
-    [new Vector3(0, 0, -10), 90],
-    [new Vector3(0, 0, 10), -90],
-  ])('puts the right side towards %o at yaw %i', (target, yaw) => {
-    expect(broadsideYaw(new Vector3(), target)).toBeCloseTo(yaw);
-  });
-
-  it('is undefined with the target straight above, and turns the short way round', () => {
-    expect(broadsideYaw(new Vector3(1, 0, 1), new Vector3(1, 5, 1))).toBeNull();
-    expect(shortTurnEnd(170, -170)).toBe(190);
-    expect(shortTurnEnd(-170, 170)).toBe(-190);
   });
 });
 

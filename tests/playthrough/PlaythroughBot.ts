@@ -53,10 +53,22 @@ export interface PlaythroughOptions {
   readonly secondsPerMission?: number;
   /** Seeds every random draw of the game (enemy moves, hit rolls, loot), so a run repeats exactly. */
   readonly seed?: number;
+  /** Bad luck at one mission: the loot of an early mission must not run out for good. */
+  readonly mishap?: Mishap;
   /** Start from this record instead of a fresh game (a leg later in the chain). */
   readonly record?: Partial<GameData>;
   /** Each claimed mission, as it happens. */
   readonly onMission?: (report: MissionReport) => void;
+}
+
+/**
+ * At `missionId`, once the hold carries `sinkWith` barrels, a hit sinks the ship and the
+ * bot takes "Skip", losing them; then the next barrel it makes for is lost as well, as
+ * one that landed where no ship can reach it.
+ */
+export interface Mishap {
+  readonly missionId: number;
+  readonly sinkWith: number;
 }
 
 export interface PlaythroughResult {
@@ -87,6 +99,8 @@ export class PlaythroughBot {
   private missionFrames = 0;
   private sinkings = 0;
   private restarted = false;
+  private mishapDone = false;
+  private loseNextBarrel = false;
   private goal: Goal = { kind: 'wait', why: 'starting' };
 
   constructor(private readonly options: PlaythroughOptions) {}
@@ -110,6 +124,7 @@ export class PlaythroughBot {
     while (missionId <= this.options.lastMission) {
       if (this.missionFrames > budgetFrames) return { missions, stuck: this.describe(), restarted: this.restarted };
       this.maybeRestart(missionId);
+      this.maybeSink(missionId);
       if (this.missionFrames % DECIDE_EVERY === 0) this.decide();
       this.game.step();
       this.missionFrames += 1;
@@ -139,6 +154,15 @@ export class PlaythroughBot {
     this.barrels = [];
     this.route = [];
     this.routeGoal = null;
+  }
+
+  private maybeSink(missionId: number): void {
+    const mishap = this.options.mishap;
+    if (this.mishapDone || mishap?.missionId !== missionId || this.record().currentBarrelCount < mishap.sinkWith) return;
+    const ctrl = this.game.playerController();
+    if (ctrl.inSafeArea) return;
+    this.mishapDone = true;
+    ctrl.damageWithBullet(ctrl.health, false);
   }
 
   private report(missionId: number): MissionReport {
@@ -173,9 +197,14 @@ export class PlaythroughBot {
     if (game.isShown('TermsPanel')) return game.click('AcceptButton') || true;
     if (game.isShown('WelcomeMenu')) return game.click('WelcomeExitButton') || true;
     if (ui.shipDestroyMenu?.isActive) {
-      if (game.click('SkipSaveShipButton')) this.sinkings += 1;
+      if (game.click('SkipSaveShipButton')) {
+        this.sinkings += 1;
+        this.loseNextBarrel = this.mishapDone;
+      }
       return true;
     }
+    // A sinking ship waits for its menu; its hold is not the player's to claim with.
+    if (game.playerController().sunk) return true;
     if (claimEnabled(ui)) return game.click('ClaimMissionBtn') || true;
     if (ui.marketMenu?.isActive) return this.trade();
     if (ui.upgradeMenu?.isActive) return this.shop();
@@ -401,7 +430,11 @@ export class PlaythroughBot {
       const barrel = e.script(Barrel);
       return e.isActive && barrel !== undefined && !barrel.claimed && barrel.delayFinished && barrel.capacity > 0;
     });
-    return nearestTo(this.game.player().getPosition(), open);
+    const nearest = nearestTo(this.game.player().getPosition(), open);
+    if (!nearest || !this.loseNextBarrel) return nearest;
+    this.loseNextBarrel = false;
+    this.game.levelManager.returnBarrelOnComplete(nearest);
+    return this.nearestBarrel();
   }
 
   private findBarrels(): Entity[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlaythroughBot } from './PlaythroughBot';
-import { MONSTER_LEGS, PLAYTHROUGH } from './playthroughPlan';
+import { MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP } from './playthroughPlan';
 import { chainRecordAt } from '../harness/chainRecord';
 
 describe('a fresh game played through the controls', () => {
@@ -15,6 +15,17 @@ describe('a fresh game played through the controls', () => {
       const last = result.missions.at(-1)!;
       expect(last.barrels).toBe(0);
       expect(last.coins).toBeGreaterThan(0);
+    },
+    120_000,
+  );
+
+  it(
+    'loses four barrels with a sunk and skipped ship at the collect mission, and one more at sea, and still claims missions 1 to 6',
+    () => {
+      const result = new PlaythroughBot(SINK_AND_SKIP).run();
+      expect(result.stuck).toBeUndefined();
+      expect(result.missions.map((m) => m.missionId)).toEqual([1, 2, 3, 4, 5, 6]);
+      expect(result.missions.map((m) => m.sinkings)).toEqual([0, 1, 0, 0, 0, 0]);
     },
     120_000,
   );

@@ -7,6 +7,18 @@ export const PLAYTHROUGH = {
 } as const;
 
 /**
+ * A fresh game that loses its loot at the "collect" mission: four barrels go down with the
+ * ship when it is sunk and skipped, and the bot leaves the next barrel it finds. Early
+ * missions must still find loot enough to be finished.
+ */
+export const SINK_AND_SKIP = {
+  lastMission: PLAYTHROUGH.lastMission,
+  mishap: { missionId: 2, sinkWith: 4 },
+  secondsPerMission: PLAYTHROUGH.secondsPerMission,
+  seed: PLAYTHROUGH.seed,
+} as const;
+
+/**
  * Legs later in the chain, each from the record a player has at its mission: the
  * monster missions, sailed and fought through the controls until claimed.
  */

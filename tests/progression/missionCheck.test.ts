@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Entity } from '../../src/engine/Entity';
+import { Entity } from '../../src/engine/Entity';
 import { elementOf } from '../../src/engine/ui/UiElement';
 import type { AreaLockApi } from '../../src/core/api/missions';
 import type { GameData } from '../../src/core/GameData';
@@ -95,10 +95,12 @@ describe('the check', () => {
   });
 
   it('keeps a target kill made while the full hold stops the check, whatever is sunk next', () => {
-    const game = startAt(12);
+    // Barrels aboard: an empty hold would end the full-hold state at its first reading.
+    const game = startAt(12, { currentBarrelCount: 3 });
     setOutOfMission(game, true);
     game.levelManager.onKillEnemyShip(2);
     game.levelManager.onKillEnemyShip(1);
+    expect(panel(game).title).toBe('SELL BARRELS');
     setOutOfMission(game, false);
     game.levelManager.missionChecker();
     expect(panel(game).progress).toBe('1/1');
@@ -177,8 +179,14 @@ describe('the progress gates', () => {
     const game = startAt(id);
     expect(game.isShown('CoinMenu')).toBe(coin);
     expect(game.levelManager.app.root.findByName('WineMenu')!.enabled).toBe(wine);
+    // The layout has no indicator element yet; a stand-in set the other way shows what the gate does with one.
     const ui = game.levelManager.app.root.findByName('UI')!.script('uiManager') as unknown as { indicatorUi: Entity | null };
-    if (ui.indicatorUi) expect(ui.indicatorUi.enabled).toBe(indicator);
+    const standIn = new Entity('Indicator');
+    standIn.enabled = !indicator;
+    game.app.root.addChild(standIn);
+    ui.indicatorUi = standIn;
+    game.levelManager.missionChecker();
+    expect(standIn.enabled).toBe(indicator);
   });
 
   it.each([

@@ -71,12 +71,14 @@ describe('music', () => {
     expect(sound.music.isPlaying('track_1')).toBe(true);
   });
 
-  it('with the music setting off, plays nothing until the setting is switched on', () => {
-    const sound = soundGame({ accepted: true, record: { lastMissionId: 5, music: 0 } });
+  it('with the music setting off, stays silent through the acceptance, and plays from the start once the stored setting is on', () => {
+    const sound = soundGame({ record: { lastMissionId: 5, music: 0 } });
+    sound.game.click('AcceptButton');
     waitSeconds(sound.game, 120);
-    expect(sound.music.isPlaying()).toBe(false);
-    sound.controller.reActivateMusic();
-    expect(sound.tracks).toEqual(['track_1']);
+    expect(sound.tracks).toEqual([]);
+    sound.game.levelManager.setValueData('music', 1);
+    const again = sound.game.reload();
+    expect(soundOf(again.app.root.findByName('Music'))?.isPlaying('track_1')).toBe(true);
   });
 
   it('restarts from the first track but goes on from where the playlist was', () => {

@@ -327,7 +327,9 @@ const [t1, t2, t3, t4, t5, t6] = ENEMY_AREAS.map((e) => e.name);
 const wave = (id: number, enemyAreas: string[]): TutorialEnemyRow => ({ id, eventKey: 0, tutorialAdded: false, itemType: '', activateLoop: true, enemyAreas });
 
 const TUTORIAL_ENEMIES: readonly TutorialEnemyRow[] = [
-  { id: 1, eventKey: 99, tutorialAdded: false, itemType: 'none', activateLoop: false, enemyAreas: [t1, t2] },
+  // The first two areas are the only loot until mission 5: they come back from the start, so a
+  // ship lost with its hold, or barrels sold or paid away, never leave "collect" or "sell" short.
+  { id: 1, eventKey: 99, tutorialAdded: false, itemType: 'none', activateLoop: true, enemyAreas: [t1, t2] },
   wave(6, [t1, t2, t3]),
   wave(8, [t1, t2, t3, t4]),
   wave(13, [t1, t2, t3, t4]),

@@ -189,4 +189,14 @@ describe('sinking and rescue', () => {
     expect(game.systems.bosses.resetAllBossHealth).toHaveBeenCalled();
     expect(game.systems.enemies.resetAllEnemyHealth).toHaveBeenCalled();
   });
+
+  it('the ship "Skip" makes carries the record\'s values from its first frame, not its template\'s', () => {
+    const upgraded = { healthValue: 240, damageValue: 13, speedValue: 1500, repairValue: 70, attackRange: 10 };
+    const { game, lm } = sink(upgraded);
+    game.stepSeconds(3);
+    lm.onClosedReward();
+    const ctrl = game.playerController();
+    expect([ctrl.health, ctrl.maxHealth, ctrl.damage, ctrl.power, ctrl.repairRange]).toEqual([240, 240, 13, 1500, 70]);
+    expect(ctrl.radius).toBeCloseTo(22 * 1.1, 10);
+  });
 });

@@ -1,4 +1,4 @@
-import { Vector3 } from 'three';
+import { Quaternion, Vector3 } from 'three';
 import { describe, expect, it } from 'vitest';
 import { particlesOf } from '../../../src/engine/ParticleSystem';
 import { Cannon, barrelPitch } from '../../../src/player/Cannon';
@@ -33,6 +33,17 @@ describe('the targeting radius', () => {
       expect(inFlight() > 0).toBe(fires);
     }
   });
+
+  it('with no hull bonus and no crew is the record\'s range alone, and follows the record at every mission check', () => {
+    const { game, ctrl } = armedShip({ attackRange: 2 });
+    expect(ctrl.radius).toBeCloseTo(22 * 1.02, 10);
+    // A crew met earlier keeps its share when the record changes.
+    ctrl.updateProfessionData(game.levelManager.loadGameData(), undefined, [1.1, 1, 1, 1]);
+    game.levelManager.localGameData!.attackRange = 12;
+    game.levelManager.missionChecker();
+    expect(ctrl.radius).toBeCloseTo(22 * 1.12 * 1.1, 10);
+    expect(ctrl.radiusEntity!.getLocalScale().x).toBeCloseTo(ctrl.radius / 16, 10);
+  });
 });
 
 describe('the targeting tick', () => {
@@ -54,15 +65,32 @@ describe('the targeting tick', () => {
 
   it('holds fire in the safe state, and with no target sends the cannons back to rest', () => {
     const { ctrl, enemy, inFlight, game } = armedShip();
-    enemy(6, 0);
+    // The player's guns rest square and level: no turn on the mount, none on the barrel.
+    const level = new Quaternion();
+    const offRest = () =>
+      Math.max(...ctrl.cannons.flatMap((gun) => [gun, gun.script(Cannon)!.verticalPart!].map((part) => part.getLocalRotation().angleTo(level))));
+    const { entity } = enemy(20, 5);
     ctrl.checkedAround();
     expect(inFlight()).toBe(2);
     game.stepSeconds(1);
+    expect(offRest()).toBeGreaterThan(0.05);
     ctrl.inSafeArea = true;
     const before = inFlight();
     ctrl.checkedAround();
     expect(ctrl.enemyTarget).toBeNull();
     expect(inFlight()).toBe(before);
+    game.stepSeconds(0.5);
+    expect(offRest()).toBeLessThan(1e-6);
+
+    ctrl.inSafeArea = false;
+    ctrl.checkedAround();
+    game.stepSeconds(0.1);
+    expect(offRest()).toBeGreaterThan(0.05);
+    entity.setPosition(60, 0, 5);
+    ctrl.checkedAround();
+    expect(ctrl.enemyTarget).toBeNull();
+    game.stepSeconds(0.5);
+    expect(offRest()).toBeLessThan(1e-6);
   });
 
   it('fires one ball per cannon; the triple shot fires three volleys within 500 ms', () => {
