@@ -2,6 +2,8 @@ import type { Vector3 } from 'three';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { PlayerControls } from './api/ships';
+import type { ArrowPoint, TreasurePointRow } from './api/missions';
+import type { EnemyWave } from './enemyRegistry';
 import { cullEnemies } from './enemyCulling';
 import type { AreaEntry, GameData } from './GameData';
 import { splitNumber } from './splitNumber';
@@ -68,9 +70,9 @@ export class LevelManager
     animationText: attr.string('animationText'),
     uiCoinPrefab: attr.string('uiCoinPrefab'),
     uiWinePrefab: attr.string('uiWinePrefab'),
-    tutorialEnemies: attr.json([]),
-    arrowPoints: attr.json([]),
-    treasurePoints: attr.json([]),
+    tutorialEnemies: attr.json<EnemyWave[]>([]),
+    arrowPoints: attr.json<ArrowPoint[]>([]),
+    treasurePoints: attr.json<TreasurePointRow[]>([]),
     // effects: the shield of the "HOLY SHIELD" power
     shieldFx: attr.string('shieldFx'),
     // missions and levels: threshold growth per level
@@ -86,9 +88,18 @@ export class LevelManager
   /** The wreck marker of the sunk player ship, or null. */
   skullEntity: Entity | null = null;
   /** The mission check's gate: open from start-up, shut by a claim until its panel slid out. */
-  missionCheckingDelay = true;
+  missionGateOpen = true;
   /** Set by the chest spawner's first pass; chest missions cannot complete before it. */
   spawnedAnyChest = false;
+
+  /** The mission gate under the name the level manager has always answered to. */
+  get missionCheckingDelay(): boolean {
+    return this.missionGateOpen;
+  }
+
+  set missionCheckingDelay(open: boolean) {
+    this.missionGateOpen = open;
+  }
 
   get localGameData(): GameData | null {
     return game(this.app).progress.localGameData;

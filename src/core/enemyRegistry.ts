@@ -26,7 +26,7 @@ export interface EnemyRegistryHost {
   readonly enemyPool: readonly Entity[];
   readonly enemyAreaList: Entity[];
   /** The scene's `tutorialEnemies` rows (see `EnemyWave`). */
-  readonly tutorialEnemies: unknown;
+  readonly tutorialEnemies: readonly EnemyWave[];
   readonly currentPlayer: Entity | null;
   readonly joystick: Entity | null;
 }
@@ -87,7 +87,7 @@ export class EnemyRegistry {
    * mission reached.
    */
   checkSpawnEnemies(missionId: number): void {
-    const due = (this.host.tutorialEnemies as EnemyWave[])
+    const due = this.host.tutorialEnemies
       .filter((wave) => !wave.tutorialAdded && (this.caughtUp ? wave.id === missionId : wave.id <= missionId))
       .sort((a, b) => a.id - b.id);
     this.caughtUp = true;

@@ -35,6 +35,31 @@ const LANDSCAPE_BAR_SCALE = 1.7;
 
 type Manager = LevelManager;
 
+/** What an enemy area gives each ship it launches. */
+export interface EnemyShipSettings {
+  /** Share of the record's propulsion force. */
+  readonly thrust: number;
+  readonly spawnPoint: Entity | null;
+  /** The area that launched the ship, and the ship's place in it. */
+  readonly area: Entity | null;
+  readonly index: number;
+  readonly health: number;
+  readonly damage: number;
+  readonly repair: number;
+  /** The turn rate's bounds. */
+  readonly minMax: { x: number; y: number };
+  readonly level: number;
+  readonly patrolPoints: readonly Entity[];
+  /** How far it chases from its spawn point before it turns back. */
+  readonly leash: number;
+  readonly enableParticles: boolean;
+  readonly firingDistance: number;
+  readonly detectionRadius: number;
+  readonly shootWhenTargeted: boolean;
+  readonly particlesOff: boolean;
+  readonly title: string;
+}
+
 const goal = new Vector3();
 const push = new Vector3();
 
@@ -127,25 +152,9 @@ export class EnemyAi
 
   // ----- configuration at every spawn ------------------------------------------
 
-  setController(
-    thrust: number,
-    spawnPoint: Entity | null,
-    area: Entity | null,
-    index: number,
-    health: number,
-    damage: number,
-    repair: number,
-    minMax: { x: number; y: number },
-    level: number,
-    patrolPoints: readonly Entity[],
-    leash: number,
-    enableParticles: boolean,
-    firingDistance: number,
-    detectionRadius: number,
-    shootWhenTargeted: boolean,
-    particlesOff: boolean,
-    title: string,
-  ): void {
+  setController(ship: EnemyShipSettings): void {
+    const { thrust, spawnPoint, area, index, health, damage, repair, minMax, level, patrolPoints, leash } = ship;
+    const { enableParticles, firingDistance, detectionRadius, shootWhenTargeted, particlesOff, title } = ship;
     this.enemyTitle = title;
     if (this.particleRoot) this.particleRoot.enabled = enableParticles && !particlesOff;
     this.seenByCamera = true;

@@ -172,25 +172,25 @@ export class EnemyArea
     const ai = enemyAiOf(ship);
     if (!ai) return;
     const firing = this.firingDistance();
-    ai.setController(
-      this.enemySpeed,
-      this.enemyPoints[index] ?? null,
-      this.entity,
+    ai.setController({
+      thrust: this.enemySpeed,
+      spawnPoint: this.enemyPoints[index] ?? null,
+      area: this.entity,
       index,
-      this.enemyHealth,
-      this.enemyHit,
-      this.enemyRepair,
-      this.minMax,
-      this.enemyLevel,
-      this.patrolPoints,
-      this.maxFollowDistance,
-      this.enableParticles,
-      firing,
-      firing * this.followRange,
-      this.shootWhenTargeted,
+      health: this.enemyHealth,
+      damage: this.enemyHit,
+      repair: this.enemyRepair,
+      minMax: this.minMax,
+      level: this.enemyLevel,
+      patrolPoints: this.patrolPoints,
+      leash: this.maxFollowDistance,
+      enableParticles: this.enableParticles,
+      firingDistance: firing,
+      detectionRadius: firing * this.followRange,
+      shootWhenTargeted: this.shootWhenTargeted,
       particlesOff,
-      this.enemyTitle,
-    );
+      title: this.enemyTitle,
+    });
   }
 
   /**

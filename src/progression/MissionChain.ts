@@ -2,7 +2,7 @@ import type { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { TimerHandle } from '../engine/Timers';
-import type { AreaLockApi, HelpSeekerApi, MissionSystemApi, TreasureChestApi } from '../core/api/missions';
+import type { AreaLockApi, ArrowPoint, HelpSeekerApi, MissionSystemApi, TreasureChestApi, TreasurePointRow } from '../core/api/missions';
 import type { MenuManagerApi, MissionPanelUiApi } from '../core/api/menus';
 import type { TutorialRequestsApi } from '../core/api/services';
 import type { GameData } from '../core/GameData';
@@ -16,20 +16,6 @@ import { claimEnabled, claimLabel, disableClaim, enableClaim, showBar, showMissi
 import { applyHudGates, marketWanted, upgradeZoneWanted, ZoneSwitch } from './progressGates';
 import { setElementText } from '../engine/ui/UiElement';
 
-/** A row of the level manager's `arrowPoints`, references resolved. */
-export interface ArrowPoint {
-  id: number;
-  eventKey?: number;
-  tutorialAdded: boolean;
-  itemType?: string;
-  targetPoint: Entity | null;
-}
-
-/** A row of the level manager's `treasurePoints`, as far as chest missions read it. */
-export interface TreasurePointRow {
-  unlockId: number;
-  targetPoint: Entity | null;
-}
 
 /** The level manager's scene settings and operations the mission chain uses; it reaches the other systems through `game(app)`. */
 export interface MissionHost {
@@ -41,14 +27,14 @@ export interface MissionHost {
   readonly unlockAreaList: readonly Entity[];
   /** The help seekers' islands. */
   readonly eventList: readonly Entity[];
-  readonly arrowPoints: unknown;
-  readonly treasurePoints: unknown;
+  readonly arrowPoints: readonly ArrowPoint[];
+  readonly treasurePoints: readonly TreasurePointRow[];
   readonly xpMultiplier: number;
   /** Seconds of a camera look. */
   readonly zoomSpeed: number;
   readonly spawnedAnyChest: boolean;
   /** Which mission check may run: shut by a claim until its panel has slid out. */
-  missionCheckingDelay: boolean;
+  missionGateOpen: boolean;
   updateUiText(): void;
   playerIsSecure(flag?: boolean): void;
   spawnUiCoinAnimation(position: Vector3, index: number): void;
@@ -154,7 +140,7 @@ export class MissionChain implements MissionSystemApi {
   // ----- the check -------------------------------------------------------------
 
   missionChecker(): void {
-    if (!this.host.missionCheckingDelay) return;
+    if (!this.host.missionGateOpen) return;
     const ui = this.ui();
     if (!ui) return;
     const data = this.systems.progress.loadGameData();
@@ -193,7 +179,7 @@ export class MissionChain implements MissionSystemApi {
 
   /** The panel's slide-out after a claim has ended: open the gate and show the next mission. */
   resetMissionChecking(): void {
-    this.host.missionCheckingDelay = true;
+    this.host.missionGateOpen = true;
     this.missionChecker();
   }
 
@@ -388,7 +374,7 @@ export class MissionChain implements MissionSystemApi {
     const claimed = this.systems.progress.loadGameData().lastMissionId;
     sendToNative(this.host.app, 'receiveMessage', `ga-missions-${claimed}`);
     ui.fadeOutMissionMenu();
-    this.host.missionCheckingDelay = false;
+    this.host.missionGateOpen = false;
     if (ui.uiCoinMenu) ui.uiCoinMenu.enabled = true;
     const coins = this.lastCoinRewardForClaim;
     if (coins > 0) {
@@ -434,11 +420,11 @@ export class MissionChain implements MissionSystemApi {
   }
 
   private arrowPoint(match: (point: ArrowPoint) => boolean): ArrowPoint | undefined {
-    return (this.host.arrowPoints as ArrowPoint[]).find(match);
+    return this.host.arrowPoints.find(match);
   }
 
   private treasurePoints(group: number): TreasurePointRow[] {
-    return (this.host.treasurePoints as TreasurePointRow[]).filter((p) => p.unlockId === group);
+    return this.host.treasurePoints.filter((p) => p.unlockId === group);
   }
 
   private locks(): AreaLockApi[] {

@@ -59,3 +59,18 @@ export interface HelpSeekerApi {
   /** Where a help mission's first camera look goes. */
   readonly tutorialPoint: Entity | null;
 }
+
+/** A row of the level manager's `arrowPoints`, references resolved. */
+export interface ArrowPoint {
+  id: number;
+  eventKey?: number;
+  tutorialAdded: boolean;
+  itemType?: string;
+  targetPoint: Entity | null;
+}
+
+/** A row of the level manager's `treasurePoints`, as far as chest missions read it. */
+export interface TreasurePointRow {
+  unlockId: number;
+  targetPoint: Entity | null;
+}

@@ -1,7 +1,7 @@
 // What the player's targeting and the game need of a monster's script.
 import type { Entity } from '../../engine/Entity';
 
-/** A monster, as the player's targeting sees it (the monsters come in a later stage). */
+/** A monster, as the player's targeting sees it. */
 export interface BossTargetApi {
   /** The player is inside its arena. */
   readonly activated: boolean;
