@@ -137,6 +137,7 @@ export class LevelManager
 
   /** The deferred start-up: ship, settings, language, first mission check. */
   delayCall(): void {
+    this.rescue.settleWreckOfLastRun();
     const data = this.loadGameData();
     this.initPlayer(data, true, false);
     this.playerController()?.configureSetting(data);

@@ -26,7 +26,7 @@ export interface RescueHost {
   readonly skullPrefab: string;
   readonly animationText: string;
   loadGameData(): GameData;
-  setValueData(field: 'currentBarrelCount', value: number): void;
+  setValueData(field: 'currentBarrelCount' | 'shipSunk', value: number): void;
   missionChecker(): void;
   updateUiText(): void;
   initPlayer(data: GameData, animate: boolean, force: boolean): void;
@@ -42,11 +42,25 @@ export class PlayerRescue {
 
   constructor(private readonly host: RescueHost) {}
 
+  /**
+   * A run that ended with the ship sunk, neither saved nor skipped, is taken as the skip:
+   * the cargo is lost and the new ship starts at the start point, as every ship of a start
+   * does. Closing the page is no way round the choice.
+   */
+  settleWreckOfLastRun(): void {
+    const data = this.host.loadGameData();
+    if (data.shipSunk !== 1) return;
+    this.host.setValueData('currentBarrelCount', 0);
+    this.host.setValueData('shipSunk', 0);
+  }
+
   playerDestroyed(barLocalPosition: Vector3): void {
     const host = this.host;
     const ship = host.currentPlayer;
     if (!ship || ship === this.wreck) return;
     this.wreck = ship;
+    // Remembered until a way out is taken, so a reload cannot skip the choice.
+    host.setValueData('shipSunk', 1);
     const registry = instances(host.app);
     registry.get('vibration')?.mediumVibrate();
     this.setJoystick(false);
@@ -89,6 +103,7 @@ export class PlayerRescue {
     host.skullEntity?.destroy();
     host.skullEntity = null;
     this.wreck = null;
+    host.setValueData('shipSunk', 0);
   }
 
   /** Skip: the cargo is lost and a new ship starts at the start point. */
@@ -96,6 +111,7 @@ export class PlayerRescue {
     const host = this.host;
     instances(host.app).get('adManagerInstance')?.gamePlayStart('playerRespawned');
     host.setValueData('currentBarrelCount', 0);
+    host.setValueData('shipSunk', 0);
     host.missionChecker();
     host.updateUiText();
     // The wreck, its skull and its fire go with the old ship.
