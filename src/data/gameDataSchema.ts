@@ -331,8 +331,8 @@ function gameDataEntries(movementSpeed: number) {
     healthValue: grown(100),
     damageValue: grown(5),
     cargoValue: grown(5),
-    // The scene's force may change between builds, and upgrades leave fractions.
-    speedValue: amount(movementSpeed, { min: Math.min(movementSpeed, 1), whole: false }),
+    // Upgrades leave fractions; like the other values it only grows from a new ship's.
+    speedValue: amount(movementSpeed, { min: movementSpeed, whole: false }),
     repairValue: grown(50),
     healthXpValue: grown(5),
     damageXpValue: grown(5),
