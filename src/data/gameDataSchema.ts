@@ -344,7 +344,8 @@ function gameDataEntries(movementSpeed: number) {
     criticalDamage: grown(3),
     manoeuvre: grown(5),
     fortune: grown(1),
-    noSpaceLimit: grown(10),
+    // Doubles from 10 in play; tests and tuning start it lower, and only 0 or less would misbehave.
+    noSpaceLimit: amount(10, { min: 1 }),
     music: whole(1, 0, 1),
     soundFx: whole(1, 0, 1),
     quality: whole(2, 0, 2),

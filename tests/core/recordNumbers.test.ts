@@ -34,7 +34,7 @@ const AMOUNTS: Record<string, [number, number, boolean]> = {
   criticalDamage: [3, MAX, true],
   manoeuvre: [5, MAX, true],
   fortune: [1, MAX, true],
-  noSpaceLimit: [10, MAX, true],
+  noSpaceLimit: [1, MAX, true],
 };
 /** Numbers that name one of a few things (a ship card, a setting, a flag): anything else is the default. */
 const CHOICES: Record<string, [number, number]> = {
