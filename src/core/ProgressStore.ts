@@ -71,7 +71,13 @@ export class ProgressStore {
     return read.state === 'found' ? read.value : undefined;
   }
 
+  /** Removes a key; the record's own goes only once a copy of it is kept aside. */
   clearData(key: string): void {
+    if (key === GAME_DATA_KEY) {
+      const read = this.read(key);
+      if (read.state === 'failed') return;
+      if (read.state !== 'absent' && !this.keepAside({ key: REPLACED_GAME_DATA_KEY, text: read.text })) return;
+    }
     try {
       this.store.removeItem(key);
     } catch {
@@ -204,9 +210,9 @@ export class ProgressStore {
       return read;
     }
     if (read.state !== 'found' || this.mend(read.value).lastMissionId > 3) return read;
-    if (!this.keepAside({ key: REPLACED_GAME_DATA_KEY, text: read.text })) return read;
     this.clearData(GAME_DATA_KEY);
-    return { state: 'absent' };
+    // A record that could not be set aside (or removed) stays, and is played.
+    return this.read(GAME_DATA_KEY).state === 'absent' ? { state: 'absent' } : read;
   }
 
   private keepAside({ key, text }: { readonly key: string; readonly text: string }): boolean {
