@@ -12,7 +12,8 @@ export interface Subscription {
   readonly closed: boolean;
   /**
    * Calls `callback` once the registration ends, however it ends (closed, dropped by `off`,
-   * a once handler fired), so whoever keeps it can let go at once.
+   * a once handler fired), so whoever keeps it can let go at once. One callback per
+   * registration: a later call replaces the earlier one.
    */
   whenClosed?(callback: () => void): void;
 }

@@ -151,9 +151,11 @@ function checkAftermath(game: GameHarness): string[] {
   game.releaseJoystick();
   if (game.isShown('TermAndCondition')) game.click('AcceptButton');
   game.stepSeconds(2);
-  // The ways out a player takes: early missions hold the ship until their claim, and a wreck waits for "Skip".
-  for (let i = 0; i < 5 && (game.element('ClaimMissionBtn').active || game.isShown('ShipDestroyMenu')); i++) {
-    if (!game.click('ClaimMissionBtn')) game.click('SkipSaveShipButton');
+  // The ways out a player takes: a menu's close button, the claim an early mission holds
+  // the ship for, and "Skip" under a wreck.
+  for (let i = 0; i < 5 && !game.levelManager.joystick?.enabled; i++) {
+    const closes = buttonNames(game).filter((name) => /^Close\w*Button$/.test(name) && game.isShown(name));
+    if (!closes.some((name) => game.click(name)) && !game.click('ClaimMissionBtn')) game.click('SkipSaveShipButton');
     game.stepSeconds(2);
   }
   const free = ['KeyW', 'KeyS', 'KeyA', 'KeyD'].filter((key) => sailsUnder(game, key));
