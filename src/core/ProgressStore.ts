@@ -46,7 +46,7 @@ export class ProgressStore {
   /** What was stored under the record's key, to keep aside before the first write replaces it. */
   private pendingAside: { readonly key: string; readonly text: string } | null = null;
   private consentGuarded = false;
-  /** The start-up rule runs on the first read of the record. */
+  /** The start-up rule runs on the first read of the record that works. */
   private firstReadDone = false;
 
   constructor(
@@ -196,19 +196,20 @@ export class ProgressStore {
   }
 
   /**
-   * Reads the stored record. The first read decides the run: when it fails the record is
-   * out of reach until the next start; when it finds a record at mission 3 or below, the
-   * start-up rule removes it, once a copy is kept aside (else it stays and is played).
+   * Reads the stored record until the live one is set. A read that fails puts the key out of
+   * reach until the next start. The first read that finds a record at mission 3 or below
+   * applies the start-up rule: the record goes once a copy is kept aside (else it stays and is played).
    */
   private readGameData(): StoredRead {
     if (this.gameDataUnreachable) return { state: 'failed' };
     const read = this.read(GAME_DATA_KEY);
-    if (this.firstReadDone) return read;
-    this.firstReadDone = true;
     if (read.state === 'failed') {
+      // Before the live record is set: what the key holds stays unknown for this run.
       this.gameDataUnreachable = true;
       return read;
     }
+    if (this.firstReadDone) return read;
+    this.firstReadDone = true;
     if (read.state !== 'found' || this.mend(read.value).lastMissionId > 3) return read;
     this.clearData(GAME_DATA_KEY);
     // A record that could not be set aside (or removed) stays, and is played.

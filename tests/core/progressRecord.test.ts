@@ -459,6 +459,17 @@ describe('a read that fails, then works', () => {
     expect(next.levelManager.loadGameData()).toMatchObject({ lastMissionId: 10, currentCoinCount: 500, level: 3 });
   });
 
+  it('never writes over a save whose read failed once before the record was loaded', () => {
+    const store = storeWith(VETERAN);
+    const { progress } = startProgress(store);
+    store.failReads = true;
+    const live = progress.loadGameData();
+    store.failReads = false;
+    progress.updateAny('currentCoinCount', 5);
+    expect(live.lastMissionId).toBe(1);
+    expect(store.record()).toStrictEqual(VETERAN);
+  });
+
   it('replaces unparseable text only once it is kept aside', () => {
     const store = storeWith('{half');
     store.refusedKeys.add(UNREADABLE_GAME_DATA_KEY);
