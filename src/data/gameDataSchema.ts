@@ -215,10 +215,9 @@ const helpEntry = v.union([
  * A ship card: the shop sells by position, so a field that cannot be read takes the
  * default card's at that place (a price of "abc" must not make a ship free).
  */
-function shipCard(standIn: ShipCard | undefined) {
-  if (!standIn) {
-    return v.looseObject({ cardId: whole(-1, 0), price: count(), status: whole(0, 0, 1), title: text('') });
-  }
+function shipCard(standIn: ShipCard | undefined): v.GenericSchema<unknown, ShipCard> {
+  // A card past the five has no place to take fields from; nothing sells it.
+  if (!standIn) return entry<ShipCard>();
   return v.looseObject({
     cardId: whole(standIn.cardId, 0),
     price: amount(standIn.price, { min: 0 }),

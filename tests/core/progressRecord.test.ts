@@ -303,6 +303,17 @@ describe('fields of the wrong type', () => {
       stored: [NEW_RECORD.shipCardList[0], 'broken', { ...NEW_RECORD.shipCardList[2], status: 1 }],
       reads: [NEW_RECORD.shipCardList[0], NEW_RECORD.shipCardList[1], { ...NEW_RECORD.shipCardList[2], status: 1 }],
     },
+    // A card's unreadable price is the default card's, never free; flags as text are their numbers.
+    {
+      field: 'shipCardList',
+      stored: [NEW_RECORD.shipCardList[0], { ...NEW_RECORD.shipCardList[1], price: 'abc', status: '1' }],
+      reads: [NEW_RECORD.shipCardList[0], { ...NEW_RECORD.shipCardList[1], status: 1 }],
+    },
+    {
+      field: 'helps',
+      stored: [...NEW_RECORD.helps, { helpId: 3, status: '2', showOnUi: '1', fortune: 'x' }, { helpId: 'y', status: 1 }],
+      reads: [...NEW_RECORD.helps, { helpId: 3, status: 2, showOnUi: 1, fortune: 1 }],
+    },
     { field: 'dailyTasks', stored: [], reads: { savedTime: '', tasks: [] } },
     { field: 'dailyTasks', stored: { savedTime: {}, tasks: 'none' }, reads: { savedTime: '', tasks: [] } },
   ])('$field stored as $stored reads as $reads', ({ field, stored, reads }) => {
