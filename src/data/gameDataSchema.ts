@@ -343,7 +343,7 @@ function gameDataEntries(movementSpeed: number) {
     criticalDamage: grown(3),
     manoeuvre: grown(5),
     fortune: grown(1),
-    // Doubles from 10 in play; tests and tuning start it lower, and only 0 or less would misbehave.
+    // Doubles from 10 in play; a lower limit only brings the full-hold sequence sooner, 0 would run it at every refusal.
     noSpaceLimit: amount(10, { min: 1 }),
     music: whole(1, 0, 1),
     soundFx: whole(1, 0, 1),
