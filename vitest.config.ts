@@ -5,5 +5,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     environment: 'node',
     silent: 'passed-only',
+    // Headless games step thousands of frames; a busy machine may take several times longer.
+    testTimeout: 30_000,
   },
 });

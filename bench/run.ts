@@ -9,6 +9,7 @@ import { benchCombatFrame, measureVolleys } from './combat';
 import { benchCombatView } from './combatView';
 import { benchCoreLoop } from './coreLoop';
 import { benchBossFrame } from './bossFrame';
+import { benchSoak } from './soak';
 
 const fmt = (n: number, digits = 3) => n.toFixed(digits);
 
@@ -28,6 +29,12 @@ for (const kind of ['Nessy', 'Medusa', '3head', 'OneEye'] as const) {
 
 const loop = benchCoreLoop();
 console.log(`mission check ${fmt(loop.missionCheckUs, 1)} µs and full-hold pass ${fmt(loop.fullHoldPassUs, 1)} µs a call, on timers: ${fmt(loop.perFrameUs, 2)} µs a frame (aim: nothing measurable)`);
+
+for (const s of benchSoak()) {
+  console.log(
+    `soak, ${s.simulatedMinutes} simulated minutes ${s.name} (${fmt(s.realSeconds, 0)} s): script handles ${s.start.ownedHandles} -> ${s.end.ownedHandles}, heap ${fmt(s.start.heapMb, 1)} -> ${fmt(s.end.heapMb, 1)} MB (aim: both flat)`,
+  );
+}
 
 const physics = benchPhysics();
 console.log(`physics step, 60 ships + 200 islands + 150 moving sensors + 100 rays: ${fmt(physics.msPerStep)} ms`);

@@ -11,11 +11,15 @@ export type {
   GameData,
   GameDataField,
   HelpEntry,
+  MissionCounters,
   NumericField,
   ShipCard,
 } from '../data/gameDataSchema';
+export { freshCounters } from '../data/gameDataSchema';
 
 export const GAME_DATA_KEY = 'gameData';
 export const CONSENT_KEY = 'acceptData';
 /** Where a stored record that could not be parsed is kept before a new one replaces it. */
 export const UNREADABLE_GAME_DATA_KEY = 'gameData.unreadable';
+/** Where a stored record is kept, as it was stored, before the start-up rule removes it or a mended copy replaces it. */
+export const REPLACED_GAME_DATA_KEY = 'gameData.replaced';

@@ -135,6 +135,7 @@ export class LevelManager
   /** The deferred start-up: ship, settings, language, first mission check. */
   delayCall(): void {
     const systems = game(this.app);
+    systems.rescue.settleWreckOfLastRun();
     const data = systems.progress.loadGameData();
     systems.ship.init(data, true, false);
     systems.ship.controls()?.configureSetting(data);

@@ -4,6 +4,7 @@ import { isNumericField, mendConsent, mendField, mendGameData } from '../data/ga
 import {
   CONSENT_KEY,
   GAME_DATA_KEY,
+  REPLACED_GAME_DATA_KEY,
   UNREADABLE_GAME_DATA_KEY,
   type ConsentRecord,
   type GameData,
@@ -18,7 +19,7 @@ type StoredRead =
   | { readonly state: 'failed' }
   | { readonly state: 'absent' }
   | { readonly state: 'unparseable'; readonly text: string }
-  | { readonly state: 'found'; readonly value: Record<string, unknown> };
+  | { readonly state: 'found'; readonly text: string; readonly value: Record<string, unknown> };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -28,20 +29,25 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * The progress record and its storage. From the first load on there is one live record:
  * every load returns that same object, so all writers share their changes.
  *
- * A key whose read threw may still hold a good save, so it is never written over blindly:
- * play goes on in memory and each later save first reads the key again. Until such a read
- * succeeds nothing is written; once it does, a record found there wins over what was played
- * on the stand-in (an old save is worth more than a few minutes on a fresh record).
+ * A stored record is never lost to a rule or a mend: before the start-up rule removes it,
+ * a mended copy replaces it or a new record replaces text that does not parse, what was
+ * stored is kept aside, and until that copy is safe nothing is written over it.
+ *
+ * When the first read of the record fails, the key may still hold a good save. The run then
+ * plays on a stand-in record and never touches the key: a read that works later changes
+ * nothing, since swapping records under a running world would leave it half in each.
  */
 export class ProgressStore {
   /** The live record, set by the first load. */
   localGameData: GameData | null = null;
 
-  /** The stored record may not be overwritten until a read of it succeeds. */
-  private gameDataGuarded = false;
+  /** The first read of the record failed: this run plays on a stand-in and writes nothing over the key. */
+  private gameDataUnreachable = false;
+  /** What was stored under the record's key, to keep aside before the first write replaces it. */
+  private pendingAside: { readonly key: string; readonly text: string } | null = null;
   private consentGuarded = false;
-  /** The start-up rule waits for the first read of the record that succeeds. */
-  private startupRuleApplied = false;
+  /** The start-up rule runs on the first read of the record that works. */
+  private firstReadDone = false;
 
   constructor(
     private readonly store: KeyValueStore,
@@ -65,7 +71,13 @@ export class ProgressStore {
     return read.state === 'found' ? read.value : undefined;
   }
 
+  /** Removes a key; the record's own goes only once a copy of it is kept aside. */
   clearData(key: string): void {
+    if (key === GAME_DATA_KEY) {
+      const read = this.read(key);
+      if (read.state === 'failed') return;
+      if (read.state !== 'absent' && !this.keepAside({ key: REPLACED_GAME_DATA_KEY, text: read.text })) return;
+    }
     try {
       this.store.removeItem(key);
     } catch {
@@ -82,17 +94,20 @@ export class ProgressStore {
     if (this.localGameData) return this.localGameData;
     const read = this.readGameData();
     if (read.state === 'found') {
-      this.localGameData = this.mend(read.value);
-      return this.localGameData;
+      const data = this.mend(read.value);
+      // A mend changed what was stored: the first save would lose the original.
+      if (JSON.stringify(data) !== read.text) this.pendingAside = { key: REPLACED_GAME_DATA_KEY, text: read.text };
+      this.localGameData = data;
+      return data;
     }
 
     const fresh = createDefaultGameData(this.movementSpeed());
     this.localGameData = fresh;
-    if (!this.mayReplace(read)) {
-      this.gameDataGuarded = true;
-      console.warn('GALE| stored progress cannot be read or kept aside; playing on without saving until it can');
-    } else if (this.saveToJsonString(GAME_DATA_KEY, fresh) === SAVE_FAILED) {
-      console.warn('GALE| progress cannot be stored; playing on without saving');
+    if (read.state === 'failed') {
+      console.warn('GALE| stored progress cannot be read; playing this run on a new record without saving it');
+    } else {
+      if (read.state === 'unparseable') this.pendingAside = { key: UNREADABLE_GAME_DATA_KEY, text: read.text };
+      if (!this.writeGameData(fresh)) console.warn('GALE| progress cannot be stored; playing on without saving');
     }
     this.onChanged();
     return fresh;
@@ -127,8 +142,7 @@ export class ProgressStore {
   /** Saves a record a caller changed and makes it the live one. */
   saveGameData(data: GameData): void {
     this.localGameData = data;
-    if (this.gameDataGuarded && !this.retryGameDataRead(data)) return;
-    this.saveToJsonString(GAME_DATA_KEY, data);
+    this.writeGameData(data);
   }
 
   loadConsent(): ConsentRecord | null {
@@ -167,52 +181,47 @@ export class ProgressStore {
     if (!text) return { state: 'absent' };
     try {
       const value: unknown = JSON.parse(text);
-      return isPlainObject(value) ? { state: 'found', value } : { state: 'unparseable', text };
+      return isPlainObject(value) ? { state: 'found', text, value } : { state: 'unparseable', text };
     } catch {
       return { state: 'unparseable', text };
     }
   }
 
-  /** Reads the stored record; the first read that succeeds applies the start-up rule. */
+  /** Whether `data` reached the store. */
+  private writeGameData(data: GameData): boolean {
+    if (this.gameDataUnreachable) return false;
+    if (this.pendingAside && !this.keepAside(this.pendingAside)) return false;
+    this.pendingAside = null;
+    return this.saveToJsonString(GAME_DATA_KEY, data) !== SAVE_FAILED;
+  }
+
+  /**
+   * Reads the stored record until the live one is set. A read that fails puts the key out of
+   * reach until the next start. The first read that finds a record at mission 3 or below
+   * applies the start-up rule: the record goes once a copy is kept aside (else it stays and is played).
+   */
   private readGameData(): StoredRead {
+    if (this.gameDataUnreachable) return { state: 'failed' };
     const read = this.read(GAME_DATA_KEY);
-    if (read.state === 'failed' || this.startupRuleApplied) return read;
-    this.startupRuleApplied = true;
-    if (read.state === 'found' && this.mend(read.value).lastMissionId <= 3) {
-      this.clearData(GAME_DATA_KEY);
-      return { state: 'absent' };
+    if (read.state === 'failed') {
+      // Before the live record is set: what the key holds stays unknown for this run.
+      this.gameDataUnreachable = true;
+      return read;
     }
-    return read;
+    if (this.firstReadDone) return read;
+    this.firstReadDone = true;
+    if (read.state !== 'found' || this.mend(read.value).lastMissionId > 3) return read;
+    this.clearData(GAME_DATA_KEY);
+    // A record that could not be set aside (or removed) stays, and is played.
+    return this.read(GAME_DATA_KEY).state === 'absent' ? { state: 'absent' } : read;
   }
 
-  /** Whether what `read` found may be written over; text that could not be parsed is kept aside first. */
-  private mayReplace(read: StoredRead): boolean {
-    if (read.state === 'failed' || read.state === 'found') return false;
-    return read.state === 'absent' || this.keepUnreadable(read.text);
-  }
-
-  private keepUnreadable(text: string): boolean {
+  private keepAside({ key, text }: { readonly key: string; readonly text: string }): boolean {
     try {
-      this.store.setItem(UNREADABLE_GAME_DATA_KEY, text);
+      this.store.setItem(key, text);
       return true;
     } catch {
       return false;
     }
-  }
-
-  /**
-   * A save while the stored record is guarded. True when `live` may now be written over the
-   * key. A record found there instead becomes the live one, in place so every holder sees it.
-   */
-  private retryGameDataRead(live: GameData): boolean {
-    const read = this.readGameData();
-    if (read.state === 'found') {
-      this.gameDataGuarded = false;
-      Object.assign(live, this.mend(read.value));
-      this.onChanged();
-      return false;
-    }
-    this.gameDataGuarded = !this.mayReplace(read);
-    return !this.gameDataGuarded;
   }
 }

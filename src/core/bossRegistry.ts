@@ -150,8 +150,9 @@ function entryOf(data: GameData, bossId: number): BossEntry | undefined {
   return data.bossList.find((entry) => entry.bossId === bossId);
 }
 
-function rewardWaiting(entry: BossEntry): boolean {
-  return entry.status === DEAD && entry.claimed === 0;
+/** A beaten boss whose reward is not taken: the one state the registry pays and a card offers. */
+export function rewardWaiting(entry: BossEntry): boolean {
+  return entry.status === DEAD && entry.claimed !== CLAIMED;
 }
 
 /** What the record holds; a hand-edited record without a usable number pays the table's reward. */

@@ -37,12 +37,26 @@ export class PlayerRescue {
 
   constructor(private readonly host: RescueHost) {}
 
+  /**
+   * A run that ended with the ship sunk, neither saved nor skipped, is taken as the skip:
+   * the cargo is lost and the new ship starts at the start point, as every ship of a start
+   * does. Closing the page is no way round the choice.
+   */
+  settleWreckOfLastRun(): void {
+    const { progress } = game(this.host.app);
+    if (progress.loadGameData().shipSunk !== 1) return;
+    progress.setValueData('currentBarrelCount', 0);
+    progress.setValueData('shipSunk', 0);
+  }
+
   playerDestroyed(barLocalPosition: Vector3): void {
     const host = this.host;
     const ship = host.currentPlayer;
     if (!ship || ship === this.wreck) return;
     this.wreck = ship;
     const systems = game(host.app);
+    // Remembered until a way out is taken, so a reload cannot skip the choice.
+    systems.progress.setValueData('shipSunk', 1);
     systems.vibration.mediumVibrate();
     this.setJoystick(false);
 
@@ -83,6 +97,7 @@ export class PlayerRescue {
     host.skullEntity?.destroy();
     host.skullEntity = null;
     this.wreck = null;
+    game(host.app).progress.setValueData('shipSunk', 0);
   }
 
   /** Skip: the cargo is lost and a new ship starts at the start point. */
@@ -91,6 +106,7 @@ export class PlayerRescue {
     const systems = game(host.app);
     systems.overlay.gamePlayStart('playerRespawned');
     systems.progress.setValueData('currentBarrelCount', 0);
+    systems.progress.setValueData('shipSunk', 0);
     systems.missions.missionChecker();
     host.updateUiText();
     // The wreck, its skull and its fire go with the old ship.

@@ -1,9 +1,13 @@
 import * as v from 'valibot';
+import { bossRow } from './bossTable';
+import { AllMissions, MISSION_COUNT, type MissionRecord } from './missions';
 
 // The progress record as one schema: its fields in stored order, each with the value a new
-// record gets and the rule a loaded value must meet. A loaded value that breaks its rule reads
-// as the default, so a hand-edited or half-written save can never feed text into arithmetic or
-// pick a ship that does not exist. Valid values pass through untouched.
+// record gets and the rule a loaded value must meet. Every number read is finite, in its range
+// and whole where it counts something: an unreadable value reads as the default, an out-of-range
+// amount is clamped (whichever keeps more of the player's progress), so a hand-edited or
+// half-written save can never feed text into arithmetic, make a price unpayable or pick a ship
+// that does not exist. Valid values pass through untouched.
 
 export interface ShipCard {
   cardId: number;
@@ -70,19 +74,59 @@ export interface DailyTasks {
   tasks: DailyTaskEntry[];
 }
 
-/** A finite number, or text that spells one ("12"): older saves and hand edits hold both. */
-const finiteNumber = v.union([
-  v.pipe(v.number(), v.finite()),
+/** A number, or text that spells one ("12"): older saves and hand edits hold both. */
+const numeric = v.union([
+  v.pipe(
+    v.number(),
+    v.check((n) => !Number.isNaN(n)),
+  ),
   v.pipe(v.string(), v.trim(), v.decimal(), v.transform(Number)),
 ]);
 
-const number = (fallback: number) => v.fallback(finiteNumber, fallback);
+/** A number that is one: JSON's 1e400 and a 400-digit text read as Infinity, which no field can hold. */
+const finiteNumber = v.pipe(numeric, v.finite());
+
+/** Below this, whole numbers add up exactly; no count or price of the game comes near it. */
+const MAX_AMOUNT = Number.MAX_SAFE_INTEGER;
+
+/** No lock asks anywhere near this much. */
+const MAX_AREA_PRICE = 1_000_000;
+
+/** The last mission id the record can hold: one past the chain, after its final claim. */
+export const END_OF_CHAIN_MISSION = MISSION_COUNT + 1;
+
+interface AmountRange {
+  /** Lowest value the game can reach; a value below reads as this. */
+  readonly min: number;
+  readonly max?: number;
+  /** Whole by default; a fraction keeps its whole part (only that much is sure). */
+  readonly whole?: boolean;
+}
+
+/**
+ * A quantity the player built up (coins, levels, upgrade values). Unreadable reads as the
+ * default; out of range is clamped, which keeps more than starting over: a huge coin count
+ * stays huge, a hull of 0 or -100 points reads as the new ship's 100. Most of these only
+ * ever grow from their default, so the default is their floor.
+ */
+function amount(fallback: number, { min, max = MAX_AMOUNT, whole = true }: AmountRange) {
+  return v.fallback(
+    v.pipe(
+      numeric,
+      v.transform((n) => Math.min(max, Math.max(min, whole ? Math.floor(n) : n))),
+    ),
+    fallback,
+  );
+}
+
+/** A quantity that only grows from its default. */
+const grown = (fallback: number) => amount(fallback, { min: fallback });
 
 /** Things the player holds: a negative count reads as none. */
-const count = () => v.fallback(v.pipe(finiteNumber, v.transform((n) => Math.max(0, n))), 0);
+const count = () => amount(0, { min: 0 });
 
-/** A whole number in [min, max], such as an id or a 0/1 switch. */
-const whole = (fallback: number, min: number, max = Number.POSITIVE_INFINITY) =>
+/** A whole number in [min, max] that names something (a ship card, a setting): anything else reads as the default. */
+const whole = (fallback: number, min: number, max = MAX_AMOUNT) =>
   v.fallback(v.pipe(finiteNumber, v.integer(), v.minValue(min), v.maxValue(max)), fallback);
 
 const text = (fallback: string) => v.fallback(v.string(), fallback);
@@ -94,14 +138,15 @@ const entry = <T>() => v.custom<T>((value) => typeof value === 'object' && value
  * A list that is no list reads as its default. A broken entry takes the default's entry at
  * its place (the ship cards and captain lines are read by position) or is left out.
  */
-function list<T>(item: v.GenericSchema<unknown, T>, defaults: () => T[]) {
+function list<T>(item: v.GenericSchema<unknown, T> | ((standIn: T | undefined) => v.GenericSchema<unknown, T>), defaults: () => T[]) {
   return v.fallback(
     v.pipe(
       v.array(v.unknown()),
       v.transform((items) => {
         const standIns = defaults();
         return items.flatMap((value, index): T[] => {
-          const read = v.safeParse(item, value);
+          const rule = typeof item === 'function' ? item(standIns[index]) : item;
+          const read = v.safeParse(rule, value);
           if (read.success) return [read.output];
           return index < standIns.length ? [standIns[index]] : [];
         });
@@ -110,6 +155,92 @@ function list<T>(item: v.GenericSchema<unknown, T>, defaults: () => T[]) {
     defaults,
   );
 }
+
+/** The 0/1 flags of nested entries; "1" is 1, and anything unreadable is 0 (not yet). */
+const flag = () => v.fallback(v.pipe(finiteNumber, v.transform((n) => (n === 1 ? 1 : 0))), 0);
+
+const DEAD = 1;
+const CLAIMED = 1;
+
+/**
+ * A boss entry with its status and claim as the numbers 0 and 1. A claimed reward proves
+ * the kill; a missing reward or type is the boss table's. The placeholder stays as it is.
+ */
+const bossEntry = v.union([
+  v.pipe(
+    v.looseObject({ bossId: v.literal(0) }),
+    v.transform((placeholder): BossEntry => ({ ...placeholder, status: 'status' in placeholder ? String(placeholder.status) : 'default' })),
+  ),
+  v.pipe(
+    v.looseObject({
+      bossId: v.pipe(finiteNumber, v.integer(), v.minValue(1)),
+      bossType: v.optional(v.string()),
+      reward: v.fallback(v.optional(v.pipe(finiteNumber, v.minValue(0), v.maxValue(MAX_AMOUNT), v.transform(Math.floor))), undefined),
+      status: flag(),
+      claimed: flag(),
+    }),
+    v.transform((read): BossEntry => {
+      const row = bossRow(read.bossId);
+      return {
+        ...read,
+        bossType: read.bossType ?? row?.bossType ?? '',
+        reward: read.reward ?? row?.reward ?? 0,
+        status: read.claimed === CLAIMED ? DEAD : read.status,
+      };
+    }),
+  ),
+]);
+
+/** A crew multiplier of a help entry: a positive factor, 1 (no change) when unreadable. */
+const multiplier = () => v.optional(v.fallback(v.pipe(finiteNumber, v.minValue(0)), 1));
+
+/** A help entry: the choice made is 0 (none yet) to 3, its flags 0/1. The placeholder stays as it is. */
+const helpEntry = v.union([
+  v.pipe(
+    v.looseObject({ helpId: v.literal(0) }),
+    v.transform((placeholder): HelpEntry => ({ ...placeholder, status: 'status' in placeholder ? String(placeholder.status) : 'default' })),
+  ),
+  v.looseObject({
+    helpId: v.pipe(finiteNumber, v.integer(), v.minValue(1)),
+    status: whole(0, 0, 3),
+    showOnUi: v.optional(flag()),
+    attackRange: multiplier(),
+    criticalDamage: multiplier(),
+    manoeuvre: multiplier(),
+    fortune: multiplier(),
+  }),
+]);
+
+/**
+ * A ship card: the shop sells by position, so a field that cannot be read takes the
+ * default card's at that place (a price of "abc" must not make a ship free).
+ */
+function shipCard(standIn: ShipCard | undefined): v.GenericSchema<unknown, ShipCard> {
+  // A card past the five has no place to take fields from; nothing sells it.
+  if (!standIn) return entry<ShipCard>();
+  return v.looseObject({
+    cardId: whole(standIn.cardId, 0),
+    price: amount(standIn.price, { min: 0 }),
+    status: whole(standIn.status, 0, 1),
+    title: text(standIn.title),
+  });
+}
+
+/**
+ * An area entry. A paid area stays paid whatever its price says; an unpaid one whose
+ * remaining price cannot be read is left out, so its lock adds it again at the full price
+ * on its first start (what is left to pay cannot be guessed, and a price of 0 would open it).
+ */
+const areaEntry = v.pipe(
+  v.looseObject({
+    areaId: v.pipe(finiteNumber, v.integer(), v.minValue(1)),
+    status: flag(),
+    payWith: text('coin'),
+    price: v.fallback(v.nullable(v.pipe(finiteNumber, v.minValue(0), v.maxValue(MAX_AREA_PRICE), v.transform(Math.floor))), null),
+  }),
+  v.check((area) => area.status === 1 || area.price !== null),
+  v.transform((area): AreaEntry => ({ ...area, price: area.price ?? 0 })),
+);
 
 const defaultShipCards = (): ShipCard[] => [
   { cardId: 0, price: 0, status: 1, title: 'FAST REPAIR' },
@@ -144,56 +275,92 @@ const dailyTasks = () =>
     (): DailyTasks => ({ savedTime: '', tasks: [] }),
   );
 
+/** What the missions counted since the last claim, kept so a reload never takes back what the panel showed. */
+export interface MissionCounters {
+  missionForKillEnemy: number;
+  missionForClaimItem: number;
+  missionForClaimCoin: number;
+  missionForSellBarrel: number;
+  /** Ships of the current "targetEnemy" mission's level sunk while it was current. */
+  lastDestroyedEnemyCount: number;
+}
+
+export function freshCounters(): MissionCounters {
+  return { missionForKillEnemy: 0, missionForClaimItem: 0, missionForClaimCoin: 0, missionForSellBarrel: 0, lastDestroyedEnemyCount: 0 };
+}
+
+const missionCounters = () =>
+  v.fallback(
+    v.pipe(
+      v.looseObject({
+        missionForKillEnemy: count(),
+        missionForClaimItem: count(),
+        missionForClaimCoin: count(),
+        missionForSellBarrel: count(),
+        lastDestroyedEnemyCount: count(),
+      }),
+      v.transform((counters): MissionCounters => counters),
+    ),
+    freshCounters,
+  );
+
 /** `movementSpeed` is the level manager's propulsion force, a new record's `speedValue`. */
 function gameDataEntries(movementSpeed: number) {
   return {
-    gameVersion: number(1),
-    lastMissionId: number(1),
-    shipCardList: list(entry<ShipCard>(), defaultShipCards),
+    gameVersion: grown(1),
+    lastMissionId: amount(1, { min: 1, max: END_OF_CHAIN_MISSION }),
+    shipCardList: list(shipCard, defaultShipCards),
     captainInfo: list(entry<CaptainLine>(), defaultCaptainLines),
-    helps: list(entry<HelpEntry>(), helpPlaceholder),
-    bossList: list(entry<BossEntry>(), bossPlaceholder),
-    areas: list(entry<AreaEntry>(), () => []),
-    level: whole(1, 1),
+    helps: list(helpEntry, helpPlaceholder),
+    bossList: list(bossEntry, bossPlaceholder),
+    areas: list(areaEntry, () => []),
+    level: grown(1),
     shipLevel: whole(0, 0, 4),
     tutorialId: list(finiteNumber, () => []),
     currentCoinCount: count(),
     currentBarrelCount: count(),
     currentWineCount: count(),
     xp: count(),
-    xpBasePrice: number(100),
-    health: number(1),
-    damage: number(1),
-    cargo: number(1),
-    speed: number(1),
-    repair: number(1),
-    healthValue: number(100),
-    damageValue: number(5),
-    cargoValue: number(5),
-    speedValue: number(movementSpeed),
-    repairValue: number(50),
-    healthXpValue: number(5),
-    damageXpValue: number(5),
-    cargoXpValue: number(5),
-    speedXpValue: number(5),
-    repairXpValue: number(5),
+    xpBasePrice: grown(100),
+    health: grown(1),
+    damage: grown(1),
+    cargo: grown(1),
+    speed: grown(1),
+    repair: grown(1),
+    healthValue: grown(100),
+    damageValue: grown(5),
+    cargoValue: grown(5),
+    // Upgrades leave fractions; like the other values it only grows from a new ship's.
+    speedValue: amount(movementSpeed, { min: movementSpeed, whole: false }),
+    repairValue: grown(50),
+    healthXpValue: grown(5),
+    damageXpValue: grown(5),
+    cargoXpValue: grown(5),
+    speedXpValue: grown(5),
+    repairXpValue: grown(5),
     dailyTasks: dailyTasks(),
-    attackRange: number(2),
-    criticalDamage: number(3),
-    manoeuvre: number(5),
-    fortune: number(1),
-    noSpaceLimit: number(10),
+    attackRange: grown(2),
+    criticalDamage: grown(3),
+    manoeuvre: grown(5),
+    fortune: grown(1),
+    // Doubles from 10 in play; a lower limit only brings the full-hold sequence sooner, 0 would run it at every refusal.
+    noSpaceLimit: amount(10, { min: 1 }),
     music: whole(1, 0, 1),
     soundFx: whole(1, 0, 1),
     quality: whole(2, 0, 2),
     language: whole(0, 0, 1),
     vibration: whole(1, 0, 1),
+    missionCounters: missionCounters(),
+    /** 1 while the ship lies sunk and neither saved nor skipped; a reload then counts as the skip. */
+    shipSunk: whole(0, 0, 1),
   };
 }
 
 type GameDataEntries = ReturnType<typeof gameDataEntries>;
 
 /** The rules are the same for every read of a run, so they are built once per propulsion force. */
+// A memo of a pure function: it holds no game state and gives every app the same answer.
+// eslint-disable-next-line no-restricted-syntax
 let cachedRules: { readonly movementSpeed: number; readonly entries: GameDataEntries } | null = null;
 
 function rulesFor(movementSpeed: number): GameDataEntries {
@@ -215,7 +382,49 @@ export type NumericField = { [K in GameDataField]: GameData[K] extends number ? 
  * fields this build does not know are kept, so a newer build's save survives a round trip.
  */
 export function mendGameData(stored: Record<string, unknown>, movementSpeed: number): GameData {
-  return v.parse(v.looseObject(rulesFor(movementSpeed)), stored);
+  const data = v.parse(v.looseObject(rulesFor(movementSpeed)), stored);
+  if (!missionReadable(stored)) data.lastMissionId = inferredMission(data);
+  return data;
+}
+
+/** A new player's record: every field at its default, in stored order. */
+export function newGameData(movementSpeed: number): GameData {
+  return v.parse(v.looseObject(rulesFor(movementSpeed)), {});
+}
+
+/** Whether a stored record says which mission it is at (a stored record always did). */
+export function missionReadable(stored: Record<string, unknown>): boolean {
+  const read = v.safeParse(numeric, stored.lastMissionId);
+  return read.success && Math.floor(read.output) >= 1;
+}
+
+/** The first mission the start-up rule keeps: a record that lost its mission is never wiped for it. */
+export const MENDED_MISSION_FLOOR = 4;
+
+/**
+ * The mission of a record whose own cannot be read: the last mission whose goal the record
+ * shows reached (an area paid, a boss beaten, a castaway helped), so its claim lights up at
+ * once, and never below the floor. The record's coins, level and the rest stay as they are.
+ */
+function inferredMission(data: GameData): number {
+  let mission = MENDED_MISSION_FLOOR;
+  for (const row of AllMissions.missions) {
+    if (row.missionId > mission && goalReached(row, data)) mission = row.missionId;
+  }
+  return mission;
+}
+
+function goalReached(mission: MissionRecord, data: GameData): boolean {
+  switch (mission.missionType) {
+    case 'unlock':
+      return data.areas.some((a) => a.areaId === mission.areaId && a.status === 1);
+    case 'killBoss':
+      return data.bossList.some((b) => b.bossId === mission.bossId && b.status === DEAD);
+    case 'eventHelp':
+      return data.helps.some((h) => h.helpId === mission.helpId && h.status !== 0 && h.showOnUi === 1);
+    default:
+      return false;
+  }
 }
 
 /** `value` as the record would hold it in `field` (a count below 0 reads as 0, and so on). */
@@ -226,7 +435,7 @@ export function mendField<K extends GameDataField>(field: K, value: unknown, mov
 
 /** Read off a default record: which fields hold numbers does not depend on their values. */
 const NUMERIC_FIELDS: ReadonlySet<string> = new Set(
-  Object.entries(mendGameData({}, 0))
+  Object.entries(newGameData(0))
     .filter(([, value]) => typeof value === 'number')
     .map(([field]) => field),
 );

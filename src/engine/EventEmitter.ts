@@ -10,6 +10,12 @@ export type Handler<Args extends unknown[]> = (...args: Args) => void;
 export interface Subscription {
   close(): void;
   readonly closed: boolean;
+  /**
+   * Calls `callback` once the registration ends, however it ends (closed, dropped by `off`,
+   * a once handler fired), so whoever keeps it can let go at once. One callback per
+   * registration: a later call replaces the earlier one.
+   */
+  whenClosed?(callback: () => void): void;
 }
 
 interface Registration {
@@ -17,6 +23,7 @@ interface Registration {
   scope: unknown;
   once: boolean;
   closed: boolean;
+  onClosed: (() => void) | null;
 }
 
 /** Anything that can be subscribed to by event name, for helpers that take any emitter. */
@@ -41,8 +48,9 @@ export class EventEmitter<Events extends EventMap<Events> = Record<string, never
   /** Without a handler every subscription of the event goes; with one, only its matches. */
   off<Name extends keyof Events & string>(name?: Name, handler?: Handler<Events[Name]>, scope?: unknown): this {
     if (name === undefined) {
-      for (const list of this.registrations.values()) for (const r of list) r.closed = true;
+      const all = [...this.registrations.values()].flat();
       this.registrations.clear();
+      for (const r of all) closeRegistration(r);
       return this;
     }
     for (const r of this.registrations.get(name) ?? []) {
@@ -68,7 +76,7 @@ export class EventEmitter<Events extends EventMap<Events> = Record<string, never
   }
 
   private register<Args extends unknown[]>(name: keyof Events, handler: Handler<Args>, scope: unknown, once: boolean): Subscription {
-    const registration: Registration = { handler: handler as (...args: unknown[]) => void, scope, once, closed: false };
+    const registration: Registration = { handler: handler as (...args: unknown[]) => void, scope, once, closed: false, onClosed: null };
     let list = this.registrations.get(name);
     if (!list) {
       list = [];
@@ -80,14 +88,26 @@ export class EventEmitter<Events extends EventMap<Events> = Record<string, never
       get closed() {
         return registration.closed;
       },
+      whenClosed: (callback) => {
+        if (registration.closed) callback();
+        else registration.onClosed = callback;
+      },
     };
   }
 
   /** Removes this one registration, not its twins registered with the same handler. */
   private drop(name: keyof Events, registration: Registration): void {
     if (registration.closed) return;
-    registration.closed = true;
     const list = this.registrations.get(name);
     if (list) this.registrations.set(name, list.filter((r) => r !== registration));
+    closeRegistration(registration);
   }
+}
+
+function closeRegistration(registration: Registration): void {
+  if (registration.closed) return;
+  registration.closed = true;
+  const onClosed = registration.onClosed;
+  registration.onClosed = null;
+  onClosed?.();
 }

@@ -168,6 +168,11 @@ export abstract class Script extends EventEmitter<ScriptEvents> {
     return this.running;
   }
 
+  /** Timers, tweens and subscriptions the script holds now (soak checks watch this stay flat). */
+  get ownedCount(): number {
+    return this.owned.size;
+  }
+
   // ----- what the script owns ------------------------------------------------
 
   /** A repeating wall-clock timer (it ignores the time scale). */
@@ -203,19 +208,22 @@ export abstract class Script extends EventEmitter<ScriptEvents> {
     return this.own(handle);
   }
 
-  /** A started tween on frame time, stopped with the script. */
+  /**
+   * A started tween on frame time, stopped with the script. The script holds it only while
+   * it plays: a tween stopped, finished or restarted by its caller leaves no trace behind.
+   */
   tween(options: TweenOptions): Tween {
     const { onUpdate, onComplete } = options;
-    let owned: Owned | null = null;
     const tween = this.app.tweens.create({
       ...options,
       onUpdate: onUpdate && this.guarded('tween', onUpdate),
-      onComplete: this.guarded('tween', () => {
-        if (owned && !options.loop) this.owned.delete(owned);
-        onComplete?.();
-      }),
+      onComplete: onComplete && this.guarded('tween', onComplete),
     });
-    owned = this.own({ cancel: () => tween.stop() });
+    const owned: Owned = { cancel: () => tween.stop() };
+    tween.watch((playing) => {
+      if (playing) this.own(owned);
+      else this.owned.delete(owned);
+    });
     return tween.start();
   }
 
@@ -238,6 +246,8 @@ export abstract class Script extends EventEmitter<ScriptEvents> {
       : guarded;
     const subscription = source.on(name, call);
     const owned = this.own({ cancel: () => subscription.close() });
+    // Dropped by its source (an emitter cleared, a once handler fired): let go of it now.
+    subscription.whenClosed?.(() => this.owned.delete(owned));
     return {
       close: () => {
         this.owned.delete(owned);
@@ -300,4 +310,13 @@ export abstract class Script extends EventEmitter<ScriptEvents> {
     }
     if (this.initialized && !this.destroyed) this.fire(next ? 'enable' : 'disable');
   }
+}
+
+/** Timers, tweens and subscriptions held by every script under `root`, for soak checks. */
+export function ownedHandleCount(root: Entity): number {
+  let held = 0;
+  root.forEach((entity) => {
+    for (const script of entity.scripts.values()) held += script.ownedCount;
+  });
+  return held;
 }

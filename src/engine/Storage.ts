@@ -12,6 +12,8 @@ export class MemoryStore implements KeyValueStore {
   /** Lets tests simulate a full or refused store. */
   failWrites = false;
   failReads = false;
+  /** Writes that still succeed before every further one throws, as a store filling up; null for no limit. */
+  writesLeft: number | null = null;
 
   getItem(key: string): string | null {
     if (this.failReads) throw new Error('storage read refused');
@@ -20,6 +22,10 @@ export class MemoryStore implements KeyValueStore {
 
   setItem(key: string, value: string): void {
     if (this.failWrites) throw new Error('storage write refused');
+    if (this.writesLeft !== null) {
+      if (this.writesLeft <= 0) throw new Error('storage full');
+      this.writesLeft--;
+    }
     this.data.set(key, value);
   }
 

@@ -30,6 +30,8 @@ export class Tween {
   private elapsed = 0;
   private reversed = false;
   private running = false;
+  /** Told whenever the tween starts or ends (stopped or finished), so an owner keeps only live ones. */
+  private watcher: ((playing: boolean) => void) | null = null;
 
   constructor(
     private readonly manager: TweenManager,
@@ -40,17 +42,26 @@ export class Tween {
     return this.running;
   }
 
+  /** One watcher per tween: the script that started it. */
+  watch(watcher: (playing: boolean) => void): this {
+    this.watcher = watcher;
+    return this;
+  }
+
   start(): this {
     this.elapsed = -(this.options.delay ?? 0);
     this.reversed = false;
     this.running = true;
     this.manager.add(this);
+    this.watcher?.(true);
     return this;
   }
 
   stop(): this {
-    this.running = false;
     this.manager.remove(this);
+    if (!this.running) return this;
+    this.running = false;
+    this.watcher?.(false);
     return this;
   }
 
@@ -79,6 +90,7 @@ export class Tween {
       return true;
     }
     this.running = false;
+    this.watcher?.(false);
     this.options.onComplete?.();
     return false;
   }

@@ -40,9 +40,12 @@ export class Cannon
   implements CannonApi
 {
   private restTween: Tween | null = null;
+  /** Swung back to rest and not aimed since: every idle targeting tick asks again, and there is nothing to do. */
+  private atRest = false;
 
   lookEnemy(shipRoot: Entity, target: Entity): void {
     this.stopRest();
+    this.atRest = false;
     const targetPosition = target.getPosition(targetAt);
     // The aim is worked out in the ship's frame, so a turned hull still aims true.
     this.entity.getPosition(offset);
@@ -53,8 +56,9 @@ export class Cannon
     this.verticalPart?.setLocalEulerAngles(barrelPitch(shipRoot.getPosition(shipAt).distanceTo(targetPosition)), 0, 0);
   }
 
+  /** Swings back to rest, unless it is at rest or already on its way there. */
   returnZeroRotation(): void {
-    this.stopRest();
+    if (this.atRest || this.restTween?.playing) return;
     const cannonFrom = this.entity.getLocalRotation();
     const cannonTo = new Quaternion();
     const barrel = this.verticalPart;
@@ -68,6 +72,9 @@ export class Cannon
       onUpdate: (t) => {
         this.entity.setLocalRotation(turn.slerpQuaternions(cannonFrom, cannonTo, t));
         barrel?.setLocalRotation(turn.slerpQuaternions(barrelFrom, barrelTo, t));
+      },
+      onComplete: () => {
+        this.atRest = true;
       },
     });
   }

@@ -5,13 +5,13 @@ import type { TimerHandle } from '../engine/Timers';
 import type { AreaLockApi, ArrowPoint, HelpSeekerApi, MissionSystemApi, TreasureChestApi, TreasurePointRow } from '../core/api/missions';
 import type { MenuManagerApi, MissionPanelUiApi } from '../core/api/menus';
 import type { TutorialRequestsApi } from '../core/api/services';
-import type { GameData } from '../core/GameData';
+import { freshCounters, type GameData, type MissionCounters } from '../core/GameData';
 import { uiPointOf } from '../core/hudFlyingIcons';
 import { game, type GameSystems } from '../core/systems';
 import { loadMission, MISSION_COUNT, type MissionRecord } from '../data/missions';
 import { sendToNative } from '../services/nativeBridge';
 import { gainLevel } from './levels';
-import { evaluateMission, freshCounters, JOYSTICK_OFF_UP_TO, type MissionProgress } from './missionEvaluation';
+import { evaluateMission, JOYSTICK_OFF_UP_TO, type MissionProgress } from './missionEvaluation';
 import { claimEnabled, claimLabel, disableClaim, enableClaim, showBar, showMissionIcon, showProgress } from './missionPanel';
 import { applyHudGates, marketWanted, upgradeZoneWanted, ZoneSwitch } from './progressGates';
 import { setElementText } from '../engine/ui/UiElement';
@@ -69,10 +69,13 @@ const enum EnemyWarn {
 /**
  * The mission chain at run time: the counters since the last claim, the mission check
  * that writes the panel and points the guide arrow, the claim, and the level-ups that
- * experience brings. Counters live only for this run of the game.
+ * experience brings. The counters are kept in the record, so a reload never takes back
+ * what the panel showed.
  */
 export class MissionChain implements MissionSystemApi {
-  readonly counters = freshCounters();
+  get counters(): Readonly<MissionCounters> {
+    return this.systems.progress.loadGameData().missionCounters;
+  }
 
   get missionForSellBarrel(): number {
     return this.counters.missionForSellBarrel;
@@ -95,9 +98,9 @@ export class MissionChain implements MissionSystemApi {
 
   /** Counted here, not in the check: a kill during the full-hold stop or a claim's slide-out still counts. */
   onKillEnemyShip(level: number): void {
-    this.counters.missionForKillEnemy += 1;
+    this.count('missionForKillEnemy', 1);
     const current = loadMission(this.systems.progress.loadGameData().lastMissionId);
-    if (current?.missionType === 'targetEnemy' && current.enemyLevel === level) this.counters.lastDestroyedEnemyCount += 1;
+    if (current?.missionType === 'targetEnemy' && current.enemyLevel === level) this.count('lastDestroyedEnemyCount', 1);
     this.systems.progress.updateAny('xp', 10 * level);
     this.checkLevel();
     // The daily tasks count kills from the event.
@@ -107,13 +110,13 @@ export class MissionChain implements MissionSystemApi {
 
   onClaimedBarrel(count: number): void {
     if (count > 0) this.systems.sfx.claimBarrel();
-    this.counters.missionForClaimItem += count;
+    this.count('missionForClaimItem', count);
     this.systems.progress.updateAny('currentBarrelCount', count);
     this.missionChecker();
   }
 
   onClaimedCoins(count: number): void {
-    this.counters.missionForClaimCoin += count;
+    this.count('missionForClaimCoin', count);
     this.missionChecker();
   }
 
@@ -122,7 +125,14 @@ export class MissionChain implements MissionSystemApi {
   }
 
   onSellBarrel(count: number): void {
-    this.counters.missionForSellBarrel += count;
+    this.count('missionForSellBarrel', count);
+  }
+
+  private count(counter: keyof MissionCounters, amount: number): void {
+    if (amount === 0) return;
+    const data = this.systems.progress.loadGameData();
+    data.missionCounters[counter] += amount;
+    this.systems.progress.saveGameData(data);
   }
 
   // ----- levels --------------------------------------------------------------
@@ -383,7 +393,9 @@ export class MissionChain implements MissionSystemApi {
     }
     this.onClaimedCoins(coins);
     if (this.lastXpForClaim) this.systems.progress.updateAny('xp', this.lastXpForClaim);
-    Object.assign(this.counters, freshCounters());
+    const data = this.systems.progress.loadGameData();
+    data.missionCounters = freshCounters();
+    this.systems.progress.saveGameData(data);
     this.lastCoinRewardForClaim = 0;
     this.lastWineRewardForClaim = 0;
     disableClaim(ui);

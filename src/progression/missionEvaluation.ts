@@ -1,22 +1,10 @@
-import type { GameData } from '../core/GameData';
+import type { GameData, MissionCounters } from '../core/GameData';
 import { TEMPLE_FIELDS, UPGRADE_FIELDS, type MissionRecord, type MissionType } from '../data/missions';
 
-// How far the current mission has got: a pure reading of the record and the run's
+// How far the current mission has got: a pure reading of the record and its
 // counters, so every evaluation is complete on its own and may run any number of times.
 
-/** What this run of the game counted since the last claim (never stored). */
-export interface MissionCounters {
-  missionForKillEnemy: number;
-  missionForClaimItem: number;
-  missionForClaimCoin: number;
-  missionForSellBarrel: number;
-  /** Ships of the current "targetEnemy" mission's level sunk while it was current. */
-  lastDestroyedEnemyCount: number;
-}
-
-export function freshCounters(): MissionCounters {
-  return { missionForKillEnemy: 0, missionForClaimItem: 0, missionForClaimCoin: 0, missionForSellBarrel: 0, lastDestroyedEnemyCount: 0 };
-}
+export { freshCounters, type MissionCounters } from '../core/GameData';
 
 /** What an evaluation may ask of the world beyond the record. */
 export interface MissionWorld {

@@ -3,6 +3,7 @@ import { attr, defineScript } from '../engine/Script';
 import { elementOf, setElementActive, setElementText } from '../engine/ui/UiElement';
 import type { BossEntry } from '../core/GameData';
 import { game } from '../core/systems';
+import { rewardWaiting } from '../core/bossRegistry';
 import { bossRow } from '../data/bossTable';
 import { pressVibration } from '../services/VibrationManager';
 
@@ -65,12 +66,12 @@ export class MonsterItem extends defineScript('monsterItem', {
     if (record && record.claimed !== 1 && record.reward !== undefined) this.showRewardLabel(record.reward);
   }
 
-  /** The beaten look: claimable while the reward waits, else the claimed mark. */
+  /** The beaten look: claimable while the reward waits (by the registry's own rule), else the claimed mark. */
   unlock(record: BossEntry): void {
     this.isCompleted = true;
     this.shownFromRecord = true;
-    if (record.claimed === 1) this.showClaimed(record.reward);
-    else this.showClaimable(record);
+    if (rewardWaiting(record)) this.showClaimable(record);
+    else this.showClaimed(record.reward);
     tint(this.icon, SHOWN_TINT);
     show(this.pan, true);
     setElementText(this.blockText, '');

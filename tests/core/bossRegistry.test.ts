@@ -71,6 +71,30 @@ describe('boss status records', () => {
   });
 });
 
+describe('boss records read from a damaged save', () => {
+  it.each<[string, Record<string, unknown>, Partial<BossEntry>]>([
+    ['a kill without claim or reward', { bossId: 1, status: 1 }, { status: 1, claimed: 0, reward: 10, bossType: 'Nessy' }],
+    ['flags stored as text', { bossId: 1, bossType: 'Nessy', reward: 12, status: '1', claimed: '0' }, { status: 1, claimed: 0, reward: 12 }],
+    ['a claim without a status', { bossId: 1, reward: 10, claimed: 1 }, { status: 1, claimed: 1 }],
+    ['flags that are no flags', { bossId: 1, reward: 'many', status: 'dead', claimed: {} }, { status: 0, claimed: 0, reward: 10 }],
+  ])('%s: numbers 0 and 1, and the card offers exactly what the registry pays', (_case, stored, reads) => {
+    const { g, lm, wine } = game([stored as unknown as BossEntry]);
+    standInBosses(g);
+    g.stepSeconds(0.3);
+    const entry = lm.checkBossDead(1)!;
+    expect(entry).toMatchObject(reads);
+    const waiting = lm.checkBossRewardClaimed(1);
+    expect(waiting).toBe(entry.status === 1 && entry.claimed === 0);
+    const offered = g.element('MonsterCard1Claim').active && g.app.root.findByName('MonsterCard1Claim')!.enabled;
+    expect(offered).toBe(waiting);
+    if (offered) expect(g.text('MonsterCard1ClaimText')).toBe(`CLAIM ${entry.reward}`);
+
+    lm.onClaimedBossReward(1, null);
+    expect(wine()).toBe(5 + (waiting ? entry.reward! : 0));
+    expect(lm.checkBossDead(1)).toMatchObject({ claimed: waiting ? 1 : entry.claimed });
+  });
+});
+
 describe('the claim', () => {
   it('pays the stored reward once; a second claim pays nothing', () => {
     const { g, lm, wine, bosses } = game([beaten(1, 15)]);

@@ -6,6 +6,7 @@ import { ProgressStore } from '../../src/core/ProgressStore';
 import {
   CONSENT_KEY,
   GAME_DATA_KEY,
+  REPLACED_GAME_DATA_KEY,
   UNREADABLE_GAME_DATA_KEY,
   type GameData,
   type GameDataField,
@@ -70,6 +71,9 @@ const NEW_RECORD = {
   quality: 2,
   language: 0,
   vibration: 1,
+  // Added to the first 41: what the missions counted since the last claim, and a sinking not yet settled.
+  missionCounters: { missionForKillEnemy: 0, missionForClaimItem: 0, missionForClaimCoin: 0, missionForSellBarrel: 0, lastDestroyedEnemyCount: 0 },
+  shipSunk: 0,
 };
 const NEW_RECORD_FIELDS = Object.keys(NEW_RECORD);
 
@@ -116,7 +120,7 @@ describe('first start on a clean store', () => {
     const stored = game.storedRecord();
     expect(withoutLockEntries(stored)).toStrictEqual(NEW_RECORD);
     expect(stored && Object.keys(stored)).toEqual(NEW_RECORD_FIELDS);
-    expect(NEW_RECORD_FIELDS).toHaveLength(41);
+    expect(NEW_RECORD_FIELDS).toHaveLength(43);
     expect(game.text('CoinText')).toBe('0');
     expect(game.text('WineText')).toBe('0');
     expect(game.isShown('TermAndCondition')).toBe(true);
@@ -177,6 +181,69 @@ describe('start-up rule', () => {
   });
 });
 
+describe('a record whose mission cannot be read', () => {
+  const held = { currentCoinCount: 500, level: 3, xp: 40 };
+  it.each([null, 'abc', 0, -5, true, undefined])('mission %s: kept at the floor with all it holds, never removed', (lastMissionId) => {
+    const text = JSON.stringify({ ...VETERAN, ...held, lastMissionId });
+    const store = storeWith(text);
+    const { progress } = startProgress(store);
+    expect(progress.loadGameData()).toMatchObject({ ...held, lastMissionId: 4 });
+    progress.updateAny('currentCoinCount', 1);
+    expect(store.record()).toMatchObject({ lastMissionId: 4, currentCoinCount: 501, level: 3 });
+    expect(store.data.get(REPLACED_GAME_DATA_KEY)).toBe(text);
+  });
+
+  it('is put at the last mission whose goal the record shows reached', () => {
+    const record = {
+      ...VETERAN,
+      lastMissionId: 'x',
+      areas: [
+        { areaId: 1, status: 1, payWith: 'coin', price: 0 },
+        { areaId: 9, status: 1, payWith: 'barrel', price: 0 },
+        { areaId: 5, status: 0, payWith: 'coin', price: 30 },
+      ],
+      bossList: [{ bossId: 0, status: 'default' }, { bossId: 3, status: 1, claimed: 0, reward: 30, bossType: 'Medusa' }],
+    };
+    const { progress } = startProgress(storeWith(record));
+    // Area 9 opens at mission 18, the Medusa falls at 19; area 5 (mission 22) is not paid.
+    expect(progress.loadGameData().lastMissionId).toBe(19);
+  });
+});
+
+describe('a stored record set aside before it goes', () => {
+  it('keeps the copy before the start-up rule removes a record, and keeps the record when the copy cannot be kept', () => {
+    const text = JSON.stringify({ ...VETERAN, lastMissionId: 3, currentCoinCount: 77 });
+    const removed = storeWith(text);
+    startProgress(removed).progress.loadGameData();
+    expect(removed.data.get(REPLACED_GAME_DATA_KEY)).toBe(text);
+    expect(removed.record()?.currentCoinCount).toBe(0);
+
+    const refused = storeWith(text);
+    refused.refusedKeys.add(REPLACED_GAME_DATA_KEY);
+    expect(startProgress(refused).progress.loadGameData().currentCoinCount).toBe(77);
+    expect(refused.data.get(GAME_DATA_KEY)).toBe(text);
+  });
+
+  it('keeps the stored text before a mended copy replaces it, and writes nothing until it can', () => {
+    const text = JSON.stringify({ ...VETERAN, currentCoinCount: 'lots' });
+    const store = storeWith(text);
+    store.refusedKeys.add(REPLACED_GAME_DATA_KEY);
+    const { progress } = startProgress(store);
+    progress.updateAny('xp', 5);
+    expect(store.data.get(GAME_DATA_KEY)).toBe(text);
+    store.refusedKeys.clear();
+    progress.updateAny('xp', 5);
+    expect(store.data.get(REPLACED_GAME_DATA_KEY)).toBe(text);
+    expect(store.record()).toMatchObject({ currentCoinCount: 0, xp: 10 });
+  });
+
+  it('keeps no copy of a record that reads as it was stored', () => {
+    const store = storeWith(VETERAN);
+    startProgress(store).progress.updateAny('xp', 5);
+    expect(store.data.has(REPLACED_GAME_DATA_KEY)).toBe(false);
+  });
+});
+
 describe('bad stored records', () => {
   it.each(['{not json', '[1, 2, 3]', '42', 'null', '"text"'])('keeps %s aside and replaces it with the default record', (text) => {
     const game = GameHarness.create({ record: text, accepted: true });
@@ -210,7 +277,6 @@ describe('fields of the wrong type', () => {
     { field: 'damageValue', stored: { hit: 9 }, reads: 5 },
     { field: 'healthValue', stored: null, reads: 100 },
     { field: 'xpBasePrice', stored: ' 150 ', reads: 150 },
-    { field: 'lastMissionId', stored: true, reads: 1 },
     // Counts never below 0.
     { field: 'currentWineCount', stored: -5, reads: 0 },
     { field: 'currentBarrelCount', stored: '-2', reads: 0 },
@@ -218,7 +284,7 @@ describe('fields of the wrong type', () => {
     // Ranges.
     { field: 'level', stored: 'abc', reads: 1 },
     { field: 'level', stored: 0, reads: 1 },
-    { field: 'level', stored: 2.5, reads: 1 },
+    { field: 'level', stored: 2.5, reads: 2 },
     { field: 'shipLevel', stored: 5, reads: 0 },
     { field: 'shipLevel', stored: -1, reads: 0 },
     { field: 'shipLevel', stored: '3', reads: 3 },
@@ -236,6 +302,17 @@ describe('fields of the wrong type', () => {
       field: 'shipCardList',
       stored: [NEW_RECORD.shipCardList[0], 'broken', { ...NEW_RECORD.shipCardList[2], status: 1 }],
       reads: [NEW_RECORD.shipCardList[0], NEW_RECORD.shipCardList[1], { ...NEW_RECORD.shipCardList[2], status: 1 }],
+    },
+    // A card's unreadable price is the default card's, never free; flags as text are their numbers.
+    {
+      field: 'shipCardList',
+      stored: [NEW_RECORD.shipCardList[0], { ...NEW_RECORD.shipCardList[1], price: 'abc', status: '1' }],
+      reads: [NEW_RECORD.shipCardList[0], { ...NEW_RECORD.shipCardList[1], status: 1 }],
+    },
+    {
+      field: 'helps',
+      stored: [...NEW_RECORD.helps, { helpId: 3, status: '2', showOnUi: '1', fortune: 'x' }, { helpId: 'y', status: 1 }],
+      reads: [...NEW_RECORD.helps, { helpId: 3, status: 2, showOnUi: 1, fortune: 1 }],
     },
     { field: 'dailyTasks', stored: [], reads: { savedTime: '', tasks: [] } },
     { field: 'dailyTasks', stored: { savedTime: {}, tasks: 'none' }, reads: { savedTime: '', tasks: [] } },
@@ -372,45 +449,36 @@ describe('a store that refuses', () => {
 });
 
 describe('a read that fails, then works', () => {
-  function startUnreadable(store: TestStore) {
-    store.failReads = true;
-    const started = startProgress(store);
-    const live = started.progress.loadGameData();
-    live.currentCoinCount += 20;
-    started.progress.saveGameData(live);
-    return { ...started, live };
-  }
+  it('keeps the run on its stand-in record and never touches the save, which the next start finds', () => {
+    const storage = new MemoryStore();
+    storage.data.set(GAME_DATA_KEY, JSON.stringify({ ...VETERAN, lastMissionId: 10, currentCoinCount: 500, level: 3 }));
+    storage.data.set(CONSENT_KEY, JSON.stringify({ accepted: 1 }));
+    const saved = new Map(storage.data);
+    storage.failReads = true;
+    const game = GameHarness.create({ storage });
+    game.step(5);
+    storage.failReads = false;
+    game.levelManager.updateAny('currentCoinCount', 20, 0, 0);
+    game.levelManager.setValueData('cargoValue', 8);
+    game.stepSeconds(3);
+    expect(game.levelManager.loadGameData()).toMatchObject({ lastMissionId: 1, currentCoinCount: 20, level: 1, cargoValue: 8 });
+    expect(game.text('CoinText')).toBe('20');
+    expect(game.text('MissionLength')).toContain('1/42');
+    expect(storage.data).toEqual(saved);
 
-  it('writes nothing while reads fail, then lets the save it finds win, in the live record', () => {
-    const store = storeWith(VETERAN);
-    const { progress, live, onChanged } = startUnreadable(store);
-    expect(store.record()).toStrictEqual(VETERAN);
-
-    store.failReads = false;
-    onChanged.mockClear();
-    live.xp += 5;
-    progress.saveGameData(live);
-    expect(store.record()).toStrictEqual(VETERAN);
-    expect(progress.loadGameData()).toBe(live);
-    expect(live).toMatchObject({ lastMissionId: 20, currentCoinCount: 999, level: 7, xp: 0 });
-    expect(onChanged).toHaveBeenCalled();
-
-    live.currentCoinCount += 1;
-    progress.saveGameData(live);
-    expect(store.record()?.currentCoinCount).toBe(1000);
+    const next = game.reload();
+    expect(next.levelManager.loadGameData()).toMatchObject({ lastMissionId: 10, currentCoinCount: 500, level: 3 });
   });
 
-  it.each([
-    { found: 'nothing', stored: undefined, aside: undefined },
-    { found: 'a record the start-up rule removes', stored: { ...VETERAN, lastMissionId: 2 }, aside: undefined },
-    { found: 'text that is no record', stored: '{half', aside: '{half' },
-  ])('saves the record played on when the retried read finds $found', ({ stored, aside }) => {
-    const store = stored === undefined ? new TestStore() : storeWith(stored);
-    const { progress, live } = startUnreadable(store);
+  it('never writes over a save whose read failed once before the record was loaded', () => {
+    const store = storeWith(VETERAN);
+    const { progress } = startProgress(store);
+    store.failReads = true;
+    const live = progress.loadGameData();
     store.failReads = false;
-    progress.saveGameData(live);
-    expect(store.record()).toMatchObject({ lastMissionId: 1, currentCoinCount: 20 });
-    expect(store.data.get(UNREADABLE_GAME_DATA_KEY)).toBe(aside);
+    progress.updateAny('currentCoinCount', 5);
+    expect(live.lastMissionId).toBe(1);
+    expect(store.record()).toStrictEqual(VETERAN);
   });
 
   it('replaces unparseable text only once it is kept aside', () => {

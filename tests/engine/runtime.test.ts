@@ -181,6 +181,30 @@ describe('what a script starts', () => {
     expect(timer.pending).toBe(false);
     expect(log).toEqual([`frame ${1 / 60}`]);
   });
+
+  it('holds nothing it stopped, cancelled or closed, or that ended by itself, and holds a restarted tween again', () => {
+    const { app, busy } = busyApp();
+    const clock = app.clock as FakeClock;
+    const other = new EventEmitter<{ ping: [] }>();
+    const held = busy.ownedCount;
+    for (let i = 0; i < 50; i++) {
+      busy.tween({ from: 0, to: 1, duration: 5 }).stop();
+      busy.tween({ from: 0, to: 1, duration: 0.01 });
+      busy.every(10, () => undefined).cancel();
+      busy.after(5, () => undefined);
+      busy.listen(app, 'resize', () => undefined).close();
+      busy.listen(other, 'ping', () => undefined);
+    }
+    other.off();
+    clock.advance(10);
+    app.tick(1 / 60);
+    expect(busy.ownedCount).toBe(held);
+
+    const again = busy.tween({ from: 0, to: 1, duration: 5 }).stop().start();
+    expect(busy.ownedCount).toBe(held + 1);
+    busy.destroy();
+    expect(again.playing).toBe(false);
+  });
 });
 
 describe('timers and time scale', () => {

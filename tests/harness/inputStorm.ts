@@ -5,7 +5,7 @@ import { MemoryStore } from '../../src/engine/Storage';
 import { elementOf } from '../../src/engine/ui/UiElement';
 
 // A seeded storm of player input: keys, stick drags, taps on every button, screen
-// turns and a store that starts refusing. Whatever the mix, the game must keep a
+// turns and a store that starts refusing or fills up after a few writes. Whatever the mix, the game must keep a
 // record that parses with no negative counts, and a ship that still answers the helm.
 
 const KEYS = ['KeyW', 'KeyA', 'KeyS', 'KeyD', 'ArrowUp', 'ArrowDown', 'ArrowLeft', 'ArrowRight', 'Space', 'Escape', 'KeyM', 'KeyE', 'Enter'];
@@ -25,6 +25,8 @@ export type StormAction =
   | { kind: 'click'; button: number }
   | { kind: 'resize'; screen: number }
   | { kind: 'storage'; failReads: boolean; failWrites: boolean }
+  /** The store takes this many more writes, then refuses every one (null: no limit again). */
+  | { kind: 'storeFills'; writes: number | null }
   | { kind: 'wait'; frames: number };
 
 export const stormAction: fc.Arbitrary<StormAction> = fc.oneof(
@@ -39,6 +41,7 @@ export const stormAction: fc.Arbitrary<StormAction> = fc.oneof(
   fc.record({ kind: fc.constant('click' as const), button: fc.nat() }),
   fc.record({ kind: fc.constant('resize' as const), screen: fc.nat({ max: SCREENS.length - 1 }) }),
   fc.record({ kind: fc.constant('storage' as const), failReads: fc.boolean(), failWrites: fc.boolean() }),
+  fc.record({ kind: fc.constant('storeFills' as const), writes: fc.option(fc.nat({ max: 20 }), { nil: null }) }),
   fc.record({ kind: fc.constant('wait' as const), frames: fc.integer({ min: 1, max: 240 }) }),
 );
 
@@ -73,6 +76,9 @@ function perform(game: GameHarness, action: StormAction, buttons: readonly strin
       game.storage.failReads = action.failReads;
       game.storage.failWrites = action.failWrites;
       return;
+    case 'storeFills':
+      game.storage.writesLeft = action.writes;
+      return;
     case 'wait':
       return game.step(action.frames);
   }
@@ -80,6 +86,8 @@ function perform(game: GameHarness, action: StormAction, buttons: readonly strin
 
 export interface StormOutcome {
   frames: number;
+  /** Frames played with the world stopped (time scale 0: the settings menu, a pause). */
+  frozenFrames: number;
   problems: string[];
 }
 
@@ -102,20 +110,26 @@ export function runStorm({ refusedAtStart, actions }: Storm): StormOutcome {
   storage.data.set(GAME_DATA_KEY, JSON.stringify({ lastMissionId: START_MISSION, currentCoinCount: 40 }));
   storage.failReads = refusedAtStart;
   const game = GameHarness.create({ storage });
+  // The terms first, as a player must: behind them the world stands still and a storm tests nothing.
+  game.click('AcceptButton');
   const buttons = buttonNames(game);
   let frames = 0;
+  let frozenFrames = 0;
   for (const action of actions) {
     perform(game, action, buttons);
     game.step();
-    frames += 1 + (action.kind === 'wait' ? action.frames : 0);
+    const played = 1 + (action.kind === 'wait' ? action.frames : 0);
+    frames += played;
+    if (game.app.timeScale === 0) frozenFrames += played;
   }
-  return { frames, problems: checkAftermath(game) };
+  return { frames, frozenFrames, problems: checkAftermath(game) };
 }
 
 function checkAftermath(game: GameHarness): string[] {
   const problems: string[] = [];
   game.storage.failReads = false;
   game.storage.failWrites = false;
+  game.storage.writesLeft = null;
 
   const text = game.storage.data.get(GAME_DATA_KEY);
   if (text !== undefined) {
@@ -137,6 +151,13 @@ function checkAftermath(game: GameHarness): string[] {
   game.releaseJoystick();
   if (game.isShown('TermAndCondition')) game.click('AcceptButton');
   game.stepSeconds(2);
+  // The ways out a player takes: a menu's close button, the claim an early mission holds
+  // the ship for, and "Skip" under a wreck.
+  for (let i = 0; i < 5 && !game.levelManager.joystick?.enabled; i++) {
+    const closes = buttonNames(game).filter((name) => /^Close\w*Button$/.test(name) && game.isShown(name));
+    if (!closes.some((name) => game.click(name)) && !game.click('ClaimMissionBtn')) game.click('SkipSaveShipButton');
+    game.stepSeconds(2);
+  }
   const free = ['KeyW', 'KeyS', 'KeyA', 'KeyD'].filter((key) => sailsUnder(game, key));
   if (free.length < 2) problems.push(`the ship sails only under ${free.join(', ') || 'no key'}`);
   return problems;
