@@ -56,11 +56,7 @@ test('the overlay tells the shell of the promotion and of the paid reward, once'
   await installShellStandIn(page);
   const errors = await openGame(page, { accepted: true });
   await page.evaluate(() => {
-    const ad = window.brineCorsairs!.app.registry.get('adManagerInstance') as {
-      showRewardedAd(type: string, count: number): void;
-      onClickedRewardAd(): void;
-      onClickedRewardCloseAd(): void;
-    };
+    const ad = window.brineCorsairs!.systems.overlay;
     ad.showRewardedAd('r_Market', 0);
     ad.onClickedRewardAd();
     ad.onClickedRewardCloseAd();
@@ -79,7 +75,7 @@ test('a hidden page pauses the game and stops its clock; showing it resumes both
     }, state);
   const gameClock = () => page.evaluate(() => window.brineCorsairs!.app.clock.now());
   const isPaused = () =>
-    page.evaluate(() => (window.brineCorsairs!.app.registry.get('adManagerInstance') as { isPaused(): boolean }).isPaused());
+    page.evaluate(() => window.brineCorsairs!.systems.overlay.isPaused());
 
   await setVisibility('hidden');
   expect([await isPaused(), await timeScale(page)]).toEqual([true, 0]);

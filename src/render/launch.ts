@@ -10,6 +10,7 @@ import { BrowserInput } from './BrowserInput';
 import { FrameLoop } from './FrameLoop';
 import { useWaterPixels, type WaterPixels } from './models/waterTextures';
 import './ui.css';
+import { game as systemsOf, type GameSystems } from '../core/systems';
 
 export interface LaunchHooks {
   progress(fraction: number): void;
@@ -24,6 +25,8 @@ export interface LaunchHooks {
 export interface RunningGame {
   app: App;
   world: WorldRenderer;
+  /** The game's systems, as its scripts reach them. */
+  systems: GameSystems;
 }
 
 declare global {
@@ -67,7 +70,7 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   const ui = new DomUiRenderer(app, container);
   new BrowserInput(app, container, canvas);
 
-  const game = { app, world };
+  const game = { app, world, systems: systemsOf(app) };
   window.brineCorsairs = game;
   // Frames are timed on the same clock, so the first frame after a hidden spell steps
   // by one frame rather than by the whole spell.
