@@ -11,6 +11,7 @@ import { highlightNavButton } from './navigationHighlight';
 import { loadMission, type MissionRecord } from '../data/missions';
 import { findOrAddArea, showAreaLocks } from './areaRecords';
 import { bindSystem, game } from './systems';
+import { languageOfRecord } from './GameTexts';
 import { delegateSurface, type Surface, type SurfaceTable } from './systemSurface';
 
 const ENGAGEMENT_MS = 300;
@@ -134,7 +135,7 @@ export class LevelManager
   }
 
   initLanguage(data: GameData): void {
-    this.app.fire('changeLanguage', data.language === 1 ? 'tr-TR' : 'en-EN');
+    game(this.app).texts.setLanguage(languageOfRecord(data.language));
   }
 
   // ----- consent -------------------------------------------------------------
