@@ -14,6 +14,7 @@ import { EnemyRegistry } from './core/enemyRegistry';
 import { EffectPools } from './core/effects';
 import { BossRegistry } from './core/bossRegistry';
 import { TutorialRequests } from './core/TutorialRequests';
+import { GameTexts, gameTextSource } from './core/GameTexts';
 import { EffectPlayer } from './services/EffectPlayer';
 import { soundOf } from './engine/sound/SoundComponent';
 import { MissionChain } from './progression/MissionChain';
@@ -134,6 +135,7 @@ function systemMakers(app: App): SystemMakers {
     music: 'script',
     vibration: 'script',
     tutorial: () => new TutorialRequests(),
+    texts: () => new GameTexts(app),
   };
 }
 
@@ -145,6 +147,7 @@ export function startGame(options: GameOptions = {}, scene: SceneData = createMa
   provideDevice(app, options.device ?? {});
   forwardTermsAcceptance(app);
   provideSystems(app, systemMakers(app));
+  app.ui.textSource = gameTextSource(app);
   for (const type of gameScripts) app.registerScript(type);
   loadScene(app, scene);
   return app;

@@ -13,6 +13,7 @@ import { highlightNavButton } from './navigationHighlight';
 import { loadMission, type MissionRecord } from '../data/missions';
 import { findOrAddArea, showAreaLocks } from './areaRecords';
 import { bindSystem, game } from './systems';
+import { languageOfRecord } from './GameTexts';
 import { delegateSurface, type Surface, type SurfaceTable } from './systemSurface';
 
 const ENGAGEMENT_MS = 300;
@@ -147,7 +148,7 @@ export class LevelManager
   }
 
   initLanguage(data: GameData): void {
-    this.app.fire('changeLanguage', data.language === 1 ? 'tr-TR' : 'en-EN');
+    game(this.app).texts.setLanguage(languageOfRecord(data.language));
   }
 
   // ----- consent -------------------------------------------------------------

@@ -4,6 +4,7 @@ import type { BossRegistry } from './bossRegistry';
 import type { CargoSystem } from './cargoSystem';
 import type { EffectPools } from './effects';
 import type { EnemyRegistry } from './enemyRegistry';
+import type { GameTexts } from './GameTexts';
 import type { LevelManager } from './LevelManager';
 import type { PlayerRescue } from './playerRescue';
 import type { PlayerShip } from './PlayerShip';
@@ -42,6 +43,8 @@ export interface GameSystems {
   readonly music: AudioControllerApi;
   readonly vibration: VibrationApi;
   readonly tutorial: TutorialRequestsApi;
+  /** Every text the player reads, in the current language. */
+  readonly texts: GameTexts;
 }
 
 export type SystemName = keyof GameSystems;

@@ -15,6 +15,8 @@ export type MissionType =
   | 'killBoss'
   | 'chestControl';
 
+import type { PlainTextKey } from './texts/en';
+
 export type BossType = 'Nessy' | 'Medusa' | '3head' | 'OneEye';
 
 export interface MissionRecord {
@@ -22,8 +24,8 @@ export interface MissionRecord {
   /** Which of the panel's icons shows. */
   readonly iconId: number;
   readonly missionType: MissionType;
-  /** Title text key. */
-  readonly title: string;
+  /** Title text key; also the `itemType` of the guide arrow's point for a help mission. */
+  readonly title: PlainTextKey;
   /** Target amount; its meaning depends on the type. Unlock and help missions have none. */
   readonly count?: number;
   readonly reward: number;
@@ -88,7 +90,7 @@ const unlock = (areaId: number, reward: number, xp: number): Row => ({
   areaId,
   unlockId: 200 + areaId,
 });
-const upgrade = (title: string, upgradeType: number, count: number, reward: number, xp: number, extra: Partial<Row> = {}): Row => ({
+const upgrade = (title: PlainTextKey, upgradeType: number, count: number, reward: number, xp: number, extra: Partial<Row> = {}): Row => ({
   missionType: 'upgradeShip',
   title,
   count,
@@ -97,7 +99,7 @@ const upgrade = (title: string, upgradeType: number, count: number, reward: numb
   upgradeType,
   ...extra,
 });
-const help = (title: string, helpId: number, reward: number, xp: number, extra: Partial<Row> = {}): Row => ({
+const help = (title: PlainTextKey, helpId: number, reward: number, xp: number, extra: Partial<Row> = {}): Row => ({
   missionType: 'eventHelp',
   title,
   reward,
@@ -106,7 +108,7 @@ const help = (title: string, helpId: number, reward: number, xp: number, extra: 
   status: 1,
   ...extra,
 });
-const boss = (title: string, bossId: number, bossType: BossType): Row => ({
+const boss = (title: PlainTextKey, bossId: number, bossType: BossType): Row => ({
   missionType: 'killBoss',
   title,
   count: 5,
@@ -118,7 +120,7 @@ const boss = (title: string, bossId: number, bossType: BossType): Row => ({
   status: 0,
   upgradeType: 4,
 });
-const chests = (title: string, unlockId: number): Row => ({ missionType: 'chestControl', title, count: 5, reward: 10, xp: 20, unlockId });
+const chests = (title: PlainTextKey, unlockId: number): Row => ({ missionType: 'chestControl', title, count: 5, reward: 10, xp: 20, unlockId });
 
 const ROWS: readonly Row[] = [
   kill(2, 10, 5),

@@ -23,7 +23,6 @@ const FLY_IN_SECONDS = 0.4;
 const LABEL_RISE = 4;
 const LABEL_HEIGHT = 3;
 const LABEL_SECONDS = 0.75;
-export const NO_SPACE_TEXT = 'NO SPACE';
 
 /**
  * The loot barrels at sea: the drop at a wreck, the claim into the hold with what fits,
@@ -122,7 +121,7 @@ export class CargoHold {
     playerShipOf(this.host.currentPlayer)?.setWarningSpace();
   }
 
-  /** A claimed amount ("+3", with the barrel icon) or "NO SPACE" rising over a barrel. */
+  /** A claimed amount ("+3", with the barrel icon) or a text ("NO SPACE") rising over a barrel. */
   spawnBarrelAnimation(value: number | string, barrel: Entity | null): void {
     if (!barrel) return;
     const label = this.host.take('barrelAnimePool');
@@ -131,7 +130,7 @@ export class CargoHold {
     const icon = label.children[0];
     if (icon) icon.enabled = isAmount;
     const text = elementOf(label.children[1]);
-    if (text) text.text = isAmount ? `+${value}` : NO_SPACE_TEXT;
+    if (text) text.text = isAmount ? game(this.host.app).texts.t('gain', { amount: value }) : value;
     const start = barrel.getPosition();
     start.y += LABEL_HEIGHT;
     label.setPosition(start);

@@ -4,7 +4,6 @@ import { barWidgetOf, playerShipOf } from '../core/combatLookups';
 import type { CargoHost } from '../core/cargoSystem';
 import type { GameData } from '../core/GameData';
 import { game } from '../core/systems';
-import { NO_SPACE_TEXT } from './cargoHold';
 
 /** The camera's close look at the ship while the captain speaks. */
 const SHIP_SHOT_SECONDS = 6;
@@ -62,7 +61,7 @@ export class FullHold {
     const welcome = ui?.isWelcomeShowing() ?? false;
     if (welcome && this.isRunningNoSpace && ui?.activeAnyMenu()) return;
     this.lastNoSpaceCount++;
-    if (barrel) this.spawnBarrelAnimation(NO_SPACE_TEXT, barrel);
+    if (barrel) this.spawnBarrelAnimation(game(this.host.app).texts.t('NO SPACE'), barrel);
     if (this.lastNoSpaceCount >= data.noSpaceLimit && !welcome && !this.outOfMission) this.startSequence(data);
   }
 

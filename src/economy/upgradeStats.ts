@@ -1,4 +1,5 @@
 import type { GameData } from '../core/GameData';
+import type { PlainTextKey } from '../data/texts/en';
 
 /** The five statistics the shipyard raises. */
 export type UpgradeStat = 'health' | 'damage' | 'cargo' | 'speed' | 'repair';
@@ -11,7 +12,7 @@ export const STAT_OF_UPGRADE_TYPE: Readonly<Record<number, UpgradeStat>> = { 1: 
 /** Order of the shipyard's rows. */
 export const SHIPYARD_ORDER: readonly UpgradeStat[] = ['health', 'damage', 'repair', 'cargo', 'speed'];
 
-export const SHIPYARD_LABELS: Readonly<Record<UpgradeStat, string>> = {
+export const SHIPYARD_LABELS: Readonly<Record<UpgradeStat, PlainTextKey>> = {
   health: 'HEALTH',
   damage: 'POWER',
   repair: 'REPAIR',

@@ -113,6 +113,11 @@ export interface ElementData {
   readonly position?: Vec2Data;
   readonly scale?: number;
   readonly text?: string;
+  /**
+   * A key for the app's text source (`app.ui.textSource`): the element shows the text
+   * the source gives for it in place of `text`, and follows the source when it changes.
+   */
+  readonly textKey?: string;
   readonly fontSize?: number;
   readonly color?: ColorData;
   readonly opacity?: number;

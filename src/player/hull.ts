@@ -78,7 +78,7 @@ export class Hull {
     const taken = missed ? 0 : damage;
     if (!this.shielded()) {
       this.ship.health -= taken;
-      this.floatText(missed ? 'MISSED' : `-${taken}`, WHITE);
+      this.floatText(missed ? this.texts().t('missed') : this.texts().t('loss', { amount: taken }), WHITE);
     }
     this.afterHit();
   }
@@ -88,7 +88,7 @@ export class Hull {
     if (!damage || this.ship.inSafeArea) return;
     if (!this.shielded()) {
       this.ship.health -= damage;
-      this.floatText(`-${damage}`, RED);
+      this.floatText(this.texts().t('loss', { amount: damage }), RED);
     }
     this.afterHit(() => this.offerHealPower());
   }
@@ -97,7 +97,7 @@ export class Hull {
     const ship = this.ship;
     const heal = ship.maxHealth * fraction;
     ship.health += heal;
-    this.floatText(`+${heal.toFixed(0)}`, ORANGE);
+    this.floatText(this.texts().t('gain', { amount: heal.toFixed(0) }), ORANGE);
     ship.health = Math.min(ship.health, ship.maxHealth);
     this.heal = null;
     this.updateBar();
@@ -200,6 +200,10 @@ export class Hull {
 
   private shielded(): boolean {
     return this.levelManager()?.activatedPower === SHIELD_POWER;
+  }
+
+  private texts() {
+    return game(this.ship.app).texts;
   }
 
   private floatText(text: string, color: Rgba): void {

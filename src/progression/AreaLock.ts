@@ -89,8 +89,9 @@ export class AreaLock
   }
 
   onEnabled(): void {
-    setElementText(this.areaText, `AREA ${this.areaId}`);
-    setElementText(this.missionText, `MISSION ${this.lockValue}`);
+    const { texts } = game(this.app);
+    setElementText(this.areaText, texts.t('lockArea', { area: this.areaId }));
+    setElementText(this.missionText, texts.t('lockMission', { mission: this.lockValue }));
   }
 
   checkLockStatus(data: GameData): boolean {

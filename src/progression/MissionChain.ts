@@ -178,7 +178,7 @@ export class MissionChain implements MissionSystemApi {
       this.tutorial()?.checkTutorialId(CLAIM_TUTORIAL_BASE + missionId, false, null, CLAIM_TUTORIAL_BASE + missionId);
     }
     this.setGuideArrow(target);
-    setElementText(ui.missionLength, `MISSION ${missionId}/${MISSION_COUNT}`);
+    setElementText(ui.missionLength, this.systems.texts.t('missionNumber', { mission: missionId, count: MISSION_COUNT }));
     if (mission) this.tutorial()?.checkTutorialWithArea?.(mission.tutorialType);
     this.systems.enemies.checkSpawnEnemies(missionId);
     if (mission && this.lastLoadedMissionId !== missionId) {
@@ -209,7 +209,7 @@ export class MissionChain implements MissionSystemApi {
       setElementText(ui.missionTitleText, this.titleOf(mission, data));
       showProgress(ui, progress.value, progress.max);
       // The button shows what this mission pays even before it can be pressed.
-      setElementText(ui.rewardText, claimLabel(mission.reward));
+      setElementText(ui.rewardText, claimLabel(this.systems.texts, mission.reward));
     }
     if (progress.ready) this.markReady(ui, mission, data.lastMissionId);
     const target = this.targetOf(mission, data, progress);
@@ -218,11 +218,12 @@ export class MissionChain implements MissionSystemApi {
   }
 
   private titleOf(mission: MissionRecord, data: GameData): string {
-    return mission.missionType === 'unlock' && data.areas.some((a) => a.areaId === mission.areaId) ? `${mission.title}: ${mission.areaId}` : mission.title;
+    const { texts } = this.systems;
+    return mission.missionType === 'unlock' && data.areas.some((a) => a.areaId === mission.areaId) ? texts.t('unlockAreaNumber', { area: mission.areaId ?? 0 }) : texts.t(mission.title);
   }
 
   private markReady(ui: MissionPanelUiApi, mission: MissionRecord, missionId: number): void {
-    enableClaim(ui, claimLabel(mission.reward));
+    enableClaim(ui, claimLabel(this.systems.texts, mission.reward));
     const stopUpTo = JOYSTICK_OFF_UP_TO[mission.missionType];
     if (stopUpTo === undefined || missionId > stopUpTo || this.stoppedForMission === missionId) return;
     this.stoppedForMission = missionId;
@@ -344,14 +345,14 @@ export class MissionChain implements MissionSystemApi {
 
   private showOutOfSpace(ui: MissionPanelUiApi): void {
     this.market.set(true);
-    setElementText(ui.missionTitleText, 'SELL BARRELS');
+    setElementText(ui.missionTitleText, this.systems.texts.t('SELL BARRELS'));
     setElementText(ui.missionProgressText, '~');
-    setElementText(ui.missionLength, 'NOT ENOUGH SPACE');
+    setElementText(ui.missionLength, this.systems.texts.t('NOT ENOUGH SPACE'));
     this.setGuideArrow(this.arrowPoint((p) => p.itemType === 'sellInMarket')?.targetPoint ?? null);
   }
 
   private showEndOfChain(ui: MissionPanelUiApi): void {
-    setElementText(ui.missionTitleText, 'no more missions');
+    setElementText(ui.missionTitleText, this.systems.texts.t('noMoreMissions'));
     setElementText(ui.missionProgressText, '');
     showBar(ui, 0, 1);
     if (ui.missionMenu) ui.missionMenu.enabled = false;

@@ -1,5 +1,6 @@
 import { elementOf, setElementText } from '../engine/ui/UiElement';
 import type { MissionPanelUiApi } from '../core/api/menus';
+import type { GameTexts } from '../core/GameTexts';
 import { GaleSlider } from '../ui/widgets/GaleSlider';
 
 // Writes of the mission panel: the title, the progress as "3/5" and its bar, the claim
@@ -29,9 +30,9 @@ export function disableClaim(ui: MissionPanelUiApi): void {
   if (button) button.active = false;
 }
 
-/** "CLAIM 10"; a mission that pays nothing just reads as completed. */
-export function claimLabel(reward: number): string {
-  return reward > 0 ? `CLAIM ${reward}` : '     Completed';
+/** "CLAIM 10"; a mission that pays nothing just reads as completed (set in from the coin icon). */
+export function claimLabel(texts: GameTexts, reward: number): string {
+  return reward > 0 ? texts.t('claimReward', { reward }) : `     ${texts.t('missionCompleted')}`;
 }
 
 /** Exactly the icon at `index` shows. */

@@ -10,9 +10,6 @@ import { pressVibration } from '../services/VibrationManager';
 const LOCKED_TINT = [0.4, 0.4, 0.4] as const;
 const SHOWN_TINT = [1, 1, 1] as const;
 
-/** The card's labels; each is followed by a space and the reward. */
-export const MONSTER_CARD_LABELS = { reward: 'REWARD', claim: 'CLAIM', claimed: 'CLAIMED' } as const;
-
 /**
  * One card of the monsters menu: locked (grey, "?") until its boss is beaten, then
  * claimable with the boss's stored reward, then claimed for good. The boss's own start
@@ -88,7 +85,7 @@ export class MonsterItem extends defineScript('monsterItem', {
 
   /** The reward under a locked card, where the claim button will be. */
   private showRewardLabel(reward: number): void {
-    setElementText(this.claimText, `${MONSTER_CARD_LABELS.reward} ${reward}`);
+    this.texts().show(this.claimText, 'rewardAmount', { reward });
     show(this.claimText, true);
     show(this.claimButton, false);
     show(this.claimedEntity, false);
@@ -99,7 +96,8 @@ export class MonsterItem extends defineScript('monsterItem', {
     setElementActive(this.claimButton, true);
     show(this.infoText, true);
     show(this.claimButton, true);
-    setElementText(this.claimText, `${MONSTER_CARD_LABELS.claim} ${record.reward ?? ''}`.trim());
+    if (record.reward === undefined) this.texts().show(this.claimText, 'CLAIM');
+    else this.texts().show(this.claimText, 'claimReward', { reward: record.reward });
     show(this.claimText, true);
     show(this.claimedEntity, false);
   }
@@ -109,9 +107,14 @@ export class MonsterItem extends defineScript('monsterItem', {
     setElementActive(this.claimButton, false);
     show(this.infoText, false);
     show(this.claimButton, false);
-    setElementText(this.claimText, `${MONSTER_CARD_LABELS.claimed} ${reward ?? ''}`.trim());
+    if (reward === undefined) this.texts().show(this.claimText, 'CLAIMED');
+    else this.texts().show(this.claimText, 'claimedReward', { reward });
     show(this.claimText, false);
     show(this.claimedEntity, true);
+  }
+
+  private texts() {
+    return game(this.app).texts;
   }
 
   private onClaimPressed(): void {

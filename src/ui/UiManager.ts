@@ -25,8 +25,6 @@ const COUNTER_BOUNCE_SECONDS = 0.5;
 const MISSION_SLIDE_SECONDS = 0.6;
 const MISSION_PANEL_START_Y = 100;
 const MISSION_PANEL_END_Y = -20;
-/** The captain's words when the hold is full. */
-export const CAPTAIN_FULL_HOLD_TEXT = "You don't have enough free space. You need to sell barrels or upgrade your inventory!";
 /** The most of the window's width the captain's box may take. */
 const DIALOGUE_SCREEN_SHARE = 0.94;
 /** Texts longer than this many letters type in 4 s, shorter ones in 2 s. */
@@ -628,7 +626,7 @@ export class UiManager extends defineScript('uiManager', {
     this.currentTxtTimer = null;
     this.closeDialogueExit();
     setElementText(this.captainMessage, '');
-    this.displayTextIncrementally(CAPTAIN_FULL_HOLD_TEXT);
+    this.displayTextIncrementally(game(this.app).texts.t('Captain_2'));
     if (this.welcomeMenu) this.welcomeMenu.enabled = true;
     if (this.captainBg) this.captainBg.enabled = false;
     this.dialogueIsTyping = true;
@@ -654,7 +652,7 @@ export class UiManager extends defineScript('uiManager', {
     this.playClick();
     pressVibration(this.app);
     if (this.dialogueIsTyping) {
-      this.stopBarrelAnimation(CAPTAIN_FULL_HOLD_TEXT);
+      this.stopBarrelAnimation(game(this.app).texts.t('Captain_2'));
       return;
     }
     this.levelManager()?.onFinishedBarrelAnimation();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { game as gameSystems } from '../../src/core/systems';
-import { CAPTAIN_FULL_HOLD_TEXT } from '../../src/ui/UiManager';
+import { en } from '../../src/data/texts/en';
 import type { GameHarness } from '../harness/GameHarness';
 import { cargoGame, dropOne, sailOnto } from './cargoFixture';
 
@@ -26,11 +26,11 @@ describe('the full-hold sequence', () => {
     expect(lm.loadGameData().noSpaceLimit).toBe(20);
     game.stepSeconds(1.1);
     expect(game.isShown('WelcomeMenu')).toBe(true);
-    expect(game.text('CaptainMessage').length).toBeLessThan(CAPTAIN_FULL_HOLD_TEXT.length);
+    expect(game.text('CaptainMessage').length).toBeLessThan(en.Captain_2.length);
 
     // The first tap shows the whole text, the second closes the box.
     game.click('WelcomeExitButton');
-    expect(game.text('CaptainMessage')).toBe(CAPTAIN_FULL_HOLD_TEXT);
+    expect(game.text('CaptainMessage')).toBe(en.Captain_2);
     game.holdKey('Space');
     game.step();
     game.releaseKey('Space');

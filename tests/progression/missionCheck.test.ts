@@ -113,7 +113,7 @@ describe('the check', () => {
     expect(claimActive(game)).toBe(true);
     setOutOfMission(game, true);
     game.levelManager.missionChecker();
-    expect(panel(game)).toEqual({ title: 'SELL BARRELS', progress: '~', length: 'NOT ENOUGH SPACE' });
+    expect(panel(game)).toEqual({ title: 'SELL BARRELS', progress: '~', length: 'Not Enough Space' });
     expect(claimActive(game)).toBe(false);
     expect(guideTarget(game)?.name).toBe('Marker');
     expect(game.levelManager.marketArea!.enabled).toBe(true);

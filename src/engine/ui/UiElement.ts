@@ -3,7 +3,7 @@ import type { App } from '../App';
 import type { Component } from '../Component';
 import type { Entity } from '../Entity';
 import { EventEmitter } from '../EventEmitter';
-import type { UiInputEvent } from './UiSystem';
+import type { TextParams, UiInputEvent } from './UiSystem';
 import { UiLayoutGroup, UiScrollbar, UiScrollView } from './UiParts';
 
 export type UiSpace = 'screen' | 'world';
@@ -99,6 +99,8 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   private widthValue: number;
   private heightValue: number;
   private textValue: string;
+  private textKeyValue: string | null = null;
+  private textParams: TextParams | undefined;
   private fontSizeValue: number;
   private colorValue: [number, number, number];
   private opacityValue: number;
@@ -145,6 +147,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
     this.widthValue = data.width ?? 100;
     this.heightValue = data.height ?? 100;
     this.textValue = data.text ?? '';
+    if (data.textKey !== undefined) this.showTextKey(data.textKey);
     this.fontSizeValue = data.fontSize ?? 32;
     this.colorValue = [data.color?.[0] ?? 1, data.color?.[1] ?? 1, data.color?.[2] ?? 1];
     this.opacityValue = data.opacity ?? alphaOf(data.color) ?? 1;
@@ -209,8 +212,36 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   get text(): string {
     return this.textValue;
   }
+  /** A written text replaces a keyed one: it stays as written when the text source changes. */
   set text(v: string) {
+    if (this.textKeyValue !== null) this.forgetTextKey();
     if (v !== this.textValue) this.change(() => (this.textValue = v));
+  }
+
+  /** The key of the text shown, or null for a text written as it is. */
+  get textKey(): string | null {
+    return this.textKeyValue;
+  }
+
+  /** Shows the app's text for the key, with its placeholders filled, and keeps it current. */
+  showTextKey(key: string, params?: TextParams): void {
+    this.textKeyValue = key;
+    this.textParams = params;
+    this.app.ui.keyedText(this, true);
+    this.refreshText();
+  }
+
+  /** Asks the app's text source again for the keyed text (after a change of language). */
+  refreshText(): void {
+    if (this.textKeyValue === null) return;
+    const v = this.app.ui.textSource(this.textKeyValue, this.textParams);
+    if (v !== this.textValue) this.change(() => (this.textValue = v));
+  }
+
+  private forgetTextKey(): void {
+    this.textKeyValue = null;
+    this.textParams = undefined;
+    this.app.ui.keyedText(this, false);
   }
 
   get fontSize(): number {
@@ -434,6 +465,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   }
 
   onDestroy(): void {
+    if (this.textKeyValue !== null) this.forgetTextKey();
     this.destroyedFlag = true;
     this.version++;
     this.off();

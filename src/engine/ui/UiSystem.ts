@@ -5,6 +5,12 @@ import { WorldSpaceUi } from './WorldSpaceUi';
 
 export type PointerKind = 'mouse' | 'touch';
 
+/** Values for a keyed text's placeholders. */
+export type TextParams = Readonly<Record<string, string | number>>;
+
+/** Gives the text to show for a key; the game hands in its translation. */
+export type TextSource = (key: string, params?: TextParams) => string;
+
 /** The size the UI is authored for; other screens scale it by the blend rule. */
 export const REFERENCE_RESOLUTION = { width: 1280, height: 720 } as const;
 
@@ -74,6 +80,10 @@ export class UiSystem {
   private rootsStale = true;
   /** Stands the world-space roots where the camera sees their entities, at each frame's end. */
   readonly world: WorldSpaceUi;
+  /** The texts of keyed elements come from here; without a source an element shows its key. */
+  textSource: TextSource = (key) => key;
+  /** Elements that show a keyed text, re-read by `refreshTexts`. */
+  private readonly keyedTexts = new Set<UiElement>();
 
   constructor(private readonly app: App) {
     this.world = new WorldSpaceUi(app);
@@ -188,6 +198,19 @@ export class UiSystem {
   /** Told by every new element. */
   elementCreated(): void {
     this.rootsStale = true;
+  }
+
+  // ----- keyed texts -----------------------------------------------------------
+
+  /** Told by an element when it starts or stops showing a keyed text. */
+  keyedText(element: UiElement, keyed: boolean): void {
+    if (keyed) this.keyedTexts.add(element);
+    else this.keyedTexts.delete(element);
+  }
+
+  /** Every keyed text asks the source again: the source has changed (say, to another language). */
+  refreshTexts(): void {
+    for (const element of this.keyedTexts) element.refreshText();
   }
 
   private screenRoots(): readonly UiElement[] {

@@ -1,6 +1,7 @@
 // Turns the map layout into scene entities. Group entities sit at the origin so their
 // children keep world positions; entities that carry a position of their own (locks,
 // zones, bosses, enemy areas, help islands) hold their points as local offsets.
+import type { PlainTextKey } from '../../data/texts/en';
 import { CollisionGroup, CollisionMask } from '../collisionGroups';
 import type { EnemyArea } from '../../enemies/EnemyArea';
 import type { AreaLock } from '../../progression/AreaLock';
@@ -67,12 +68,13 @@ function wallEntity(w: WallSegment): EntityData {
 
 const WHITE = [1, 1, 1] as const;
 
-function worldText(name: string, value: string, fontSize: number, y: number, enabled = true): EntityData {
+/** A number written as it is, or `{ key }`: a key's text in the current language. */
+function worldText(name: string, value: string | { readonly key: PlainTextKey }, fontSize: number, y: number, enabled = true): EntityData {
   return {
     name,
     position: [0, y, 0],
     ...(enabled ? {} : { enabled: false }),
-    components: { element: { type: 'text', text: value, fontSize, color: WHITE, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 12, height: fontSize * 1.2 } },
+    components: { element: { type: 'text', ...(typeof value === 'string' ? { text: value } : { textKey: value.key }), fontSize, color: WHITE, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 12, height: fontSize * 1.2 } },
   };
 }
 
@@ -91,11 +93,11 @@ function lockSign(): EntityData {
     position: [0, 4, -11],
     components: { element: { type: 'image', image: 'worldSign', space: 'world', minPixelsPerUnit: 13, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 9, height: 4.6 } },
     children: [
-      worldText('AreaText', 'AREA', 1.3, 1.1),
+      worldText('AreaText', { key: 'AREA' }, 1.3, 1.1),
       worldText('PriceText', '0', 1.7, -0.9, false),
       worldImage('CoinIcon', 'coin', 1.5, -2.6, -0.9, false),
       worldImage('BarrelIcon', 'worldBarrel', 1.4, -2.6, -0.9, false),
-      worldText('MissionText', 'MISSION', 1.3, -0.9),
+      worldText('MissionText', { key: 'MISSION' }, 1.3, -0.9),
       worldImage('LockIcon', 'navLock', 1.5, -3.4, -0.9),
     ],
   };

@@ -1,3 +1,4 @@
+import type { PlainTextKey } from '../../data/texts/en';
 import type { AnimationCoin } from '../../ui/widgets/AnimationCoin';
 import type { AnimationText } from '../../ui/widgets/AnimationText';
 import type { BarSystem } from '../../ui/widgets/BarSystem';
@@ -20,12 +21,13 @@ const BAR_MIN_PIXELS_PER_UNIT = 9;
 /** The under-bar shows where a repair is heading while the bar catches up. */
 const UNDER_FILL = [1, 0.93, 0.55] as const;
 
-function text(name: string, value: string, fontSize: number, width: number, extra: Partial<EntityData> = {}): EntityData {
+/** A number written as it is, or `{ key }`: a key's text in the current language. */
+function text(name: string, value: string | { readonly key: PlainTextKey }, fontSize: number, width: number, extra: Partial<EntityData> = {}): EntityData {
   return {
     name,
     ...extra,
     components: {
-      element: { type: 'text', text: value, fontSize, color: WHITE, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width, height: fontSize * 1.2 },
+      element: { type: 'text', ...(typeof value === 'string' ? { text: value } : { textKey: value.key }), fontSize, color: WHITE, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width, height: fontSize * 1.2 },
     },
   };
 }
@@ -122,7 +124,7 @@ const playerBar = barRoot(
       enabled: false,
       position: [0, 2.4, 0],
       components: { element: { type: 'image', image: 'worldSign', anchor: [0.5, 1], pivot: [0.5, 0], width: 9, height: 2 } },
-      children: [text('NotSpaceText', 'HOLD FULL!', 1.3, 8.6)],
+      children: [text('NotSpaceText', { key: 'holdFull' }, 1.3, 8.6)],
     },
   ],
   { notSpace: ref('./NotSpace') },

@@ -1,5 +1,5 @@
 import type { EntityData } from '../types';
-import { button, image, ink, shade, text } from './uiParts';
+import { button, image, ink, label, shade, text } from './uiParts';
 
 // The captain's dialogue box: the captain's picture beside a speech panel along the
 // bottom of the screen; a tap anywhere on the box skips the typing, then closes it.
@@ -17,7 +17,7 @@ export const welcomeMenu: EntityData = shade(
       position: [0, 120],
       children: [
         image('CaptainBg', 'captainPortrait', 190, 190, { place: { anchor: [0, 0.5], pivot: [0.5, 0.5] }, position: [-10, 40] }),
-        text('CaptainName', 'CAPTAIN', { fontSize: 26, color: ink, width: 200, height: 34, place: { anchor: [0, 1], pivot: [0, 1] }, position: [110, -16], align: 'left' }),
+        label('CaptainName', 'captain', { fontSize: 26, color: ink, width: 200, height: 34, place: { anchor: [0, 1], pivot: [0, 1] }, position: [110, -16], align: 'left' }),
         text('CaptainMessage', '', {
           fontSize: 29,
           color: ink,
@@ -28,7 +28,7 @@ export const welcomeMenu: EntityData = shade(
           place: { anchor: [0, 1], pivot: [0, 1] },
           position: [110, -52],
         }),
-        text('WelcomeTapHint', 'TAP TO CONTINUE', { fontSize: 20, color: ink, width: 300, height: 28, place: { anchor: [1, 0], pivot: [1, 0] }, position: [-24, 12], align: 'right' }),
+        label('WelcomeTapHint', 'tapToContinue', { fontSize: 20, color: ink, width: 300, height: 28, place: { anchor: [1, 0], pivot: [1, 0] }, position: [-24, 12], align: 'right' }),
         // The tap target over the whole box, drawn last so it takes every tap.
         button('WelcomeExitButton', 'none', 0, 0, { place: { anchor: [0, 0, 1, 1] } }),
       ],

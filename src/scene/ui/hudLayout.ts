@@ -2,7 +2,8 @@ import type { NavigationElement } from '../../ui/NavigationElement';
 import type { GaleSlider } from '../../ui/widgets/GaleSlider';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
-import { CENTRE, FILL, button, image, ink, text, white } from './uiParts';
+import type { PlainTextKey } from '../../data/texts/en';
+import { CENTRE, FILL, button, image, ink, label, text, white } from './uiParts';
 
 // The HUD over the sea: coin and wine counters in the top corners, the mission panel
 // top centre, the power button bottom right and the navigation bar along the bottom.
@@ -26,7 +27,7 @@ export const wineCounter = counter('WineMenu', 'wine', 'WineText', 'right');
 
 // Just above the navigation bar and under the joystick's resting base, which a narrow
 // window brings over the middle of the screen.
-export const keyHint: EntityData = text('MoveKeyHint', 'Move with [WASD] or [ARROWS]', {
+export const keyHint: EntityData = label('MoveKeyHint', 'Move with [WASD] or [ARROWS]', {
   fontSize: 22,
   width: 600,
   height: 30,
@@ -38,7 +39,7 @@ export const keyHint: EntityData = text('MoveKeyHint', 'Move with [WASD] or [ARR
 
 interface NavEntry {
   readonly name: string;
-  readonly label: string;
+  readonly label: PlainTextKey;
   readonly icon: string;
   readonly unlockType: string;
   readonly main?: boolean;
@@ -73,7 +74,7 @@ function navButton(entry: NavEntry, index: number): EntityData {
       image(`${entry.name}Selected`, 'navSelected', 0, 0, {
         place: FILL,
         enabled: selected,
-        children: [text(`${entry.name}Label`, entry.label, { fontSize: 17, width: NAV_SLOT_WIDTH, height: 24, place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 6] })],
+        children: [label(`${entry.name}Label`, entry.label, { fontSize: 17, width: NAV_SLOT_WIDTH, height: 24, place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 6] })],
       }),
       image(`${entry.name}Icon`, entry.icon, 54, 54, { place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -8] }),
       image(`${entry.name}Lock`, 'navLock', 30, 34, { place: { anchor: [1, 1], pivot: [1, 1] }, position: [-14, -36], enabled: false }),
@@ -112,7 +113,7 @@ export const navigatorMenu: EntityData = image('NavigatorMenu', 'navBar', NAV_BA
       place: { anchor: [(eventsSlot + 0.5) / NAV_ENTRIES.length, 1], pivot: [0.75, 0] },
       position: [0, 14],
       enabled: false,
-      children: [text('EventsComingSoonText', 'COMING SOON!', { fontSize: 26, width: 200, height: 56, color: ink })],
+      children: [label('EventsComingSoonText', 'COMING SOON!', { fontSize: 26, width: 200, height: 56, color: ink })],
     }),
   ],
 });
@@ -128,7 +129,7 @@ export const powerButton: EntityData = button('PowerButton', 'powerButton', 120,
   children: [
     image('PowerProgress', 'powerRing', 0, 0, { place: FILL }),
     ...POWER_ICONS.map((icon, i) => image(`PowerIcon${i}`, icon, 70, 70, { enabled: i === 0 })),
-    text('PowerKeyHint', 'SHIFT', { fontSize: 20, width: 100, height: 26, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -4] }),
+    label('PowerKeyHint', 'shiftKey', { fontSize: 20, width: 100, height: 26, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -4] }),
   ],
 });
 
@@ -178,7 +179,7 @@ const panel: EntityData = image('MissionMenu', 'missionPanel', 600, 150, {
       active: false,
       children: [
         image('ClaimButtonIcon', 'coin', 26, 26, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [8, 0] }),
-        text('RewardText', 'CLAIM', { fontSize: 24, width: 126, height: 60, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-6, 0] }),
+        label('RewardText', 'CLAIM', { fontSize: 24, width: 126, height: 60, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-6, 0] }),
       ],
     }),
     text('MissionLength', '', { fontSize: 22, width: 300, height: 30, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -6] }),

@@ -1,5 +1,6 @@
 import type { EntityData } from '../types';
-import { button, image, ink, labelButton, shade, text, titledPanel } from './uiParts';
+import type { PlainTextKey } from '../../data/texts/en';
+import { button, image, ink, label, labelButton, shade, text, titledPanel } from './uiParts';
 import { MONSTERS_MENU_WIDTH, monsterCards } from './monstersLayout';
 
 // Menus over play: the navigation bar's menus (their systems fill them), the
@@ -12,7 +13,7 @@ function closeButton(name: string): EntityData {
   return button(name, 'buttonClose', 76, 76, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-14, -14] });
 }
 
-function navMenu(name: string, title: string, closeName: string, content: readonly EntityData[] = [], width = 520): EntityData {
+function navMenu(name: string, title: PlainTextKey, closeName: string, content: readonly EntityData[] = [], width = 520): EntityData {
   return {
     ...shade(name, [
       titledPanel(`${name}Panel`, title, width, 470, NAV_MENU_POSITION, [
@@ -29,9 +30,9 @@ export const shopMenu = navMenu('ShopMenu', 'SHOP', 'CloseShopButton');
 export const dailyTaskMenu = navMenu('DailyTaskMenu', 'TASKS', 'CloseTasksButton');
 
 export const shipDestroyMenu: EntityData = shade('ShipDestroyMenu', [
-  titledPanel('ShipDestroyPanel', 'SHIP DESTROYED!', 500, 400, [0, 0], [
+  titledPanel('ShipDestroyPanel', 'shipDestroyed', 500, 400, [0, 0], [
     image('ShipDestroyWreck', 'wreckBadge', 120, 120, { place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -54] }),
-    text('ShipDestroyBody', 'Save your ship and keep your cargo, or start again from the harbour.', {
+    label('ShipDestroyBody', 'shipDestroyedBody', {
       fontSize: 25,
       color: ink,
       width: 430,
@@ -57,11 +58,11 @@ export const adOverlay: EntityData = shade(
     button('RunAdButton', 'adPicture', 0, 0, {
       place: { anchor: [0.08, 0.12, 0.92, 0.84] },
       children: [
-        text('RunAdTitle', 'BRINE CORSAIRS', { fontSize: 48, width: 440, height: 70, place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -26] }),
-        labelButton('RunAdCall', 'TAP TO SET SAIL', 'buttonPrimary', 300, 70, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 26], fontSize: 30 }),
+        label('RunAdTitle', 'gameName', { fontSize: 48, width: 440, height: 70, place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -26] }),
+        labelButton('RunAdCall', 'tapToSetSail', 'buttonPrimary', 300, 70, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 26], fontSize: 30 }),
       ],
     }),
-    text('AdCountText', 'REWARD IN: 5', { fontSize: 34, width: 360, height: 50, place: { anchor: [1, 1], pivot: [1, 1] }, position: [-120, -34], align: 'right' }),
+    text('AdCountText', '', { fontSize: 34, width: 360, height: 50, place: { anchor: [1, 1], pivot: [1, 1] }, position: [-120, -34], align: 'right' }),
     button('CloseAdButton', 'buttonClose', 80, 80, { place: { anchor: [1, 1], pivot: [1, 1] }, position: [-26, -26], active: false }),
   ],
   'adBackdrop',

@@ -1,7 +1,7 @@
 import type { MonsterItem } from '../../ui/MonsterItem';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
-import { button, image, ink, text } from './uiParts';
+import { button, image, ink, label, text } from './uiParts';
 
 // The monsters menu's six cards, three by two inside the menu's body: one per boss of
 // the boss table in id order, and two for monsters still to come, which stay locked.
@@ -37,14 +37,14 @@ function card(monsterId: number, index: number): EntityData {
       image(`${name}Pan`, 'monsterPan', 114, 82, { place: UPPER_EDGE, position: [0, -7], enabled: false }),
       image(`${name}Icon`, CARD_PICTURES[index] ?? 'monsterUnknown', 78, 70, { place: UPPER_EDGE, position: [0, -13], color: [0.4, 0.4, 0.4] }),
       text(`${name}Block`, '?', { fontSize: 56, width: 90, height: 70, place: UPPER_EDGE, position: [0, -14] }),
-      text(`${name}Info`, 'Tap to claim!', { fontSize: 16, color: ink, width: 120, height: 20, place: LOWER_EDGE, position: [0, 57], enabled: false }),
+      label(`${name}Info`, 'tapToClaim', { fontSize: 16, color: ink, width: 120, height: 20, place: LOWER_EDGE, position: [0, 57], enabled: false }),
       button(`${name}Claim`, 'buttonPrimary', BUTTON_WIDTH, BUTTON_HEIGHT, { ...onButton, active: false, enabled: false }),
       // A sibling over the button, not its child: a locked card shows the reward without the button.
       text(`${name}ClaimText`, '', { fontSize: 19, color: ink, width: BUTTON_WIDTH, height: BUTTON_HEIGHT, ...onButton }),
       image(`${name}Claimed`, 'monsterClaimed', BUTTON_WIDTH, BUTTON_HEIGHT, {
         ...onButton,
         enabled: false,
-        children: [text(`${name}ClaimedText`, 'CLAIMED', { fontSize: 17, width: 84, height: BUTTON_HEIGHT, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-6, 0] })],
+        children: [label(`${name}ClaimedText`, 'CLAIMED', { fontSize: 17, width: 84, height: BUTTON_HEIGHT, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-6, 0] })],
       }),
     ],
   });

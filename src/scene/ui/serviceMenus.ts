@@ -3,7 +3,7 @@ import { SHIPYARD_LABELS, SHIPYARD_ORDER, UPGRADE_TERMS, type UpgradeStat } from
 import type { UiManager } from '../../ui/UiManager';
 import type { EntityData, ScriptValues } from '../types';
 import { ref, scriptData } from '../types';
-import { button, image, ink, labelButton, shade, text, titledPanel } from './uiParts';
+import { button, image, ink, label, labelButton, shade, text, titledPanel } from './uiParts';
 
 // The market and the shipyard, opened from their zones in the sea. UI units on the
 // 1280 × 720 reference; the menu manager scales them for portrait and landscape.
@@ -28,13 +28,13 @@ function offerCard(index: 1 | 2, x: number): EntityData {
   return image(`SellCard${index}`, 'panelInset', 196, 236, {
     position: [x, -22],
     children: [
-      text(`OfferTitle${index}`, overlay ? 'DOUBLE PRICE' : 'SELL NOW', { fontSize: 22, color: ink, width: 184, height: 30, place: TOP, position: [0, -12] }),
+      label(`OfferTitle${index}`, overlay ? 'doublePrice' : 'sellNow', { fontSize: 22, color: ink, width: 184, height: 30, place: TOP, position: [0, -12] }),
       image(`OfferBarrel${index}`, 'worldBarrel', 40, 47, { position: [-54, 30] }),
       text(`ExchangedText${index}`, '0', { fontSize: 30, color: ink, width: 56, height: 40, position: [-12, 30] }),
       text(`OfferArrow${index}`, '>', { fontSize: 30, color: ink, width: 24, height: 40, position: [18, 30] }),
       image(`OfferCoin${index}`, 'coin', 40, 40, { position: [52, 30] }),
       text(`CoinsText${index}`, '0', { fontSize: 28, color: ink, width: 80, height: 36, position: [52, -8] }),
-      labelButton(`ExchangeButton${index}`, overlay ? 'SELL x4' : 'SELL x2', overlay ? 'buttonBlue' : 'buttonPrimary', 172, 64, {
+      labelButton(`ExchangeButton${index}`, overlay ? 'sellFourTimes' : 'sellTwice', overlay ? 'buttonBlue' : 'buttonPrimary', 172, 64, {
         place: BOTTOM,
         position: [0, 12],
         fontSize: 28,
@@ -50,7 +50,7 @@ export const marketMenu: EntityData = shade('MarketMenu', [
     offerCard(2, 105),
     image('NoBarrel', 'worldBarrel', 90, 104, { position: [-60, 20], enabled: false }),
     image('NoCoin', 'coin', 80, 80, { position: [60, 20], enabled: false }),
-    text('SellButtonsTextUi', 'Your hold is empty. Sink ships and collect their barrels!', {
+    label('SellButtonsTextUi', 'emptyHold', {
       fontSize: 26,
       color: ink,
       width: 390,
@@ -75,16 +75,16 @@ function upgradeRow(stat: UpgradeStat, index: number): EntityData {
   return image(name, 'panelInset', ROW_WIDTH, ROW_HEIGHT - 8, {
     position: [0, 98 - index * ROW_HEIGHT],
     children: [
-      text(`${name}Label`, SHIPYARD_LABELS[stat], { fontSize: 20, color: ink, width: 124, height: 36, align: 'left', place: LEFT, position: [14, 0] }),
+      label(`${name}Label`, SHIPYARD_LABELS[stat], { fontSize: 20, color: ink, width: 124, height: 36, align: 'left', place: LEFT, position: [14, 0] }),
       text(`${name}Current`, '0', { fontSize: 24, color: ink, width: 72, height: 36, align: 'right', position: [-41, 6] }),
       text(`${name}Arrow`, '>', { fontSize: 24, color: ink, width: 20, height: 36, position: [7, 6] }),
       text(`${name}Next`, '0', { fontSize: 24, color: [0.16, 0.55, 0.2], width: 72, height: 36, align: 'left', position: [55, 6] }),
       text(`${name}Dif`, '', { fontSize: 16, color: [0.16, 0.55, 0.2], width: 72, height: 20, align: 'left', position: [55, -17] }),
-      labelButton(`${name}Buy`, '0', 'buttonPrimary', 112, 50, {
+      button(`${name}Buy`, 'buttonPrimary', 112, 50, {
         place: { anchor: [1, 0.5], pivot: [1, 0.5] },
         position: [-10, 0],
-        fontSize: 26,
         children: [
+          text(`${name}BuyText`, '0', { fontSize: 26, width: 112, height: 50 }),
           image(`${name}BuyCoin`, 'coin', 28, 28, { place: LEFT, position: [10, 0] }),
           image(`${name}Warn`, 'notificationDot', 26, 26, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-4, -4], enabled: false }),
         ],
@@ -130,7 +130,7 @@ const levelDisplay: EntityData = {
 };
 
 export const upgradeMenu: EntityData = shade('UpgradeMenu', [
-  titledPanel('UpgradePanel', 'SHIPYARD', PANEL_WIDTH, 480, [0, 22], [
+  titledPanel('UpgradePanel', 'shipyard', PANEL_WIDTH, 480, [0, 22], [
     levelDisplay,
     ...SHIPYARD_ORDER.map((stat, i) => ({ ...upgradeRow(stat, i), scripts: { upgradeButton: upgradeButtonScript(stat) } })),
     button('CloseUpgradeButton', 'buttonClose', 76, 76, CLOSE_PLACE),

@@ -3,6 +3,7 @@ import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
+import type { PlainTextKey } from '../../data/texts/en';
 import { ink, labelButton } from './uiParts';
 import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
@@ -12,8 +13,8 @@ import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
 // ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
 // drawn in that order. Positions are UI units on the 1280 × 720 reference, y up.
 
-function button(name: string, label: string, look: string, x: number): EntityData {
-  return labelButton(name, label, look, 220, 72, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [x, 36], fontSize: 32 });
+function button(name: string, key: PlainTextKey, look: string, x: number): EntityData {
+  return labelButton(name, key, look, 220, 72, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [x, 36], fontSize: 32 });
 }
 
 const NAV = NAV_PATH;
@@ -32,7 +33,7 @@ const termsPanel: EntityData = {
           name: 'TermsTitle',
           position: [0, -34, 0],
           components: {
-            element: { type: 'text', text: 'Terms & Privacy', fontSize: 44, color: ink, anchor: [0.5, 1], pivot: [0.5, 1], width: 600, height: 56 },
+            element: { type: 'text', textKey: 'termsTitle', fontSize: 44, color: ink, anchor: [0.5, 1], pivot: [0.5, 1], width: 600, height: 56 },
           },
         },
         {
@@ -41,7 +42,7 @@ const termsPanel: EntityData = {
           components: {
             element: {
               type: 'text',
-              text: 'Brine Corsairs keeps your progress on this device. Please read and accept our terms of use and privacy policy to set sail.',
+              textKey: 'termsBody',
               fontSize: 26,
               color: ink,
               anchor: [0.5, 1],
@@ -52,8 +53,8 @@ const termsPanel: EntityData = {
             },
           },
         },
-        button('ReadButton', 'READ', 'buttonBlue', -130),
-        button('AcceptButton', 'ACCEPT', 'buttonPrimary', 130),
+        button('ReadButton', 'termsRead', 'buttonBlue', -130),
+        button('AcceptButton', 'termsAccept', 'buttonPrimary', 130),
       ],
     },
   ],

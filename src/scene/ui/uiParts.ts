@@ -1,3 +1,4 @@
+import type { PlainTextKey } from '../../data/texts/en';
 import type { ElementData, EntityData } from '../types';
 
 // Small builders shared by the screen UI's layouts. Positions are UI units on the
@@ -39,9 +40,19 @@ export interface TextOptions {
   readonly enabled?: boolean;
 }
 
+/** A text element showing a number or a sign as it is written; words go through `label`. */
 export function text(name: string, value: string, options: TextOptions = {}): EntityData {
+  return placed(name, options, { type: 'text', text: value, ...textLook(options) });
+}
+
+/** A text element showing a key's text in the current language. */
+export function label(name: string, key: PlainTextKey, options: TextOptions = {}): EntityData {
+  return placed(name, options, { type: 'text', textKey: key, ...textLook(options) });
+}
+
+function textLook(options: TextOptions): Omit<ElementData, 'type'> {
   const { fontSize = 32, color = white, width = 400, height = 50, align = 'center', wrap = false, place = CENTRE } = options;
-  return placed(name, options, { type: 'text', text: value, fontSize, color, width, height, align, wrap, ...place });
+  return { fontSize, color, width, height, align, wrap, ...place };
 }
 
 export interface BoxOptions {
@@ -73,10 +84,10 @@ export function button(name: string, look: string, width: number, height: number
 }
 
 /** A labelled push button. */
-export function labelButton(name: string, label: string, look: string, width: number, height: number, options: ButtonOptions & { fontSize?: number } = {}): EntityData {
+export function labelButton(name: string, key: PlainTextKey, look: string, width: number, height: number, options: ButtonOptions & { fontSize?: number } = {}): EntityData {
   return button(name, look, width, height, {
     ...options,
-    children: [text(`${name}Text`, label, { fontSize: options.fontSize ?? 34, width, height }), ...(options.children ?? [])],
+    children: [label(`${name}Text`, key, { fontSize: options.fontSize ?? 34, width, height }), ...(options.children ?? [])],
   });
 }
 
@@ -86,14 +97,14 @@ export function shade(name: string, children: readonly EntityData[], look = 'dim
 }
 
 /** A cream panel with a blue ribbon title across its top edge. */
-export function titledPanel(name: string, title: string, width: number, height: number, position: readonly [number, number], children: readonly EntityData[], ribbon = 'panelHeader', titleSize = 44): EntityData {
+export function titledPanel(name: string, title: PlainTextKey, width: number, height: number, position: readonly [number, number], children: readonly EntityData[], ribbon = 'panelHeader', titleSize = 44): EntityData {
   return image(name, 'panel', width, height, {
     position,
     children: [
       image(`${name}Ribbon`, ribbon, Math.min(width - 80, 420), 76, {
         place: { anchor: [0.5, 1], pivot: [0.5, 0.5] },
         position: [0, -4],
-        children: [text(`${name}Title`, title, { fontSize: titleSize, width: 400, height: 70 })],
+        children: [label(`${name}Title`, title, { fontSize: titleSize, width: 400, height: 70 })],
       }),
       ...children,
     ],

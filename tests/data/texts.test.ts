@@ -1,0 +1,122 @@
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { GameTexts, type Language } from '../../src/core/GameTexts';
+import { App } from '../../src/engine/App';
+import { en } from '../../src/data/texts/en';
+import { createMainScene } from '../../src/scene/mainScene';
+import { GameHarness } from '../harness/GameHarness';
+import { literalsInLogic, literalsInScene } from './shownLiterals';
+
+const SRC = join(import.meta.dirname, '../../src');
+const LOGIC_FOLDERS = ['core', 'player', 'enemies', 'progression', 'economy', 'ui', 'services', 'scene'];
+
+function textsIn(language: Language): GameTexts {
+  const texts = new GameTexts(new App({}));
+  texts.setLanguage(language);
+  return texts;
+}
+
+describe('looking up a text', () => {
+  it.each([
+    ['en', () => textsIn('en').t('missionNumber', { mission: 7, count: 42 }), 'MISSION 7/42'],
+    ['tr', () => textsIn('tr').t('missionNumber', { mission: 7, count: 42 }), 'GÖREV 7/42'],
+    ['tr', () => textsIn('tr').t('CLAIMED'), 'ALDIN'],
+    // Turkish lacks these: they read in English, and English is not always the key.
+    ['tr', () => textsIn('tr').t('SELL BARRELS'), 'SELL BARRELS'],
+    ['tr', () => textsIn('tr').t('NOT ENOUGH SPACE'), 'Not Enough Space'],
+    ['tr', () => textsIn('tr').t('rewardIn', { seconds: 3 }), 'REWARD IN: 3'],
+    ['en', () => textsIn('en').t('DAILY TASKS'), 'DAILY TASKS'],
+    // A data text: a key is translated, a line of its own is shown as it is in every language.
+    ['en', () => textsIn('en').textOf('Captain_1'), en.Captain_1],
+    ['tr', () => textsIn('tr').textOf('Ahoy, a line of my own!'), 'Ahoy, a line of my own!'],
+  ] as const)('%s: %s', (_language, lookUp, expected) => {
+    expect(lookUp()).toBe(expected);
+  });
+
+  it('fills every placeholder from its parameters and leaves the rest of the text alone', () => {
+    expect(textsIn('en').t('unlockAreaNumber', { area: 3 })).toBe('UNLOCK AREA: 3');
+    expect(textsIn('en').lookUp('claimReward', {})).toBe('CLAIM {reward}');
+  });
+
+  it('takes only keys of the English table, and a text with placeholders only with all of them', () => {
+    const texts = textsIn('en');
+    const checkedByTheCompiler = (): unknown[] => [
+      // @ts-expect-error a key the English table lacks
+      texts.t('NO SUCH TEXT'),
+      // @ts-expect-error the mission number needs its parameters
+      texts.t('missionNumber'),
+      // @ts-expect-error and every one of them
+      texts.t('missionNumber', { mission: 7 }),
+      // @ts-expect-error a text without placeholders takes none
+      texts.t('MISSION', { mission: 7 }),
+    ];
+    expect(typeof checkedByTheCompiler).toBe('function');
+  });
+
+  it('upper-cases in the language: a Turkish i keeps its dot', () => {
+    expect(textsIn('tr').upper('kilitli ada')).toBe('KİLİTLİ ADA');
+    expect(textsIn('en').upper('kilitli ada')).toBe('KILITLI ADA');
+  });
+});
+
+describe('a change of language in the game', () => {
+  it('re-writes the texts already on screen: keyed ones at once, the panel on its next check', () => {
+    const game = GameHarness.create({ accepted: true, record: { lastMissionId: 12 } });
+    game.step();
+    expect(game.click('NavMonsters')).toBe(true);
+    game.stepSeconds(0.1);
+    expect([game.text('NavMonstersLabel'), game.text('AreaText'), game.text('MissionLength'), game.text('MonsterCard1ClaimText')]).toEqual([
+      'MONSTERS', expect.stringMatching(/^AREA \d+$/), 'MISSION 12/42', 'REWARD 10',
+    ]);
+    const rewardText = game.text('RewardText');
+    expect(rewardText).toMatch(/^CLAIM \d+$/);
+
+    game.systems.texts.setLanguage('tr');
+    expect([game.text('NavMonstersLabel'), game.text('AreaText'), game.text('MonsterCard1ClaimText')]).toEqual([
+      'CANAVARLAR', expect.stringMatching(/^BÖLGE \d+$/), 'ÖDÜL 10',
+    ]);
+    // A text a script wrote is not put back to the scene's key: it waits for its writer.
+    expect(game.text('RewardText')).toBe(rewardText);
+    game.stepSeconds(1.1);
+    expect([game.text('MissionLength'), game.text('RewardText')]).toEqual(['GÖREV 12/42', rewardText.replace('CLAIM', 'TOPLA')]);
+  });
+
+  it('starts in Turkish from a record whose language is 1', () => {
+    const game = GameHarness.create({ accepted: true, record: { lastMissionId: 7, language: 1 } });
+    game.step();
+    expect([game.systems.texts.language, game.text('NavShopLabel'), game.text('MissionLength')]).toEqual(['tr', 'MAĞAZA', 'GÖREV 7/42']);
+  });
+});
+
+describe('the one text path', () => {
+  it('no logic file and no scene element shows English written in place', () => {
+    expect(literalsInLogic(SRC, LOGIC_FOLDERS)).toEqual([]);
+    expect(literalsInScene(createMainScene())).toEqual([]);
+  });
+
+  it('finds a planted literal wherever a text is shown, and lets keys, numbers and signs pass', () => {
+    const root = mkdtempSync(join(tmpdir(), 'shown-literals-'));
+    mkdirSync(join(root, 'ui'));
+    writeFileSync(
+      join(root, 'ui', 'Planted.ts'),
+      [
+        "setElementText(a, 'Ahoy');",
+        'label.text = `HOLD ${n}`;',
+        "this.floatText(missed ? 'MISSED' : `-${n}`);",
+        "const WARN_TEXT = 'Beware';",
+        "const CARD_LABELS = { claim: 'CLAIM' } as const;",
+        "function rewardLabel(n) { return n > 0 ? `+${n}` : 'none'; }",
+        "setElementText(a, texts.t('MISSION'));",
+        "setElementText(a, String(n) + '/' + `${m}`);",
+        "const KEY_LABELS: Record<string, PlainTextKey> = { health: 'HEALTH' };",
+      ].join('\n'),
+    );
+    expect(literalsInLogic(root, ['ui']).map((f) => `${f.where} ${f.literal}`)).toEqual([
+      'ui/Planted.ts:1 Ahoy', 'ui/Planted.ts:2 HOLD ', 'ui/Planted.ts:3 MISSED', 'ui/Planted.ts:4 Beware', 'ui/Planted.ts:5 CLAIM', 'ui/Planted.ts:6 none',
+    ]);
+    const scene = { root: { name: 'Root', children: [{ name: 'Sign', components: { element: { type: 'text', text: 'Ahoy' } } }] }, templates: {} } as const;
+    expect(literalsInScene(scene)).toEqual([{ where: 'Root/Sign', literal: 'Ahoy' }]);
+  });
+});
