@@ -19,7 +19,6 @@ export interface RescueHost {
   readonly app: App;
   after(ms: number, callback: () => void): TimerHandle;
   readonly currentPlayer: Entity | null;
-  readonly joystick: Entity | null;
   skullEntity: Entity | null;
   readonly firingFx: string;
   readonly skullPrefab: string;
@@ -30,6 +29,8 @@ export interface RescueHost {
 /**
  * The player's wreck: sinking, the skull and the fire, the ship-destroyed menu, and the
  * two ways out — saved in place with its cargo, or a fresh ship at the start point.
+ * From the sinking to either way out the sinking holds the ship: no tap elsewhere
+ * (the claim, the bar's home) gives the wreck its joystick back.
  */
 export class PlayerRescue {
   /** The ship that sank and is not yet saved; a second sinking of it is no news. */
@@ -44,7 +45,7 @@ export class PlayerRescue {
     this.wreck = ship;
     const systems = game(host.app);
     systems.vibration.mediumVibrate();
-    this.setJoystick(false);
+    systems.protection.take('sinking');
 
     const fireRoot = playerShipOf(ship)?.fireFxRef ?? ship;
     const fire = this.attach(host.firingFx, fireRoot, new Vector3());
@@ -72,17 +73,19 @@ export class PlayerRescue {
     systems.overlay.gamePlayStart('playerRevived');
     const menu = systems.menus.shipDestroyMenu;
     if (menu) menu.enabled = false;
-    this.setJoystick(true);
     this.onCompletedReward();
   }
 
-  /** The wreck sails again where it sank, cargo and all. */
+  /** The wreck sails again where it sank, cargo and all; a change asked for meanwhile (a level-up) follows. */
   onCompletedReward(): void {
     const host = this.host;
+    const systems = game(host.app);
     playerShipOf(host.currentPlayer)?.refloat();
     host.skullEntity?.destroy();
     host.skullEntity = null;
     this.wreck = null;
+    this.leaveWreck();
+    systems.ship.applyChangeWhileSunk();
   }
 
   /** Skip: the cargo is lost and a new ship starts at the start point. */
@@ -93,7 +96,9 @@ export class PlayerRescue {
     systems.progress.setValueData('currentBarrelCount', 0);
     systems.missions.missionChecker();
     host.updateUiText();
-    // The wreck, its skull and its fire go with the old ship.
+    this.leaveWreck();
+    // The wreck, its skull and its fire go with the old ship; the new one is built from
+    // the record as it is now, a level gained meanwhile included.
     systems.ship.init(systems.progress.loadGameData(), false, true);
     host.skullEntity = null;
     this.wreck = null;
@@ -120,8 +125,11 @@ export class PlayerRescue {
     return entity;
   }
 
-  private setJoystick(on: boolean): void {
-    if (this.host.joystick) this.host.joystick.enabled = on;
+  /** Either way out: no service menu the wreck drifted into stays open behind, and the sinking lets go. */
+  private leaveWreck(): void {
+    const systems = game(this.host.app);
+    systems.menus.disableAllMenu();
+    systems.protection.release('sinking');
   }
 }
 

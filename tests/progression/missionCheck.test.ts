@@ -147,6 +147,7 @@ describe('the check', () => {
     const areaRef = lockEntity.children[0] ?? lockEntity;
     const lock: AreaLockApi = {
       areaId: 3,
+      payWith: 'coin',
       areaRef,
       arrowRef: null,
       checkLockStatus: vi.fn(() => false),
