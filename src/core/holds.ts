@@ -5,20 +5,21 @@ import type { PlayerControls } from './api/ships';
 
 /**
  * Who may hold the ship out of harm's way: each open menu (by its attribute name), the
- * sinking, the full-hold sequence, the tutorial steps (a ready mission waiting for its
- * claim, the market's and the shipyard's steps), a camera look, a ship change, and the
- * level manager's own `playerIsSecure`.
+ * sinking, the full-hold sequence, the tutorial steps of the market and the shipyard, a
+ * camera look, a ship change, and the level manager's own `playerIsSecure`.
  */
 export type ProtectionOwner =
   | `menu:${string}`
   | 'sinking'
   | 'fullHold'
-  | 'claimTutorial'
   | 'marketTutorial'
   | 'shipyardTutorial'
   | 'cameraLook'
   | 'shipChange'
   | 'secure';
+
+/** Who may take the joystick alone, the ship fighting on: a ready mission waiting for its claim. */
+export type SteeringOwner = 'claimTutorial';
 
 /** Who may stop the world: each open menu that stops time, the terms panel and the pause. */
 export type StopOwner = `menu:${string}` | 'terms' | 'pause';
@@ -38,12 +39,15 @@ export interface ProtectionHost {
  * The ship's protection: while anyone holds it the ship is in its safe state (no harm,
  * no firing, dropped by enemies) and the joystick is off. Wall-clock timers run on
  * under a menu, so this, not the time scale, is what keeps the ship out of play.
+ * A steering hold takes only the joystick.
  */
 export class ShipProtection {
   private readonly holds = new HoldSet();
+  private readonly steering = new HoldSet();
 
   constructor(private readonly host: ProtectionHost) {
     this.holds.onChange(() => this.apply());
+    this.steering.onChange(() => this.apply());
   }
 
   get held(): boolean {
@@ -55,7 +59,7 @@ export class ShipProtection {
   }
 
   holders(): string[] {
-    return this.holds.holders();
+    return [...this.holds.holders(), ...this.steering.holders()];
   }
 
   take(owner: ProtectionOwner): void {
@@ -70,13 +74,17 @@ export class ShipProtection {
     this.holds.set(owner, hold);
   }
 
+  holdSteering(owner: SteeringOwner, hold: boolean): void {
+    this.steering.set(owner, hold);
+  }
+
   /** Shows the holds on the ship now in play; a new ship calls it as it is built. */
   apply(): void {
     const held = this.holds.held;
     const controls = this.host.controls();
     if (controls) controls.inSafeArea = held;
     const joystick = this.host.joystick();
-    if (joystick) joystick.enabled = !held;
+    if (joystick) joystick.enabled = !held && !this.steering.held;
   }
 }
 

@@ -84,7 +84,7 @@ export class PlayerRescue {
     host.skullEntity?.destroy();
     host.skullEntity = null;
     this.wreck = null;
-    this.leaveWreck();
+    systems.protection.release('sinking');
     systems.ship.applyChangeWhileSunk();
   }
 
@@ -93,10 +93,12 @@ export class PlayerRescue {
     const host = this.host;
     const systems = game(host.app);
     systems.overlay.gamePlayStart('playerRespawned');
+    const menu = systems.menus.shipDestroyMenu;
+    if (menu) menu.enabled = false;
     systems.progress.setValueData('currentBarrelCount', 0);
     systems.missions.missionChecker();
     host.updateUiText();
-    this.leaveWreck();
+    systems.protection.release('sinking');
     // The wreck, its skull and its fire go with the old ship; the new one is built from
     // the record as it is now, a level gained meanwhile included.
     systems.ship.init(systems.progress.loadGameData(), false, true);
@@ -125,12 +127,6 @@ export class PlayerRescue {
     return entity;
   }
 
-  /** Either way out: no service menu the wreck drifted into stays open behind, and the sinking lets go. */
-  private leaveWreck(): void {
-    const systems = game(this.host.app);
-    systems.menus.disableAllMenu();
-    systems.protection.release('sinking');
-  }
 }
 
 function playAll(entity: Entity): void {

@@ -6,8 +6,11 @@ import { game } from '../core/systems';
 // open menu holds the ship under its own name (the menu manager's table), so a close
 // gives the ship back only when no other hold is left.
 
+/** A wreck does no trade: a zone whose ring fills under a sinking ship opens nothing, so no menu waits behind its rescue. */
 export function openServiceMenu(app: App, menu: Entity | null): void {
-  game(app).menus.disableAllMenu();
+  const systems = game(app);
+  if (systems.protection.has('sinking')) return;
+  systems.menus.disableAllMenu();
   if (menu) menu.enabled = true;
 }
 

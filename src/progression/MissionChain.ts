@@ -246,7 +246,7 @@ export class MissionChain implements MissionSystemApi {
     if (stopUpTo === undefined || missionId > stopUpTo || this.stoppedForMission === missionId) return;
     this.stoppedForMission = missionId;
     // The ship waits for the claim, where the tutorial points; only the claim lets it go.
-    this.systems.protection.take('claimTutorial');
+    this.systems.protection.holdSteering('claimTutorial', true);
   }
 
   /** Where the guide arrow points for this mission, with the looks and tutorials that go with it. */
@@ -399,7 +399,7 @@ export class MissionChain implements MissionSystemApi {
   onClaimButtonPressed(): void {
     const ui = this.ui();
     // A press lets go of the claim's own hold only: a sinking or a menu keeps the ship.
-    this.systems.protection.release('claimTutorial');
+    this.systems.protection.holdSteering('claimTutorial', false);
     if (!ui || !claimEnabled(ui)) return;
     const claimed = this.systems.progress.loadGameData().lastMissionId;
     sendToNative(this.host.app, 'receiveMessage', `ga-missions-${claimed}`);
