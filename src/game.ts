@@ -10,6 +10,7 @@ import { ProgressStore } from './core/ProgressStore';
 import { PoolTable } from './core/PoolTable';
 import { PlayerShip } from './core/PlayerShip';
 import { PlayerRescue } from './core/playerRescue';
+import { GameStops, ShipProtection } from './core/holds';
 import { EnemyRegistry } from './core/enemyRegistry';
 import { EffectPools } from './core/effects';
 import { BossRegistry } from './core/bossRegistry';
@@ -121,6 +122,8 @@ function systemMakers(app: App): SystemMakers {
     pools: ({ level }) => new PoolTable(app, level),
     ship: ({ level }) => new PlayerShip(level),
     rescue: ({ level }) => new PlayerRescue(level),
+    protection: ({ level, ship }) => new ShipProtection({ joystick: () => level.joystick, controls: () => ship.controls() }),
+    stops: () => new GameStops(app),
     enemies: ({ level }) => new EnemyRegistry(level),
     effects: ({ level }) => new EffectPools(level),
     bosses: ({ level }) => new BossRegistry(level),

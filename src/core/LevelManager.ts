@@ -153,18 +153,18 @@ export class LevelManager
 
   // ----- consent -------------------------------------------------------------
 
+  /** The terms panel stops the world while it shows (the menu manager's table). */
   private checkConsent(): void {
     const { progress, menus } = game(this.app);
     const consent = progress.loadConsent();
     if (consent?.accepted === 1) return;
-    this.app.timeScale = 0;
     menus.showTermsPanel(true);
     if (!consent) progress.saveConsent(0);
   }
 
-  /** The terms panel's accept button: resume the world, announce it and remember the consent. */
+  /** The terms panel's accept button: the panel goes and the world resumes; announce it and remember the consent. */
   onClickedAccept(): void {
-    this.app.timeScale = 1;
+    game(this.app).menus.showTermsPanel(false);
     this.app.fire('termsAccepted');
     this.saveTermAndConditions();
   }
@@ -186,10 +186,9 @@ export class LevelManager
 
   // ----- operations of the level manager's own --------------------------------
 
-  /** The ship is out of harm's way, or back in it; undefined asks nothing. */
+  /** Takes or releases the level manager's own protection hold; undefined asks nothing. */
   playerIsSecure(flag?: boolean): void {
-    const ctrl = game(this.app).ship.controls();
-    if (ctrl && flag !== undefined) ctrl.inSafeArea = flag;
+    if (flag !== undefined) game(this.app).protection.set('secure', flag);
   }
 
   playerController(): PlayerControls | null {

@@ -22,7 +22,6 @@ export interface PlayerShipHost {
   readonly app: App;
   /** A one-shot wall-clock timer that ends with the host. */
   after(ms: number, callback: () => void): TimerHandle;
-  readonly joystick: Entity | null;
   /** Where a new or respawned ship is placed. */
   readonly initPosition: Vector3;
 }
@@ -75,6 +74,8 @@ export class PlayerShip {
   private pendingStep: TimerHandle | null = null;
   /** A change sequence took control from the player and has not given it back. */
   private controlTaken = false;
+  /** A change was asked for while the ship lay sunk; it is made once the ship is saved. */
+  private changeWhileSunk = false;
 
   constructor(private readonly host: PlayerShipHost) {}
 
@@ -83,9 +84,19 @@ export class PlayerShip {
     return playerControls(this.current);
   }
 
-  /** Creates or replaces the ship. May wait on wall-clock delays; callers don't wait. */
+  /**
+   * Creates or replaces the ship. May wait on wall-clock delays; callers don't wait.
+   * A sunk ship is not replaced behind its rescue's back (a level gained by a shot
+   * still in flight): the change waits until the ship is saved, and a respawn builds
+   * from the record anyway.
+   */
   init(data: GameData, animate: boolean, force: boolean): void {
     const app = this.host.app;
+    if (game(app).protection.has('sinking')) {
+      this.changeWhileSunk = true;
+      return;
+    }
+    this.changeWhileSunk = false;
     const name = shipTemplateName(data, (template) => app.templates.has(template));
     if (force) this.lastTargetShip = '';
     if (name === this.lastTargetShip) return;
@@ -96,9 +107,14 @@ export class PlayerShip {
     else this.build(name, false);
   }
 
+  /** The saved ship takes on the change asked for while it lay sunk. */
+  applyChangeWhileSunk(): void {
+    if (this.changeWhileSunk) this.init(game(this.host.app).progress.loadGameData(), true, false);
+  }
+
   private playChange(name: string): void {
     const camera = this.camera();
-    this.setJoystick(false);
+    game(this.host.app).protection.take('shipChange');
     if (camera) camera.isFollowing = false;
     this.controlTaken = true;
     this.afterStep(CLOSE_IN_MS, () => {
@@ -129,6 +145,8 @@ export class PlayerShip {
 
     this.current = ship;
     this.firstInit = true;
+    // The new ship shows the holds at once: under a menu or a change it starts protected.
+    game(app).protection.apply();
     const camera = this.camera();
     camera?.setUp(ship);
     this.afterStep(HAND_BACK_MS, () => {
@@ -140,7 +158,7 @@ export class PlayerShip {
   private handBackControl(): void {
     const camera = this.camera();
     this.controlTaken = false;
-    this.setJoystick(true);
+    game(this.host.app).protection.release('shipChange');
     if (camera) {
       camera.zoomOut();
       camera.isFollowing = true;
@@ -157,10 +175,6 @@ export class PlayerShip {
   private cancelPendingStep(): void {
     this.pendingStep?.cancel();
     this.pendingStep = null;
-  }
-
-  private setJoystick(on: boolean): void {
-    if (this.host.joystick) this.host.joystick.enabled = on;
   }
 
   private camera(): CameraApi {

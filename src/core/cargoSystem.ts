@@ -38,13 +38,11 @@ export interface CargoHost {
   readonly app: App;
   readonly lowFps: boolean;
   readonly currentPlayer: Entity | null;
-  readonly joystick: Entity | null;
   readonly marketArea: Entity | null;
   /** Seconds the camera dwells on a look at a zone. */
   readonly zoomSpeed: number;
   loadGameData(): GameData;
   setValueData<K extends GameDataField>(field: K, value: GameData[K]): void;
-  playerIsSecure(flag?: boolean): void;
   take(kind: PoolKind): Entity | null;
   give(kind: PoolKind, item: Entity): void;
   splitNumber(total: number, parts: number): number[];

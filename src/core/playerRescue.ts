@@ -19,7 +19,6 @@ export interface RescueHost {
   readonly app: App;
   after(ms: number, callback: () => void): TimerHandle;
   readonly currentPlayer: Entity | null;
-  readonly joystick: Entity | null;
   skullEntity: Entity | null;
   readonly firingFx: string;
   readonly skullPrefab: string;
@@ -30,6 +29,8 @@ export interface RescueHost {
 /**
  * The player's wreck: sinking, the skull and the fire, the ship-destroyed menu, and the
  * two ways out — saved in place with its cargo, or a fresh ship at the start point.
+ * From the sinking to either way out the sinking holds the ship: no tap elsewhere
+ * (the claim, the bar's home) gives the wreck its joystick back.
  */
 export class PlayerRescue {
   /** The ship that sank and is not yet saved; a second sinking of it is no news. */
@@ -58,7 +59,7 @@ export class PlayerRescue {
     // Remembered until a way out is taken, so a reload cannot skip the choice.
     systems.progress.setValueData('shipSunk', 1);
     systems.vibration.mediumVibrate();
-    this.setJoystick(false);
+    systems.protection.take('sinking');
 
     const fireRoot = playerShipOf(ship)?.fireFxRef ?? ship;
     const fire = this.attach(host.firingFx, fireRoot, new Vector3());
@@ -86,18 +87,20 @@ export class PlayerRescue {
     systems.overlay.gamePlayStart('playerRevived');
     const menu = systems.menus.shipDestroyMenu;
     if (menu) menu.enabled = false;
-    this.setJoystick(true);
     this.onCompletedReward();
   }
 
-  /** The wreck sails again where it sank, cargo and all. */
+  /** The wreck sails again where it sank, cargo and all; a change asked for meanwhile (a level-up) follows. */
   onCompletedReward(): void {
     const host = this.host;
+    const systems = game(host.app);
     playerShipOf(host.currentPlayer)?.refloat();
     host.skullEntity?.destroy();
     host.skullEntity = null;
     this.wreck = null;
-    game(host.app).progress.setValueData('shipSunk', 0);
+    systems.progress.setValueData('shipSunk', 0);
+    systems.protection.release('sinking');
+    systems.ship.applyChangeWhileSunk();
   }
 
   /** Skip: the cargo is lost and a new ship starts at the start point. */
@@ -105,11 +108,15 @@ export class PlayerRescue {
     const host = this.host;
     const systems = game(host.app);
     systems.overlay.gamePlayStart('playerRespawned');
+    const menu = systems.menus.shipDestroyMenu;
+    if (menu) menu.enabled = false;
     systems.progress.setValueData('currentBarrelCount', 0);
     systems.progress.setValueData('shipSunk', 0);
     systems.missions.missionChecker();
     host.updateUiText();
-    // The wreck, its skull and its fire go with the old ship.
+    systems.protection.release('sinking');
+    // The wreck, its skull and its fire go with the old ship; the new one is built from
+    // the record as it is now, a level gained meanwhile included.
     systems.ship.init(systems.progress.loadGameData(), false, true);
     host.skullEntity = null;
     this.wreck = null;
@@ -136,9 +143,6 @@ export class PlayerRescue {
     return entity;
   }
 
-  private setJoystick(on: boolean): void {
-    if (this.host.joystick) this.host.joystick.enabled = on;
-  }
 }
 
 function playAll(entity: Entity): void {

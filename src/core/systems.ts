@@ -5,6 +5,7 @@ import type { CargoSystem } from './cargoSystem';
 import type { EffectPools } from './effects';
 import type { EnemyRegistry } from './enemyRegistry';
 import type { GameTexts } from './GameTexts';
+import type { GameStops, ShipProtection } from './holds';
 import type { LevelManager } from './LevelManager';
 import type { PlayerRescue } from './playerRescue';
 import type { PlayerShip } from './PlayerShip';
@@ -29,6 +30,10 @@ export interface GameSystems {
   readonly pools: PoolTable;
   readonly ship: PlayerShip;
   readonly rescue: PlayerRescue;
+  /** The holds that keep the ship out of play (safe state, joystick off). */
+  readonly protection: ShipProtection;
+  /** The holds that stop the world (time scale 0). */
+  readonly stops: GameStops;
   readonly enemies: EnemyRegistry;
   readonly effects: EffectPools;
   readonly bosses: BossRegistry;

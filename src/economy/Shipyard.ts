@@ -1,9 +1,9 @@
-import { defineScript } from '../engine/Script';
+import { attr, defineScript } from '../engine/Script';
 import type { ShipyardApi } from '../core/api/economy';
 import { elementOf, setElementText } from '../engine/ui/UiElement';
 import type { GameData } from '../core/GameData';
 import { bindSystem, game } from '../core/systems';
-import { closeServiceMenu, holdPlay, openServiceMenu } from './menuPlay';
+import { closeServiceMenu, openServiceMenu } from './menuPlay';
 import { UpgradeButton } from './UpgradeButton';
 import { SHIPYARD_ORDER, STAT_OF_UPGRADE_TYPE, statValue, xpField, isUpgradeStat } from './upgradeStats';
 
@@ -15,8 +15,14 @@ const TUTORIAL_DELAY_MS = 100;
 /** Width of the shipyard's experience bar when full. */
 export const LEVEL_BAR_WIDTH = 275;
 
-/** The shipyard: its menu, the five buy rows and the purchases. */
-export class Shipyard extends defineScript('shipyard', {}) implements ShipyardApi {
+/** The shipyard: its menu (the menu manager's), the five buy rows and the level display inside it, and the purchases. */
+export class Shipyard extends defineScript('shipyard', {
+  /** The five buy rows in menu order: health, damage, repair, cargo, speed. */
+  upgradeButtons: attr.entities(),
+  shipLevelTextOnUpgrade: attr.entity(),
+  shipLevelProgressText: attr.entity(),
+  shipLevelProgressOnUpgrade: attr.entity(),
+}) implements ShipyardApi {
   override awake(): void {
     bindSystem(this.app, 'shipyard', this);
   }
@@ -30,12 +36,15 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
     this.updateButtons(data);
     if (data.lastMissionId !== UPGRADE_MISSION_ID) return;
     this.app.timers.setTimeout(() => {
-      holdPlay(this.app, true);
+      // The step belongs to the open shipyard: one closed meanwhile asks for nothing.
+      if (!ui.upgradeMenu?.enabled) return;
+      game(this.app).protection.take('shipyardTutorial');
       game(this.app).tutorial.checkTutorialId(UPGRADE_TUTORIAL_STEP, false, null, UPGRADE_TUTORIAL_STEP);
     }, TUTORIAL_DELAY_MS);
   }
 
   close(): void {
+    game(this.app).protection.release('shipyardTutorial');
     closeServiceMenu(this.app, game(this.app).menus.upgradeMenu ?? null);
   }
 
@@ -48,12 +57,10 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
 
   /** Level, experience and its bar. */
   showLevel(data: GameData): void {
-    const ui = game(this.app).menus;
-    if (!ui) return;
     const threshold = Math.round(data.xpBasePrice);
-    setElementText(ui.shipLevelTextOnUpgrade, String(data.level));
-    setElementText(ui.shipLevelProgressText, `${Math.round(data.xp)}/${threshold}`);
-    const bar = elementOf(ui.shipLevelProgressOnUpgrade);
+    setElementText(this.shipLevelTextOnUpgrade, String(data.level));
+    setElementText(this.shipLevelProgressText, `${Math.round(data.xp)}/${threshold}`);
+    const bar = elementOf(this.shipLevelProgressOnUpgrade);
     if (bar) bar.width = threshold > 0 ? (LEVEL_BAR_WIDTH * Math.min(data.xp, threshold)) / threshold : 0;
   }
 
@@ -84,8 +91,7 @@ export class Shipyard extends defineScript('shipyard', {}) implements ShipyardAp
   }
 
   private buttons(): UpgradeButton[] {
-    const ui = game(this.app).menus;
-    return (ui?.upgradeButtons ?? []).flatMap((row) => row?.script(UpgradeButton) ?? []);
+    return this.upgradeButtons.flatMap((row) => row?.script(UpgradeButton) ?? []);
   }
 
   private levelManager() {

@@ -62,14 +62,13 @@ export class FullHold {
     if (welcome && this.isRunningNoSpace && ui?.activeAnyMenu()) return;
     this.lastNoSpaceCount++;
     if (barrel) this.spawnBarrelAnimation(game(this.host.app).texts.t('NO SPACE'), barrel);
-    if (this.lastNoSpaceCount >= data.noSpaceLimit && !welcome && !this.outOfMission) this.startSequence(data);
+    if (this.lastNoSpaceCount >= data.noSpaceLimit && !welcome && !this.outOfMission && game(this.host.app).missions.fullHoldMayTakeOver()) this.startSequence(data);
   }
 
   private startSequence(data: GameData): void {
     const host = this.host;
     this.isRunningNoSpace = true;
-    this.setJoystick(false);
-    host.playerIsSecure(true);
+    game(host.app).protection.take('fullHold');
     this.lastNoSpaceCount = 0;
     this.fullHoldState = true;
     const systems = game(host.app);
@@ -102,8 +101,7 @@ export class FullHold {
       });
     }
     host.after(CONTROL_BACK_DELAY_MS, () => {
-      host.playerIsSecure(false);
-      this.setJoystick(true);
+      game(host.app).protection.release('fullHold');
       this.isRunningNoSpace = false;
     });
   }
@@ -117,10 +115,5 @@ export class FullHold {
     if (!label || !camera || width <= 0 || height <= 0) return new Vector3();
     const screen = camera.worldToScreen(label.getPosition(), new Vector3());
     return new Vector3((2 * screen.x) / width - 1, OVERLAY_Y_SPAN * (1 - screen.y / height) - 1, 0);
-  }
-
-  private setJoystick(on: boolean): void {
-    const joystick = this.host.joystick;
-    if (joystick) joystick.enabled = on;
   }
 }

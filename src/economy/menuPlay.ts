@@ -2,28 +2,18 @@ import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import { game } from '../core/systems';
 
-// Opening and closing the service menus. Opening closes the other menus first, whose
-// close handlers give the ship back, and only then protects the ship; a close gives
-// the ship back only when no other menu still holds play.
+// Opening and closing the service menus. Opening closes the other menus first; each
+// open menu holds the ship under its own name (the menu manager's table), so a close
+// gives the ship back only when no other hold is left.
 
+/** A wreck does no trade: a zone whose ring fills under a sinking ship opens nothing, so no menu waits behind its rescue. */
 export function openServiceMenu(app: App, menu: Entity | null): void {
-  const ui = game(app).menus;
-  const levelManager = game(app).level;
-  ui?.disableAllMenu();
+  const systems = game(app);
+  if (systems.protection.has('sinking')) return;
+  systems.menus.disableAllMenu();
   if (menu) menu.enabled = true;
-  holdPlay(app, true);
-  levelManager?.playerIsSecure(true);
 }
 
-export function closeServiceMenu(app: App, menu: Entity | null): void {
+export function closeServiceMenu(_app: App, menu: Entity | null): void {
   if (menu) menu.enabled = false;
-  if (game(app).menus.activeAnyMenu()) return;
-  game(app).level.playerIsSecure(false);
-  holdPlay(app, false);
-}
-
-/** The joystick is the player's control: off while a menu holds play. */
-export function holdPlay(app: App, hold: boolean): void {
-  const joystick = game(app).level.joystick;
-  if (joystick) joystick.enabled = !hold;
 }

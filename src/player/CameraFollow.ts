@@ -71,11 +71,10 @@ export class CameraFollow extends defineScript('cameraFollow', {
     return at;
   }
 
-  /** Follows this ship and hands control to the player. */
+  /** Follows this ship; whether the player may steer it is for the holds. */
   setUp(ship: Entity): void {
     this.followEntity = ship;
     this.ui()?.showInputBlocker(false);
-    this.setPlayerControl(true);
   }
 
   selfPosition(): Vector3 {
@@ -207,10 +206,9 @@ export class CameraFollow extends defineScript('cameraFollow', {
     return game(this.app).menus;
   }
 
-  /** The on-screen joystick's enabled flag doubles as the player-has-control flag. */
+  /** A look takes the ship out of the player's hands under its own hold. */
   private setPlayerControl(on: boolean): void {
-    const joystick = game(this.app).level.joystick;
-    if (joystick) joystick.enabled = on;
+    game(this.app).protection.set('cameraLook', !on);
   }
 }
 

@@ -113,7 +113,6 @@ export class Hull {
   refloat(): void {
     this.sunk = false;
     this.setFullHealth();
-    this.ship.inSafeArea = false;
     if (this.ship.barSystem) this.ship.barSystem.enabled = true;
   }
 
@@ -183,8 +182,8 @@ export class Hull {
 
   private sink(): void {
     const ship = this.ship;
+    // A wreck is safe through `sunk`; the rescue holds the ship until it is saved or replaced.
     this.sunk = true;
-    ship.inSafeArea = true;
     const bar = ship.barSystem;
     const barPosition = bar?.getLocalPosition() ?? new Vector3();
     if (bar) bar.enabled = false;

@@ -11,7 +11,7 @@ import { game, type GameSystems } from '../core/systems';
 import { loadMission, MISSION_COUNT, type MissionRecord } from '../data/missions';
 import { sendToNative } from '../services/nativeBridge';
 import { gainLevel } from './levels';
-import { evaluateMission, JOYSTICK_OFF_UP_TO, type MissionProgress } from './missionEvaluation';
+import { evaluateMission, JOYSTICK_OFF_UP_TO, wantsHoldBarrels, type MissionProgress } from './missionEvaluation';
 import { claimEnabled, claimLabel, disableClaim, enableClaim, showBar, showMissionIcon, showProgress } from './missionPanel';
 import { applyHudGates, marketWanted, upgradeZoneWanted, ZoneSwitch } from './progressGates';
 import { setElementText } from '../engine/ui/UiElement';
@@ -20,7 +20,6 @@ import { setElementText } from '../engine/ui/UiElement';
 /** The level manager's scene settings and operations the mission chain uses; it reaches the other systems through `game(app)`. */
 export interface MissionHost {
   readonly app: App;
-  readonly joystick: Entity | null;
   readonly currentPlayer: Entity | null;
   readonly marketArea: Entity | null;
   readonly upgradeArea: Entity | null;
@@ -36,7 +35,6 @@ export interface MissionHost {
   /** Which mission check may run: shut by a claim until its panel has slid out. */
   missionGateOpen: boolean;
   updateUiText(): void;
-  playerIsSecure(flag?: boolean): void;
   spawnUiCoinAnimation(position: Vector3, index: number): void;
   /** The area locks refresh their looks after a claim. */
   setActiveAllAreaUi(): void;
@@ -162,7 +160,8 @@ export class MissionChain implements MissionSystemApi {
     ui.updateNavButtonStatus(data);
     if (missionId === TASKS_TUTORIAL_MISSION) this.requestTasksTutorial();
 
-    if (this.systems.cargo.outOfMission) {
+    // The full-hold state points to the market, but never in place of a mission the hold serves.
+    if (this.systems.cargo.outOfMission && !(mission && this.wantsTheHold(mission, data))) {
       this.showOutOfSpace(ui);
       return;
     }
@@ -187,6 +186,28 @@ export class MissionChain implements MissionSystemApi {
     }
   }
 
+  fullHoldMayTakeOver(): boolean {
+    const data = this.systems.progress.loadGameData();
+    const mission = loadMission(data.lastMissionId);
+    return !mission || !this.wantsTheHold(mission, data);
+  }
+
+  /** Ready to claim, or its target is the barrels in the hold: the full hold must not take its panel. */
+  private wantsTheHold(mission: MissionRecord, data: GameData): boolean {
+    const lockPaysWith = (areaId: number) => this.locks().find((lock) => lock.areaId === areaId)?.payWith;
+    return this.evaluate(mission, data).ready || wantsHoldBarrels(mission, lockPaysWith);
+  }
+
+  private evaluate(mission: MissionRecord, data: GameData): MissionProgress {
+    return evaluateMission(mission, {
+      data,
+      counters: this.counters,
+      bossDead: (bossId) => data.bossList.some((b) => b.bossId === bossId && b.status === 1),
+      emptyTreasurePoints: (group) => this.treasurePoints(group).filter((p) => !holdsChest(p)).length,
+      spawnedAnyChest: this.host.spawnedAnyChest,
+    });
+  }
+
   /** The panel's slide-out after a claim has ended: open the gate and show the next mission. */
   resetMissionChecking(): void {
     this.host.missionGateOpen = true;
@@ -198,13 +219,7 @@ export class MissionChain implements MissionSystemApi {
     this.lastWineRewardForClaim = mission.wineReward ?? 0;
     this.lastXpForClaim = mission.xp;
     showMissionIcon(ui, mission.iconId);
-    const progress = evaluateMission(mission, {
-      data,
-      counters: this.counters,
-      bossDead: (bossId) => data.bossList.some((b) => b.bossId === bossId && b.status === 1),
-      emptyTreasurePoints: (group) => this.treasurePoints(group).filter((p) => !holdsChest(p)).length,
-      spawnedAnyChest: this.host.spawnedAnyChest,
-    });
+    const progress = this.evaluate(mission, data);
     if (!progress.keepPanel) {
       setElementText(ui.missionTitleText, this.titleOf(mission, data));
       showProgress(ui, progress.value, progress.max);
@@ -227,7 +242,8 @@ export class MissionChain implements MissionSystemApi {
     const stopUpTo = JOYSTICK_OFF_UP_TO[mission.missionType];
     if (stopUpTo === undefined || missionId > stopUpTo || this.stoppedForMission === missionId) return;
     this.stoppedForMission = missionId;
-    if (this.host.joystick) this.host.joystick.enabled = false;
+    // The ship waits for the claim, where the tutorial points; only the claim lets it go.
+    this.systems.protection.holdSteering('claimTutorial', true);
   }
 
   /** Where the guide arrow points for this mission, with the looks and tutorials that go with it. */
@@ -379,8 +395,8 @@ export class MissionChain implements MissionSystemApi {
 
   onClaimButtonPressed(): void {
     const ui = this.ui();
-    if (this.host.joystick) this.host.joystick.enabled = true;
-    this.host.playerIsSecure(false);
+    // A press lets go of the claim's own hold only: a sinking or a menu keeps the ship.
+    this.systems.protection.holdSteering('claimTutorial', false);
     if (!ui || !claimEnabled(ui)) return;
     const claimed = this.systems.progress.loadGameData().lastMissionId;
     sendToNative(this.host.app, 'receiveMessage', `ga-missions-${claimed}`);

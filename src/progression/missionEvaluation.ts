@@ -36,6 +36,12 @@ export const JOYSTICK_OFF_UP_TO: Partial<Record<MissionType, number>> = {
   unlock: 5,
 };
 
+/** Missions whose target is the barrels in the hold: collecting them, or paying a lock with them. */
+export function wantsHoldBarrels(mission: MissionRecord, lockPaysWith: (areaId: number) => string | undefined): boolean {
+  if (mission.missionType === 'claimBarrel') return true;
+  return mission.missionType === 'unlock' && mission.areaId !== undefined && lockPaysWith(mission.areaId) === 'barrel';
+}
+
 function counted(value: number, max: number): MissionProgress {
   return { value, max, ready: value >= max };
 }

@@ -14,6 +14,7 @@ import type { Shipyard } from '../economy/Shipyard';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
+import { marketWidgetRefs, shipyardWidgetRefs } from './ui/serviceMenus';
 import { audioEntity, soundAssets } from './audio';
 import { MAP_LAYOUT } from './map/layout';
 import { buildMapEntities } from './map/mapEntities';
@@ -34,8 +35,8 @@ const levelManager: EntityData = {
       cameraEntity: ref('CameraRig'),
       ...mapLevelManagerValues,
     }),
-    market: scriptData<typeof Market>({}),
-    shipyard: scriptData<typeof Shipyard>({}),
+    market: scriptData<typeof Market>(marketWidgetRefs()),
+    shipyard: scriptData<typeof Shipyard>(shipyardWidgetRefs()),
   },
 };
 

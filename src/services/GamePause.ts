@@ -7,15 +7,14 @@ const FULL_VOLUME = 1;
 
 /** What the pause found, so that resuming brings back exactly that. */
 interface PausedState {
-  timeScale: number;
   musicPlaying: boolean;
 }
 
 /**
  * The full pause of the native shell and of a hidden page: the world stands still and
- * the sound goes quiet. Pausing twice is one pause. Resuming gives back the time scale
- * and the music the pause found, so a pause taken behind the terms panel (time scale 0,
- * no music yet) neither starts the world nor the playlist when it ends.
+ * the sound goes quiet. Pausing twice is one pause. The pause is one stop hold among
+ * others, so a pause taken behind the terms panel does not start the world when it
+ * ends; resuming gives back the music the pause found, and no playlist it did not.
  */
 export class GamePause {
   private found: PausedState | null = null;
@@ -29,8 +28,8 @@ export class GamePause {
   pause(): void {
     if (this.found) return;
     const audio = game(this.app).music;
-    this.found = { timeScale: this.app.timeScale, musicPlaying: audio?.isMusicPlaying() ?? false };
-    this.app.timeScale = 0;
+    this.found = { musicPlaying: audio?.isMusicPlaying() ?? false };
+    game(this.app).stops.take('pause');
     this.app.sound.masterVolume = MUTED;
     audio?.stopMusic();
     log.info(`pauseGame. audio muted. volume: ${this.app.sound.masterVolume}`);
@@ -40,8 +39,7 @@ export class GamePause {
     const found = this.found;
     if (!found) return;
     this.found = null;
-    // Whoever changed the time scale during the pause (the terms accepted) has the last word.
-    if (this.app.timeScale === 0) this.app.timeScale = found.timeScale;
+    game(this.app).stops.release('pause');
     const audio = game(this.app).music;
     this.app.sound.masterVolume = FULL_VOLUME;
     if (found.musicPlaying) audio?.initializeManual();

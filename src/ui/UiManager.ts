@@ -7,7 +7,8 @@ import { elementOf, setElementText } from '../engine/ui/UiElement';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { BossEntry, GameData } from '../core/GameData';
 import type { MenuManagerApi } from '../core/api/menus';
-import { bindSystem, game, type GameSystems } from '../core/systems';
+import { bindSystem, game } from '../core/systems';
+import { menuOwner } from '../core/holds';
 import { delegateSurface, type Surface, type SurfaceTable } from '../core/systemSurface';
 import type { LevelManager } from '../core/LevelManager';
 import { bossScriptOf } from '../core/combatLookups';
@@ -17,6 +18,7 @@ import { pressVibration } from '../services/VibrationManager';
 import { NavigationElement } from './NavigationElement';
 import { MonsterItem } from './MonsterItem';
 import { canvasScaleBlend, isPortraitAspect, portraitNavBarWidth, screenAspect } from './screenLayout';
+import { MENU_TABLE, navMenuSlots, type CloseButtonsName, type MenuName, type MenuRow } from './menuTable';
 
 /** Close and navigation presses act a beat later, after the press feedback. */
 const PRESS_DELAY_MS = 50;
@@ -34,18 +36,10 @@ const TYPING_SHORT_SECONDS = 2;
 
 /** Positions of the navigation bar. */
 const NAV_MONSTERS = 0;
-const NAV_SHOP = 1;
 const NAV_HOME = 2;
-const NAV_TASKS = 3;
 /** The tutorial step asked for once the serpent is beaten, and the step after it. */
 const FIRST_BOSS_TUTORIAL_STEP = 10;
 const FIRST_BOSS_TUTORIAL_NEXT = 14;
-/** Names the overlay service is told when play stops for, or resumes from, a navigation menu. */
-const NAV_STOP_NAMES: Partial<Record<number, string>> = { [NAV_MONSTERS]: 'monsterMenu', [NAV_SHOP]: 'shopMenu', [NAV_TASKS]: 'dailyTasksMenu' };
-const NAV_START_NAMES: Partial<Record<number, string>> = { [NAV_MONSTERS]: 'monsterMenu', [NAV_SHOP]: 'shopMenu', [NAV_TASKS]: 'dailyTaskMenu' };
-
-/** The navigation entry chosen last, for the whole page's life; -1 before the first choice. */
-let lastSelectedNavIndex = -1;
 
 /**
  * The registry of the screen UI: every menu, menu button and HUD widget. It wires the
@@ -105,22 +99,6 @@ export class UiManager extends defineScript('uiManager', {
   closeMarketButtons: attr.entities(),
   upgradeMenu: attr.entity(),
   closeUpgradeButtons: attr.entities(),
-  // the market's offers and the shipyard's rows and level display
-  exchangeButton1: attr.entity(),
-  exchangeButton2: attr.entity(),
-  exchangedText1: attr.entity(),
-  exchangedText2: attr.entity(),
-  barelTextOnButton: attr.entities(),
-  sellButtons: attr.entities(),
-  sellButtonsTextUi: attr.entity(),
-  noCoin: attr.entity(),
-  noBarrel: attr.entity(),
-  spawnBuyCoinIcon1: attr.entity(),
-  spawnBuyCoinIcon2: attr.entity(),
-  upgradeButtons: attr.entities(),
-  shipLevelTextOnUpgrade: attr.entity(),
-  shipLevelProgressText: attr.entity(),
-  shipLevelProgressOnUpgrade: attr.entity(),
   blackMarketMenu: attr.entity(),
   closeBlackMarketButton: attr.entity(),
   templeMenu: attr.entity(),
@@ -161,17 +139,19 @@ export class UiManager extends defineScript('uiManager', {
 }) implements MenuManagerApi {
   /** The last canvas scale blend applied; 0 until the first layout. */
   lastAspect = 0;
+  /** The navigation entry chosen last; -1 before the first choice. */
+  lastSelectedNavIndex = -1;
   private comingSoonTimer: TimerHandle | null = null;
   private missionTween: Tween | null = null;
   private readonly counterBounces = new Map<Entity, Tween>();
 
   /**
    * The menu of each bar entry by position (none for home and events), then the temple
-   * and ship select, which every choice closes too. Built from the named menus because
+   * and ship select, which every choice closes too. Built from the menu table because
    * a scene's entity list cannot hold the gaps.
    */
   get navMenuList(): (Entity | null)[] {
-    return [this.monstersMenu, this.shopMenu, null, this.dailyTaskMenu, this.templeMenu, this.shipSelectMenu];
+    return navMenuSlots((name) => this.menuOf(name));
   }
 
   override awake(): void {
@@ -181,6 +161,7 @@ export class UiManager extends defineScript('uiManager', {
   override initialize(): void {
     if (this.app.screen.isMobile) for (const hint of this.infoKeyTexts) hint.enabled = false;
     this.wireButtons();
+    this.watchMenus();
     this.updateScreen();
     this.listen(this.app, 'resize', () => this.onResize());
     this.onResize();
@@ -221,24 +202,22 @@ export class UiManager extends defineScript('uiManager', {
       this.playClick();
       this.levelManager()?.onClaimButtonPressed();
     });
-    for (const close of this.closeMonsterUiButtons) this.onButtonLater(close, () => this.closeNavMenu(null));
-    for (const close of this.closeTaskButtons) this.onButtonLater(close, () => this.closeNavMenu(this.dailyTaskMenu));
-    for (const close of this.closeShopMenuButtons) this.onButtonLater(close, () => this.closeNavMenu(this.shopMenu));
-    this.wireServiceMenus();
+    for (const row of MENU_TABLE) {
+      if (row.close !== 'home') continue;
+      const menu = this.menuOf(row.menu);
+      for (const close of this.closeButtonsOf(row)) this.onButtonLater(close, () => this.closeNavMenu(menu));
+    }
+    // The market's and the shipyard's closes act at once, as their systems close them.
+    for (const close of this.closeMarketButtons) this.onButton(close, this.pressed(() => game(this.app).market.close()));
+    for (const close of this.closeUpgradeButtons) this.onButton(close, this.pressed(() => game(this.app).shipyard.close()));
   }
 
-  // ----- the market and the shipyard -------------------------------------------
-
-  /** Closes act at once, so a menu opening over them finds them shut before it protects the ship. */
-  private wireServiceMenus(): void {
-    const pressed = (action: (systems: GameSystems) => void) => () => {
+  /** A press that clicks, then acts. */
+  private pressed(action: () => void): () => void {
+    return () => {
       this.playClick();
-      action(game(this.app));
+      action();
     };
-    this.onButton(this.exchangeButton1, pressed(({ market }) => market.exchange(1)));
-    this.onButton(this.exchangeButton2, pressed(({ market }) => market.exchange(2)));
-    for (const close of this.closeMarketButtons) this.onButton(close, pressed(({ market }) => market.close()));
-    for (const close of this.closeUpgradeButtons) this.onButton(close, pressed(({ shipyard }) => shipyard.close()));
   }
 
   /** Every press buzzes first, then acts. */
@@ -289,12 +268,12 @@ export class UiManager extends defineScript('uiManager', {
 
   /** A menu over play is open (the captain's dialogue and the mission panel don't count). */
   activeAnyMenu(): boolean {
-    return this.openNavMenu() !== null || [...this.gameMenus(), this.eventMenu, this.choiceMenu, this.shipDestroyMenu].some(isOpen);
+    return this.openRows().some((row) => row.kind !== 'panel');
   }
 
   /** A menu that only its own buttons may close is showing. */
   activeSpecialMenu(): boolean {
-    return [this.eventMenu, this.choiceMenu, this.shipDestroyMenu].some(isOpen);
+    return this.openRows().some((row) => row.kind === 'special');
   }
 
   /**
@@ -303,59 +282,39 @@ export class UiManager extends defineScript('uiManager', {
    * ship select menu counts as open but stays.
    */
   disableAllMenu(): boolean {
-    let anyOpen = false;
-    if (this.openNavMenu() !== null) {
-      anyOpen = true;
-      this.goHome();
+    const open = this.openRows();
+    if (open.some((row) => row.close === 'home')) this.goHome();
+    for (const row of open) {
+      if (row.close !== 'buttons') continue;
+      for (const button of this.closeButtonsOf(row)) this.app.ui.click(button);
     }
-    const closes: [Entity | null, readonly (Entity | null)[]][] = [
-      [this.marketMenu, this.closeMarketButtons],
-      [this.upgradeMenu, this.closeUpgradeButtons],
-      [this.blackMarketMenu, [this.closeBlackMarketButton]],
-      [this.templeMenu, this.closeTempleButtons],
-      [this.requestMenu, [this.requestExitButton]],
-      [this.settingMenu, this.closeSettingMenu],
-    ];
-    for (const [menu, buttons] of closes) {
-      if (!isOpen(menu)) continue;
-      anyOpen = true;
-      for (const button of buttons) if (button) this.app.ui.click(button);
-    }
-    return anyOpen || isOpen(this.shipSelectMenu);
+    return open.some((row) => row.close !== 'never');
   }
 
-  private gameMenus(): (Entity | null)[] {
-    return [this.marketMenu, this.upgradeMenu, this.blackMarketMenu, this.templeMenu, this.requestMenu, this.settingMenu, this.shipSelectMenu];
+  private openRows(): MenuRow[] {
+    return MENU_TABLE.filter((row) => isOpen(this.menuOf(row.menu)));
   }
 
-  /** The open menu of the monsters, shop or tasks entry, if any. */
-  private openNavMenu(): Entity | null {
-    return [NAV_MONSTERS, NAV_SHOP, NAV_TASKS].map((i) => this.navMenuList[i] ?? null).find(isOpen) ?? null;
+  private menuOf(name: MenuName): Entity | null {
+    return this[name];
+  }
+
+  private closeButtonsOf(row: MenuRow): Entity[] {
+    const buttons: Entity | null | readonly (Entity | null)[] = row.closeButtons ? this[row.closeButtons satisfies CloseButtonsName] : null;
+    return (Array.isArray(buttons) ? buttons : [buttons]).filter((button): button is Entity => button !== null);
   }
 
   // ----- the navigation bar ----------------------------------------------------
 
-  /** Shows the chosen entry's menu alone; the open sea gives control back if no other menu holds it. */
+  /** Shows the chosen entry's menu alone; each menu's own hold keeps or gives back the ship. */
   onClickedNavButton(index: number): void {
     this.playClick();
     this.navMenuList.forEach((menu, i) => {
       if (menu) menu.enabled = i === index;
     });
-    if (index === NAV_HOME) this.releasePlayIfNoMenu();
-    else this.protectPlay();
-    this.reportNavPlayChange(index);
     // The daily tasks fetch the time and run their countdown only while their menu shows.
     this.app.fire('navigationChosen', index);
-    lastSelectedNavIndex = index;
-  }
-
-  private reportNavPlayChange(index: number): void {
-    const ads = game(this.app).overlay;
-    if (!ads || index === lastSelectedNavIndex) return;
-    const left = NAV_START_NAMES[lastSelectedNavIndex];
-    if (left) ads.gamePlayStart(left);
-    const entered = NAV_STOP_NAMES[index];
-    if (entered) ads.gamePlayStop(entered);
+    this.lastSelectedNavIndex = index;
   }
 
   updateNavButtonStatus(data: GameData): void {
@@ -441,24 +400,37 @@ export class UiManager extends defineScript('uiManager', {
 
   // ----- holding play while a menu is open -----------------------------------
 
-  private protectPlay(): void {
-    this.levelManager()?.playerIsSecure(true);
-    this.setJoystick(false);
-  }
-
   /**
-   * Closing gives the ship back only when no menu is left open: a close that runs a beat
-   * after its press may find that another menu opened meanwhile, and must not uncover it.
+   * Each menu holds the ship and the world under its own name while it is open, so
+   * closing one menu (a beat after its press, perhaps) never uncovers another.
    */
-  private releasePlayIfNoMenu(): void {
-    if (this.activeAnyMenu()) return;
-    this.levelManager()?.playerIsSecure(false);
-    this.setJoystick(true);
+  private watchMenus(): void {
+    for (const row of MENU_TABLE) {
+      const menu = this.menuOf(row.menu);
+      if (!menu) continue;
+      this.applyMenuHolds(row, menu);
+      const changed = (): void => {
+        this.applyMenuHolds(row, menu);
+        this.reportPlay(row, menu);
+      };
+      this.listen(menu, 'enable', changed);
+      this.listen(menu, 'disable', changed);
+    }
   }
 
-  private setJoystick(on: boolean): void {
-    const joystick = this.levelManager()?.joystick;
-    if (joystick) joystick.enabled = on;
+  private applyMenuHolds(row: MenuRow, menu: Entity): void {
+    const { protection, stops } = game(this.app);
+    const owner = menuOwner(row.menu);
+    if (row.protects) protection.set(owner, isOpen(menu));
+    if (row.stopsTime) stops.set(owner, isOpen(menu));
+  }
+
+  /** The overlay service hears where play stops for a menu and where it resumes. */
+  private reportPlay(row: MenuRow, menu: Entity): void {
+    if (!row.play) return;
+    const overlay = game(this.app).overlay;
+    if (isOpen(menu)) overlay.gamePlayStop(row.play.stop);
+    else overlay.gamePlayStart(row.play.start);
   }
 
   // ----- layout ----------------------------------------------------------
@@ -480,19 +452,21 @@ export class UiManager extends defineScript('uiManager', {
     this.cameraZoomHeight = 50;
     const bar = elementOf(this.navigatorMenu);
     if (bar) bar.width = portraitNavBarWidth(this.navDifference, aspect);
-    const menus = [this.navigatorMenu, this.upgradeMenu, this.templeMenu, this.dailyTaskMenu, this.marketMenu, this.choiceMenu, this.eventMenu, this.shopMenu, this.shipSelectMenu, this.shipDestroyMenu];
-    scaleAll(menus, 1, 1);
+    scaleAll([this.navigatorMenu], 1, 1);
+    this.scaleMenus('portrait');
     scaleAll([this.uiCoinMenu, this.uiVineMenu], 0.6, 0.6);
   }
 
   private layOutLandscape(): void {
     this.cameraOrthoHeight = 50;
     this.cameraZoomHeight = 30;
-    scaleAll([this.upgradeMenu, this.dailyTaskMenu, this.shopMenu, this.shipSelectMenu], 1.15, 1);
-    scaleAll([this.eventMenu, this.templeMenu, this.marketMenu, this.shipDestroyMenu], 1.3, 1);
-    scaleAll([this.choiceMenu], 1.6, 1);
+    this.scaleMenus('landscape');
     scaleAll([this.navigatorMenu], 1.1, 1.1);
     scaleAll([this.uiCoinMenu, this.uiVineMenu], 0.7, 0.7);
+  }
+
+  private scaleMenus(shape: 'portrait' | 'landscape'): void {
+    for (const row of MENU_TABLE) if (row.scale) scaleAll([this.menuOf(row.menu)], row.scale[shape], 1);
   }
 
   /** Tall windows scale the canvas by their height more than by their width. */

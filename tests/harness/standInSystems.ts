@@ -3,7 +3,7 @@ import { GameTexts, gameTextSource } from '../../src/core/GameTexts';
 import { provideSystems, type GameSystems, type SystemMakers, type SystemName } from '../../src/core/systems';
 
 const SYSTEM_NAMES: readonly SystemName[] = [
-  'level', 'progress', 'pools', 'ship', 'rescue', 'enemies', 'effects', 'bosses', 'missions', 'cargo',
+  'level', 'progress', 'pools', 'ship', 'rescue', 'protection', 'stops', 'enemies', 'effects', 'bosses', 'missions', 'cargo',
   'menus', 'sfx', 'market', 'shipyard', 'camera', 'overlay', 'music', 'vibration', 'tutorial', 'texts',
 ];
 

@@ -57,14 +57,14 @@ describe('the claim', () => {
     expect(game.storedRecord()?.lastMissionId).toBe(2);
   });
 
-  it('pays nothing for a press while the mission is not ready, and hands control back', () => {
+  it('pays nothing for a press while the mission is not ready, and lets go of no hold but its own', () => {
     const game = startAt(1);
-    game.levelManager.joystick!.enabled = false;
     game.levelManager.playerIsSecure(true);
     game.levelManager.onClaimButtonPressed();
     expect(game.levelManager.loadGameData().lastMissionId).toBe(1);
-    expect(game.levelManager.joystick!.enabled).toBe(true);
-    expect(game.playerController().inSafeArea).toBe(false);
+    expect([game.levelManager.joystick!.enabled, game.playerController().inSafeArea]).toEqual([false, true]);
+    game.levelManager.playerIsSecure(false);
+    expect([game.levelManager.joystick!.enabled, game.playerController().inSafeArea]).toEqual([true, false]);
   });
 
   it('counts a kill during the slide-out for the next mission', () => {
@@ -100,17 +100,17 @@ describe('the check', () => {
     setOutOfMission(game, true);
     game.levelManager.onKillEnemyShip(2);
     game.levelManager.onKillEnemyShip(1);
-    expect(panel(game).title).toBe('SELL BARRELS');
+    // The kill made the mission ready, and a ready mission is never hidden by the full hold.
+    expect(panel(game)).toMatchObject({ title: 'DESTROY TARGET ENEMY', progress: '1/1' });
     setOutOfMission(game, false);
     game.levelManager.missionChecker();
     expect(panel(game).progress).toBe('1/1');
     expect(claimActive(game)).toBe(true);
   });
 
-  it('shows "Not Enough Space" over a ready mission and points at the market until the hold state ends', () => {
-    const game = startAt(2);
-    game.levelManager.onClaimedBarrel(5);
-    expect(claimActive(game)).toBe(true);
+  it('shows "Not Enough Space" over a mission under way and points at the market until the hold state ends', () => {
+    const game = startAt(1);
+    game.levelManager.setValueData('currentBarrelCount', 5);
     setOutOfMission(game, true);
     game.levelManager.missionChecker();
     expect(panel(game)).toEqual({ title: 'SELL BARRELS', progress: '~', length: 'Not Enough Space' });
@@ -119,7 +119,17 @@ describe('the check', () => {
     expect(game.levelManager.marketArea!.enabled).toBe(true);
     setOutOfMission(game, false);
     game.levelManager.missionChecker();
-    expect(panel(game).title).toBe('COLLECT BARRELS');
+    expect(panel(game).title).toBe('DESTROY ENEMIES');
+  });
+
+  it('never puts the hold state over a mission ready to claim', () => {
+    const game = startAt(1);
+    game.levelManager.setValueData('currentBarrelCount', 5);
+    game.levelManager.onKillEnemyShip(1);
+    game.levelManager.onKillEnemyShip(1);
+    setOutOfMission(game, true);
+    game.levelManager.missionChecker();
+    expect(panel(game)).toEqual({ title: 'DESTROY ENEMIES', progress: '2/2', length: 'MISSION 1/42' });
     expect(claimActive(game)).toBe(true);
   });
 
@@ -149,6 +159,7 @@ describe('the check', () => {
     const areaRef = lockEntity.children[0] ?? lockEntity;
     const lock: AreaLockApi = {
       areaId: 3,
+      payWith: 'coin',
       areaRef,
       arrowRef: null,
       checkLockStatus: vi.fn(() => false),

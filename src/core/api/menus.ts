@@ -3,7 +3,10 @@ import type { Entity } from '../../engine/Entity';
 import type { BossEntry, GameData } from '../GameData';
 
 /** The menu manager: the menus over play, the navigation bar, the HUD counters and panels. */
-export interface MenuManagerApi extends MissionPanelUiApi, MarketMenuWidgets, ShipyardMenuWidgets, BossMenusApi {
+export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
+  /** The service menus; their widgets belong to the market and the shipyard. */
+  readonly marketMenu: Entity | null;
+  readonly upgradeMenu: Entity | null;
   readonly isPortrait: boolean;
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;
@@ -71,37 +74,6 @@ export interface MissionPanelUiApi {
   readonly indicatorUi: Entity | null;
   /** Where the claim's flying coins start. */
   readonly spawnCoinUiRoot: Entity | null;
-}
-
-/** The market menu's widgets, held by the menu manager and filled by the market. */
-export interface MarketMenuWidgets {
-  readonly marketMenu: Entity | null;
-  readonly exchangeButton1: Entity | null;
-  readonly exchangeButton2: Entity | null;
-  /** The barrel count, one per offer. */
-  readonly exchangedText1: Entity | null;
-  readonly exchangedText2: Entity | null;
-  /** The coins each offer pays, in offer order. */
-  readonly barelTextOnButton: readonly (Entity | null)[];
-  /** Shown while there is something to sell. */
-  readonly sellButtons: readonly (Entity | null)[];
-  /** Shown while the hold is empty. */
-  readonly sellButtonsTextUi: Entity | null;
-  readonly noCoin: Entity | null;
-  readonly noBarrel: Entity | null;
-  /** Where each offer's flying coins start. */
-  readonly spawnBuyCoinIcon1: Entity | null;
-  readonly spawnBuyCoinIcon2: Entity | null;
-}
-
-/** The shipyard menu's widgets, held by the menu manager and filled by the shipyard. */
-export interface ShipyardMenuWidgets {
-  readonly upgradeMenu: Entity | null;
-  /** The five buy rows in menu order: health, damage, repair, cargo, speed. */
-  readonly upgradeButtons: readonly (Entity | null)[];
-  readonly shipLevelTextOnUpgrade: Entity | null;
-  readonly shipLevelProgressText: Entity | null;
-  readonly shipLevelProgressOnUpgrade: Entity | null;
 }
 
 /** The monsters menu side of the menu manager. */

@@ -29,6 +29,8 @@ export interface MissionSystemApi {
   onOpenChest(count: number): void;
   onSellBarrel(count: number): void;
   checkLevel(): void;
+  /** The full-hold sequence may take the mission panel over: the mission is not ready to claim and does not want the barrels in the hold. */
+  fullHoldMayTakeOver(): boolean;
   /** Barrels sold since the current mission began. */
   readonly missionForSellBarrel: number;
 }
@@ -36,6 +38,8 @@ export interface MissionSystemApi {
 /** An area lock ("areaLock"), as the mission checker and the level manager see it. */
 export interface AreaLockApi {
   readonly areaId: number;
+  /** What the lock is paid with: "coin" or "barrel". */
+  readonly payWith: string;
   /** The payment marker: where an "unlock" mission's guide arrow points. */
   readonly areaRef: Entity | null;
   /** Where an "unlock" mission's first camera look goes. */

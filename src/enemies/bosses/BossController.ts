@@ -1,11 +1,10 @@
 import { MathUtils } from 'three';
-import { playerShipOf } from '../../core/combatLookups';
 import { animatorOf } from '../../engine/Animator';
 import type { Entity } from '../../engine/Entity';
 import { attr } from '../../engine/Script';
 import { defineBoss, TUTORIAL_POINT, type HealRule } from './BossScript';
 import { launchBossShot, type BossShot } from './bossShot';
-import { bossLevelManager, bossMenus } from './bossServices';
+import { bossLevelManager } from './bossServices';
 
 const HEAL: HealRule = { everyMs: 500, amount: 25, countdown: 'frameTime' };
 const FIRE_MS = 100;
@@ -119,13 +118,8 @@ export class BossController extends defineBoss('bossController', 'nessy', {
     this.attack.end('burstEnd');
   }
 
-  /** Leaving lifts the arena's danger, but an open menu keeps its own protection. */
-  override onTriggerExit(other: Entity): void {
-    super.onTriggerExit(other);
-    if (!other.tags.has('player') || bossMenus(this.app)?.activeAnyMenu()) return;
-    const ship = playerShipOf(bossLevelManager(this.app)?.currentPlayer);
-    if (ship) ship.inSafeArea = false;
-  }
+  // Leaving calms the serpent (the common pattern); the ship's protection is not the
+  // arena's to lift: whatever holds it (a menu, the full-hold sequence) lets go itself.
 
   private shot(): BossShot {
     return { pool: 'bossBullets', bulletType: 'bossBullet', damage: this.damage, look: 'trailOrMesh', duration: FLIGHT_SECONDS, arcHeight: 0 };

@@ -1,6 +1,8 @@
 import type { UpgradeButton } from '../../economy/UpgradeButton';
 import { SHIPYARD_LABELS, SHIPYARD_ORDER, UPGRADE_TERMS, type UpgradeStat } from '../../economy/upgradeStats';
 import type { UiManager } from '../../ui/UiManager';
+import type { Market } from '../../economy/Market';
+import type { Shipyard } from '../../economy/Shipyard';
 import type { EntityData, ScriptValues } from '../types';
 import { ref, scriptData } from '../types';
 import { button, image, ink, label, labelButton, shade, text, titledPanel } from './uiParts';
@@ -137,12 +139,20 @@ export const upgradeMenu: EntityData = shade('UpgradeMenu', [
   ]),
 ]);
 
-/** The menu manager's references to both menus. */
+/** The menu manager's references to both menus and their close buttons. */
 export function serviceMenuRefs(): ScriptValues<typeof UiManager> {
-  const card = (i: number) => `${MARKET_PANEL}/SellCard${i}`;
   return {
     marketMenu: ref(MARKET_PATH),
     closeMarketButtons: [ref(`${MARKET_PANEL}/CloseMarketButton`)],
+    upgradeMenu: ref(SHIPYARD_PATH),
+    closeUpgradeButtons: [ref(`${SHIPYARD_PANEL}/CloseUpgradeButton`)],
+  };
+}
+
+/** The market's widgets inside its menu. */
+export function marketWidgetRefs(): ScriptValues<typeof Market> {
+  const card = (i: number) => `${MARKET_PANEL}/SellCard${i}`;
+  return {
     exchangeButton1: ref(`${card(1)}/ExchangeButton1`),
     exchangeButton2: ref(`${card(2)}/ExchangeButton2`),
     exchangedText1: ref(`${card(1)}/ExchangedText1`),
@@ -154,8 +164,12 @@ export function serviceMenuRefs(): ScriptValues<typeof UiManager> {
     noBarrel: ref(`${MARKET_PANEL}/NoBarrel`),
     spawnBuyCoinIcon1: ref(`${card(1)}/ExchangeButton1`),
     spawnBuyCoinIcon2: ref(`${card(2)}/ExchangeButton2`),
-    upgradeMenu: ref(SHIPYARD_PATH),
-    closeUpgradeButtons: [ref(`${SHIPYARD_PANEL}/CloseUpgradeButton`)],
+  };
+}
+
+/** The shipyard's rows and level display inside its menu. */
+export function shipyardWidgetRefs(): ScriptValues<typeof Shipyard> {
+  return {
     upgradeButtons: SHIPYARD_ORDER.map((stat) => ref(rowPath(stat))),
     shipLevelTextOnUpgrade: ref(`${SHIPYARD_PANEL}/ShipLevel/ShipLevelBadge/ShipLevelTextOnUpgrade`),
     shipLevelProgressText: ref(`${SHIPYARD_PANEL}/ShipLevel/ShipLevelProgressText`),

@@ -82,16 +82,13 @@ describe('attack timers', () => {
 });
 
 describe('the serpent leaving', () => {
-  it.each([
-    [false, false],
-    [true, true],
-  ])('with a menu open %s leaves the safe flag %s', (menuOpen, safeAfter) => {
+  it.each([false, true])('with a menu open %s leaves the ship held as it was: the protection is not the arena\'s', (menuOpen) => {
     const f = attacking('Nessy');
     f.ship.inSafeArea = true;
     f.setMenuOpen(menuOpen);
     f.leave();
     expect(f.boss.isActivated).toBe(false);
-    expect(f.ship.inSafeArea).toBe(safeAfter);
+    expect(f.ship.inSafeArea).toBe(true);
   });
 
   it('stops the stream at once and hides the beam', () => {

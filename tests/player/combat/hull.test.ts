@@ -161,7 +161,8 @@ describe('sinking and rescue', () => {
     game.stepSeconds(3);
     lm.showRewardForShip();
     expect(ad.showRewardedAd).toHaveBeenCalledWith('r_SaveShip', 0);
-    lm.onFinishedSaveShipReward();
+    // The overlay puts itself away and pays "r_SaveShip".
+    game.systems.overlay.onRewardedAdReceived();
     expect(game.player()).toBe(ship);
     expect(ship.getPosition().distanceTo(where)).toBeLessThan(1e-6);
     expect(lm.loadGameData().currentBarrelCount).toBe(4);
