@@ -62,6 +62,19 @@ export default defineConfig(
           message: 'Game logic runs headless: reach the page through src/platform or src/render.',
         })),
       ],
+      // Several apps live side by side (tests, tools, a reload): state belongs to an app,
+      // reached through it, never to a module.
+      'no-restricted-syntax': [
+        'error',
+        ...['Program > VariableDeclaration[kind="let"]', 'Program > ExportNamedDeclaration > VariableDeclaration[kind="let"]'].map((selector) => ({
+          selector,
+          message: 'No module-level mutable state in game logic: keep it on the app or on a script.',
+        })),
+        ...[':matches(Program, Program > ExportNamedDeclaration) > VariableDeclaration > VariableDeclarator > NewExpression[callee.name=/^(Map|WeakMap|WeakSet)$/]'].map((selector) => ({
+          selector,
+          message: 'No module-level mutable state in game logic: keep it on the app (an AppSlot) or on a script.',
+        })),
+      ],
     },
   },
   {
