@@ -26,67 +26,117 @@ export interface BrowserBench {
 
 export interface QualityRatio {
   quality: number;
+  /** Medians over the pairs, ms. */
   frameMs: number;
   baselineMs: number;
+  /** Median of the pairs' ratios, and the lowest and highest of them. */
   ratio: number;
+  ratioLow: number;
+  ratioHigh: number;
+  /** Median over the rounds of this level's frame ÷ the high level's frame in the same round. */
+  againstHigh: number;
+  pairs: number;
 }
+
+/** Rounds of the three levels; each round measures one plane-and-scene pair per level. */
+const ROUNDS = 9;
+/** Frames per side of a pair; the pair compares the medians of its two sides. */
+const PAIR_FRAMES = 3;
 
 /**
  * Times, with the GL pipeline drained after each frame, the start view at every quality
- * level and a baseline: one plain plane filling the same view at the same size and pixel
- * ratio. Their ratio holds across machines where absolute times do not.
+ * level against a baseline: one plain plane filling the same view at the same size and
+ * pixel ratio. Their ratio holds across machines where absolute times do not, but only if
+ * both sides see the same load: so plane and scene are measured in alternating pairs, the
+ * levels take turns round by round, and the median of the pairs' ratios is reported with
+ * its spread.
  */
 async function frameRatios(page: GamePage): Promise<QualityRatio[]> {
   // tsx names the helpers below with a function of its own that the page lacks.
   await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
-  return page.evaluate(() => {
-    const world = window.brineCorsairs!.world;
-    const gl = world.renderer.getContext();
-    const pixel = new Uint8Array(4);
-    // Reading a pixel back waits for the GPU to finish the frame, where finish() need not.
-    const drain = (): void => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-    const median = (draw: () => void): number => {
-      for (let i = 0; i < 5; i++) draw();
-      drain();
-      const samples: number[] = [];
-      for (let i = 0; i < 25; i++) {
-        const t0 = performance.now();
-        draw();
-        drain();
-        samples.push(performance.now() - t0);
+  return page.evaluate(
+    ([rounds, pairFrames]) => {
+      const { world, quality } = window.brineCorsairs!;
+      const gl = world.renderer.getContext();
+      const pixel = new Uint8Array(4);
+      // Reading a pixel back waits for the GPU to finish the frame, where finish() need not.
+      const drain = (): void => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      const median = (values: number[]): number => {
+        const sorted = [...values].sort((a, b) => a - b);
+        const mid = sorted.length >> 1;
+        return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+      };
+      const time = (draw: () => void): number => {
+        const samples: number[] = [];
+        for (let i = 0; i < pairFrames; i++) {
+          const t0 = performance.now();
+          draw();
+          drain();
+          samples.push(performance.now() - t0);
+        }
+        return median(samples);
+      };
+      // The baseline is made from the game's own classes: the page has no three.js of its own.
+      let sea: THREE.Mesh | undefined;
+      let basic: THREE.MeshBasicMaterial | undefined;
+      world.scene.traverse((o) => {
+        const mesh = o as THREE.Mesh;
+        if (o.name === 'ocean') sea = mesh;
+        if (mesh.isMesh && (mesh.material as THREE.Material).type === 'MeshBasicMaterial') basic = mesh.material as THREE.MeshBasicMaterial;
+      });
+      const camera = world.scene.getObjectByProperty('isCamera', true) as THREE.Camera;
+      const baseline = new (world.scene.constructor as typeof THREE.Scene)();
+      // Game materials may extend the basic one; the baseline draws with the plain class itself.
+      let Basic = basic!.constructor as typeof THREE.MeshBasicMaterial;
+      for (let parent = Object.getPrototypeOf(Basic); new parent().type === 'MeshBasicMaterial'; parent = Object.getPrototypeOf(parent)) Basic = parent;
+      const plain = new Basic({ color: 0x1596dc });
+      const plane = new (sea!.constructor as typeof THREE.Mesh)(sea!.geometry, plain);
+      plane.position.copy(sea!.getWorldPosition(plane.position));
+      baseline.add(plane);
+      baseline.updateMatrixWorld(true);
+      const scene = (): void => world.render();
+      const flat = (): void => world.renderer.render(baseline, camera);
+
+      const initial = quality.level;
+      const levels = [2, 1, 0] as const;
+      const runs = levels.map(() => ({ frames: [] as number[], planes: [] as number[], ratios: [] as number[] }));
+      for (let round = 0; round < rounds; round++) {
+        levels.forEach((level, i) => {
+          quality.set(level);
+          // A switch may rebuild programs and the shadow map: let it settle first.
+          for (let w = 0; w < 3; w++) {
+            scene();
+            flat();
+          }
+          drain();
+          // Which side goes first alternates, so a drift within a pair favours neither.
+          const planeFirst = round % 2 === 0;
+          const a = planeFirst ? time(flat) : time(scene);
+          const b = planeFirst ? time(scene) : time(flat);
+          const [planeMs, frameMs] = planeFirst ? [a, b] : [b, a];
+          runs[i]!.frames.push(frameMs);
+          runs[i]!.planes.push(planeMs);
+          runs[i]!.ratios.push(frameMs / planeMs);
+        });
       }
-      samples.sort((a, b) => a - b);
-      return samples[12]!;
-    };
-    // The baseline is made from the game's own classes: the page has no three.js of its own.
-    let sea: THREE.Mesh | undefined;
-    let basic: THREE.MeshBasicMaterial | undefined;
-    world.scene.traverse((o) => {
-      const mesh = o as THREE.Mesh;
-      if (o.name === 'ocean') sea = mesh;
-      if (mesh.isMesh && (mesh.material as THREE.Material).type === 'MeshBasicMaterial') basic = mesh.material as THREE.MeshBasicMaterial;
-    });
-    const camera = world.scene.getObjectByProperty('isCamera', true) as THREE.Camera;
-    const baseline = new (world.scene.constructor as typeof THREE.Scene)();
-    // Game materials may extend the basic one; the baseline draws with the plain class itself.
-    let Basic = basic!.constructor as typeof THREE.MeshBasicMaterial;
-    for (let parent = Object.getPrototypeOf(Basic); new parent().type === 'MeshBasicMaterial'; parent = Object.getPrototypeOf(parent)) Basic = parent;
-    const plain = new Basic({ color: 0x1596dc });
-    const plane = new (sea!.constructor as typeof THREE.Mesh)(sea!.geometry, plain);
-    plane.position.copy(sea!.getWorldPosition(plane.position));
-    baseline.add(plane);
-    baseline.updateMatrixWorld(true);
-    const initial = world.quality;
-    const ratios = [];
-    for (const quality of [2, 1, 0] as const) {
-      world.setQuality(quality);
-      const frameMs = median(() => world.render());
-      const baselineMs = median(() => world.renderer.render(baseline, camera));
-      ratios.push({ quality, frameMs, baselineMs, ratio: frameMs / baselineMs });
-    }
-    world.setQuality(initial);
-    return ratios;
-  }, null);
+      quality.set(initial);
+      const high = runs[0]!.frames;
+      return levels.map((level, i) => {
+        const run = runs[i]!;
+        return {
+          quality: level,
+          frameMs: median(run.frames),
+          baselineMs: median(run.planes),
+          ratio: median(run.ratios),
+          ratioLow: Math.min(...run.ratios),
+          ratioHigh: Math.max(...run.ratios),
+          againstHigh: median(run.frames.map((ms, round) => ms / high[round]!)),
+          pairs: run.ratios.length,
+        };
+      });
+    },
+    [ROUNDS, PAIR_FRAMES] as const,
+  );
 }
 
 interface GamePage {

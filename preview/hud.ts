@@ -10,6 +10,8 @@ import { hudTemplates } from '../src/scene/templates/hud';
 import { BrowserInput } from '../src/render/BrowserInput';
 import { DomUiRenderer } from '../src/render/DomUiRenderer';
 import { WorldRenderer } from '../src/render/WorldRenderer';
+import { provideQuality } from '../src/core/quality';
+import { GameQuality } from '../src/services/GameQuality';
 import { BarSystem } from '../src/ui/widgets/BarSystem';
 import { hudWidgetScripts } from '../src/ui/widgets/hudWidgetScripts';
 import '../src/render/ui.css';
@@ -102,6 +104,7 @@ for (const [template, at] of [['uiCoinPrefab', new Vector3(-0.55, 0.45, 0)], ['u
   elementOf(icon)!.setNormalizedPosition(at.x, at.y);
 }
 
+provideQuality(app, new GameQuality(app));
 const world = new WorldRenderer(app, canvas);
 const dom = new DomUiRenderer(app, host);
 new BrowserInput(app, host, canvas);

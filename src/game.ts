@@ -29,6 +29,8 @@ import { provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { AudioController } from './services/AudioController';
+import { GameQuality } from './services/GameQuality';
+import { provideQuality } from './core/quality';
 import { NavigationElement } from './ui/NavigationElement';
 import { MonsterItem } from './ui/MonsterItem';
 import { UiManager } from './ui/UiManager';
@@ -104,6 +106,7 @@ export function startGame(options: GameOptions = {}, scene: SceneData = createMa
   const app = new App(options);
   app.physics.filters = gameCollisionFilters;
   provideDevice(app, options.device ?? {});
+  provideQuality(app, new GameQuality(app));
   forwardTermsAcceptance(app);
   provideCoreLoopSystem(app, 'missions', (levelManager) => new MissionChain(levelManager));
   provideCoreLoopSystem(app, 'cargo', (host) => new Cargo(host));

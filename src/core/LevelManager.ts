@@ -21,6 +21,7 @@ import { coreLoopSystem } from './coreLoopSystems';
 import type { CargoSystem } from './cargoSystem';
 import { findOrAddArea, showAreaLocks } from './areaRecords';
 import { BossRegistry } from './bossRegistry';
+import { quality } from './quality';
 
 const ENGAGEMENT_MS = 300;
 const MISSION_CHECK_MS = 1000;
@@ -33,10 +34,6 @@ const CULLING_MS = 750;
  */
 export class LevelManager
   extends defineScript('levelManager', {
-    /** Low-effects mode: no one-off effects and no projectile trails. */
-    lowFps: attr.boolean(false),
-    /** Projectiles and ships may show their particle trails. */
-    enableParticles: attr.boolean(false),
     /** Targeting radius of the player's ship before its bonuses. */
     playerRadius: attr.number(22),
     /** Size over life of a cannonball's trail, normal and under the fire-ball power. */
@@ -138,6 +135,7 @@ export class LevelManager
   /** The deferred start-up: ship, settings, language, first mission check. */
   delayCall(): void {
     const data = this.loadGameData();
+    quality(this.app).adoptRecord(data, this.progress.madeNew);
     this.initPlayer(data, true, false);
     this.playerController()?.configureSetting(data);
     this.initLanguage(data);
@@ -366,15 +364,15 @@ export class LevelManager
   }
 
   spawnUiCoinAnimation(position: Vector3, index: number): void {
-    if (!this.lowFps) flyToCounter(this.app, this.uiCoinPrefab, position, 'coin', index);
+    if (quality(this.app).flags.extras) flyToCounter(this.app, this.uiCoinPrefab, position, 'coin', index);
   }
 
   spawnUiWineAnimation(position: Vector3, index: number): void {
-    if (!this.lowFps) flyToCounter(this.app, this.uiWinePrefab, position, 'wine', index);
+    if (quality(this.app).flags.extras) flyToCounter(this.app, this.uiWinePrefab, position, 'wine', index);
   }
 
   removeUiCoinAnimation(): void {
-    if (!this.lowFps) coinLeavesCounter(this.app, this.uiCoinPrefab);
+    if (quality(this.app).flags.extras) coinLeavesCounter(this.app, this.uiCoinPrefab);
   }
 
   unlockTarget(): UnlockTable {

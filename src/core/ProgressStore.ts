@@ -36,6 +36,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export class ProgressStore {
   /** The live record, set by the first load. */
   localGameData: GameData | null = null;
+  /** The live record was made new in this session: no stored one could be read. */
+  madeNew = false;
 
   /** The stored record may not be overwritten until a read of it succeeds. */
   private gameDataGuarded = false;
@@ -88,6 +90,7 @@ export class ProgressStore {
 
     const fresh = createDefaultGameData(this.movementSpeed());
     this.localGameData = fresh;
+    this.madeNew = true;
     if (!this.mayReplace(read)) {
       this.gameDataGuarded = true;
       console.warn('GALE| stored progress cannot be read or kept aside; playing on without saving until it can');

@@ -159,9 +159,6 @@ export type BulletType = 'myBullet' | 'enemyBullet' | 'bossBullet' | 'jfBullet' 
 
 /** The level manager's fighting operations; the level manager is their front and the work lives in small files. */
 export interface CombatLevelManagerApi {
-  /** Low-effects mode: no one-off effects, no projectile trails. */
-  readonly lowFps: boolean;
-  readonly enableParticles: boolean;
   /** Trail size over life of a cannonball: normal, and under the fire-ball power. */
   readonly defaultShoot: Curve | null;
   readonly tripleShoot: Curve | null;
@@ -502,7 +499,7 @@ export interface BarrelClaim {
 /** A loot barrel ("barrel"). */
 export interface BarrelApi {
   readonly capacity: number;
-  setMainCapacity(capacity: number, withMarker: boolean, start: Vector3, end: Vector3, lowFps: boolean): void;
+  setMainCapacity(capacity: number, withMarker: boolean, start: Vector3, end: Vector3): void;
   checkClaimable(): void;
   setCapacityManual(capacity: number): void;
 }

@@ -3,6 +3,7 @@ import { browserDevice } from '../platform/browserDevice';
 import { BrowserPageVisibility } from '../platform/pageVisibility';
 import { BrowserAudio } from '../platform/audio/BrowserAudio';
 import type { App } from '../engine/App';
+import { quality, type GameQualityApi } from '../core/quality';
 import { startGame } from '../game';
 import { WorldRenderer } from './WorldRenderer';
 import { DomUiRenderer } from './DomUiRenderer';
@@ -24,6 +25,7 @@ export interface LaunchHooks {
 export interface RunningGame {
   app: App;
   world: WorldRenderer;
+  quality: GameQualityApi;
 }
 
 declare global {
@@ -67,7 +69,7 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   const ui = new DomUiRenderer(app, container);
   new BrowserInput(app, container, canvas);
 
-  const game = { app, world };
+  const game = { app, world, quality: quality(app) };
   window.brineCorsairs = game;
   // Frames are timed on the same clock, so the first frame after a hidden spell steps
   // by one frame rather than by the whole spell.
