@@ -20,7 +20,7 @@ export interface BrowserBench {
   /** Each monster's arena with its area open, the camera over the monster. */
   arenas: ViewStats[];
   medianFrameMs: number;
-  /** The start view's frame against one plain plane at the same size, per quality level. */
+  /** The start view of a record at mission 4 against one plain plane at the same size, per quality level. */
   ratios: QualityRatio[];
 }
 
@@ -33,7 +33,7 @@ export interface QualityRatio {
   ratio: number;
   ratioLow: number;
   ratioHigh: number;
-  /** Median over the rounds of this level's frame ÷ the high level's frame in the same round. */
+  /** Median over the rounds of this level's frame ÷ the high level's frame of the same round. */
   againstHigh: number;
   pairs: number;
 }
@@ -43,100 +43,136 @@ const ROUNDS = 9;
 /** Frames per side of a pair; the pair compares the medians of its two sides. */
 const PAIR_FRAMES = 3;
 
+/** A record past the start-up rule's reset, so the stored level is the one the game starts at. */
+const recordAt = (quality: number): string => JSON.stringify({ lastMissionId: 4, quality });
+
 /**
- * Times, with the GL pipeline drained after each frame, the start view at every quality
- * level against a baseline: one plain plane filling the same view at the same size and
- * pixel ratio. Their ratio holds across machines where absolute times do not, but only if
- * both sides see the same load: so plane and scene are measured in alternating pairs, the
- * levels take turns round by round, and the median of the pairs' ratios is reported with
- * its spread.
+ * Stops the page's own frame loop, so a page waiting its turn does not load the machine,
+ * and sets up the two timed draws: the game's frame and the baseline, one plain plane
+ * filling the same view at the same size and pixel ratio. The plane is made from the
+ * game's own classes: the page has no three.js of its own.
  */
-async function frameRatios(page: GamePage): Promise<QualityRatio[]> {
+async function prepareTiming(page: GamePage): Promise<void> {
   // tsx names the helpers below with a function of its own that the page lacks.
   await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
-  return page.evaluate(
-    ([rounds, pairFrames]) => {
-      const { world, quality } = window.brineCorsairs!;
-      const gl = world.renderer.getContext();
-      const pixel = new Uint8Array(4);
-      // Reading a pixel back waits for the GPU to finish the frame, where finish() need not.
-      const drain = (): void => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-      const median = (values: number[]): number => {
-        const sorted = [...values].sort((a, b) => a - b);
-        const mid = sorted.length >> 1;
-        return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-      };
-      const time = (draw: () => void): number => {
-        const samples: number[] = [];
-        for (let i = 0; i < pairFrames; i++) {
-          const t0 = performance.now();
-          draw();
-          drain();
-          samples.push(performance.now() - t0);
-        }
-        return median(samples);
-      };
-      // The baseline is made from the game's own classes: the page has no three.js of its own.
-      let sea: THREE.Mesh | undefined;
-      let basic: THREE.MeshBasicMaterial | undefined;
-      world.scene.traverse((o) => {
-        const mesh = o as THREE.Mesh;
-        if (o.name === 'ocean') sea = mesh;
-        if (mesh.isMesh && (mesh.material as THREE.Material).type === 'MeshBasicMaterial') basic = mesh.material as THREE.MeshBasicMaterial;
-      });
-      const camera = world.scene.getObjectByProperty('isCamera', true) as THREE.Camera;
-      const baseline = new (world.scene.constructor as typeof THREE.Scene)();
-      // Game materials may extend the basic one; the baseline draws with the plain class itself.
-      let Basic = basic!.constructor as typeof THREE.MeshBasicMaterial;
-      for (let parent = Object.getPrototypeOf(Basic); new parent().type === 'MeshBasicMaterial'; parent = Object.getPrototypeOf(parent)) Basic = parent;
-      const plain = new Basic({ color: 0x1596dc });
-      const plane = new (sea!.constructor as typeof THREE.Mesh)(sea!.geometry, plain);
-      plane.position.copy(sea!.getWorldPosition(plane.position));
-      baseline.add(plane);
-      baseline.updateMatrixWorld(true);
-      const scene = (): void => world.render();
-      const flat = (): void => world.renderer.render(baseline, camera);
-
-      const initial = quality.level;
-      const levels = [2, 1, 0] as const;
-      const runs = levels.map(() => ({ frames: [] as number[], planes: [] as number[], ratios: [] as number[] }));
-      for (let round = 0; round < rounds; round++) {
-        levels.forEach((level, i) => {
-          quality.set(level);
-          // A switch may rebuild programs and the shadow map: let it settle first.
-          for (let w = 0; w < 3; w++) {
-            scene();
-            flat();
-          }
-          drain();
-          // Which side goes first alternates, so a drift within a pair favours neither.
-          const planeFirst = round % 2 === 0;
-          const a = planeFirst ? time(flat) : time(scene);
-          const b = planeFirst ? time(scene) : time(flat);
-          const [planeMs, frameMs] = planeFirst ? [a, b] : [b, a];
-          runs[i]!.frames.push(frameMs);
-          runs[i]!.planes.push(planeMs);
-          runs[i]!.ratios.push(frameMs / planeMs);
-        });
+  await page.evaluate(() => {
+    window.requestAnimationFrame = () => 0;
+    const { world } = window.brineCorsairs!;
+    const gl = world.renderer.getContext();
+    const pixel = new Uint8Array(4);
+    let sea: THREE.Mesh | undefined;
+    let basic: THREE.MeshBasicMaterial | undefined;
+    world.scene.traverse((o) => {
+      const mesh = o as THREE.Mesh;
+      if (o.name === 'ocean') sea = mesh;
+      if (mesh.isMesh && (mesh.material as THREE.Material).type === 'MeshBasicMaterial') basic = mesh.material as THREE.MeshBasicMaterial;
+    });
+    const camera = world.scene.getObjectByProperty('isCamera', true) as THREE.Camera;
+    const baseline = new (world.scene.constructor as typeof THREE.Scene)();
+    // Game materials may extend the basic one; the baseline draws with the plain class itself.
+    let Basic = basic!.constructor as typeof THREE.MeshBasicMaterial;
+    for (let parent = Object.getPrototypeOf(Basic); new parent().type === 'MeshBasicMaterial'; parent = Object.getPrototypeOf(parent)) Basic = parent;
+    const plane = new (sea!.constructor as typeof THREE.Mesh)(sea!.geometry, new Basic({ color: 0x1596dc }));
+    plane.position.copy(sea!.getWorldPosition(plane.position));
+    baseline.add(plane);
+    baseline.updateMatrixWorld(true);
+    // Reading a pixel back waits for the GPU to finish the frame, where finish() need not.
+    const drain = (): void => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    const draws = { scene: () => world.render(), plane: () => world.renderer.render(baseline, camera) };
+    (window as unknown as { benchTime: BenchTime }).benchTime = (side, frames, warm) => {
+      const draw = draws[side];
+      for (let i = 0; i < warm; i++) draw();
+      drain();
+      const samples: number[] = [];
+      for (let i = 0; i < frames; i++) {
+        const t0 = performance.now();
+        draw();
+        drain();
+        samples.push(performance.now() - t0);
       }
-      quality.set(initial);
-      const high = runs[0]!.frames;
-      return levels.map((level, i) => {
-        const run = runs[i]!;
-        return {
-          quality: level,
-          frameMs: median(run.frames),
-          baselineMs: median(run.planes),
-          ratio: median(run.ratios),
-          ratioLow: Math.min(...run.ratios),
-          ratioHigh: Math.max(...run.ratios),
-          againstHigh: median(run.frames.map((ms, round) => ms / high[round]!)),
-          pairs: run.ratios.length,
-        };
-      });
+      samples.sort((a, b) => a - b);
+      return samples[samples.length >> 1]!;
+    };
+  }, null);
+}
+
+type BenchTime = (side: 'scene' | 'plane', frames: number, warm: number) => number;
+
+/** Median ms of a few frames of one side in the page, after `warm` untimed ones (at a new level). */
+function timeSide(page: GamePage, side: 'scene' | 'plane', warm = 0, level?: number): Promise<number> {
+  return page.evaluate(
+    ([s, frames, w, l]) => {
+      if (l !== undefined) window.brineCorsairs!.quality.set(l as 0 | 1 | 2);
+      return (window as unknown as { benchTime: BenchTime }).benchTime(s, frames, w);
     },
-    [ROUNDS, PAIR_FRAMES] as const,
+    [side, PAIR_FRAMES, warm, level] as const,
   );
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+/**
+ * Times, with the GL pipeline drained after each frame, the start view at every quality
+ * level against one baseline: the plain plane as the high level draws it (multisampled).
+ * The ratio holds across machines where absolute times do not, but only if both sides see
+ * the same load, so plane and scene are timed in alternating pairs, the levels take turns
+ * round by round and the median of the pairs' ratios is reported with its spread. The
+ * low level is timed in a page started at low, since multisampling is fixed when a page
+ * makes its drawing surface; high and medium share a page started at high.
+ */
+async function frameRatios(browser: Parameters<typeof openGame>[0], url: string): Promise<QualityRatio[]> {
+  const pages: GamePage[] = [];
+  for (const quality of [2, 0]) {
+    const { page } = await openGame(browser, url, { accepted: true, storage: { gameData: recordAt(quality) } });
+    await page.waitForTimeout(1500);
+    await prepareTiming(page);
+    pages.push(page);
+  }
+  const [highPage, lowPage] = [pages[0]!, pages[1]!];
+  const levels = [
+    { quality: 2, page: highPage },
+    { quality: 1, page: highPage },
+    { quality: 0, page: lowPage },
+  ];
+  const runs = levels.map(() => ({ frames: [] as number[], planes: [] as number[], ratios: [] as number[] }));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [i, { quality, page }] of levels.entries()) {
+      // A switch may rebuild programs and the shadow map: a few untimed frames settle it.
+      const frame = async (): Promise<number> => timeSide(page, 'scene', 3, quality);
+      const plane = async (): Promise<number> => timeSide(highPage, 'plane', 1, page === highPage ? quality : undefined);
+      // Which side goes first alternates, so a drift within a pair favours neither.
+      let planeMs: number;
+      let frameMs: number;
+      if (round % 2 === 0) {
+        planeMs = await plane();
+        frameMs = await frame();
+      } else {
+        frameMs = await frame();
+        planeMs = await plane();
+      }
+      runs[i]!.frames.push(frameMs);
+      runs[i]!.planes.push(planeMs);
+      runs[i]!.ratios.push(frameMs / planeMs);
+    }
+  }
+  const high = runs[0]!.frames;
+  return levels.map(({ quality }, i) => {
+    const run = runs[i]!;
+    return {
+      quality,
+      frameMs: median(run.frames),
+      baselineMs: median(run.planes),
+      ratio: median(run.ratios),
+      ratioLow: Math.min(...run.ratios),
+      ratioHigh: Math.max(...run.ratios),
+      againstHigh: median(run.frames.map((ms, round) => ms / high[round]!)),
+      pairs: run.ratios.length,
+    };
+  });
 }
 
 interface GamePage {
@@ -204,7 +240,7 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
       return deltas[60]!;
     }, null);
     const startStats = await page.evaluate(() => window.brineCorsairs!.world.stats(), null);
-    const ratios = await frameRatios(page);
+    const ratios = await frameRatios(browser, server.url);
     const [startX, , startZ] = MAP_LAYOUT.initPosition;
     const start: ViewStats = { name: 'start', x: startX, z: startZ, ...startStats };
 

@@ -1,4 +1,4 @@
-import { Mesh, type Object3D, PCFShadowMap, Scene, SRGBColorSpace, Vector3, WebGLRenderer } from 'three';
+import { type Camera, Mesh, type Object3D, PCFShadowMap, Scene, SRGBColorSpace, Vector3, WebGLRenderer } from 'three';
 import type { App } from '../engine/App';
 import { quality, type QualityFlags } from '../core/quality';
 import type { CameraComponent } from '../engine/CameraComponent';
@@ -205,6 +205,8 @@ export class WorldRenderer {
    * the fraction done); the rest of the map is built a little every frame afterwards.
    */
   async prepareFirstView(turn: (done: number) => Promise<void>): Promise<void> {
+    // Making the drawing surface is a long step of its own: the builds start in a new task.
+    await turn(0);
     const camera = this.activeCamera();
     (camera?.entity.parent ?? camera?.entity)?.transform.getWorldPosition(focus);
     const pending: { entity: Entity; distance: number }[] = [];
@@ -232,6 +234,41 @@ export class WorldRenderer {
     // Batches with instances in view are shown, so their programs compile here as well.
     this.batches.update(camera.camera);
     await this.renderer.compileAsync(this.scene, camera.camera);
+    await this.drawFirstViewInParts(camera.camera, turn);
+  }
+
+  /**
+   * Draws the first view once behind the splash, the meshes of one material at a time, each
+   * draw waited for, with a turn whenever a slice's time is spent. The first draw of a material
+   * uploads its meshes' buffers and, on software GL, builds the pipeline its state needs:
+   * all in one frame, that froze the page for a long stretch after the first frame.
+   */
+  private async drawFirstViewInParts(camera: Camera, turn: (done: number) => Promise<void>): Promise<void> {
+    const parts = new Map<unknown, Mesh[]>();
+    this.scene.traverseVisible((o) => {
+      const mesh = o as Mesh;
+      if (!mesh.isMesh) return;
+      const key = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
+      const part = parts.get(key);
+      if (part) part.push(mesh);
+      else parts.set(key, [mesh]);
+    });
+    const meshes = [...parts.values()].flat();
+    const gl = this.renderer.getContext();
+    const pixel = new Uint8Array(4);
+    let sliceStart = performance.now();
+    for (const part of parts.values()) {
+      for (const mesh of meshes) mesh.visible = false;
+      for (const mesh of part) mesh.visible = true;
+      this.renderer.render(this.scene, camera);
+      // Reading a pixel back waits until the GPU has done the draw.
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      if (performance.now() - sliceStart > BOOT_SLICE_MS) {
+        await turn(1);
+        sliceStart = performance.now();
+      }
+    }
+    for (const mesh of meshes) mesh.visible = true;
   }
 
   /** Builds backlogged models until the frame's share of time is spent. */
