@@ -1,6 +1,6 @@
 // Draw calls, triangles and frame time of real views in headless Chromium at 1280 × 720.
 // The browser draws with SwiftShader here, so frame times are CPU-bound and pessimistic.
-import { buildGame, findChromium, launchBrowser, openGame, serveBuild } from '../e2e/browser.mjs';
+import { buildGame, findChromium, launchBrowser, openGame, serveBuild, waitForGame } from '../e2e/browser.mjs';
 import type * as THREE from 'three';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 
@@ -20,7 +20,7 @@ export interface BrowserBench {
   /** Each monster's arena with its area open, the camera over the monster. */
   arenas: ViewStats[];
   medianFrameMs: number;
-  /** The start view of a record at mission 4 against one plain plane at the same size, per quality level. */
+  /** The start view's frame against one plain plane at the same size, per quality level. */
   ratios: QualityRatio[];
 }
 
@@ -43,8 +43,26 @@ const ROUNDS = 9;
 /** Frames per side of a pair; the pair compares the medians of its two sides. */
 const PAIR_FRAMES = 3;
 
-/** A record past the start-up rule's reset, so the stored level is the one the game starts at. */
-const recordAt = (quality: number): string => JSON.stringify({ lastMissionId: 4, quality });
+/**
+ * A new player's page as a device started at low makes it: the drawing surface without
+ * multisampling (a new record's level is the device's, so the page is told so here), then
+ * the low level set.
+ */
+async function openLowPage(browser: Parameters<typeof openGame>[0], url: string) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  await context.addInitScript(() => {
+    localStorage.setItem('acceptData', '{"accepted":1}');
+    const getContext = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, id: string, options?: object) => RenderingContext | null;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, id: string, options?: object) {
+      return getContext.call(this, id, id.startsWith('webgl') ? { ...options, antialias: false } : options);
+    } as typeof HTMLCanvasElement.prototype.getContext;
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForGame(page);
+  await page.evaluate(() => window.brineCorsairs!.quality.set(0), null);
+  return page;
+}
 
 /**
  * Stops the page's own frame loop, so a page waiting its turn does not load the machine,
@@ -125,14 +143,12 @@ const median = (values: readonly number[]): number => {
  * makes its drawing surface; high and medium share a page started at high.
  */
 async function frameRatios(browser: Parameters<typeof openGame>[0], url: string): Promise<QualityRatio[]> {
-  const pages: GamePage[] = [];
-  for (const quality of [2, 0]) {
-    const { page } = await openGame(browser, url, { accepted: true, storage: { gameData: recordAt(quality) } });
-    await page.waitForTimeout(1500);
-    await prepareTiming(page);
-    pages.push(page);
-  }
-  const [highPage, lowPage] = [pages[0]!, pages[1]!];
+  const { page: highPage } = await openGame(browser, url, { accepted: true });
+  await highPage.waitForTimeout(1500);
+  await prepareTiming(highPage);
+  const lowPage = await openLowPage(browser, url);
+  await lowPage.waitForTimeout(1500);
+  await prepareTiming(lowPage);
   const levels = [
     { quality: 2, page: highPage },
     { quality: 1, page: highPage },
@@ -207,13 +223,14 @@ const ALL_OPEN = JSON.stringify({
 });
 
 async function arenaViews(browser: Parameters<typeof openGame>[0], url: string): Promise<ViewStats[]> {
-  const { page } = await openGame(browser, url, { accepted: true, storage: { gameData: ALL_OPEN } });
+  const { page, context } = await openGame(browser, url, { accepted: true, storage: { gameData: ALL_OPEN } });
   await page.waitForTimeout(1500);
   const views: ViewStats[] = [];
   for (const b of MAP_LAYOUT.bosses) {
     const [x, , z] = b.centre;
     views.push({ name: `arena ${b.kind}`, x, z, ...(await viewAt(page, x, z, 1500)) });
   }
+  await context.close();
   return views;
 }
 
@@ -225,7 +242,7 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
   const server = await serveBuild();
   const browser = await launchBrowser(chromium);
   try {
-    const { page } = await openGame(browser, server.url, { accepted: true });
+    const { page, context } = await openGame(browser, server.url, { accepted: true });
     await page.waitForTimeout(1500);
     const medianFrameMs = await page.evaluate(async () => {
       const deltas: number[] = [];
@@ -240,7 +257,6 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
       return deltas[60]!;
     }, null);
     const startStats = await page.evaluate(() => window.brineCorsairs!.world.stats(), null);
-    const ratios = await frameRatios(browser, server.url);
     const [startX, , startZ] = MAP_LAYOUT.initPosition;
     const start: ViewStats = { name: 'start', x: startX, z: startZ, ...startStats };
 
@@ -253,7 +269,10 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
         }
       }
     }
+    await context.close();
     const arenas = await arenaViews(browser, server.url);
+    // Last and alone: every page shares one GPU process, so a page still drawing would be timed too.
+    const ratios = await frameRatios(browser, server.url);
     return { start, busiest, arenas, medianFrameMs, ratios };
   } finally {
     await browser.close();
