@@ -1,6 +1,6 @@
 // Draw calls, triangles and frame time of real views in headless Chromium at 1280 × 720.
 // The browser draws with SwiftShader here, so frame times are CPU-bound and pessimistic.
-import { buildGame, findChromium, launchBrowser, openGame, serveBuild } from '../e2e/browser.mjs';
+import { buildGame, findChromium, launchBrowser, openGame, serveBuild, waitForGame } from '../e2e/browser.mjs';
 import type * as THREE from 'three';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 
@@ -26,39 +26,58 @@ export interface BrowserBench {
 
 export interface QualityRatio {
   quality: number;
+  /** Medians over the pairs, ms. */
   frameMs: number;
   baselineMs: number;
+  /** Median of the pairs' ratios, and the lowest and highest of them. */
   ratio: number;
+  ratioLow: number;
+  ratioHigh: number;
+  /** Median over the rounds of this level's frame ÷ the high level's frame of the same round. */
+  againstHigh: number;
+  pairs: number;
+}
+
+/** Rounds of the three levels; each round measures one plane-and-scene pair per level. */
+const ROUNDS = 9;
+/** Frames per side of a pair; the pair compares the medians of its two sides. */
+const PAIR_FRAMES = 3;
+
+/**
+ * A new player's page as a device started at low makes it: the drawing surface without
+ * multisampling (a new record's level is the device's, so the page is told so here), then
+ * the low level set.
+ */
+async function openLowPage(browser: Parameters<typeof openGame>[0], url: string) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+  await context.addInitScript(() => {
+    localStorage.setItem('acceptData', '{"accepted":1}');
+    const getContext = HTMLCanvasElement.prototype.getContext as (this: HTMLCanvasElement, id: string, options?: object) => RenderingContext | null;
+    HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, id: string, options?: object) {
+      return getContext.call(this, id, id.startsWith('webgl') ? { ...options, antialias: false } : options);
+    } as typeof HTMLCanvasElement.prototype.getContext;
+  });
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForGame(page);
+  await page.evaluate(() => window.brineCorsairs!.systems.quality.set(0), null);
+  return page;
 }
 
 /**
- * Times, with the GL pipeline drained after each frame, the start view at every quality
- * level and a baseline: one plain plane filling the same view at the same size and pixel
- * ratio. Their ratio holds across machines where absolute times do not.
+ * Stops the page's own frame loop, so a page waiting its turn does not load the machine,
+ * and sets up the two timed draws: the game's frame and the baseline, one plain plane
+ * filling the same view at the same size and pixel ratio. The plane is made from the
+ * game's own classes: the page has no three.js of its own.
  */
-async function frameRatios(page: GamePage): Promise<QualityRatio[]> {
+async function prepareTiming(page: GamePage): Promise<void> {
   // tsx names the helpers below with a function of its own that the page lacks.
   await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
-  return page.evaluate(() => {
-    const world = window.brineCorsairs!.world;
+  await page.evaluate(() => {
+    window.requestAnimationFrame = () => 0;
+    const { world } = window.brineCorsairs!;
     const gl = world.renderer.getContext();
     const pixel = new Uint8Array(4);
-    // Reading a pixel back waits for the GPU to finish the frame, where finish() need not.
-    const drain = (): void => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-    const median = (draw: () => void): number => {
-      for (let i = 0; i < 5; i++) draw();
-      drain();
-      const samples: number[] = [];
-      for (let i = 0; i < 25; i++) {
-        const t0 = performance.now();
-        draw();
-        drain();
-        samples.push(performance.now() - t0);
-      }
-      samples.sort((a, b) => a - b);
-      return samples[12]!;
-    };
-    // The baseline is made from the game's own classes: the page has no three.js of its own.
     let sea: THREE.Mesh | undefined;
     let basic: THREE.MeshBasicMaterial | undefined;
     world.scene.traverse((o) => {
@@ -71,22 +90,105 @@ async function frameRatios(page: GamePage): Promise<QualityRatio[]> {
     // Game materials may extend the basic one; the baseline draws with the plain class itself.
     let Basic = basic!.constructor as typeof THREE.MeshBasicMaterial;
     for (let parent = Object.getPrototypeOf(Basic); new parent().type === 'MeshBasicMaterial'; parent = Object.getPrototypeOf(parent)) Basic = parent;
-    const plain = new Basic({ color: 0x1596dc });
-    const plane = new (sea!.constructor as typeof THREE.Mesh)(sea!.geometry, plain);
+    const plane = new (sea!.constructor as typeof THREE.Mesh)(sea!.geometry, new Basic({ color: 0x1596dc }));
     plane.position.copy(sea!.getWorldPosition(plane.position));
     baseline.add(plane);
     baseline.updateMatrixWorld(true);
-    const initial = world.quality;
-    const ratios = [];
-    for (const quality of [2, 1, 0] as const) {
-      world.setQuality(quality);
-      const frameMs = median(() => world.render());
-      const baselineMs = median(() => world.renderer.render(baseline, camera));
-      ratios.push({ quality, frameMs, baselineMs, ratio: frameMs / baselineMs });
-    }
-    world.setQuality(initial);
-    return ratios;
+    // Reading a pixel back waits for the GPU to finish the frame, where finish() need not.
+    const drain = (): void => gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+    const draws = { scene: () => world.render(), plane: () => world.renderer.render(baseline, camera) };
+    (window as unknown as { benchTime: BenchTime }).benchTime = (side, frames, warm) => {
+      const draw = draws[side];
+      for (let i = 0; i < warm; i++) draw();
+      drain();
+      const samples: number[] = [];
+      for (let i = 0; i < frames; i++) {
+        const t0 = performance.now();
+        draw();
+        drain();
+        samples.push(performance.now() - t0);
+      }
+      samples.sort((a, b) => a - b);
+      return samples[samples.length >> 1]!;
+    };
   }, null);
+}
+
+type BenchTime = (side: 'scene' | 'plane', frames: number, warm: number) => number;
+
+/** Median ms of a few frames of one side in the page, after `warm` untimed ones (at a new level). */
+function timeSide(page: GamePage, side: 'scene' | 'plane', warm = 0, level?: number): Promise<number> {
+  return page.evaluate(
+    ([s, frames, w, l]) => {
+      if (l !== undefined) window.brineCorsairs!.systems.quality.set(l as 0 | 1 | 2);
+      return (window as unknown as { benchTime: BenchTime }).benchTime(s, frames, w);
+    },
+    [side, PAIR_FRAMES, warm, level] as const,
+  );
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+/**
+ * Times, with the GL pipeline drained after each frame, the start view at every quality
+ * level against one baseline: the plain plane as the high level draws it (multisampled).
+ * The ratio holds across machines where absolute times do not, but only if both sides see
+ * the same load, so plane and scene are timed in alternating pairs, the levels take turns
+ * round by round and the median of the pairs' ratios is reported with its spread. The
+ * low level is timed in a page started at low, since multisampling is fixed when a page
+ * makes its drawing surface; high and medium share a page started at high.
+ */
+async function frameRatios(browser: Parameters<typeof openGame>[0], url: string): Promise<QualityRatio[]> {
+  const { page: highPage } = await openGame(browser, url, { accepted: true });
+  await highPage.waitForTimeout(1500);
+  await prepareTiming(highPage);
+  const lowPage = await openLowPage(browser, url);
+  await lowPage.waitForTimeout(1500);
+  await prepareTiming(lowPage);
+  const levels = [
+    { quality: 2, page: highPage },
+    { quality: 1, page: highPage },
+    { quality: 0, page: lowPage },
+  ];
+  const runs = levels.map(() => ({ frames: [] as number[], planes: [] as number[], ratios: [] as number[] }));
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const [i, { quality, page }] of levels.entries()) {
+      // A switch may rebuild programs and the shadow map: a few untimed frames settle it.
+      const frame = async (): Promise<number> => timeSide(page, 'scene', 3, quality);
+      const plane = async (): Promise<number> => timeSide(highPage, 'plane', 1, page === highPage ? quality : undefined);
+      // Which side goes first alternates, so a drift within a pair favours neither.
+      let planeMs: number;
+      let frameMs: number;
+      if (round % 2 === 0) {
+        planeMs = await plane();
+        frameMs = await frame();
+      } else {
+        frameMs = await frame();
+        planeMs = await plane();
+      }
+      runs[i]!.frames.push(frameMs);
+      runs[i]!.planes.push(planeMs);
+      runs[i]!.ratios.push(frameMs / planeMs);
+    }
+  }
+  const high = runs[0]!.frames;
+  return levels.map(({ quality }, i) => {
+    const run = runs[i]!;
+    return {
+      quality,
+      frameMs: median(run.frames),
+      baselineMs: median(run.planes),
+      ratio: median(run.ratios),
+      ratioLow: Math.min(...run.ratios),
+      ratioHigh: Math.max(...run.ratios),
+      againstHigh: median(run.frames.map((ms, round) => ms / high[round]!)),
+      pairs: run.ratios.length,
+    };
+  });
 }
 
 interface GamePage {
@@ -121,13 +223,14 @@ const ALL_OPEN = JSON.stringify({
 });
 
 async function arenaViews(browser: Parameters<typeof openGame>[0], url: string): Promise<ViewStats[]> {
-  const { page } = await openGame(browser, url, { accepted: true, storage: { gameData: ALL_OPEN } });
+  const { page, context } = await openGame(browser, url, { accepted: true, storage: { gameData: ALL_OPEN } });
   await page.waitForTimeout(1500);
   const views: ViewStats[] = [];
   for (const b of MAP_LAYOUT.bosses) {
     const [x, , z] = b.centre;
     views.push({ name: `arena ${b.kind}`, x, z, ...(await viewAt(page, x, z, 1500)) });
   }
+  await context.close();
   return views;
 }
 
@@ -139,7 +242,7 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
   const server = await serveBuild();
   const browser = await launchBrowser(chromium);
   try {
-    const { page } = await openGame(browser, server.url, { accepted: true });
+    const { page, context } = await openGame(browser, server.url, { accepted: true });
     await page.waitForTimeout(1500);
     const medianFrameMs = await page.evaluate(async () => {
       const deltas: number[] = [];
@@ -154,7 +257,6 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
       return deltas[60]!;
     }, null);
     const startStats = await page.evaluate(() => window.brineCorsairs!.world.stats(), null);
-    const ratios = await frameRatios(page);
     const [startX, , startZ] = MAP_LAYOUT.initPosition;
     const start: ViewStats = { name: 'start', x: startX, z: startZ, ...startStats };
 
@@ -167,7 +269,10 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
         }
       }
     }
+    await context.close();
     const arenas = await arenaViews(browser, server.url);
+    // Last and alone: every page shares one GPU process, so a page still drawing would be timed too.
+    const ratios = await frameRatios(browser, server.url);
     return { start, busiest, arenas, medianFrameMs, ratios };
   } finally {
     await browser.close();

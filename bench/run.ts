@@ -56,7 +56,9 @@ if (!views) {
   }
   console.log(`browser frame at the start view, 1280 × 720, SwiftShader: median ${fmt(views.medianFrameMs, 1)} ms`);
   for (const r of views.ratios) {
-    console.log(`start view at quality ${r.quality}: ${fmt(r.frameMs, 1)} ms, ${fmt(r.ratio, 2)}× one plain plane (${fmt(r.baselineMs, 1)} ms; aim at quality 2: at most 3×)`);
+    console.log(
+      `start view at quality ${r.quality}: ${fmt(r.frameMs, 1)} ms, ${fmt(r.ratio, 2)}× one plain plane (${fmt(r.baselineMs, 1)} ms), median of ${r.pairs} alternating pairs, spread ${fmt(r.ratioLow, 2)}–${fmt(r.ratioHigh, 2)}×; ${fmt(r.againstHigh, 2)}× the quality 2 frame (aim at quality 2: at most 3×)`,
+    );
   }
 }
 

@@ -7,7 +7,9 @@ import { Curve } from '../src/engine/Curve';
 import type { Entity } from '../src/engine/Entity';
 import { particlesOf } from '../src/engine/ParticleSystem';
 import { loadScene } from '../src/engine/SceneLoader';
-import { WorldRenderer, type QualityLevel } from '../src/render/WorldRenderer';
+import { WorldRenderer } from '../src/render/WorldRenderer';
+import { quality, type QualityLevel } from '../src/core/quality';
+import { standInSystems } from '../tests/harness/standInSystems';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import { effectTemplates } from '../src/scene/templates/effects';
 import { pooledTemplates } from '../src/scene/templates/pooled';
@@ -49,8 +51,10 @@ loadScene(app, {
   templates: { ...effectTemplates, ...pooledTemplates },
 });
 
+// The preview's app has the game's quality and texts, and none of its scripts' systems.
+standInSystems(app, {});
+quality(app).set(Number(params.get('q') ?? 2) as QualityLevel);
 const world = new WorldRenderer(app, canvas);
-world.setQuality(Number(params.get('q') ?? 2) as QualityLevel);
 
 function place(template: string, x: number, y: number, z: number, parent: Entity = app.root): Entity {
   const entity = app.instantiate(template)!;

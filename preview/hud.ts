@@ -10,6 +10,7 @@ import { hudTemplates } from '../src/scene/templates/hud';
 import { BrowserInput } from '../src/render/BrowserInput';
 import { DomUiRenderer } from '../src/render/DomUiRenderer';
 import { WorldRenderer } from '../src/render/WorldRenderer';
+import { standInSystems } from '../tests/harness/standInSystems';
 import { BarSystem } from '../src/ui/widgets/BarSystem';
 import { hudWidgetScripts } from '../src/ui/widgets/hudWidgetScripts';
 import '../src/render/ui.css';
@@ -102,6 +103,8 @@ for (const [template, at] of [['uiCoinPrefab', new Vector3(-0.55, 0.45, 0)], ['u
   elementOf(icon)!.setNormalizedPosition(at.x, at.y);
 }
 
+// The preview's app has the game's quality and texts, and none of its scripts' systems.
+standInSystems(app, {});
 const world = new WorldRenderer(app, canvas);
 const dom = new DomUiRenderer(app, host);
 new BrowserInput(app, host, canvas);

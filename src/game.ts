@@ -41,6 +41,7 @@ import { provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { AudioController } from './services/AudioController';
+import { GameQuality } from './services/GameQuality';
 import { NavigationElement } from './ui/NavigationElement';
 import { MonsterItem } from './ui/MonsterItem';
 import { UiManager } from './ui/UiManager';
@@ -138,6 +139,7 @@ function systemMakers(app: App): SystemMakers {
     music: 'script',
     vibration: 'script',
     tutorial: () => new TutorialRequests(),
+    quality: ({ progress }) => new GameQuality(app, (level) => progress.setValueData('quality', level)),
     texts: () => new GameTexts(app),
   };
 }

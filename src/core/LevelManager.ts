@@ -28,10 +28,6 @@ const CULLING_MS = 750;
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class LevelManager
   extends defineScript('levelManager', {
-    /** Low-effects mode: no one-off effects and no projectile trails. */
-    lowFps: attr.boolean(false),
-    /** Projectiles and ships may show their particle trails. */
-    enableParticles: attr.boolean(false),
     /** Targeting radius of the player's ship before its bonuses. */
     playerRadius: attr.number(22),
     /** Size over life of a cannonball's trail, normal and under the fire-ball power. */
@@ -138,6 +134,7 @@ export class LevelManager
     const systems = game(this.app);
     systems.rescue.settleWreckOfLastRun();
     const data = systems.progress.loadGameData();
+    systems.quality.adoptRecord(data, systems.progress.madeNew);
     systems.ship.init(data, true, false);
     systems.ship.controls()?.configureSetting(data);
     this.initLanguage(data);
@@ -208,15 +205,15 @@ export class LevelManager
   }
 
   spawnUiCoinAnimation(position: Vector3, index: number): void {
-    if (!this.lowFps) flyToCounter(this.app, this.uiCoinPrefab, position, 'coin', index);
+    if (game(this.app).quality.flags.extras) flyToCounter(this.app, this.uiCoinPrefab, position, 'coin', index);
   }
 
   spawnUiWineAnimation(position: Vector3, index: number): void {
-    if (!this.lowFps) flyToCounter(this.app, this.uiWinePrefab, position, 'wine', index);
+    if (game(this.app).quality.flags.extras) flyToCounter(this.app, this.uiWinePrefab, position, 'wine', index);
   }
 
   removeUiCoinAnimation(): void {
-    if (!this.lowFps) coinLeavesCounter(this.app, this.uiCoinPrefab);
+    if (game(this.app).quality.flags.extras) coinLeavesCounter(this.app, this.uiCoinPrefab);
   }
 
   unlockTarget(): UnlockTable {

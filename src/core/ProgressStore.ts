@@ -40,6 +40,8 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 export class ProgressStore {
   /** The live record, set by the first load. */
   localGameData: GameData | null = null;
+  /** The live record was made new in this session: no stored one could be read. */
+  madeNew = false;
 
   /** The first read of the record failed: this run plays on a stand-in and writes nothing over the key. */
   private gameDataUnreachable = false;
@@ -103,6 +105,7 @@ export class ProgressStore {
 
     const fresh = createDefaultGameData(this.movementSpeed());
     this.localGameData = fresh;
+    this.madeNew = true;
     if (read.state === 'failed') {
       console.warn('GALE| stored progress cannot be read; playing this run on a new record without saving it');
     } else {

@@ -36,7 +36,6 @@ export interface CargoSystem {
 /** What the cargo system reads of the level manager. */
 export interface CargoHost {
   readonly app: App;
-  readonly lowFps: boolean;
   readonly currentPlayer: Entity | null;
   readonly marketArea: Entity | null;
   /** Seconds the camera dwells on a look at a zone. */

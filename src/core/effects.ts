@@ -4,6 +4,7 @@ import type { Entity } from '../engine/Entity';
 import { particlesOf } from '../engine/ParticleSystem';
 import type { TimerHandle } from '../engine/Timers';
 import type { EffectName } from './api/ships';
+import { quality } from './quality';
 
 /** How long a one-off effect stays out of its pool, in wall-clock ms. */
 export const EFFECT_LIFETIME_MS = 3000;
@@ -31,7 +32,6 @@ const EFFECTS: Readonly<Record<EffectName, EffectRule>> = {
 /** What the spawner reads from its owner (the level manager) at each request. */
 export interface EffectHost {
   readonly app: App;
-  readonly lowFps: boolean;
   readonly waterFxPrefab: string;
   readonly destroyFxPrefab: string;
   readonly destroyShipPrefab: string;
@@ -59,7 +59,8 @@ export class EffectPools {
   constructor(private readonly host: EffectHost) {}
 
   spawn(name: EffectName | '' | undefined | null, position: Vector3): void {
-    if (this.host.lowFps || !name || !Object.hasOwn(EFFECTS, name)) return;
+    // Decoration only: below high quality the fight goes on without them.
+    if (!quality(this.host.app).flags.extras || !name || !Object.hasOwn(EFFECTS, name)) return;
     const rule = EFFECTS[name];
     const entity = this.take(name, rule);
     if (!entity) return;

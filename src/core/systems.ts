@@ -6,6 +6,7 @@ import type { EffectPools } from './effects';
 import type { EnemyRegistry } from './enemyRegistry';
 import type { GameTexts } from './GameTexts';
 import type { GameStops, ShipProtection } from './holds';
+import type { GameQualityApi } from './quality';
 import type { LevelManager } from './LevelManager';
 import type { PlayerRescue } from './playerRescue';
 import type { PlayerShip } from './PlayerShip';
@@ -48,6 +49,8 @@ export interface GameSystems {
   readonly music: AudioControllerApi;
   readonly vibration: VibrationApi;
   readonly tutorial: TutorialRequestsApi;
+  /** The graphics quality level and what it switches. */
+  readonly quality: GameQualityApi;
   /** Every text the player reads, in the current language. */
   readonly texts: GameTexts;
 }

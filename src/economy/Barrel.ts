@@ -7,6 +7,7 @@ import type { TimerHandle } from '../engine/Timers';
 import type { Tween } from '../engine/Tweens';
 import { elementOf } from '../engine/ui/UiElement';
 import { game } from '../core/systems';
+import { quality } from '../core/quality';
 import type { BarrelApi } from '../core/api/economy';
 import { arcFlightStep } from './arcFlight';
 
@@ -104,9 +105,10 @@ export class Barrel
   }
 
   /** Puts the barrel in play: thrown from `start` to `end`, holding `capacity` units. */
-  setMainCapacity(capacity: number, withMarker: boolean, start: Vector3, end: Vector3, lowFps: boolean): void {
+  setMainCapacity(capacity: number, withMarker: boolean, start: Vector3, end: Vector3): void {
+    const sparkles = quality(this.app).flags.extras;
     const fx = this.particleFx;
-    if (lowFps && fx) fx.enabled = false;
+    if (!sparkles && fx) fx.enabled = false;
     this.moveToPoint(this.entity, start, end);
     this.delayFinished = false;
     this.claimTimer = 1;
@@ -119,7 +121,7 @@ export class Barrel
     else this.hideMarker();
     this.watchMarkerGate();
     this.delayRef?.cancel();
-    this.delayRef = this.after(LANDING_MS, () => this.land(lowFps));
+    this.delayRef = this.after(LANDING_MS, () => this.land(sparkles));
   }
 
   /** Asks the level manager to take what fits of this barrel into the hold. */
@@ -159,11 +161,11 @@ export class Barrel
     });
   }
 
-  private land(lowFps: boolean): void {
+  private land(sparkles: boolean): void {
     this.claimTimer = FIRST_CLAIM_SECONDS;
     this.delayFinished = true;
     const fx = this.particleFx;
-    if (lowFps || !fx) return;
+    if (!sparkles || !fx) return;
     fx.enabled = true;
     const particles = particlesOf(fx);
     particles?.reset();

@@ -61,7 +61,7 @@ export class CargoHold {
     if (!barrel || !script) return;
     barrel.setPosition(wreck);
     barrel.enabled = true;
-    script.setMainCapacity(value, withMarker, wreck, landing, this.host.lowFps);
+    script.setMainCapacity(value, withMarker, wreck, landing);
     const inPlay = barrel.children[1];
     if (inPlay) inPlay.enabled = true;
     const collision = collisionOf(barrel);

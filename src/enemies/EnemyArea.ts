@@ -1,6 +1,7 @@
 import { Vector3 } from 'three';
 import type { EnemyAreaApi } from '../core/api/ships';
 import { game } from '../core/systems';
+import { quality } from '../core/quality';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { EnemyAi } from './EnemyAi';
@@ -123,7 +124,7 @@ export class EnemyArea
       setShipPhysics(ship, true);
       ship.enabled = true;
       manager?.pushNewEnemy(ship);
-      this.configure(ship, i, manager?.lowFps ?? false);
+      this.configure(ship, i, !quality(this.app).flags.extras);
     });
   }
 
@@ -134,7 +135,7 @@ export class EnemyArea
     if (!ship) return;
     const manager = game(this.app).level;
     this.place(ship, index);
-    this.configure(ship, index, !(manager?.enableParticles ?? false));
+    this.configure(ship, index, !quality(this.app).flags.trails);
     setShipPhysics(ship, true);
     ship.enabled = true;
     manager?.pushNewEnemy(ship);

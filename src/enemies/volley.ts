@@ -4,6 +4,7 @@ import { collisionOf } from '../engine/physics/links';
 import { particlesOf } from '../engine/ParticleSystem';
 import { cannonOf, projectileOf } from '../core/combatLookups';
 import type { LevelManager } from '../core/LevelManager';
+import { quality } from '../core/quality';
 
 /** Enemy balls rise this high over their arc. */
 const ARC_HEIGHT = 2;
@@ -36,11 +37,11 @@ export function fireVolley(manager: Manager, cannons: readonly Entity[], target:
 }
 
 function launch(manager: Manager, ball: Entity, from: Vector3, to: Vector3, shot: EnemyShot, miss: boolean): void {
-  const particlesOff = !manager.enableParticles;
+  const trailsOff = !ball.app || !quality(ball.app).flags.trails;
   ball.setPosition(from);
   ball.enabled = true;
   const trail = particlesOf(ball);
-  if (trail && !particlesOff) trail.play();
+  if (trail && !trailsOff) trail.play();
   const collision = collisionOf(ball);
   if (collision) collision.enabled = true;
   ball.renderEnabled = true;
@@ -53,5 +54,5 @@ function launch(manager: Manager, ball: Entity, from: Vector3, to: Vector3, shot
   projectile.bulletType = 'enemyBullet';
   projectile.destroyEffect = 'destroyFx';
   projectile.setDamage(shot.damage);
-  projectile.setMovement(from, to, shot.flightTime, miss, particlesOff, ARC_HEIGHT);
+  projectile.setMovement(from, to, shot.flightTime, miss, trailsOff, ARC_HEIGHT);
 }

@@ -2,6 +2,7 @@ import { Vector3 } from 'three';
 import { bossTargetOf, cannonOf, projectileOf } from '../core/combatLookups';
 import type { GameData } from '../core/GameData';
 import { game } from '../core/systems';
+import { quality } from '../core/quality';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import { particlesOf } from '../engine/ParticleSystem';
@@ -73,7 +74,7 @@ export function checkedAround(ship: GunShip): void {
   if (ship.app.timeScale === 0) return;
   const lm = levelManager(ship.app);
   if (!lm) return;
-  if (lm.lowFps && ship.particleRoot?.enabled) ship.particleRoot.enabled = false;
+  if (!quality(ship.app).flags.extras && ship.particleRoot?.enabled) ship.particleRoot.enabled = false;
 
   const position = ship.entity.getPosition();
   const enemy = lm.nearestEnemyInCircle(position, ship.radius);
@@ -112,7 +113,7 @@ export function shotDemo(ship: GunShip): void {
   const target = ship.enemyTarget;
   const lm = levelManager(ship.app);
   if (!target || !lm) return;
-  const particlesOff = !lm.enableParticles;
+  const particlesOff = !quality(ship.app).flags.trails;
   const fireBall = lm.activatedPower === FIRE_BALL_POWER;
   aimAt.copy(target.getPosition());
   const duration = Math.round(ship.entity.getPosition().distanceTo(aimAt)) * FLIGHT_SECONDS_PER_UNIT;

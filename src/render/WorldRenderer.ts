@@ -1,5 +1,6 @@
-import { Mesh, type Object3D, PCFShadowMap, Scene, SRGBColorSpace, Vector3, WebGLRenderer } from 'three';
-import type { App, ScreenInfo } from '../engine/App';
+import { type Camera, Mesh, type Object3D, PCFShadowMap, Scene, SRGBColorSpace, Vector3, WebGLRenderer } from 'three';
+import type { App } from '../engine/App';
+import { quality, type QualityFlags } from '../core/quality';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
 import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
@@ -12,28 +13,6 @@ import { ParticleRenderer } from './particles/ParticleRenderer';
 
 /** Ship speed at which the wake shows at full strength. */
 const FULL_WAKE_SPEED = 14;
-
-/** 2 high, 1 medium, 0 low. */
-export type QualityLevel = 0 | 1 | 2;
-
-interface QualitySettings {
-  /** Sun shadow map resolution in texels; 0 for no shadows. */
-  shadowMapSize: number;
-  maxPixelRatio: number;
-  /** Draw the surface layer over the ocean (foam, sparkles, ship shadows on the water). */
-  decor: boolean;
-}
-
-const QUALITY: Readonly<Record<QualityLevel, QualitySettings>> = {
-  2: { shadowMapSize: 1024, maxPixelRatio: 2, decor: true },
-  1: { shadowMapSize: 512, maxPixelRatio: 1.5, decor: true },
-  0: { shadowMapSize: 0, maxPixelRatio: 1, decor: false },
-};
-
-/** High on desktops; phones and tablets, whose GPUs are fill-rate bound, start at medium. */
-function defaultQuality(screen: ScreenInfo): QualityLevel {
-  return screen.isMobile ? 1 : 2;
-}
 
 interface BuiltModel {
   object: Object3D;
@@ -99,14 +78,16 @@ export class WorldRenderer {
   private cameraEntity: Entity | null = null;
   /** The entity whose height is the surface layer's; the ocean's material draws the layer. */
   private surfaceEntity: Entity | null = null;
-  private qualityLevel: QualityLevel = 2;
+  private flags: QualityFlags;
   readonly particles: ParticleRenderer;
 
   constructor(
     private readonly app: App,
     readonly canvas: HTMLCanvasElement,
   ) {
-    this.renderer = new WebGLRenderer({ canvas, antialias: true, powerPreference: 'high-performance' });
+    this.flags = quality(app).flags;
+    // Multisampling is fixed with the drawing surface: the level at start decides it.
+    this.renderer = new WebGLRenderer({ canvas, antialias: this.flags.antialias, powerPreference: 'high-performance' });
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.shadowMap.enabled = true;
     this.renderer.shadowMap.type = PCFShadowMap;
@@ -115,24 +96,16 @@ export class WorldRenderer {
     this.lighting = createLighting(this.scene);
     this.batches = new InstanceBatches(this.scene);
     this.particles = new ParticleRenderer(app, this.scene);
-    this.setQuality(defaultQuality(app.screen));
+    this.follow(this.flags);
     app.on('resize', () => this.resize());
+    app.on('qualityChanged', (_level, flags) => this.follow(flags));
   }
 
-  get quality(): QualityLevel {
-    return this.qualityLevel;
-  }
-
-  /**
-   * 2 high: shadows, the surface layer, up to 2 pixels a CSS pixel. 1 medium: coarser
-   * shadows, up to 1.5. 0 low: no shadows, no surface layer, one pixel a CSS pixel.
-   */
-  setQuality(level: QualityLevel): void {
-    this.qualityLevel = level;
-    this.particles.setQuality(level);
-    const settings = QUALITY[level];
-    this.setShadows(settings.shadowMapSize > 0);
-    if (settings.shadowMapSize > 0) this.lighting.setShadowMapSize(settings.shadowMapSize);
+  /** Shadows, the surface layer and the pixel ratio of the quality level. */
+  private follow(flags: QualityFlags): void {
+    this.flags = flags;
+    this.setShadows(flags.shadowMapSize > 0);
+    if (flags.shadowMapSize > 0) this.lighting.setShadowMapSize(flags.shadowMapSize);
     this.resize();
   }
 
@@ -207,7 +180,7 @@ export class WorldRenderer {
   /** World height of the surface layer, or null where the quality level or the scene has none. */
   private surfaceLevel(): number | null {
     const surface = this.surfaceEntity;
-    if (!QUALITY[this.qualityLevel].decor || !surface || surface.destroyed || !surface.renderEnabled) return null;
+    if (!this.flags.waterLayer || !surface || surface.destroyed || !surface.renderEnabled) return null;
     return surface.transform.getWorldPosition(place).y;
   }
 
@@ -232,6 +205,8 @@ export class WorldRenderer {
    * the fraction done); the rest of the map is built a little every frame afterwards.
    */
   async prepareFirstView(turn: (done: number) => Promise<void>): Promise<void> {
+    // Making the drawing surface is a long step of its own: the builds start in a new task.
+    await turn(0);
     const camera = this.activeCamera();
     (camera?.entity.parent ?? camera?.entity)?.transform.getWorldPosition(focus);
     const pending: { entity: Entity; distance: number }[] = [];
@@ -259,6 +234,41 @@ export class WorldRenderer {
     // Batches with instances in view are shown, so their programs compile here as well.
     this.batches.update(camera.camera);
     await this.renderer.compileAsync(this.scene, camera.camera);
+    await this.drawFirstViewInParts(camera.camera, turn);
+  }
+
+  /**
+   * Draws the first view once behind the splash, the meshes of one material at a time, each
+   * draw waited for, with a turn whenever a slice's time is spent. The first draw of a material
+   * uploads its meshes' buffers and, on software GL, builds the pipeline its state needs:
+   * all in one frame, that froze the page for a long stretch after the first frame.
+   */
+  private async drawFirstViewInParts(camera: Camera, turn: (done: number) => Promise<void>): Promise<void> {
+    const parts = new Map<unknown, Mesh[]>();
+    this.scene.traverseVisible((o) => {
+      const mesh = o as Mesh;
+      if (!mesh.isMesh) return;
+      const key = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
+      const part = parts.get(key);
+      if (part) part.push(mesh);
+      else parts.set(key, [mesh]);
+    });
+    const meshes = [...parts.values()].flat();
+    const gl = this.renderer.getContext();
+    const pixel = new Uint8Array(4);
+    let sliceStart = performance.now();
+    for (const part of parts.values()) {
+      for (const mesh of meshes) mesh.visible = false;
+      for (const mesh of part) mesh.visible = true;
+      this.renderer.render(this.scene, camera);
+      // Reading a pixel back waits until the GPU has done the draw.
+      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+      if (performance.now() - sliceStart > BOOT_SLICE_MS) {
+        await turn(1);
+        sliceStart = performance.now();
+      }
+    }
+    for (const mesh of meshes) mesh.visible = true;
   }
 
   /** Builds backlogged models until the frame's share of time is spent. */
@@ -286,7 +296,7 @@ export class WorldRenderer {
 
   private resize(): void {
     const { width, height, pixelRatio } = this.app.screen;
-    this.renderer.setPixelRatio(Math.min(pixelRatio, QUALITY[this.qualityLevel].maxPixelRatio));
+    this.renderer.setPixelRatio(Math.min(pixelRatio, this.flags.maxPixelRatio));
     this.renderer.setSize(width, height, false);
   }
 }

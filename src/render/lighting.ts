@@ -66,8 +66,10 @@ export function createLighting(scene: Scene): Lighting {
   const lighting: Lighting = {
     sun,
     fill,
+    // The sun's light is baked into the models and the water; it is only here for its shadows.
     setShadows(on: boolean) {
       sun.castShadow = on;
+      sun.visible = on;
     },
     setShadowMapSize(size: number) {
       if (sun.shadow.mapSize.x === size) return;

@@ -24,8 +24,6 @@ const levelManager: EntityData = {
   name: 'LevelManager',
   scripts: {
     levelManager: scriptData<typeof LevelManager>({
-      lowFps: false,
-      enableParticles: false,
       playerRadius: 22,
       defaultShoot: { $curve: [{ time: 0, value: 0.6 }, { time: 0.321, value: 0.6 }, { time: 0.8, value: 0 }], interpolation: 'smoothstep' },
       tripleShoot: { $curve: [{ time: 0, value: 1.22 }, { time: 0.321, value: 1.2 }, { time: 0.8, value: 0 }], interpolation: 'smoothstep' },

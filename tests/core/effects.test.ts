@@ -5,6 +5,7 @@ import type { EffectName } from '../../src/core/api/ships';
 import type { Entity } from '../../src/engine/Entity';
 import { particlesOf } from '../../src/engine/ParticleSystem';
 import { GameHarness } from '../harness/GameHarness';
+import { quality } from '../../src/core/quality';
 
 const playing = (e: Entity | undefined): boolean => particlesOf(e)?.playing ?? false;
 
@@ -22,7 +23,7 @@ describe('one-off effects', () => {
     ['for an unknown name', 'nothing', false],
   ])('plays nothing %s', (_case, name, lowFps) => {
     const { lm } = game();
-    lm.lowFps = lowFps;
+    quality(lm.app).set(lowFps ? 0 : 2);
     // Whatever the request turned into, some particle system of the scene would have started.
     const playingNow = (): Entity[] => {
       const found: Entity[] = [];

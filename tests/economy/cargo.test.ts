@@ -3,6 +3,7 @@ import { elementOf } from '../../src/engine/ui/UiElement';
 import { splitNumber } from '../../src/core/splitNumber';
 import { barWidgetOf } from '../../src/core/combatLookups';
 import { barrelOf, drawAlways, barrelsAtSea, cargoGame, DROP_POINT, dropOne, hold, risingLabels, sailAway, sailOnto } from './cargoFixture';
+import { quality } from '../../src/core/quality';
 
 describe('a wreck drops its loot', () => {
   it.each([
@@ -56,9 +57,9 @@ describe('a wreck drops its loot', () => {
     expect(elementOf(barrelOf(barrel).capacityText)!.text).toBe('3');
   });
 
-  it('low-effects mode drops barrels without their splash', () => {
+  it('below high quality drops barrels without their splash', () => {
     const game = cargoGame(15);
-    game.levelManager.lowFps = true;
+    quality(game.app).set(1);
     const barrel = dropOne(game, 3);
     expect(barrelOf(barrel).particleFx!.enabled).toBe(false);
   });

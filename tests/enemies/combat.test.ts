@@ -4,6 +4,7 @@ import type { EffectName } from '../../src/core/api/ships';
 import { game as gameSystems } from '../../src/core/systems';
 import { Bullet } from '../../src/player/Bullet';
 import { aiOf, FIRST_AREA, liveOf, ONE_CULLING, placePlayerFrom, startAt, sturdyShip } from './enemyFixture';
+import { quality } from '../../src/core/quality';
 
 /** Park–Miller: the same stream of draws in [0, 1) on every run. */
 function seeded(seed: number): () => number {
@@ -83,13 +84,13 @@ describe('repair', () => {
   });
 });
 
-describe('the low frame-rate flag', () => {
+describe('the quality level', () => {
   const EFFECTS: readonly EffectName[] = ['destroyShip', 'destroyFx', 'waterDestroy'];
 
-  it.each([false, true])('with lowFps %s plays effects only when off; sounds, shaking, loot and the kill report stay', (lowFps) => {
+  it.each([2, 1, 0] as const)('at level %i plays effects only at high; sounds, shaking, loot and the kill report stay', (level) => {
     const game = startAt(15);
     const lm = game.levelManager;
-    lm.lowFps = lowFps;
+    quality(game.app).set(level);
     const systems = gameSystems(game.app);
     const sinkingSound = vi.spyOn(systems.sfx, 'destroyShip');
     const shaking = vi.spyOn(systems.vibration, 'mediumVibrate');
@@ -105,7 +106,7 @@ describe('the low frame-rate flag', () => {
     lm.spawnEffect('destroyFx', new Vector3(0, 1, 0));
     lm.spawnEffect('waterDestroy', new Vector3(0, 0, 0));
 
-    expect(EFFECTS.map((name) => systems.effects.runningCopies(name).length)).toEqual(EFFECTS.map(() => (lowFps ? 0 : 1)));
+    expect(EFFECTS.map((name) => systems.effects.runningCopies(name).length)).toEqual(EFFECTS.map(() => (level === 2 ? 1 : 0)));
     expect([sinkingSound.mock.calls.length, shaking.mock.calls.length, kills, drops]).toEqual([1, 1, [1], [3]]);
   });
 });

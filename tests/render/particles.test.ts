@@ -4,11 +4,14 @@ import { App } from '../../src/engine/App';
 import { Entity } from '../../src/engine/Entity';
 import { ParticleSystem } from '../../src/engine/ParticleSystem';
 import { ParticleRenderer } from '../../src/render/particles/ParticleRenderer';
+import { quality } from '../../src/core/quality';
+import { standInSystems } from '../harness/standInSystems';
 
 const FRAME = 1 / 60;
 
 function setup(effect: string, capacity?: number, loop = false) {
   const app = new App();
+  standInSystems(app, {});
   const scene = new Scene();
   const particles = new ParticleRenderer(app, scene, capacity);
   const entity = new Entity('fx');
@@ -52,9 +55,9 @@ describe('particle drawing', () => {
   });
 
   it('draws fewer particles at low quality', () => {
-    const counts = [0, 2].map((quality) => {
-      const { system, frame, particles, total } = setup('impact');
-      particles.setQuality(quality as 0 | 2);
+    const counts = ([0, 2] as const).map((level) => {
+      const { app, system, frame, total } = setup('impact');
+      quality(app).set(level);
       system.play();
       frame();
       return total();

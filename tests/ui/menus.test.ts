@@ -7,6 +7,7 @@ import { UiElement, elementOf } from '../../src/engine/ui/UiElement';
 import type { GameData } from '../../src/core/GameData';
 import { game as gameSystems } from '../../src/core/systems';
 import { UiManager } from '../../src/ui/UiManager';
+import { quality } from '../../src/core/quality';
 
 /** The game with its menu manager, the sounds and the not-yet-present callees stood in for. */
 function game(options: { record?: Partial<GameData>; screen?: { width: number; height: number } } = {}) {
@@ -314,7 +315,7 @@ describe('the HUD counters', () => {
       [...centre(ui.uiWineEndPoint), 'wine'],
     ]);
     expect(ui.entity.findByName('Coin')!.getLocalPosition().toArray()).toEqual([600, 300, 0]);
-    lm.lowFps = true;
+    quality(lm.app).set(0);
     lm.spawnUiCoinAnimation(new Vector3(0, 0, 0), 1);
     lm.removeUiCoinAnimation();
     expect(FlyingIconProbe.flights).toHaveLength(2);

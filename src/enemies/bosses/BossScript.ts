@@ -1,6 +1,7 @@
 import type { BossScriptApi } from '../../core/api/monsters';
 import type { MonsterSound } from '../../core/api/services';
 import { game } from '../../core/systems';
+import { quality, type QualityFlags } from '../../core/quality';
 import type { App } from '../../engine/App';
 import { animatorOf, type Animator } from '../../engine/Animator';
 import type { Entity } from '../../engine/Entity';
@@ -112,6 +113,9 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
     this.seenByCamera = true;
     if (this.listensFromInitialize) this.listenToTrigger();
     this.after(START_DELAY_MS, () => this.initStatus());
+    // The scene starts with the particle groups on; only a lower level needs a switch now.
+    if (!quality(this.app).flags.particles) this.setOptimize(false);
+    this.listen(this.app, 'qualityChanged', (_level, flags) => this.followQuality(flags));
   }
 
   override postInitialize(): void {
@@ -296,9 +300,9 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
 
   // ----- quality -----------------------------------------------------------------
 
-  /** The low-quality culling: only with the low-effects flag set. */
+  /** The low-quality culling: only at the levels that cull. */
   checkOnCamera(): void {
-    if (!bossLevelManager(this.app)?.lowFps || !this.seenPoint) return;
+    if (!quality(this.app).flags.monsterCulling || !this.seenPoint) return;
     const camera = game(this.app).camera.camera();
     if (!camera) return;
     const seen = camera.containsPoint(this.seenPoint.getPosition());
@@ -308,6 +312,14 @@ export abstract class BossScript extends defineScript<string, BossAttributes>(''
 
   setOptimize(on: boolean): void {
     for (const group of this.allParticles) group.enabled = on;
+  }
+
+  /** A new level: particle groups as it says; parts the culling hid come back once it stops. */
+  private followQuality(flags: QualityFlags): void {
+    this.setOptimize(flags.particles);
+    if (flags.monsterCulling || this.seenByCamera || this.dead) return;
+    this.seenByCamera = true;
+    for (const part of this.heavyParts()) if (part) part.enabled = true;
   }
 }
 

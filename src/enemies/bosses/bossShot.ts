@@ -1,6 +1,7 @@
 import type { Vector3 } from 'three';
 import { projectileOf } from '../../core/combatLookups';
 import type { BulletType } from '../../core/api/ships';
+import { quality } from '../../core/quality';
 import { particlesOf } from '../../engine/ParticleSystem';
 import { collisionOf } from '../../engine/physics/links';
 import type { LevelManager } from '../../core/LevelManager';
@@ -42,7 +43,7 @@ export function launchBossShot(manager: LevelManager, shot: BossShot, from: Vect
   }
   ball.setPosition(from);
   ball.enabled = true;
-  const trailOn = shot.look !== 'trailOrMesh' || manager.enableParticles;
+  const trailOn = shot.look !== 'trailOrMesh' || (ball.app !== null && quality(ball.app).flags.trails);
   ball.renderEnabled = shot.look === 'meshAndTrail' || !trailOn;
   if (trailOn) particlesOf(ball)?.play();
   const collision = collisionOf(ball);

@@ -1,12 +1,11 @@
 import type { Scene } from 'three';
 import type { App } from '../../engine/App';
+import { quality } from '../../core/quality';
 import type { Entity } from '../../engine/Entity';
 import { ParticleSystem } from '../../engine/ParticleSystem';
 import { ParticleLayer, type Anchor, type ParticleSpawn } from './ParticleLayer';
 import { DEFAULT_TRAIL_CURVE, LOOKS, TRAILS, type Burst, type LayerName, type Look, type ParticleKind, type Range, type Stream } from './looks';
 
-/** 2 high, 1 medium, 0 low: the share of each look's particles that is drawn. */
-const QUALITY_SHARE: readonly number[] = [0.4, 0.7, 1];
 /** Particles each layer can hold; generous for the busiest fight at high quality. */
 const LAYER_CAPACITY = 8192;
 /** A jump this long in one frame is a teleport (a pooled ball sent to its muzzle), not a flight. */
@@ -131,7 +130,8 @@ export class ParticleRenderer {
   private readonly layers: Readonly<Record<LayerName, ParticleLayer>>;
   private readonly emitters = new Map<Entity, Emitter>();
   private walkedTreeVersion = -1;
-  private share = 1;
+  /** The quality level's share of each look's particles that is drawn. */
+  private share: number;
   private pendingDt = 0;
   private readonly spawn: ParticleSpawn = {
     x: 0, y: 0, z: 0, vx: 0, vy: 0, vz: 0, life: 1, age: 0, size0: 1, size1: 1, curve: null,
@@ -149,10 +149,10 @@ export class ParticleRenderer {
     app.on('frameend', (dt) => {
       this.pendingDt += dt;
     });
-  }
-
-  setQuality(level: 0 | 1 | 2): void {
-    this.share = QUALITY_SHARE[level]!;
+    this.share = quality(app).flags.particleShare;
+    app.on('qualityChanged', (_level, flags) => {
+      this.share = flags.particleShare;
+    });
   }
 
   /** Living particles per layer, for the bench and tests. */

@@ -19,6 +19,7 @@ import { Bullet } from '../../../src/player/Bullet';
 import { CollisionGroup, CollisionMask, gameCollisionFilters } from '../../../src/scene/collisionGroups';
 import { pooledTemplates } from '../../../src/scene/templates/pooled';
 import { ref, type AnimationData, type EntityData } from '../../../src/scene/types';
+import { quality, type QualityLevel } from '../../../src/core/quality';
 
 // A monster alone at the origin of a small scene: its trigger (radius 12) and hit body,
 // the health widget, an animated body and its points, a player ship that sails in and
@@ -230,7 +231,8 @@ export interface FixtureOptions {
   /** Script values over the fixture's. */
   values?: Record<string, unknown>;
   poolSize?: number;
-  lowFps?: boolean;
+  /** The quality level at start (high without). */
+  quality?: QualityLevel;
   portrait?: boolean;
 }
 
@@ -253,8 +255,6 @@ export function monsterScene(kind: Kind, options: FixtureOptions = {}) {
   let taken = 0;
   const levelManager = {
     currentPlayer: null as Entity | null,
-    lowFps: options.lowFps ?? false,
-    enableParticles: true,
     take: (pool: string) => {
       if (pool !== poolKind) return null;
       const ball = parked.pop() ?? null;
@@ -269,6 +269,7 @@ export function monsterScene(kind: Kind, options: FixtureOptions = {}) {
       parked.push(ball);
     },
     spawnEffect: vi.fn(),
+    setValueData: vi.fn(),
     checkBossStatus: vi.fn((bossId: number, bossType?: string, reward?: number) => {
       if (bossId !== BOSS_ID[kind]) return undefined;
       if (!records.has(bossId)) records.set(bossId, { bossId, bossType: bossType ?? '', reward: reward ?? 0, status: 0, claimed: 0 });
@@ -283,6 +284,7 @@ export function monsterScene(kind: Kind, options: FixtureOptions = {}) {
   const menus = { isPortrait: options.portrait ?? true, activeAnyMenu: () => menuOpen, disableBossOnUi: vi.fn() };
   const sfx = { monster: vi.fn() };
   standInSystems(app, { level: levelManager, menus, sfx });
+  quality(app).set(options.quality ?? 2);
 
   loadScene(app, { root: { name: 'Root', children: [camera, playerShip, bossEntity(kind, options.values ?? {})] }, templates: pooledTemplates });
   const cameraEntity = app.root.findByName('Camera')!;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { animatorOf } from '../../../src/engine/Animator';
 import { collisionOf } from '../../../src/engine/physics/links';
 import { elementOf } from '../../../src/engine/ui/UiElement';
+import { quality } from '../../../src/core/quality';
 import { monsterScene, type Kind } from './bossFixture';
 
 const KINDS: Kind[] = ['Nessy', 'Medusa', '3head', 'OneEye'];
@@ -88,7 +89,7 @@ describe.each(KINDS)('the %s monster', (kind) => {
   });
 
   it('at low quality hides its heavy parts while its seen point is out of view, and shows them back', () => {
-    const f = monsterScene(kind, { lowFps: true });
+    const f = monsterScene(kind, { quality: 0 });
     const health = f.find('Health');
     f.find('SeenPoint').setPosition(500, 0, 0);
     f.run(0.6);
@@ -98,12 +99,21 @@ describe.each(KINDS)('the %s monster', (kind) => {
     expect([f.boss.seenByCamera, health.enabled]).toEqual([true, true]);
   });
 
-  it('switches its particle groups with the quality setting', () => {
-    const f = monsterScene(kind);
-    f.boss.setOptimize(false);
-    expect(f.find('BossRoot/Particles').enabled).toBe(false);
-    f.boss.setOptimize(true);
-    expect(f.find('BossRoot/Particles').enabled).toBe(true);
+  it('follows the quality level: particle groups off at low and back above it, culled parts shown once culling stops', () => {
+    const f = monsterScene(kind, { quality: 0 });
+    const particles = f.find('BossRoot/Particles');
+    const health = f.find('Health');
+    expect(particles.enabled).toBe(false);
+    f.find('SeenPoint').setPosition(500, 0, 0);
+    f.run(0.6);
+    expect(health.enabled).toBe(false);
+    quality(f.app).set(2);
+    expect([particles.enabled, f.boss.seenByCamera, health.enabled]).toEqual([true, true, true]);
+    // No culling at high: out of view it stays shown.
+    f.run(0.6);
+    expect(health.enabled).toBe(true);
+    quality(f.app).set(1);
+    expect(particles.enabled).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import { Cannon, barrelPitch } from '../../../src/player/Cannon';
 import { PlayerCTRL } from '../../../src/player/PlayerCTRL';
 import { targetingRadius } from '../../../src/player/targeting';
 import { combatGame } from './combatFixture';
+import { quality } from '../../../src/core/quality';
 
 /** A ship parked at the origin of open water, facing nothing in particular. */
 function armedShip(record = {}) {
@@ -125,8 +126,8 @@ describe('the targeting tick', () => {
     expect(inFlight()).toBe(2);
   });
 
-  it('lights the trails only with particles enabled, with the larger curve under the fire balls', () => {
-    for (const [enableParticles, power, curve] of [
+  it('lights the trails only above low quality, with the larger curve under the fire balls', () => {
+    for (const [trails, power, curve] of [
       [false, -1, null],
       [true, -1, 'defaultShoot'],
       [true, 4, 'tripleShoot'],
@@ -134,13 +135,13 @@ describe('the targeting tick', () => {
       const { ctrl, enemy, game, addTrails } = armedShip();
       addTrails();
       const lm = game.levelManager;
-      lm.enableParticles = enableParticles;
+      quality(game.app).set(trails ? 1 : 0);
       lm.activatedPower = power;
       enemy(15, 0);
       const ball = game.systems.pools.parked('playerBullets')[0]!;
       ctrl.checkedAround();
       const trail = particlesOf(ball)!;
-      expect(trail.playing).toBe(enableParticles);
+      expect(trail.playing).toBe(trails);
       expect(trail.sizeOverLife).toBe(curve ? lm[curve] : null);
       expect(ball.script('bullet')).toMatchObject({ isFireBall: power === 4 });
     }
