@@ -11,7 +11,7 @@ export interface BarrelClaim {
 /** A loot barrel ("barrel"). */
 export interface BarrelApi {
   readonly capacity: number;
-  setMainCapacity(capacity: number, withMarker: boolean, start: Vector3, end: Vector3, lowFps: boolean): void;
+  setMainCapacity(capacity: number, withMarker: boolean, start: Vector3, end: Vector3): void;
   checkClaimable(): void;
   setCapacityManual(capacity: number): void;
 }
