@@ -15,7 +15,7 @@ try {
     await page.evaluate(
       async ({ at, quality }) => {
         const game = window.brineCorsairs;
-        if (quality !== '') game.quality.set(Number(quality));
+        if (quality !== '') game.systems.quality.set(Number(quality));
         if (at !== '') {
           const [x, z] = at.split(',').map(Number);
           const pivot = game.app.root.findByName('CameraRig');
