@@ -3,17 +3,11 @@
 // band, against the ships of one enemy area, through the real enemy areas, AI, physics and
 // damage path. A steering bot on the joystick closes to firing range and circles.
 // Run with `npm run balance`; the table goes into the README.
-import { Vector3 } from 'three';
 import type { GameData } from '../src/core/GameData';
 import { baseShipName } from '../src/core/PlayerShip';
-import { EnemyAi } from '../src/enemies/EnemyAi';
-import { EnemyArea } from '../src/enemies/EnemyArea';
-import { isOpenWater } from '../src/player/openWater';
-import { createRandom } from '../src/render/models/random';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
-import { GameHarness } from '../tests/harness/GameHarness';
-import { ORBIT_SHARE, orbitWay, pushStick } from '../tests/harness/helm';
 import { chainRecordAt } from '../tests/harness/chainRecord';
+import { fightArea } from '../tests/harness/areaFight';
 
 /** The mission at which the chain first sends the player at each area's ships. */
 const MET_AT: Readonly<Record<string, number>> = {
@@ -60,9 +54,6 @@ function recordAt(mission: number): Partial<GameData> {
 
 const FIGHTS = Number(process.argv[2] ?? 12);
 const MAX_SECONDS = 120;
-/** The bot starts this far from the area's nearest post: out of the enemies' sight. */
-const START_DISTANCE = 40;
-const STEER_EVERY = 10;
 
 // Templates other systems still owe warn at every start; the table is what matters here.
 console.warn = () => {};
@@ -71,61 +62,6 @@ console.log = ((print) => (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('GALE|')) return;
   print(...args);
 })(console.log.bind(console));
-
-interface Outcome {
-  won: boolean;
-  hullLeft: number;
-  seconds: number;
-}
-
-function fight(record: Partial<GameData>, areaName: string, seed: number): Outcome {
-  const game = GameHarness.create({ accepted: true, record });
-  const random = createRandom(seed);
-  for (const ship of game.levelManager.enemyPool) ship.script(EnemyAi)!.random = random.next;
-  game.step(2);
-  const area = game.app.root.findByName(areaName)!.script(EnemyArea)!;
-  // Only this area's ships take part.
-  for (const ship of [...game.levelManager.enemyAreaList]) ship.script(EnemyAi)!.controller?.script(EnemyArea)?.returnEnemy(ship);
-  area.initManual();
-  const theirs = () => game.levelManager.enemyAreaList.filter((s) => s.script(EnemyAi)!.controller === area.entity);
-  const ctrl = game.playerController();
-  game.player().setPosition(startPoint(game, area));
-
-  for (let frame = 0; frame < MAX_SECONDS * 60; frame++) {
-    const live = theirs();
-    if (ctrl.sunk || live.length === 0) {
-      game.releaseJoystick();
-      return { won: !ctrl.sunk, hullLeft: ctrl.sunk ? 0 : ctrl.health, seconds: frame / 60 };
-    }
-    if (frame % STEER_EVERY === 0) steer(game, live, ctrl.radius);
-    game.step(1);
-  }
-  game.releaseJoystick();
-  return { won: false, hullLeft: ctrl.sunk ? 0 : ctrl.health, seconds: MAX_SECONDS };
-}
-
-/** Open water START_DISTANCE from the area's first post, on a clear line towards it. */
-function startPoint(game: GameHarness, area: EnemyArea): Vector3 {
-  const post = area.enemyPoints[0]!.getPosition();
-  for (let i = 0; i < 16; i++) {
-    const angle = (i / 16) * Math.PI * 2;
-    const way = new Vector3(Math.cos(angle), 0, Math.sin(angle));
-    const clear = [0.25, 0.5, 0.75, 1].every((t) => {
-      const p = post.clone().addScaledVector(way, START_DISTANCE * t);
-      return isOpenWater(game.app, p.x, p.z);
-    });
-    if (clear) return post.clone().addScaledVector(way, START_DISTANCE);
-  }
-  throw new Error(`no open water around ${area.entity.name}`);
-}
-
-/** Straight at the nearest enemy until it is in range, then round it at ORBIT_SHARE of the range. */
-function steer(game: GameHarness, live: readonly { getPosition(): Vector3 }[], range: number): void {
-  const at = game.player().getPosition().setY(0);
-  const nearest = live.map((s) => s.getPosition().setY(0)).sort((a, b) => a.distanceTo(at) - b.distanceTo(at))[0]!;
-  const way = at.distanceTo(nearest) < range ? orbitWay(at, nearest, range * ORBIT_SHARE) : nearest.clone().sub(at).normalize();
-  pushStick(game, way);
-}
 
 interface Cell {
   area: string;
@@ -136,7 +72,7 @@ interface Cell {
 }
 
 function cell(record: Partial<GameData>, areaName: string): Cell {
-  const outcomes = Array.from({ length: FIGHTS }, (_, seed) => fight(record, areaName, seed + 1));
+  const outcomes = Array.from({ length: FIGHTS }, (_, seed) => fightArea({ record, areaName, seed: seed + 1, maxSeconds: MAX_SECONDS }));
   const won = outcomes.filter((o) => o.won);
   const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
   return {

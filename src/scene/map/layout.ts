@@ -252,7 +252,7 @@ const SHIP_CLASSES: Readonly<Record<number, ShipClass>> = {
   8: { enemyHealth: 100, enemyHit: 6, enemyRepair: 6, minMax: [6, 8], enemySpeed: 1.3, ...DEEP_WATER_CREW },
   9: { enemyHealth: 110, enemyHit: 6.5, enemyRepair: 6, minMax: [7, 8], enemySpeed: 1.35, ...DEEP_WATER_CREW },
   10: { enemyHealth: 120, enemyHit: 6.5, enemyRepair: 7, minMax: [7, 9], enemySpeed: 1.35, ...DEEP_WATER_CREW },
-  11: { enemyHealth: 130, enemyHit: 7, enemyRepair: 7, minMax: [8, 10], enemySpeed: 1.4, ...DEEP_WATER_CREW },
+  11: { enemyHealth: 125, enemyHit: 6, enemyRepair: 7, minMax: [8, 10], enemySpeed: 1.4, ...DEEP_WATER_CREW },
 };
 
 interface EnemyAreaPlan {
