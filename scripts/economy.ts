@@ -1,8 +1,12 @@
 // Coins and experience in and out per mission for a player who plays the chain in order,
-// at the least and typically; fails when a price cannot be paid when its mission comes.
+// at the least and typically, then wine in (monster cards) and out (the temple); fails
+// when a price cannot be paid when its mission comes, or when a first purchase at the
+// temple can leave a temple mission's perk out of reach.
 // Run with `npm run economy`; the table goes into the README.
 import { AllMissions } from '../src/data/missions';
-import { economyPlan, unpayable, type LockPrice } from '../src/economy/economyPlan';
+import { economyPlan, templeDeadEnds, unpayable, winePlan, type LockPrice, type WineCard } from '../src/economy/economyPlan';
+import { BOSS_VALUES, type BossKind } from '../src/data/bossValues';
+import { createDefaultGameData } from '../src/data/defaultGameData';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 
 export const LOCK_PRICES: readonly LockPrice[] = MAP_LAYOUT.areas.flatMap((a) => (a.lock ? [{ areaId: a.id, payWith: a.lock.payWith, price: a.lock.price }] : []));
@@ -31,4 +35,25 @@ if (stuck.length > 0) {
   process.exitCode = 1;
 } else {
   console.log('\nEvery price is payable in chain order at the least income.');
+}
+
+// Wine: each monster's card pays once its mission's monster has fallen.
+const cards: WineCard[] = AllMissions.missions.flatMap((m) =>
+  m.missionType === 'killBoss' && m.bossType ? [{ missionId: m.missionId, wine: BOSS_VALUES[m.bossType as BossKind].reward }] : [],
+);
+const fresh = createDefaultGameData(1500);
+const start = { attackRange: fresh.attackRange, criticalDamage: fresh.criticalDamage, manoeuvre: fresh.manoeuvre, fortune: fresh.fortune };
+const wineRows = winePlan(AllMissions.missions, cards, { start }).filter((r) => r.wineIn > 0 || r.perk);
+console.log('\n| mission | type | wine in | wine out | wine before spending | wine after | purchases of other perks that strand the mission |');
+console.log('|---|---|---|---|---|---|---|');
+for (const r of wineRows) {
+  const stranding = r.perk ? (r.strandedBy.join(' + ') || 'none') : '–';
+  console.log(`| ${r.missionId} | ${r.missionType}${r.perk ? ` (${r.perk})` : ''} | ${r.wineIn} | ${r.wineOut} | ${r.purseBefore} | ${r.balance} | ${stranding} |`);
+}
+const stranded = templeDeadEnds(wineRows);
+if (stranded.length > 0) {
+  console.error(`GALE| temple missions out of reach after some first purchase: missions ${stranded.map((r) => r.missionId).join(', ')}`);
+  process.exitCode = 1;
+} else {
+  console.log('\nEvery temple mission is payable in chain order, whatever perk is bought first.');
 }

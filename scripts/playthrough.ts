@@ -1,11 +1,11 @@
 // A fresh game played headless through the real controls by a bot that reads the screen,
 // from the first mission through the second area unlock, with a reload of the record in
 // the middle; the same missions again with the loot of the "collect" mission lost; then each
-// monster mission from the record a player has by then. Fails (exit code 1) when a mission is not claimed within its time budget,
+// monster mission and the temple mission from the record a player has by then. Fails (exit code 1) when a mission is not claimed within its time budget,
 // and prints where the bot got stuck. Run with `npm run playthrough`; the table goes into
 // the README.
 import { PlaythroughBot, type MissionReport } from '../tests/playthrough/PlaythroughBot';
-import { MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP } from '../tests/playthrough/playthroughPlan';
+import { MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from '../tests/playthrough/playthroughPlan';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 
 // Templates other systems still owe warn at every start; the table is what matters here.
@@ -49,4 +49,15 @@ for (const mission of MONSTER_LEGS) {
     continue;
   }
   print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${claimed.sinkings} | ${claimed.level} |`);
+}
+
+print('\n| temple mission | title | time (simulated) | wine after the claim | level |');
+print('|---|---|---|---|---|');
+const templeLeg = new PlaythroughBot({ lastMission: TEMPLE_LEG, seed: PLAYTHROUGH.seed, record: chainRecordAt(TEMPLE_LEG), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
+const prayed = templeLeg.missions.find((m) => m.missionId === TEMPLE_LEG);
+if (!prayed || templeLeg.stuck) {
+  print(`\nGALE| the bot got stuck at mission ${TEMPLE_LEG}:\n  ${templeLeg.stuck ?? 'no claim'}`);
+  process.exitCode = 1;
+} else {
+  print(`| ${TEMPLE_LEG} | ${prayed.title} | ${prayed.seconds.toFixed(1)} s | ${prayed.wine} | ${prayed.level} |`);
 }

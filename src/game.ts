@@ -50,6 +50,8 @@ import { TriggerResponse } from './economy/TriggerResponse';
 import { UpgradeButton } from './economy/UpgradeButton';
 import { Market } from './economy/Market';
 import { Shipyard } from './economy/Shipyard';
+import { Temple } from './economy/Temple';
+import { TempleButton } from './economy/TempleButton';
 import { AreaLock } from './progression/AreaLock';
 import { BossController } from './enemies/bosses/BossController';
 import { JellyFish } from './enemies/bosses/JellyFish';
@@ -99,6 +101,10 @@ export const gameScripts: readonly ScriptClass[] = [
   AreaLock,
   AdManager,
 
+  // the temple
+  Temple,
+  TempleButton,
+
   // monsters
   BossController,
   JellyFish,
@@ -134,6 +140,7 @@ function systemMakers(app: App): SystemMakers {
     sfx: ({ menus }) => new EffectPlayer(soundOf(menus.fxAudio)),
     market: 'script',
     shipyard: 'script',
+    temple: 'script',
     camera: 'script',
     overlay: 'script',
     music: 'script',

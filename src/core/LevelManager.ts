@@ -343,6 +343,12 @@ const levelManagerSurface = {
   upgradeMenuActivation: ['shipyard', 'open'],
   onCloseUpgradeMenu: ['shipyard', 'close'],
   upgradeAny: ['shipyard', 'upgradeAny'],
+  // the temple
+  openTempleMenu: ['temple', 'open'],
+  closeTempleMenu: ['temple', 'close'],
+  updateTempleButtons: ['temple', 'updateTempleButtons'],
+  updateTempleUi: ['temple', 'updateTempleUi'],
+  upgradeTemple: ['temple', 'upgradeTemple'],
   // the tutorial's requests
   onFinishedTutorialFinger: ['tutorial', 'onFinishedTutorialFinger'],
   spawnTutorialArrow: ['tutorial', 'spawnTutorialArrow'],

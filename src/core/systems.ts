@@ -15,6 +15,7 @@ import type { ProgressStore } from './ProgressStore';
 import type { CameraApi } from './api/camera';
 import type { MarketApi, ShipyardApi } from './api/economy';
 import type { MenuManagerApi } from './api/menus';
+import type { TempleApi } from './api/temple';
 import type { MissionSystemApi } from './api/missions';
 import type { AdManagerApi, AudioControllerApi, SoundEffectsApi, TutorialRequestsApi, VibrationApi } from './api/services';
 
@@ -44,6 +45,8 @@ export interface GameSystems {
   readonly sfx: SoundEffectsApi;
   readonly market: MarketApi;
   readonly shipyard: ShipyardApi;
+  /** The temple: perks for wine. */
+  readonly temple: TempleApi;
   readonly camera: CameraApi;
   readonly overlay: AdManagerApi;
   readonly music: AudioControllerApi;

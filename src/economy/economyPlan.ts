@@ -1,5 +1,7 @@
 import type { MissionInfo } from '../core/api/missions';
 import { MARKET_PRICES } from './Market';
+import { TEMPLE_FIELDS } from '../data/missions';
+import { TEMPLE_ORDER, TEMPLE_PERKS, perkPrice, type TemplePerk } from './templePerks';
 import { STAT_OF_UPGRADE_TYPE, UPGRADE_TERMS, nextUpgradeXp, upgradeCost, upgradedValue, type UpgradeStat } from './upgradeStats';
 
 // What a player who plays the chain in order earns and spends per mission, at the
@@ -101,4 +103,105 @@ export function economyPlan(chain: readonly MissionInfo[], locks: readonly LockP
 /** The missions whose spending the least income cannot pay when they come. */
 export function unpayable(rows: readonly EconomyRow[]): EconomyRow[] {
   return rows.filter((r) => r.purseBefore[0] < r.coinsOut);
+}
+
+// ----- wine --------------------------------------------------------------------
+
+/** A monster's card: the wine it pays once the monster of that mission has fallen. */
+export interface WineCard {
+  readonly missionId: number;
+  readonly wine: number;
+}
+
+export interface WineRow {
+  readonly missionId: number;
+  readonly missionType: string;
+  readonly wineIn: number;
+  /** Wine the mission's perk steps cost, at the temple missions. */
+  readonly wineOut: number;
+  /** Wine in hand when the mission's purchases come. */
+  readonly purseBefore: number;
+  readonly balance: number;
+  /** The perk the mission asks for, at the temple missions. */
+  readonly perk?: TemplePerk;
+  /**
+   * Purchases of other perks the purse can pay that would leave the mission's perk out of
+   * reach (one such basket, the cheapest perks first); empty when there is none.
+   */
+  readonly strandedBy: readonly TemplePerk[];
+}
+
+export interface WinePlanOptions {
+  /** The perks' values in a new record. */
+  readonly start: Readonly<Record<TemplePerk, number>>;
+  /** Percent a purchase adds, per perk; the temple's own unless told. */
+  readonly steps?: Readonly<Record<TemplePerk, number>>;
+}
+
+const TEMPLE_FIELD_OF: Readonly<Record<number, TemplePerk>> = TEMPLE_FIELDS;
+
+/**
+ * Wine in (monster cards) and out (the temple's missions) along the chain. At each temple
+ * mission a player may already have spent wine on other perks, in any order: no purchases
+ * the purse allows may leave the mission's perk unpayable, or that player is stuck until
+ * the next monster pays.
+ */
+export function winePlan(chain: readonly MissionInfo[], cards: readonly WineCard[], options: WinePlanOptions): WineRow[] {
+  const steps = options.steps ?? stepsOf(TEMPLE_PERKS);
+  const value = { ...options.start };
+  let wine = 0;
+  return chain.map((m) => {
+    const wineIn = cards.filter((c) => c.missionId === m.missionId).reduce((sum, c) => sum + c.wine, 0);
+    const purseBefore = wine + wineIn;
+    const perk = m.missionType === 'upgradeTemple' && m.upgradeType !== undefined ? TEMPLE_FIELD_OF[m.upgradeType] : undefined;
+    let wineOut = 0;
+    let strandedBy: TemplePerk[] = [];
+    if (perk) {
+      wineOut = stepsCost(steps[perk], value[perk], m.count ?? 0);
+      const others = TEMPLE_ORDER.filter((other) => other !== perk).map((other) => ({ perk: other, step: steps[other], value: value[other] }));
+      strandedBy = strandingBasket(others, purseBefore, purseBefore - wineOut) ?? [];
+      while (value[perk] < (m.count ?? 0)) value[perk] += steps[perk];
+    }
+    wine = purseBefore - wineOut;
+    return { missionId: m.missionId, missionType: m.missionType, wineIn, wineOut, purseBefore, balance: wine, ...(perk ? { perk } : {}), strandedBy };
+  });
+}
+
+/** The temple missions a player cannot finish: the purse is short, or purchases of other perks can make it short. */
+export function templeDeadEnds(rows: readonly WineRow[]): WineRow[] {
+  return rows.filter((r) => r.purseBefore < r.wineOut || r.strandedBy.length > 0);
+}
+
+interface PerkStanding {
+  readonly perk: TemplePerk;
+  readonly step: number;
+  readonly value: number;
+}
+
+/**
+ * Steps of these perks, bought in any mix, that cost at most `purse` and more than
+ * `spare`; null when none do. Every price is at least 1, so the search is bounded by the purse.
+ */
+function strandingBasket(perks: readonly PerkStanding[], purse: number, spare: number): TemplePerk[] | null {
+  if (purse < 0) return null;
+  if (spare < 0) return [];
+  for (const [i, p] of perks.entries()) {
+    const price = perkPrice(p.step, p.value);
+    if (price > purse || price <= 0) continue;
+    const after = perks.map((q, j) => (j === i ? { ...q, value: q.value + q.step } : q));
+    const rest = strandingBasket(after, purse - price, spare - price);
+    if (rest) return [p.perk, ...rest];
+  }
+  return null;
+}
+
+/** Wine for the steps that take a perk from `value` to `target`. */
+function stepsCost(step: number, value: number, target: number): number {
+  let cost = 0;
+  for (let v = value; v < target; v += step) cost += perkPrice(step, v);
+  return cost;
+}
+
+function stepsOf(perks: typeof TEMPLE_PERKS): Record<TemplePerk, number> {
+  return Object.fromEntries(TEMPLE_ORDER.map((p) => [p, perks[p].step])) as Record<TemplePerk, number>;
 }

@@ -15,6 +15,8 @@ import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
 import { marketWidgetRefs, shipyardWidgetRefs } from './ui/serviceMenus';
+import type { Temple } from '../economy/Temple';
+import { templeWidgetRefs } from './ui/templeMenu';
 import { audioEntity, soundAssets } from './audio';
 import { MAP_LAYOUT } from './map/layout';
 import { buildMapEntities } from './map/mapEntities';
@@ -35,6 +37,7 @@ const levelManager: EntityData = {
     }),
     market: scriptData<typeof Market>(marketWidgetRefs()),
     shipyard: scriptData<typeof Shipyard>(shipyardWidgetRefs()),
+    temple: scriptData<typeof Temple>(templeWidgetRefs()),
   },
 };
 

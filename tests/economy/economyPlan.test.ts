@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { economyPlan, unpayable } from '../../src/economy/economyPlan';
+import { economyPlan, templeDeadEnds, unpayable, winePlan } from '../../src/economy/economyPlan';
+import { AllMissions } from '../../src/data/missions';
+import { BOSS_VALUES } from '../../src/data/bossValues';
 import { areaById } from '../../src/scene/map/layout';
 
 const EARLY_CHAIN = [
@@ -18,5 +20,28 @@ describe('the early economy', () => {
     expect(rows[2]?.coinsOut).toBe(area1.price);
     expect(rows[4]?.coinsOut).toBe(11 + 13);
     expect(unpayable(rows)).toEqual([]);
+  });
+});
+
+describe('the wine along the chain', () => {
+  // The serpent's card (mission 8) is all the wine there is before the temple mission 11.
+  const cards = [{ missionId: 8, wine: BOSS_VALUES.Nessy.reward }, { missionId: 19, wine: BOSS_VALUES.Medusa.reward }];
+  const start = { attackRange: 2, criticalDamage: 3, manoeuvre: 5, fortune: 1 };
+
+  it('leaves mission 11 payable from the serpent\'s wine whatever else the player buys', () => {
+    const rows = winePlan(AllMissions.missions, cards, { start });
+    const temple = rows.find((r) => r.missionId === 11)!;
+    expect([temple.perk, temple.purseBefore, temple.wineOut, temple.strandedBy]).toEqual(['attackRange', 10, 3, []]);
+    expect(templeDeadEnds(rows)).toEqual([]);
+  });
+
+  it.each([
+    // One step of one perk at 8 wine leaves 2, short of the 3 the mission needs.
+    [{ attackRange: 1, criticalDamage: 5, manoeuvre: 6, fortune: 10 }, ['criticalDamage']],
+    // Every first price is affordable and harmless alone; three cheap steps together are not.
+    [{ attackRange: 1, criticalDamage: 1, manoeuvre: 1, fortune: 1 }, ['criticalDamage', 'criticalDamage']],
+  ])('fails mission 11 with steps %j: %j strands it', (steps, basket) => {
+    const rows = winePlan(AllMissions.missions, cards, { start, steps });
+    expect(templeDeadEnds(rows).map((r) => [r.missionId, r.strandedBy])).toEqual([[11, basket]]);
   });
 });

@@ -8,6 +8,8 @@ import type { AreaLockApi } from '../../src/core/api/missions';
 import type { MenuManagerApi } from '../../src/core/api/menus';
 import { loadMission, type MissionRecord } from '../../src/data/missions';
 import { Barrel } from '../../src/economy/Barrel';
+import { TEMPLE_FIELDS } from '../../src/data/missions';
+import type { TemplePerk } from '../../src/economy/templePerks';
 import { STAT_OF_UPGRADE_TYPE, UPGRADE_TERMS, statValue, upgradeCost, type UpgradeStat } from '../../src/economy/upgradeStats';
 import { claimEnabled } from '../../src/progression/missionPanel';
 import { MAP_LAYOUT } from '../../src/scene/map/layout';
@@ -38,6 +40,7 @@ export interface MissionReport {
   /** Simulated seconds from the mission's panel to its claim. */
   readonly seconds: number;
   readonly coins: number;
+  readonly wine: number;
   readonly barrels: number;
   readonly xp: number;
   readonly level: number;
@@ -172,6 +175,7 @@ export class PlaythroughBot {
       title: loadMission(missionId)?.title ?? '',
       seconds: this.missionFrames * FRAME,
       coins: data.currentCoinCount,
+      wine: data.currentWineCount,
       barrels: data.currentBarrelCount,
       xp: Math.round(data.xp),
       level: data.level,
@@ -208,6 +212,7 @@ export class PlaythroughBot {
     if (claimEnabled(ui)) return game.click('ClaimMissionBtn') || true;
     if (ui.marketMenu?.isActive) return this.trade();
     if (ui.upgradeMenu?.isActive) return this.shop();
+    if (ui.templeMenu?.isActive) return this.pray();
     return false;
   }
 
@@ -223,6 +228,13 @@ export class PlaythroughBot {
   private shop(): boolean {
     const wanted = this.wantedUpgrade(this.record());
     if (!wanted || !this.game.click(`Upgrade_${wanted}Buy`)) this.game.click('CloseUpgradeButton');
+    return true;
+  }
+
+  /** In the temple: buy the perk the temple mission asks for while the button takes the wine, then leave. */
+  private pray(): boolean {
+    const perk = this.wantedPerk(this.record());
+    if (!perk || !this.game.click(`Temple_${perk}Buy`)) this.game.click('CloseTempleButton');
     return true;
   }
 
@@ -245,6 +257,8 @@ export class PlaythroughBot {
         return this.toLock(data, mission);
       case 'killBoss':
         return this.toMonster(mission);
+      case 'upgradeTemple':
+        return this.toTemple(data, mission);
       default:
         return { kind: 'wait', why: `no plan for "${mission.missionType}" yet` };
     }
@@ -313,6 +327,14 @@ export class PlaythroughBot {
     return { kind: 'sail', to: shipyard.getPosition(), why: 'buy at the shipyard' };
   }
 
+  /** To the temple the guide arrow points at; its ring opens the menu once the ship waits inside. */
+  private toTemple(data: GameData, mission: MissionRecord): Goal {
+    if (!this.wantedPerk(data)) return { kind: 'wait', why: `"${mission.title}" met, waiting for its claim` };
+    const temple = this.missionPoint() ?? this.game.app.root.findByName('TempleArea');
+    if (!temple?.isActive) return { kind: 'wait', why: 'no temple in sight' };
+    return { kind: 'sail', to: temple.getPosition(), why: 'pray at the temple' };
+  }
+
   private toLock(data: GameData, mission: MissionRecord): Goal {
     const terms = this.lockTerms(mission.areaId);
     const price = terms ? this.priceLeft(data, mission.areaId!, terms.price) : 0;
@@ -335,6 +357,13 @@ export class PlaythroughBot {
     if (mission?.missionType !== 'upgradeShip' || mission.upgradeType === undefined) return null;
     const stat = STAT_OF_UPGRADE_TYPE[mission.upgradeType];
     return stat && statValue(data, stat) < (mission.count ?? 0) ? stat : null;
+  }
+
+  private wantedPerk(data: GameData): TemplePerk | null {
+    const mission = loadMission(data.lastMissionId);
+    if (mission?.missionType !== 'upgradeTemple' || mission.upgradeType === undefined) return null;
+    const perk = TEMPLE_FIELDS[mission.upgradeType as keyof typeof TEMPLE_FIELDS];
+    return perk && data[perk] < (mission.count ?? 0) ? perk : null;
   }
 
   // ----- steering --------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlaythroughBot } from './PlaythroughBot';
-import { MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP } from './playthroughPlan';
+import { MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from './playthroughPlan';
 import { chainRecordAt } from '../harness/chainRecord';
 
 describe('a fresh game played through the controls', () => {
@@ -36,6 +36,17 @@ describe('a fresh game played through the controls', () => {
       const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission) }).run();
       expect(leg.stuck).toBeUndefined();
       expect(leg.missions.map((m) => m.missionId)).toEqual([mission]);
+    },
+    120_000,
+  );
+
+  it(
+    'sails into the temple at mission 11, buys the attack-range step with the serpent\'s wine and claims the mission',
+    () => {
+      const leg = new PlaythroughBot({ lastMission: TEMPLE_LEG, seed: PLAYTHROUGH.seed, record: chainRecordAt(TEMPLE_LEG) }).run();
+      expect(leg.stuck).toBeUndefined();
+      expect(leg.missions.map((m) => m.missionId)).toEqual([TEMPLE_LEG]);
+      expect(leg.missions[0]?.wine).toBe(7);
     },
     120_000,
   );

@@ -23,3 +23,6 @@ export const SINK_AND_SKIP = {
  * monster missions, sailed and fought through the controls until claimed.
  */
 export const MONSTER_LEGS = [8, 19, 37, 42] as const;
+
+/** The temple mission, from the record a player has by then: the serpent's wine buys its attack-range step. */
+export const TEMPLE_LEG = 11;

@@ -7,6 +7,9 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   /** The service menus; their widgets belong to the market and the shipyard. */
   readonly marketMenu: Entity | null;
   readonly upgradeMenu: Entity | null;
+  /** The temple's menu and its close buttons; its rows belong to the temple. */
+  readonly templeMenu: Entity | null;
+  readonly closeTempleButtons: readonly (Entity | null)[];
   readonly isPortrait: boolean;
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;
