@@ -33,6 +33,10 @@ function fight(kind: BossKind, record: Partial<GameData>, seed: number): BossFig
   Math.random = createRandom(seed).next;
   try {
     const game = GameHarness.create({ accepted: true, record });
+    // A ship short of a new one can't be stored (the record mends hull and guns up to a new
+    // ship's), so its values are put on the live record once the game has read it.
+    Object.assign(game.systems.progress.loadGameData(), { healthValue: record.healthValue, damageValue: record.damageValue });
+    game.levelManager.updateUiText();
     game.step(60);
     game.player().setPosition(arenaApproach(game, arenaOf(kind)));
     game.step(30);
