@@ -8,6 +8,7 @@ import { ink, labelButton } from './uiParts';
 import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
+import { requestMenu, requestMenuRefs } from './requestMenu';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
@@ -138,6 +139,7 @@ export const uiRoot: EntityData = {
       cameraEntity: ref('CameraRig/Camera'),
       fxAudio: ref('Audio/FxAudio'),
       ...serviceMenuRefs(),
+      ...requestMenuRefs(),
     }),
   },
   children: [
@@ -153,6 +155,7 @@ export const uiRoot: EntityData = {
     dailyTaskMenu,
     marketMenu,
     upgradeMenu,
+    requestMenu,
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
