@@ -23,3 +23,6 @@ export const SINK_AND_SKIP = {
  * monster missions, sailed and fought through the controls until claimed.
  */
 export const MONSTER_LEGS = [8, 19, 37, 42] as const;
+
+/** The chest missions, each from the record a player has at it: sailed from chest to chest until claimed. */
+export const CHEST_LEGS = [9, 20] as const;

@@ -15,6 +15,8 @@ export interface MissionInfo {
   readonly upgradeType?: number;
   readonly tutorialType?: string;
   readonly enemyLevel?: number;
+  /** Chest missions: the treasure-point group (the area of its points). */
+  readonly unlockId?: number;
 }
 
 /** The mission chain and the levels behind the level manager's mission operations. */
