@@ -12,9 +12,10 @@ const LID = 0xa3602a;
 const BAND = 0xe0b040;
 const GOLD = 0xffd23a;
 
-const WIDTH = 2.3;
-const DEPTH = 1.5;
-const BODY_HEIGHT = 1.05;
+// Big enough to read beside a ship at the game camera's zoom.
+const WIDTH = 3.4;
+const DEPTH = 2.2;
+const BODY_HEIGHT = 1.5;
 
 export function buildChest(): Group {
   const geometry = cachedGeometry('chest', (b) => {
@@ -22,15 +23,15 @@ export function buildChest(): Group {
     addBox(b, { size: [WIDTH, BODY_HEIGHT, DEPTH], at: [0, BODY_HEIGHT / 2, 0], color: byFacing(WOOD, WOOD, WOOD_DARK) });
     // The lid: a cylinder along the chest's length whose lower half sits inside the box.
     addRod(b, { from: new Vector3(-half, BODY_HEIGHT, 0), to: new Vector3(half, BODY_HEIGHT, 0), radius: DEPTH / 2, segments: 10, color: LID });
-    for (const x of [-half + 0.35, half - 0.35]) {
-      addBox(b, { size: [0.2, BODY_HEIGHT + 0.04, DEPTH + 0.06], at: [x, BODY_HEIGHT / 2, 0], color: BAND });
-      addRod(b, { from: new Vector3(x - 0.1, BODY_HEIGHT, 0), to: new Vector3(x + 0.1, BODY_HEIGHT, 0), radius: DEPTH / 2 + 0.04, segments: 10, color: BAND });
+    for (const x of [-half + 0.5, half - 0.5]) {
+      addBox(b, { size: [0.28, BODY_HEIGHT + 0.04, DEPTH + 0.08], at: [x, BODY_HEIGHT / 2, 0], color: BAND });
+      addRod(b, { from: new Vector3(x - 0.14, BODY_HEIGHT, 0), to: new Vector3(x + 0.14, BODY_HEIGHT, 0), radius: DEPTH / 2 + 0.05, segments: 10, color: BAND });
     }
     // The lock plate faces the camera (+z).
-    addBox(b, { size: [0.42, 0.5, 0.08], at: [0, BODY_HEIGHT - 0.1, DEPTH / 2 + 0.04], color: BAND });
-    addBox(b, { size: [0.12, 0.18, 0.04], at: [0, BODY_HEIGHT - 0.16, DEPTH / 2 + 0.09], color: WOOD_DARK });
-    for (const [x, z, s] of [[-0.55, 0.62, 0.26], [0.5, 0.6, 0.22], [0.05, 0.66, 0.18]] as const) {
-      addBlob(b, { at: [x, BODY_HEIGHT + 0.05, z], scale: [s, s * 0.6, s], color: GOLD });
+    addBox(b, { size: [0.6, 0.7, 0.1], at: [0, BODY_HEIGHT - 0.15, DEPTH / 2 + 0.05], color: BAND });
+    addBox(b, { size: [0.16, 0.26, 0.05], at: [0, BODY_HEIGHT - 0.22, DEPTH / 2 + 0.12], color: WOOD_DARK });
+    for (const [x, z, s] of [[-0.8, 0.9, 0.36], [0.72, 0.88, 0.32], [0.08, 0.96, 0.26]] as const) {
+      addBlob(b, { at: [x, BODY_HEIGHT + 0.08, z], scale: [s, s * 0.6, s], color: GOLD });
     }
   });
   const group = new Group();

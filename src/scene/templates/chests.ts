@@ -19,7 +19,7 @@ const treasure: EntityData = {
   tags: ['treasure'],
   components: {
     rigidbody: { type: 'kinematic', group: CollisionGroup.pickup, mask: CollisionGroup.player },
-    collision: { shape: 'circle', radius: 2.6, trigger: true },
+    collision: { shape: 'circle', radius: 3.2, trigger: true },
   },
   scripts: {
     treasure: scriptData<typeof Treasure>({
@@ -32,10 +32,10 @@ const treasure: EntityData = {
   },
   children: [
     { name: 'Model', components: { model: { kind: 'chest' } } },
-    { name: 'Sparkle', position: [0, 1.2, 0], components: { particles: { effect: 'sparkle', loop: true, autoPlay: true } } },
+    { name: 'Sparkle', position: [0, 1.8, 0], components: { particles: { effect: 'sparkle', loop: true, autoPlay: true } } },
     {
       name: 'Label',
-      position: [0, 3, 0],
+      position: [0, 3.6, 0],
       components: { element: { type: 'group', space: 'world', minPixelsPerUnit: 9, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 4, height: 2 } },
       children: [
         worldImage('AdsIcon', 'adBadge', 2.2, { enabled: false }),
