@@ -19,6 +19,8 @@ export interface BrowserBench {
   busiest: ViewStats;
   /** Each monster's arena with its area open, the camera over the monster. */
   arenas: ViewStats[];
+  /** The busiest view over a treasure point, every area open and every chest grown. */
+  chests: ViewStats;
   medianFrameMs: number;
   /** The start view's frame against one plain plane at the same size, per quality level. */
   ratios: QualityRatio[];
@@ -234,6 +236,22 @@ async function arenaViews(browser: Parameters<typeof openGame>[0], url: string):
   return views;
 }
 
+/** Past the first chest pass (5 s after start-up) and the grow-in. */
+const CHESTS_GROWN_MS = 6500;
+
+async function chestViews(browser: Parameters<typeof openGame>[0], url: string): Promise<ViewStats> {
+  const { page, context } = await openGame(browser, url, { accepted: true, storage: { gameData: ALL_OPEN } });
+  await page.waitForTimeout(CHESTS_GROWN_MS);
+  let busiest: ViewStats | null = null;
+  for (const t of MAP_LAYOUT.treasurePoints) {
+    const [x, , z] = t.position;
+    const stats = await viewAt(page, x, z, 100);
+    if (!busiest || stats.drawCalls + stats.triangles / 1000 > busiest.drawCalls + busiest.triangles / 1000) busiest = { name: 'busiest with chests', x, z, ...stats };
+  }
+  await context.close();
+  return busiest!;
+}
+
 /** Builds the bundle first unless the caller has just built it. */
 export async function benchBrowserViews({ built = false } = {}): Promise<BrowserBench | null> {
   const chromium = findChromium();
@@ -271,9 +289,10 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
     }
     await context.close();
     const arenas = await arenaViews(browser, server.url);
+    const chests = await chestViews(browser, server.url);
     // Last and alone: every page shares one GPU process, so a page still drawing would be timed too.
     const ratios = await frameRatios(browser, server.url);
-    return { start, busiest, arenas, medianFrameMs, ratios };
+    return { start, busiest, arenas, chests, medianFrameMs, ratios };
   } finally {
     await browser.close();
     await server.close();

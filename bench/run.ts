@@ -51,7 +51,7 @@ const views = await benchBrowserViews({ built: true });
 if (!views) {
   console.log('browser views: skipped, no Chromium found (set CHROMIUM_PATH)');
 } else {
-  for (const v of [views.start, views.busiest, ...views.arenas]) {
+  for (const v of [views.start, views.busiest, ...views.arenas, views.chests]) {
     console.log(`view ${v.name} at (${v.x}, ${v.z}): ${v.drawCalls} draw calls, ${v.triangles} triangles, ${v.matrixUpdates} matrix updates a frame (aim: at most 100, 100 000 and only what moves)`);
   }
   console.log(`browser frame at the start view, 1280 × 720, SwiftShader: median ${fmt(views.medianFrameMs, 1)} ms`);

@@ -22,7 +22,8 @@ const chain = AllMissions.missions.map((m) => {
   const enemyLevel = m.missionType === 'enemyKill' ? KILL_MISSION_ENEMY_LEVEL[m.missionId] : undefined;
   return enemyLevel === undefined ? m : { ...m, enemyLevel };
 });
-const rows = economyPlan(chain, LOCK_PRICES);
+const CHESTS = MAP_LAYOUT.treasurePoints;
+const rows = economyPlan(chain, LOCK_PRICES, CHESTS);
 const pair = (p: readonly [number, number]) => `${p[0]} / ${p[1]}`;
 console.log('| mission | type | coins in (min / typical) | coins out | barrels out | purse before spending (min / typical) | coins after claim (min / typical) | xp in | xp total |');
 console.log('|---|---|---|---|---|---|---|---|---|');

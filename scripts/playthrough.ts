@@ -5,7 +5,7 @@
 // and prints where the bot got stuck. Run with `npm run playthrough`; the table goes into
 // the README.
 import { PlaythroughBot, type MissionReport } from '../tests/playthrough/PlaythroughBot';
-import { MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from '../tests/playthrough/playthroughPlan';
+import { CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from '../tests/playthrough/playthroughPlan';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 
 // Templates other systems still owe warn at every start; the table is what matters here.
@@ -60,4 +60,17 @@ if (!prayed || templeLeg.stuck) {
   process.exitCode = 1;
 } else {
   print(`| ${TEMPLE_LEG} | ${prayed.title} | ${prayed.seconds.toFixed(1)} s | ${prayed.wine} | ${prayed.level} |`);
+}
+
+print('\n| chest mission | title | time (simulated) | coins | level |');
+print('|---|---|---|---|---|');
+for (const mission of CHEST_LEGS) {
+  const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
+  const claimed = leg.missions.find((m) => m.missionId === mission);
+  if (!claimed || leg.stuck) {
+    print(`\nGALE| the bot got stuck at mission ${mission}:\n  ${leg.stuck ?? 'no claim'}`);
+    process.exitCode = 1;
+    continue;
+  }
+  print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${claimed.coins} | ${claimed.level} |`);
 }

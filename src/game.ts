@@ -20,6 +20,8 @@ import { EffectPlayer } from './services/EffectPlayer';
 import { soundOf } from './engine/sound/SoundComponent';
 import { MissionChain } from './progression/MissionChain';
 import { Barrel } from './economy/Barrel';
+import { Treasure } from './economy/Treasure';
+import { TreasureChests } from './economy/TreasureChests';
 import { Cargo } from './economy/cargoSystem';
 import { EnemyAi } from './enemies/EnemyAi';
 import { EnemyArea } from './enemies/EnemyArea';
@@ -93,6 +95,9 @@ export const gameScripts: readonly ScriptClass[] = [
   // core loop: cargo
   Barrel,
 
+  // treasure chests
+  Treasure,
+
   // core loop: zones, market, shipyard and area locks
   TriggerResponse,
   Market,
@@ -141,6 +146,7 @@ function systemMakers(app: App): SystemMakers {
     market: 'script',
     shipyard: 'script',
     temple: 'script',
+    chests: ({ level }) => new TreasureChests(level),
     camera: 'script',
     overlay: 'script',
     music: 'script',

@@ -52,6 +52,7 @@ export class LevelManager
     jfBullet: attr.string('jfBullet'),
     playerBullet: attr.string('playerBullet'),
     barrelPrefab: attr.string('barrelPrefab'),
+    treasurePrefab: attr.string('treasurePrefab'),
     claimBarrelAnime: attr.string('claimBarrelAnime'),
     barrelAnimPrefab: attr.string('barrelAnimPrefab'),
     coinAnimPrefab: attr.string('coinAnimPrefab'),
@@ -119,6 +120,7 @@ export class LevelManager
     this.every(ENGAGEMENT_MS, () => systems.enemies.enemyLoopCreator());
     this.every(MISSION_CHECK_MS, () => systems.missions.missionChecker());
     this.every(CULLING_MS, () => cullEnemies(this.app, this.enemyPool));
+    systems.chests.treasureSpawnDelay();
   }
 
   override postInitialize(): void {
@@ -349,6 +351,9 @@ const levelManagerSurface = {
   updateTempleButtons: ['temple', 'updateTempleButtons'],
   updateTempleUi: ['temple', 'updateTempleUi'],
   upgradeTemple: ['temple', 'upgradeTemple'],
+  // treasure chests: an area payment runs the spawn pass, the overlay pays the chest offer
+  checkTreasureStatus: ['chests', 'checkTreasureStatus'],
+  onFinishedChestReward: ['chests', 'onFinishedChestReward'],
   // the tutorial's requests
   onFinishedTutorialFinger: ['tutorial', 'onFinishedTutorialFinger'],
   spawnTutorialArrow: ['tutorial', 'spawnTutorialArrow'],

@@ -13,7 +13,7 @@ import type { PlayerShip } from './PlayerShip';
 import type { PoolTable } from './PoolTable';
 import type { ProgressStore } from './ProgressStore';
 import type { CameraApi } from './api/camera';
-import type { MarketApi, ShipyardApi } from './api/economy';
+import type { ChestSystemApi, MarketApi, ShipyardApi } from './api/economy';
 import type { MenuManagerApi } from './api/menus';
 import type { TempleApi } from './api/temple';
 import type { MissionSystemApi } from './api/missions';
@@ -47,6 +47,8 @@ export interface GameSystems {
   readonly shipyard: ShipyardApi;
   /** The temple: perks for wine. */
   readonly temple: TempleApi;
+  /** The treasure chests of the map. */
+  readonly chests: ChestSystemApi;
   readonly camera: CameraApi;
   readonly overlay: AdManagerApi;
   readonly music: AudioControllerApi;

@@ -15,6 +15,14 @@ export interface LockPrice {
   readonly price: number;
 }
 
+/** A treasure point's chest, as far as the plan reads it. */
+export interface ChestPrice {
+  readonly unlockId: number;
+  readonly reward: number;
+  readonly containAd: boolean;
+  readonly warnIcon: boolean;
+}
+
 export interface EconomyRow {
   readonly missionId: number;
   readonly missionType: string;
@@ -53,7 +61,23 @@ function buyUntil(ship: Ship, stat: UpgradeStat, target: number): { coins: numbe
   return { coins, xp };
 }
 
-export function economyPlan(chain: readonly MissionInfo[], locks: readonly LockPrice[]): EconomyRow[] {
+/**
+ * What a chest mission's chests pay: at the least the cheapest free chests of its group
+ * that make up its count, typically the marker chests its guide arrow leads to.
+ */
+function chestCoins(m: MissionInfo, chests: readonly ChestPrice[]): [number, number] {
+  if (m.missionType !== 'chestControl') return [0, 0];
+  const group = chests.filter((c) => c.unlockId === m.unlockId && !c.containAd);
+  const cheapest = group
+    .map((c) => c.reward)
+    .sort((a, b) => a - b)
+    .slice(0, m.count ?? 0)
+    .reduce((sum, r) => sum + r, 0);
+  const marked = group.filter((c) => c.warnIcon).reduce((sum, c) => sum + c.reward, 0);
+  return [cheapest, Math.max(cheapest, marked)];
+}
+
+export function economyPlan(chain: readonly MissionInfo[], locks: readonly LockPrice[], chests: readonly ChestPrice[] = []): EconomyRow[] {
   const ship: Ship = {
     level: { health: 1, damage: 1, cargo: 1, speed: 1, repair: 1 },
     value: { ...START_VALUES },
@@ -64,7 +88,9 @@ export function economyPlan(chain: readonly MissionInfo[], locks: readonly LockP
   let xp = 0;
   return chain.map((m) => {
     const sold = m.missionType === 'sellBarrel' ? (m.count ?? 0) : 0;
-    const sales: [number, number] = [MARKET_PRICES.exchange1 * sold, MARKET_PRICES.exchange2 * sold];
+    const chestPay = chestCoins(m, chests);
+    // Chest coins come in as the mission is played, like a sale's.
+    const sales: [number, number] = [MARKET_PRICES.exchange1 * sold + chestPay[0], MARKET_PRICES.exchange2 * sold + chestPay[1]];
     let coinsOut = 0;
     let barrelsOut = 0;
     let xpIn = m.xp;

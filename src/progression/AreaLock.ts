@@ -155,7 +155,11 @@ export class AreaLock
     this.fill.cancel();
     this.startPaying = false;
     this.entity.enabled = false;
-    if (fromPayment) game(this.app).missions.missionChecker();
+    if (fromPayment) {
+      // The area's chests grow before the check counts them.
+      game(this.app).chests.checkTreasureStatus();
+      game(this.app).missions.missionChecker();
+    }
   }
 
   override update(dt: number): void {

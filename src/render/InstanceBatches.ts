@@ -5,7 +5,7 @@ import { type BufferGeometry, type Camera, Frustum, InstancedMesh, type Material
  * the cannonballs in flight): their meshes are drawn as instances, one draw call for
  * every mesh that shares a geometry and a material, however many entities show it.
  */
-export const BATCHED_KINDS: ReadonlySet<string> = new Set(['enemyShip', 'cannon', 'zoneRing', 'cannonball']);
+export const BATCHED_KINDS: ReadonlySet<string> = new Set(['enemyShip', 'cannon', 'zoneRing', 'cannonball', 'chest']);
 
 /**
  * How far past its bounds a shadow-casting model may still throw a shadow into view: the

@@ -4,6 +4,7 @@ import { joystickTemplates } from './templates/joysticks';
 import { playerShipTemplates } from './templates/playerShips';
 import { pooledTemplates } from './templates/pooled';
 import { effectTemplates } from './templates/effects';
+import { chestTemplates } from './templates/chests';
 import type { LevelManager } from '../core/LevelManager';
 import type { CameraFollow } from '../player/CameraFollow';
 import type { WaterTexture } from '../player/WaterTexture';
@@ -102,6 +103,7 @@ export function createMainScene(): SceneData {
       ...enemyShipTemplates,
       ...effectTemplates,
       ...hudTemplates,
+      ...chestTemplates,
     },
     sounds: soundAssets,
   };

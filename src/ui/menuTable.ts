@@ -75,7 +75,7 @@ export const MENU_TABLE: readonly MenuRow[] = [
   { menu: 'upgradeMenu', kind: 'game', close: 'buttons', closeButtons: 'closeUpgradeButtons', scale: WIDE, protects: true, stopsTime: false, play: { stop: 'upgradeMenu', start: 'upgradeMenu' } },
   { menu: 'blackMarketMenu', kind: 'game', close: 'buttons', closeButtons: 'closeBlackMarketButton', protects: true, stopsTime: false, play: { stop: 'blackMarketMenu', start: 'blackMarketMenu' } },
   { menu: 'templeMenu', kind: 'game', close: 'buttons', closeButtons: 'closeTempleButtons', navSlot: 4, scale: WIDER, protects: true, stopsTime: false, play: { stop: 'templeMenu', start: 'templeMenu' } },
-  { menu: 'requestMenu', kind: 'game', close: 'buttons', closeButtons: 'requestExitButton', protects: true, stopsTime: false, play: { stop: 'chestMenu', start: 'chestMenu' } },
+  { menu: 'requestMenu', kind: 'game', close: 'buttons', closeButtons: 'requestExitButton', scale: WIDER, protects: true, stopsTime: false, play: { stop: 'chestMenu', start: 'chestMenu' } },
   { menu: 'settingMenu', kind: 'game', close: 'buttons', closeButtons: 'closeSettingMenu', protects: true, stopsTime: true, play: { stop: 'settingMenu', start: 'settingMenu' } },
   { menu: 'shipSelectMenu', kind: 'game', close: 'stays', navSlot: 5, scale: WIDE, protects: true, stopsTime: false },
   { menu: 'eventMenu', kind: 'special', close: 'never', scale: WIDER, protects: true, stopsTime: false },

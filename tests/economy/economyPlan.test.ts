@@ -45,3 +45,17 @@ describe('the wine along the chain', () => {
     expect(templeDeadEnds(rows).map((r) => [r.missionId, r.strandedBy])).toEqual([[11, basket]]);
   });
 });
+
+describe('the chest missions in the plan', () => {
+  it('count the cheapest free chests of the group at the least and the marker chests typically, never an overlay chest', () => {
+    const chain = [{ missionId: 9, missionType: 'chestControl', count: 2, reward: 10, xp: 20, unlockId: 3 }];
+    const chests = [
+      { unlockId: 3, reward: 5, containAd: false, warnIcon: true },
+      { unlockId: 3, reward: 50, containAd: false, warnIcon: true },
+      { unlockId: 3, reward: 7, containAd: false, warnIcon: false },
+      { unlockId: 3, reward: 100, containAd: true, warnIcon: false },
+      { unlockId: 9, reward: 1, containAd: false, warnIcon: true },
+    ];
+    expect(economyPlan(chain, [], chests)[0]?.coinsIn).toEqual([10 + 5 + 7, 10 + 5 + 50]);
+  });
+});

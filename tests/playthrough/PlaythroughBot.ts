@@ -210,6 +210,8 @@ export class PlaythroughBot {
     // A sinking ship waits for its menu; its hold is not the player's to claim with.
     if (game.playerController().sunk) return true;
     if (claimEnabled(ui)) return game.click('ClaimMissionBtn') || true;
+    // A chest offered for the overlay on the way: the bot sails on without it.
+    if (ui.requestMenu?.isActive) return game.click('RequestExitButton') || true;
     if (ui.marketMenu?.isActive) return this.trade();
     if (ui.upgradeMenu?.isActive) return this.shop();
     if (ui.templeMenu?.isActive) return this.pray();
@@ -259,6 +261,8 @@ export class PlaythroughBot {
         return this.toMonster(mission);
       case 'upgradeTemple':
         return this.toTemple(data, mission);
+      case 'chestControl':
+        return this.toChest(mission);
       default:
         return { kind: 'wait', why: `no plan for "${mission.missionType}" yet` };
     }
@@ -283,6 +287,13 @@ export class PlaythroughBot {
     const atTheEdge = distance > arena.triggerRadius + MENDING_CLEARANCE && distance < arena.triggerRadius + MENDING_REACH;
     if (atTheEdge && ctrl.health < ctrl.maxHealth * MENDED_SHARE) return { kind: 'wait', why: 'mending the hull before the monster' };
     return { kind: 'fight', target: monster, orbit: arenaOrbit(this.shipRange(), arena) };
+  }
+
+  /** Onto the chest the guide arrow points at; the chest is claimed as the ship reaches it. */
+  private toChest(mission: MissionRecord): Goal {
+    const chest = this.missionPoint();
+    if (!chest?.isActive) return { kind: 'wait', why: `no chest for "${mission.title}" in sight` };
+    return { kind: 'sail', to: chest.getPosition(), why: 'open a chest' };
   }
 
   /** Loot first, and ships to sink when none floats. */

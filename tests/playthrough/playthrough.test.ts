@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlaythroughBot } from './PlaythroughBot';
-import { MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from './playthroughPlan';
+import { CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from './playthroughPlan';
 import { chainRecordAt } from '../harness/chainRecord';
 
 describe('a fresh game played through the controls', () => {
@@ -47,6 +47,16 @@ describe('a fresh game played through the controls', () => {
       expect(leg.stuck).toBeUndefined();
       expect(leg.missions.map((m) => m.missionId)).toEqual([TEMPLE_LEG]);
       expect(leg.missions[0]?.wine).toBe(7);
+    },
+    120_000,
+  );
+
+  it.each(CHEST_LEGS)(
+    'sails from chest to chest at the chest mission %i and claims it',
+    (mission) => {
+      const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission) }).run();
+      expect(leg.stuck).toBeUndefined();
+      expect(leg.missions.map((m) => m.missionId)).toEqual([mission]);
     },
     120_000,
   );

@@ -26,3 +26,5 @@ export const MONSTER_LEGS = [8, 19, 37, 42] as const;
 
 /** The temple mission, from the record a player has by then: the serpent's wine buys its attack-range step. */
 export const TEMPLE_LEG = 11;
+/** The chest missions, each from the record a player has at it: sailed from chest to chest until claimed. */
+export const CHEST_LEGS = [9, 20] as const;

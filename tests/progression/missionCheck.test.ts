@@ -159,6 +159,7 @@ describe('the check', () => {
     const areaRef = lockEntity.children[0] ?? lockEntity;
     const lock: AreaLockApi = {
       areaId: 3,
+      status: 0,
       payWith: 'coin',
       areaRef,
       arrowRef: null,

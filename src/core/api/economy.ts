@@ -1,5 +1,6 @@
 // Barrels, the market and the shipyard, as the other systems reach them.
 import type { Vector3 } from 'three';
+import type { Entity } from '../../engine/Entity';
 import type { GameData } from '../GameData';
 
 /** The outcome of a claim: whether the hold took part, and the units left in the barrel. */
@@ -35,4 +36,26 @@ export interface ShipyardApi {
   close(): void;
   updateButtons(data: GameData): void;
   upgradeAny(stat: string, levels: number, coinCost: number): void;
+}
+
+/** The treasure chests of the map: the spawn passes, the respawns, the claims and the overlay offer. */
+export interface ChestSystemApi {
+  /** Start-up: the first spawn pass runs a few seconds in. */
+  treasureSpawnDelay(): void;
+  /** Grows a chest on every empty point whose area is open and that no pass has served yet. */
+  checkTreasureStatus(): void;
+  /** A respawning point gets its chest again. */
+  spawnTreasureIndex(index: number): void;
+  /** Pays a claimed chest and schedules its point's respawn. */
+  claimTreasure(reward: number, index: number): void;
+  /** An overlay chest's offer was taken: the overlay runs for it. */
+  showRewardForTreasure(player: Entity, chest: Entity): void;
+  /** The overlay paid the chest offer. */
+  onFinishedChestReward(): void;
+  /** Coins fly from this world point into the coin counter. */
+  chestCoinAnimation(position: Vector3): void;
+  /** An overlay chest's offer in the request menu; its buttons act for that chest alone. */
+  openOffer(offer: { readonly chest: Entity; readonly player: Entity; readonly reward: number }): void;
+  /** Takes that chest's offer off the screen; another chest's offer stays. */
+  closeOffer(chest: Entity): void;
 }

@@ -10,6 +10,13 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   /** The temple's menu and its close buttons; its rows belong to the temple. */
   readonly templeMenu: Entity | null;
   readonly closeTempleButtons: readonly (Entity | null)[];
+  /** The request menu of the chest offers and its widgets. */
+  readonly requestMenu: Entity | null;
+  readonly requestMenuTitle: Entity | null;
+  readonly requestMenuDesc: Entity | null;
+  readonly requestRewardText: Entity | null;
+  readonly requestClaimButton: Entity | null;
+  readonly requestExitButton: Entity | null;
   readonly isPortrait: boolean;
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;

@@ -15,6 +15,8 @@ export interface MissionInfo {
   readonly upgradeType?: number;
   readonly tutorialType?: string;
   readonly enemyLevel?: number;
+  /** Chest missions: the treasure-point group (the area of its points). */
+  readonly unlockId?: number;
 }
 
 /** The mission chain and the levels behind the level manager's mission operations. */
@@ -38,6 +40,8 @@ export interface MissionSystemApi {
 /** An area lock ("areaLock"), as the mission checker and the level manager see it. */
 export interface AreaLockApi {
   readonly areaId: number;
+  /** 0 while the area is locked, 1 once it is paid off. */
+  readonly status: number;
   /** What the lock is paid with: "coin" or "barrel". */
   readonly payWith: string;
   /** The payment marker: where an "unlock" mission's guide arrow points. */
@@ -51,10 +55,14 @@ export interface AreaLockApi {
   finishedPayment(fromPayment: boolean): void;
 }
 
-/** A treasure chest lying at a treasure point ("treasure"), as a chest mission sees it. */
+/** A treasure chest lying at a treasure point ("treasure"), as a chest mission and the chest system see it. */
 export interface TreasureChestApi {
+  readonly id: number;
+  readonly claimed: boolean;
   /** Shows the chest's warning sign when it carries one. */
   enableWarn(): void;
+  /** Claims the chest for the ship that reached it: pays at once, then flies into the ship. */
+  tryToClaim(player: Entity): void;
 }
 
 /** A help seeker's island ("helpSeeker"), as the help missions see it. */
@@ -73,8 +81,20 @@ export interface ArrowPoint {
   targetPoint: Entity | null;
 }
 
-/** A row of the level manager's `treasurePoints`, as far as chest missions read it. */
+/** A row of the level manager's `treasurePoints`: a place a chest stands, and what its chest pays. */
 export interface TreasurePointRow {
+  /** Coins the chest pays. */
+  reward: number;
+  /** The area lock that must be paid off first; 0 for none. */
   unlockId: number;
+  /** The chest pays only after the rewarded overlay. */
+  containAd: boolean;
+  /** The point entity; a spawned chest is its child. */
   targetPoint: Entity | null;
+  /** A new chest grows here a minute after a claim. */
+  respawn: boolean;
+  /** The first-spawn pass has served this point; run time only, never saved. */
+  spawnOnce: boolean;
+  /** The chest may show the pulsing marker during a chest mission. */
+  warnIcon: boolean;
 }

@@ -4,6 +4,7 @@ import type { Object3D } from 'three';
 import type { ModelData } from '../../scene/types';
 import { buildBuilding, isBuildingStyle } from './building';
 import { buildCannon } from './cannon';
+import { buildChest } from './chest';
 import { buildCloudBank } from './cloudBank';
 import { parseColor } from './colorTools';
 import { buildDock } from './dock';
@@ -77,6 +78,7 @@ const builders: Readonly<Record<string, Builder>> = {
   barrel: () => buildBarrel(),
   barrelGlow: () => buildBarrelGlow(),
   coin: () => buildCoin(),
+  chest: () => buildChest(),
   skull: () => buildSkull(),
   building: (d) => {
     const style = str(d.params, 'style');

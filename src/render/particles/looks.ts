@@ -275,6 +275,14 @@ const eyeGlow: Look = {
   ],
 };
 
+/** A chest's glint: a few gold stars rising slowly off the lid. */
+const sparkle: Look = {
+  bursts: [],
+  streams: [
+    { kind: kind({ layer: 'glow', shape: Shape.Star, life: [0.8, 1.2], speed: [0.4, 0.9], spread: 'up', cone: 0.5, disc: 1, size: [[0.35, 0.55], [0.05, 0.1]], color: [0xffffff, 0xffd23a], alpha: 1, fadeFrom: 0.4, carried: true }), rate: 5 },
+  ],
+};
+
 /** Flames licking up off the serpent's stream: the fire without its smoke, which would dull it. */
 const blaze: Look = { bursts: [], streams: fire.streams.filter((s) => s.kind.shape !== Shape.Puff) };
 
@@ -292,4 +300,5 @@ export const LOOKS: Readonly<Record<string, Look>> = {
   change,
   fire,
   shield,
+  sparkle,
 };

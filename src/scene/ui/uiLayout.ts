@@ -9,6 +9,7 @@ import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
 import { templeMenu, templeMenuRefs } from './templeMenu';
+import { requestMenu, requestMenuRefs } from './requestMenu';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
@@ -140,6 +141,7 @@ export const uiRoot: EntityData = {
       fxAudio: ref('Audio/FxAudio'),
       ...serviceMenuRefs(),
       ...templeMenuRefs(),
+      ...requestMenuRefs(),
     }),
   },
   children: [
@@ -156,6 +158,7 @@ export const uiRoot: EntityData = {
     marketMenu,
     upgradeMenu,
     templeMenu,
+    requestMenu,
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
