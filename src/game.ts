@@ -49,6 +49,7 @@ import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 import { TriggerResponse } from './economy/TriggerResponse';
 import { UpgradeButton } from './economy/UpgradeButton';
 import { Market } from './economy/Market';
+import { BlackMarket } from './economy/BlackMarket';
 import { Shipyard } from './economy/Shipyard';
 import { AreaLock } from './progression/AreaLock';
 import { BossController } from './enemies/bosses/BossController';
@@ -95,6 +96,7 @@ export const gameScripts: readonly ScriptClass[] = [
   TriggerResponse,
   Market,
   Shipyard,
+  BlackMarket,
   UpgradeButton,
   AreaLock,
   AdManager,
@@ -134,6 +136,7 @@ function systemMakers(app: App): SystemMakers {
     sfx: ({ menus }) => new EffectPlayer(soundOf(menus.fxAudio)),
     market: 'script',
     shipyard: 'script',
+    blackMarket: 'script',
     camera: 'script',
     overlay: 'script',
     music: 'script',

@@ -343,6 +343,14 @@ const levelManagerSurface = {
   upgradeMenuActivation: ['shipyard', 'open'],
   onCloseUpgradeMenu: ['shipyard', 'close'],
   upgradeAny: ['shipyard', 'upgradeAny'],
+  // the black market
+  blackMarketValue: ['blackMarket', 'blackMarketValue'],
+  openBlackMarketMenu: ['blackMarket', 'open'],
+  setDirectionBlackMarketLoop: ['blackMarket', 'startSweep'],
+  onStopBlackMarketLoop: ['blackMarket', 'stop'],
+  showRewardForBlackMenu: ['blackMarket', 'showReward'],
+  onFinishedBlackMarket: ['blackMarket', 'onRewarded'],
+  onCloseBlackMarketMenu: ['blackMarket', 'close'],
   // the tutorial's requests
   onFinishedTutorialFinger: ['tutorial', 'onFinishedTutorialFinger'],
   spawnTutorialArrow: ['tutorial', 'spawnTutorialArrow'],

@@ -11,10 +11,11 @@ import type { VibrationManager } from '../services/VibrationManager';
 import type { AdManager } from '../services/AdManager';
 import type { Market } from '../economy/Market';
 import type { Shipyard } from '../economy/Shipyard';
+import type { BlackMarket } from '../economy/BlackMarket';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
-import { marketWidgetRefs, shipyardWidgetRefs } from './ui/serviceMenus';
+import { blackMarketWidgetRefs, marketWidgetRefs, shipyardWidgetRefs } from './ui/serviceMenus';
 import { audioEntity, soundAssets } from './audio';
 import { MAP_LAYOUT } from './map/layout';
 import { buildMapEntities } from './map/mapEntities';
@@ -35,6 +36,7 @@ const levelManager: EntityData = {
     }),
     market: scriptData<typeof Market>(marketWidgetRefs()),
     shipyard: scriptData<typeof Shipyard>(shipyardWidgetRefs()),
+    blackMarket: scriptData<typeof BlackMarket>(blackMarketWidgetRefs()),
   },
 };
 

@@ -22,6 +22,7 @@ export type RewardHandler = (systems: GameSystems, count: number) => void;
 const rewardHandlers: { readonly [T in RewardType]?: RewardHandler } = {
   r_SaveShip: ({ rescue }) => rescue.onFinishedSaveShipReward(),
   r_Market: ({ market }) => market.onRewarded(),
+  r_BlackMarket: ({ blackMarket }) => blackMarket.onRewarded(),
 };
 
 export function isRewardType(type: string): type is RewardType {

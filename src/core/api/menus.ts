@@ -7,6 +7,7 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   /** The service menus; their widgets belong to the market and the shipyard. */
   readonly marketMenu: Entity | null;
   readonly upgradeMenu: Entity | null;
+  readonly blackMarketMenu: Entity | null;
   readonly isPortrait: boolean;
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;

@@ -7,7 +7,7 @@ import type { PlainTextKey } from '../../data/texts/en';
 import { ink, labelButton } from './uiParts';
 import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
-import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
+import { blackMarketMenu, marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
@@ -153,6 +153,7 @@ export const uiRoot: EntityData = {
     dailyTaskMenu,
     marketMenu,
     upgradeMenu,
+    blackMarketMenu,
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
