@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { economyPlan, unpayable } from '../../src/economy/economyPlan';
+import { expectedMultiplier } from '../../src/economy/blackMarketDial';
 import { areaById } from '../../src/scene/map/layout';
 
 const EARLY_CHAIN = [
@@ -18,5 +19,14 @@ describe('the early economy', () => {
     expect(rows[2]?.coinsOut).toBe(area1.price);
     expect(rows[4]?.coinsOut).toBe(11 + 13);
     expect(unpayable(rows)).toEqual([]);
+  });
+});
+
+describe('typical sales', () => {
+  it('go to the black market, whose untimed stop pays more than the market overlay offer', () => {
+    const rows = economyPlan([{ missionId: 4, missionType: 'sellBarrel', count: 10, reward: 5, xp: 5 }], []);
+    // 10 barrels: 20 at the plain offer, 40 at the market's overlay, 2 × 3.52 × 10 at the black market.
+    expect(rows[0]?.coinsIn).toEqual([20 + 5, Math.round(20 * expectedMultiplier()) + 5]);
+    expect(rows[0]?.coinsIn[1]).toBeGreaterThan(40 + 5);
   });
 });

@@ -208,6 +208,8 @@ export class PlaythroughBot {
     if (claimEnabled(ui)) return game.click('ClaimMissionBtn') || true;
     if (ui.marketMenu?.isActive) return this.trade();
     if (ui.upgradeMenu?.isActive) return this.shop();
+    // The black market lies on the way to the one-eyed monster; the bot sells at the market and sails on.
+    if (ui.blackMarketMenu?.isActive) return this.game.click('CloseBlackMarketButton') || true;
     return false;
   }
 
