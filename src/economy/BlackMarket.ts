@@ -26,6 +26,8 @@ export class BlackMarket extends defineScript('blackMarket', {
   blackMarketStop: attr.entity(),
   /** Shown while the hold is empty. */
   blackMarketEmptyText: attr.entity(),
+  /** The row of the hold and its price, shown while there is something to sell. */
+  blackMarketStake: attr.entity(),
 }) implements BlackMarketApi {
   blackMarketValue = 0;
   frozenMultiplier = 0;
@@ -55,12 +57,13 @@ export class BlackMarket extends defineScript('blackMarket', {
 
   override update(): void {
     if (this.sweepStart === null) return;
-    const progress = Math.min(1, (this.app.clock.now() - this.sweepStart) / SWEEP_MS);
-    const angle = needleAngle(this.direction, progress);
+    // The next sweep starts from the edge where this one ends, within the same frame, so
+    // a band is under the needle on every frame and a press at the turn is never lost.
+    if (this.app.clock.now() - this.sweepStart >= SWEEP_MS) this.startSweep();
+    const angle = needleAngle(this.direction, (this.app.clock.now() - this.sweepStart) / SWEEP_MS);
     this.blackMarketValue = multiplierAt(angle);
     setElementText(this.blackMarketTargetCoinText, String(blackMarketCoins(this.sweepBarrels, this.blackMarketValue)));
     this.blackMarketArrow?.setLocalEulerAngles(0, 0, angle);
-    if (progress >= 1) this.startSweep();
   }
 
   open(): void {
@@ -140,6 +143,7 @@ export class BlackMarket extends defineScript('blackMarket', {
     setElementActive(this.blackMarketStop, any);
     setElementText(this.blackMarketCoinText, any ? String(n) : '');
     if (this.blackMarketEmptyText) this.blackMarketEmptyText.enabled = !any;
+    if (this.blackMarketStake) this.blackMarketStake.enabled = any;
   }
 
   private flyCoins(start: ReturnType<typeof uiPointOf>): void {

@@ -124,7 +124,7 @@ describe('the black market', () => {
     expect(game.isShown('AdOverlay')).toBe(false);
   });
 
-  it('swings back and forth, 800 ms a sweep, once the ring of its zone has filled', () => {
+  it('swings back and forth, 800 ms a sweep, with a band under the needle on every frame, once the ring of its zone has filled', () => {
     const game = startedGame({ currentBarrelCount: 4 });
     stubMissionHooks(game);
     sailTo(game, zone.position[0], zone.position[2]);
@@ -141,6 +141,8 @@ describe('the black market', () => {
       if (heading !== 0 && now !== 0 && now !== heading) turns.push(frame);
       if (now !== 0) heading = now;
       expect(Math.abs(angle)).toBeLessThanOrEqual(27);
+      // Something is under the needle on every frame, the turns included: no press is lost.
+      expect(game.levelManager.blackMarketValue).not.toBe(0);
       last = angle;
     }
     expect(turns.length).toBeGreaterThanOrEqual(2);

@@ -173,7 +173,7 @@ export const en = {
 
   // The black market.
   blackMarketStop: 'STOP',
-  blackMarketHint: 'Stop the needle to sell your whole hold!',
+  blackMarketHint: 'Stop the needle to sell the hold!',
   blackMarketEmpty: 'Nothing to sell. Bring barrels and try your luck!',
   blackMarketBarrels: 'BARRELS',
   blackMarketPays: 'PAYS',

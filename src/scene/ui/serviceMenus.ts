@@ -147,7 +147,7 @@ export const BLACK_MARKET_PATH = 'UI/BlackMarketMenu';
 const BLACK_MARKET_PANEL = `${BLACK_MARKET_PATH}/BlackMarketPanel`;
 const DIAL_PATH = `${BLACK_MARKET_PANEL}/Dial`;
 /** The dial's rim, from the hub at the bottom centre of the dial. */
-const DIAL_RADIUS = 170;
+const DIAL_RADIUS = 200;
 /** The painted dial reaches a little past the needle's sweep, so a needle at its edge still stands on a band. */
 const DIAL_HALF_ANGLE = SWEEP_HALF_ANGLE + 3;
 const RAY_STEP = 1;
@@ -163,7 +163,7 @@ const BAND_COLORS: Readonly<Record<number, readonly [number, number, number]>> =
 /** One wedge of the dial, painted in the colour of the band under its centre line; positive angles lean left. */
 function dialRay(angle: number): EntityData {
   const color = BAND_COLORS[multiplierAt(angle)] ?? [1, 1, 1];
-  return { ...image(`Ray${angle}`, 'dialRay', 4, DIAL_RADIUS, { place: HUB, color }), rotation: [0, 0, angle] };
+  return { ...image(`Ray${angle}`, 'dialRay', 5, DIAL_RADIUS, { place: HUB, color }), rotation: [0, 0, angle] };
 }
 
 /** Where on the dial a band's sign stands: the middle of the band, inside the rim. */
@@ -171,9 +171,9 @@ function bandSigns(): EntityData[] {
   const edges = [-DIAL_HALF_ANGLE, ...DIAL_BANDS.slice(1).map((b) => b.from), DIAL_HALF_ANGLE];
   return DIAL_BANDS.map((band, i) => {
     const mid = ((edges[i] ?? 0) + (edges[i + 1] ?? 0)) / 2;
-    const r = DIAL_RADIUS - 32;
+    const r = DIAL_RADIUS - 30;
     const rad = (mid * Math.PI) / 180;
-    return text(`Band${i}`, `x${band.multiplier}`, { fontSize: 22, width: 44, height: 28, place: HUB, position: [-r * Math.sin(rad), r * Math.cos(rad) - 14] });
+    return text(`Band${i}`, `×${band.multiplier}`, { fontSize: 18, color: ink, width: 30, height: 24, place: HUB, position: [-r * Math.sin(rad), r * Math.cos(rad) - 12] });
   });
 }
 
@@ -181,12 +181,12 @@ const rays: readonly EntityData[] = Array.from({ length: (2 * DIAL_HALF_ANGLE) /
 
 const dial: EntityData = {
   name: 'Dial',
-  position: [0, 8, 0],
+  position: [0, 38, 0],
   components: { element: { type: 'group', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 2 * DIAL_RADIUS, height: DIAL_RADIUS } },
   children: [
     ...rays,
     // The panel's cream over the inner part leaves a ring of bands.
-    image('DialInner', 'dialInner', 180, 90, { place: HUB }),
+    image('DialInner', 'dialInner', 1.1 * DIAL_RADIUS, 0.55 * DIAL_RADIUS, { place: HUB }),
     ...bandSigns(),
     image('BlackMarketArrow', 'dialNeedle', 14, DIAL_RADIUS - 6, { place: HUB }),
     image('DialHub', 'dialHub', 34, 34, { place: { anchor: [0.5, 0], pivot: [0.5, 0.5] } }),
@@ -196,8 +196,8 @@ const dial: EntityData = {
 /** The hold and what the needle would pay for it. */
 const stakeRow: EntityData = {
   name: 'Stake',
-  position: [0, -96, 0],
-  components: { element: { type: 'group', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 380, height: 56 } },
+  position: [0, -108, 0],
+  components: { element: { type: 'group', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 380, height: 48 } },
   children: [
     image('StakeBarrel', 'worldBarrel', 40, 47, { position: [-130, 0] }),
     text('BlackMarketCoinText', '0', { fontSize: 32, color: ink, width: 80, height: 44, align: 'left', position: [-62, 0] }),
@@ -208,19 +208,20 @@ const stakeRow: EntityData = {
 };
 
 export const blackMarketMenu: EntityData = shade('BlackMarketMenu', [
-  titledPanel('BlackMarketPanel', 'BLACK MARKET', PANEL_WIDTH, 500, [0, 16], [
-    label('BlackMarketHint', 'blackMarketHint', { fontSize: 20, color: ink, width: 390, height: 30, place: TOP, position: [0, -52] }),
+  titledPanel('BlackMarketPanel', 'BLACK MARKET', PANEL_WIDTH, 470, [0, 20], [
+    // Clear of the close button in the corner.
+    label('BlackMarketHint', 'blackMarketHint', { fontSize: 18, color: ink, width: 280, height: 28, place: TOP, position: [0, -62] }),
     dial,
     stakeRow,
-    labelButton('BlackMarketStop', 'blackMarketStop', 'buttonRed', 210, 72, {
+    labelButton('BlackMarketStop', 'blackMarketStop', 'buttonRed', 220, 80, {
       place: BOTTOM,
-      position: [0, 22],
+      position: [0, 18],
       fontSize: 34,
       children: [image('BlackMarketAdIcon', 'adBadge', 36, 36, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-6, -6] })],
     }),
-    label('BlackMarketEmptyText', 'blackMarketEmpty', { fontSize: 24, color: ink, width: 390, height: 90, wrap: true, place: BOTTOM, position: [0, 20], enabled: false }),
+    label('BlackMarketEmptyText', 'blackMarketEmpty', { fontSize: 24, color: ink, width: 390, height: 90, wrap: true, place: BOTTOM, position: [0, 40], enabled: false }),
     button('CloseBlackMarketButton', 'buttonClose', 76, 76, CLOSE_PLACE),
-  ], 'panelHeaderShady'),
+  ], 'panelHeaderShady', 36),
 ]);
 
 /** The black market's widgets inside its menu. */
@@ -229,6 +230,7 @@ export function blackMarketWidgetRefs(): ScriptValues<typeof BlackMarket> {
     blackMarketArrow: ref(`${DIAL_PATH}/BlackMarketArrow`),
     blackMarketCoinText: ref(`${BLACK_MARKET_PANEL}/Stake/BlackMarketCoinText`),
     blackMarketTargetCoinText: ref(`${BLACK_MARKET_PANEL}/Stake/BlackMarketTargetCoinText`),
+    blackMarketStake: ref(`${BLACK_MARKET_PANEL}/Stake`),
     blackMarketStop: ref(`${BLACK_MARKET_PANEL}/BlackMarketStop`),
     blackMarketEmptyText: ref(`${BLACK_MARKET_PANEL}/BlackMarketEmptyText`),
   };
