@@ -51,6 +51,7 @@ import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 import { TriggerResponse } from './economy/TriggerResponse';
 import { UpgradeButton } from './economy/UpgradeButton';
 import { Market } from './economy/Market';
+import { BlackMarket } from './economy/BlackMarket';
 import { Shipyard } from './economy/Shipyard';
 import { Temple } from './economy/Temple';
 import { TempleButton } from './economy/TempleButton';
@@ -102,6 +103,7 @@ export const gameScripts: readonly ScriptClass[] = [
   TriggerResponse,
   Market,
   Shipyard,
+  BlackMarket,
   UpgradeButton,
   AreaLock,
   AdManager,
@@ -147,6 +149,7 @@ function systemMakers(app: App): SystemMakers {
     shipyard: 'script',
     temple: 'script',
     chests: ({ level }) => new TreasureChests(level),
+    blackMarket: 'script',
     camera: 'script',
     overlay: 'script',
     music: 'script',

@@ -354,6 +354,14 @@ const levelManagerSurface = {
   // treasure chests: an area payment runs the spawn pass, the overlay pays the chest offer
   checkTreasureStatus: ['chests', 'checkTreasureStatus'],
   onFinishedChestReward: ['chests', 'onFinishedChestReward'],
+  // the black market
+  blackMarketValue: ['blackMarket', 'blackMarketValue'],
+  openBlackMarketMenu: ['blackMarket', 'open'],
+  setDirectionBlackMarketLoop: ['blackMarket', 'startSweep'],
+  onStopBlackMarketLoop: ['blackMarket', 'stop'],
+  showRewardForBlackMenu: ['blackMarket', 'showReward'],
+  onFinishedBlackMarket: ['blackMarket', 'onRewarded'],
+  onCloseBlackMarketMenu: ['blackMarket', 'close'],
   // the tutorial's requests
   onFinishedTutorialFinger: ['tutorial', 'onFinishedTutorialFinger'],
   spawnTutorialArrow: ['tutorial', 'spawnTutorialArrow'],

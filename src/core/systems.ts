@@ -13,7 +13,7 @@ import type { PlayerShip } from './PlayerShip';
 import type { PoolTable } from './PoolTable';
 import type { ProgressStore } from './ProgressStore';
 import type { CameraApi } from './api/camera';
-import type { ChestSystemApi, MarketApi, ShipyardApi } from './api/economy';
+import type { BlackMarketApi, ChestSystemApi, MarketApi, ShipyardApi } from './api/economy';
 import type { MenuManagerApi } from './api/menus';
 import type { TempleApi } from './api/temple';
 import type { MissionSystemApi } from './api/missions';
@@ -49,6 +49,8 @@ export interface GameSystems {
   readonly temple: TempleApi;
   /** The treasure chests of the map. */
   readonly chests: ChestSystemApi;
+  /** The black market's dial and its sale of the whole hold. */
+  readonly blackMarket: BlackMarketApi;
   readonly camera: CameraApi;
   readonly overlay: AdManagerApi;
   readonly music: AudioControllerApi;

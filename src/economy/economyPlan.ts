@@ -2,12 +2,20 @@ import type { MissionInfo } from '../core/api/missions';
 import { MARKET_PRICES } from './Market';
 import { TEMPLE_FIELDS } from '../data/missions';
 import { TEMPLE_ORDER, TEMPLE_PERKS, perkPrice, type TemplePerk } from './templePerks';
+import { BLACK_MARKET_BASE_PRICE, expectedMultiplier } from './blackMarketDial';
 import { STAT_OF_UPGRADE_TYPE, UPGRADE_TERMS, nextUpgradeXp, upgradeCost, upgradedValue, type UpgradeStat } from './upgradeStats';
 
 // What a player who plays the chain in order earns and spends per mission, at the
-// least (the mandatory sales at the plain offer) and typically (the same sales at the
-// overlay's price). Prices that the least cannot pay when their mission comes are a
-// dead end in the game.
+// least (the mandatory sales at the plain offer) and typically (the same sales where
+// they pay best after the overlay). Prices that the least cannot pay when their mission
+// comes are a dead end in the game.
+
+/**
+ * Coins a typical player takes for a barrel: the better of the market's overlay offer
+ * and the black market stopped at no particular moment (its worst band only matches
+ * the market's overlay, so the black market wins).
+ */
+export const TYPICAL_BARREL_PRICE = Math.max(MARKET_PRICES.exchange2, BLACK_MARKET_BASE_PRICE * expectedMultiplier());
 
 export interface LockPrice {
   readonly areaId: number;
@@ -90,7 +98,7 @@ export function economyPlan(chain: readonly MissionInfo[], locks: readonly LockP
     const sold = m.missionType === 'sellBarrel' ? (m.count ?? 0) : 0;
     const chestPay = chestCoins(m, chests);
     // Chest coins come in as the mission is played, like a sale's.
-    const sales: [number, number] = [MARKET_PRICES.exchange1 * sold + chestPay[0], MARKET_PRICES.exchange2 * sold + chestPay[1]];
+    const sales: [number, number] = [MARKET_PRICES.exchange1 * sold + chestPay[0], Math.round(TYPICAL_BARREL_PRICE * sold) + chestPay[1]];
     let coinsOut = 0;
     let barrelsOut = 0;
     let xpIn = m.xp;

@@ -13,6 +13,8 @@ interface NodeRecord {
   className: string;
   /** Pixels per unit the geometry was last written at (world-space nodes only). */
   pixelsPerUnit: number;
+  /** The turn the geometry was last written with, degrees counter-clockwise. */
+  turn: number;
 }
 
 /** The box a world-space root's nodes live in; only its transform follows the camera. */
@@ -160,12 +162,14 @@ export class DomUiRenderer {
     // the UI scale included (it changes only with the screen, which re-lays out everything).
     const rect = element.screenRect();
     const unit = this.worldRoot ? this.worldScale : this.scale;
-    const layoutChanged = record.layoutStamp !== element.layoutStamp || record.pixelsPerUnit !== unit;
+    const turn = turnOf(element);
+    const layoutChanged = record.layoutStamp !== element.layoutStamp || record.pixelsPerUnit !== unit || record.turn !== turn;
     if (layoutChanged) {
       record.layoutStamp = element.layoutStamp;
       record.pixelsPerUnit = unit;
+      record.turn = turn;
       if (this.worldRoot) this.syncWorldGeometry(rect, record.node);
-      else this.syncGeometry(rect, record.node);
+      else this.syncGeometry(rect, record.node, element, turn);
     }
     if (contentChanged || layoutChanged) this.syncFontSize(element, record.node, unit);
   }
@@ -183,6 +187,7 @@ export class DomUiRenderer {
       seen: 0,
       className: '',
       pixelsPerUnit: NaN,
+      turn: 0,
     };
     this.records.set(element, record);
     return record;
@@ -201,14 +206,21 @@ export class DomUiRenderer {
     node.style.opacity = String(element.opacity);
   }
 
-  private syncGeometry(rect: Readonly<UiRect>, node: HTMLDivElement): void {
+  private syncGeometry(rect: Readonly<UiRect>, node: HTMLDivElement, element: UiElement, turn: number): void {
     const s = this.scale;
     const style = node.style;
     style.width = `${rect.width * s}px`;
     style.height = `${rect.height * s}px`;
     // Nodes sit at the layer's top-left; the transform drops them to their place.
     const top = this.canvasHeight - (rect.y + rect.height) * s;
-    style.transform = `translate(${rect.x * s}px,${top}px)`;
+    if (turn === 0) {
+      style.transform = `translate(${rect.x * s}px,${top}px)`;
+      return;
+    }
+    // A turned element (a dial's needle) turns about its pivot; the page's y runs down.
+    const [px, py] = element.pivot;
+    style.transformOrigin = `${px * 100}% ${(1 - py) * 100}%`;
+    style.transform = `translate(${rect.x * s}px,${top}px) rotate(${-turn}deg)`;
   }
 
   /** World-space rectangles are in world units from the root's pivot, which is the box's origin. */
@@ -223,6 +235,16 @@ export class DomUiRenderer {
   private syncFontSize(element: UiElement, node: HTMLDivElement, unit: number): void {
     if (element.type === 'text') node.style.fontSize = `${element.fontSize * unit * element.layoutScaleY}px`;
   }
+}
+
+/**
+ * An element's own turn about the screen's normal, degrees counter-clockwise, from its
+ * entity's local rotation about z. Only the drawing turns: hit tests keep the upright box.
+ */
+function turnOf(element: UiElement): number {
+  const q = element.entity.transform.quaternion;
+  if (q.z === 0) return 0;
+  return (2 * Math.atan2(q.z, q.w) * 180) / Math.PI;
 }
 
 function classNameOf(element: UiElement): string {

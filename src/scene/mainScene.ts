@@ -12,10 +12,11 @@ import type { VibrationManager } from '../services/VibrationManager';
 import type { AdManager } from '../services/AdManager';
 import type { Market } from '../economy/Market';
 import type { Shipyard } from '../economy/Shipyard';
+import type { BlackMarket } from '../economy/BlackMarket';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
-import { marketWidgetRefs, shipyardWidgetRefs } from './ui/serviceMenus';
+import { blackMarketWidgetRefs, marketWidgetRefs, shipyardWidgetRefs } from './ui/serviceMenus';
 import type { Temple } from '../economy/Temple';
 import { templeWidgetRefs } from './ui/templeMenu';
 import { audioEntity, soundAssets } from './audio';
@@ -39,6 +40,7 @@ const levelManager: EntityData = {
     market: scriptData<typeof Market>(marketWidgetRefs()),
     shipyard: scriptData<typeof Shipyard>(shipyardWidgetRefs()),
     temple: scriptData<typeof Temple>(templeWidgetRefs()),
+    blackMarket: scriptData<typeof BlackMarket>(blackMarketWidgetRefs()),
   },
 };
 

@@ -23,6 +23,7 @@ const rewardHandlers: { readonly [T in RewardType]?: RewardHandler } = {
   r_SaveShip: ({ rescue }) => rescue.onFinishedSaveShipReward(),
   r_Market: ({ market }) => market.onRewarded(),
   r_Chest: ({ chests }) => chests.onFinishedChestReward(),
+  r_BlackMarket: ({ blackMarket }) => blackMarket.onRewarded(),
 };
 
 export function isRewardType(type: string): type is RewardType {

@@ -214,6 +214,7 @@ export class UiManager extends defineScript('uiManager', {
     // The market's and the shipyard's closes act at once, as their systems close them.
     for (const close of this.closeMarketButtons) this.onButton(close, this.pressed(() => game(this.app).market.close()));
     for (const close of this.closeUpgradeButtons) this.onButton(close, this.pressed(() => game(this.app).shipyard.close()));
+    this.onButtonLater(this.closeBlackMarketButton, this.pressed(() => game(this.app).blackMarket.close()));
   }
 
   /** A press that clicks, then acts. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { economyPlan, templeDeadEnds, unpayable, winePlan } from '../../src/economy/economyPlan';
 import { AllMissions } from '../../src/data/missions';
 import { BOSS_VALUES } from '../../src/data/bossValues';
+import { expectedMultiplier } from '../../src/economy/blackMarketDial';
 import { areaById } from '../../src/scene/map/layout';
 
 const EARLY_CHAIN = [
@@ -57,5 +58,14 @@ describe('the chest missions in the plan', () => {
       { unlockId: 9, reward: 1, containAd: false, warnIcon: true },
     ];
     expect(economyPlan(chain, [], chests)[0]?.coinsIn).toEqual([10 + 5 + 7, 10 + 5 + 50]);
+  });
+});
+
+describe('typical sales', () => {
+  it('go to the black market, whose untimed stop pays more than the market overlay offer', () => {
+    const rows = economyPlan([{ missionId: 4, missionType: 'sellBarrel', count: 10, reward: 5, xp: 5 }], []);
+    // 10 barrels: 20 at the plain offer, 40 at the market's overlay, 2 × 3.52 × 10 at the black market.
+    expect(rows[0]?.coinsIn).toEqual([20 + 5, Math.round(20 * expectedMultiplier()) + 5]);
+    expect(rows[0]?.coinsIn[1]).toBeGreaterThan(40 + 5);
   });
 });

@@ -3,11 +3,13 @@ import { GameTexts, gameTextSource } from '../../src/core/GameTexts';
 import { GameQuality } from '../../src/services/GameQuality';
 import { provideSystems, type GameSystems, type SystemMakers, type SystemName } from '../../src/core/systems';
 
-const SYSTEM_NAMES: readonly SystemName[] = [
-  'level', 'progress', 'pools', 'ship', 'rescue', 'protection', 'stops', 'enemies', 'effects', 'bosses', 'missions', 'cargo',
-  'menus', 'sfx', 'market', 'shipyard', 'camera', 'overlay', 'music', 'vibration', 'tutorial', 'texts', 'quality',
-  'chests',
-];
+/** Every system's name: a system missing here is a type error. */
+const SYSTEM_NAMES = Object.keys({
+  level: true, progress: true, pools: true, ship: true, rescue: true, protection: true, stops: true, enemies: true,
+  effects: true, bosses: true, missions: true, cargo: true, menus: true, sfx: true, market: true, shipyard: true,
+  blackMarket: true, camera: true, overlay: true, music: true, vibration: true, tutorial: true, texts: true, quality: true,
+  chests: true, temple: true,
+} satisfies Record<SystemName, true>) as SystemName[];
 
 /**
  * Systems for a fixture app built without `startGame`: the given stand-ins, the game's

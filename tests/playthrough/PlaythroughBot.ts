@@ -215,6 +215,8 @@ export class PlaythroughBot {
     if (ui.marketMenu?.isActive) return this.trade();
     if (ui.upgradeMenu?.isActive) return this.shop();
     if (ui.templeMenu?.isActive) return this.pray();
+    // The black market lies on the way to the one-eyed monster; the bot sells at the market and sails on.
+    if (ui.blackMarketMenu?.isActive) return this.game.click('CloseBlackMarketButton') || true;
     return false;
   }
 

@@ -59,3 +59,21 @@ export interface ChestSystemApi {
   /** Takes that chest's offer off the screen; another chest's offer stays. */
   closeOffer(chest: Entity): void;
 }
+
+/** The black market: the dial's gamble on the whole hold; the level manager's black market operations lead here. */
+export interface BlackMarketApi {
+  /** The multiplier under the needle; 0 when none. */
+  readonly blackMarketValue: number;
+  /** The multiplier the last stop press froze for the overlay's payout; 0 when none. */
+  readonly frozenMultiplier: number;
+  open(): void;
+  /** Starts the next sweep of the needle. */
+  startSweep(): void;
+  /** The stop press (and the space key): freezes the needle and asks the overlay. */
+  stop(): void;
+  /** Asks the overlay for the frozen multiplier. */
+  showReward(): void;
+  /** The overlay paid: the hold is sold at the multiplier the stop froze. */
+  onRewarded(): void;
+  close(): void;
+}

@@ -17,6 +17,7 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   readonly requestRewardText: Entity | null;
   readonly requestClaimButton: Entity | null;
   readonly requestExitButton: Entity | null;
+  readonly blackMarketMenu: Entity | null;
   readonly isPortrait: boolean;
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;

@@ -170,6 +170,13 @@ export const en = {
   termsBody: 'Brine Corsairs keeps your progress on this device. Please read and accept our terms of use and privacy policy to set sail.',
   termsRead: 'READ',
   termsAccept: 'ACCEPT',
+
+  // The black market.
+  blackMarketStop: 'STOP',
+  blackMarketHint: 'Stop the needle to sell the hold!',
+  blackMarketEmpty: 'Nothing to sell. Bring barrels and try your luck!',
+  blackMarketBarrels: 'BARRELS',
+  blackMarketPays: 'PAYS',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

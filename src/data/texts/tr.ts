@@ -36,4 +36,10 @@ export const tr: TextTable = {
   lockMission: 'GÖREV {mission}',
   rewardAmount: 'ÖDÜL {reward}',
   claimedReward: 'ALDIN {reward}',
+
+  // The black market.
+  'BLACK MARKET': 'KARABORSA',
+  blackMarketStop: 'DUR',
+  blackMarketBarrels: 'VARİL',
+  blackMarketPays: 'ÖDER',
 };

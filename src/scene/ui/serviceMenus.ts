@@ -3,11 +3,13 @@ import { SHIPYARD_LABELS, SHIPYARD_ORDER, UPGRADE_TERMS, type UpgradeStat } from
 import type { UiManager } from '../../ui/UiManager';
 import type { Market } from '../../economy/Market';
 import type { Shipyard } from '../../economy/Shipyard';
+import type { BlackMarket } from '../../economy/BlackMarket';
+import { DIAL_BANDS, SWEEP_HALF_ANGLE, multiplierAt } from '../../economy/blackMarketDial';
 import type { EntityData, ScriptValues } from '../types';
 import { ref, scriptData } from '../types';
 import { button, image, ink, label, labelButton, shade, text, titledPanel } from './uiParts';
 
-// The market and the shipyard, opened from their zones in the sea. UI units on the
+// The market, the shipyard and the black market, opened from their zones in the sea. UI units on the
 // 1280 × 720 reference; the menu manager scales them for portrait and landscape.
 
 // Portrait menus keep scale 1, and a phone held upright is about 460 UI units wide:
@@ -139,13 +141,110 @@ export const upgradeMenu: EntityData = shade('UpgradeMenu', [
   ]),
 ]);
 
-/** The menu manager's references to both menus and their close buttons. */
+// ----- the black market ------------------------------------------------------
+
+export const BLACK_MARKET_PATH = 'UI/BlackMarketMenu';
+const BLACK_MARKET_PANEL = `${BLACK_MARKET_PATH}/BlackMarketPanel`;
+const DIAL_PATH = `${BLACK_MARKET_PANEL}/Dial`;
+/** The dial's rim, from the hub at the bottom centre of the dial. */
+const DIAL_RADIUS = 200;
+/** The painted dial reaches a little past the needle's sweep, so a needle at its edge still stands on a band. */
+const DIAL_HALF_ANGLE = SWEEP_HALF_ANGLE + 3;
+const RAY_STEP = 1;
+const HUB = { anchor: [0.5, 0] as [number, number], pivot: [0.5, 0] as [number, number] };
+/** Each multiplier's paint, from the safe ×2 to the prized ×5. */
+const BAND_COLORS: Readonly<Record<number, readonly [number, number, number]>> = {
+  2: [0.78, 0.2, 0.24],
+  3: [0.93, 0.5, 0.16],
+  4: [0.42, 0.7, 0.25],
+  5: [1, 0.8, 0.18],
+};
+
+/** One wedge of the dial, painted in the colour of the band under its centre line; positive angles lean left. */
+function dialRay(angle: number): EntityData {
+  const color = BAND_COLORS[multiplierAt(angle)] ?? [1, 1, 1];
+  return { ...image(`Ray${angle}`, 'dialRay', 5, DIAL_RADIUS, { place: HUB, color }), rotation: [0, 0, angle] };
+}
+
+/** Where on the dial a band's sign stands: the middle of the band, inside the rim. */
+function bandSigns(): EntityData[] {
+  const edges = [-DIAL_HALF_ANGLE, ...DIAL_BANDS.slice(1).map((b) => b.from), DIAL_HALF_ANGLE];
+  return DIAL_BANDS.map((band, i) => {
+    const mid = ((edges[i] ?? 0) + (edges[i + 1] ?? 0)) / 2;
+    const r = DIAL_RADIUS - 30;
+    const rad = (mid * Math.PI) / 180;
+    return text(`Band${i}`, `×${band.multiplier}`, { fontSize: 18, color: ink, width: 30, height: 24, place: HUB, position: [-r * Math.sin(rad), r * Math.cos(rad) - 12] });
+  });
+}
+
+const rays: readonly EntityData[] = Array.from({ length: (2 * DIAL_HALF_ANGLE) / RAY_STEP + 1 }, (_, i) => dialRay(-DIAL_HALF_ANGLE + i * RAY_STEP));
+
+const dial: EntityData = {
+  name: 'Dial',
+  position: [0, 38, 0],
+  components: { element: { type: 'group', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 2 * DIAL_RADIUS, height: DIAL_RADIUS } },
+  children: [
+    ...rays,
+    // The panel's cream over the inner part leaves a ring of bands.
+    image('DialInner', 'dialInner', 1.1 * DIAL_RADIUS, 0.55 * DIAL_RADIUS, { place: HUB }),
+    ...bandSigns(),
+    image('BlackMarketArrow', 'dialNeedle', 14, DIAL_RADIUS - 6, { place: HUB }),
+    image('DialHub', 'dialHub', 34, 34, { place: { anchor: [0.5, 0], pivot: [0.5, 0.5] } }),
+  ],
+};
+
+/** The hold and what the needle would pay for it. */
+const stakeRow: EntityData = {
+  name: 'Stake',
+  position: [0, -108, 0],
+  components: { element: { type: 'group', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 380, height: 48 } },
+  children: [
+    image('StakeBarrel', 'worldBarrel', 40, 47, { position: [-130, 0] }),
+    text('BlackMarketCoinText', '0', { fontSize: 32, color: ink, width: 80, height: 44, align: 'left', position: [-62, 0] }),
+    text('StakeArrow', '>', { fontSize: 32, color: ink, width: 30, height: 44, position: [0, 0] }),
+    image('StakeCoin', 'coin', 40, 40, { position: [52, 0] }),
+    text('BlackMarketTargetCoinText', '', { fontSize: 32, color: ink, width: 90, height: 44, align: 'left', position: [122, 0] }),
+  ],
+};
+
+export const blackMarketMenu: EntityData = shade('BlackMarketMenu', [
+  titledPanel('BlackMarketPanel', 'BLACK MARKET', PANEL_WIDTH, 470, [0, 20], [
+    // Clear of the close button in the corner.
+    label('BlackMarketHint', 'blackMarketHint', { fontSize: 18, color: ink, width: 280, height: 28, place: TOP, position: [0, -62] }),
+    dial,
+    stakeRow,
+    labelButton('BlackMarketStop', 'blackMarketStop', 'buttonRed', 220, 80, {
+      place: BOTTOM,
+      position: [0, 18],
+      fontSize: 34,
+      children: [image('BlackMarketAdIcon', 'adBadge', 36, 36, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-6, -6] })],
+    }),
+    label('BlackMarketEmptyText', 'blackMarketEmpty', { fontSize: 24, color: ink, width: 390, height: 90, wrap: true, place: BOTTOM, position: [0, 40], enabled: false }),
+    button('CloseBlackMarketButton', 'buttonClose', 76, 76, CLOSE_PLACE),
+  ], 'panelHeaderShady', 36),
+]);
+
+/** The black market's widgets inside its menu. */
+export function blackMarketWidgetRefs(): ScriptValues<typeof BlackMarket> {
+  return {
+    blackMarketArrow: ref(`${DIAL_PATH}/BlackMarketArrow`),
+    blackMarketCoinText: ref(`${BLACK_MARKET_PANEL}/Stake/BlackMarketCoinText`),
+    blackMarketTargetCoinText: ref(`${BLACK_MARKET_PANEL}/Stake/BlackMarketTargetCoinText`),
+    blackMarketStake: ref(`${BLACK_MARKET_PANEL}/Stake`),
+    blackMarketStop: ref(`${BLACK_MARKET_PANEL}/BlackMarketStop`),
+    blackMarketEmptyText: ref(`${BLACK_MARKET_PANEL}/BlackMarketEmptyText`),
+  };
+}
+
+/** The menu manager's references to the service menus and their close buttons. */
 export function serviceMenuRefs(): ScriptValues<typeof UiManager> {
   return {
     marketMenu: ref(MARKET_PATH),
     closeMarketButtons: [ref(`${MARKET_PANEL}/CloseMarketButton`)],
     upgradeMenu: ref(SHIPYARD_PATH),
     closeUpgradeButtons: [ref(`${SHIPYARD_PANEL}/CloseUpgradeButton`)],
+    blackMarketMenu: ref(BLACK_MARKET_PATH),
+    closeBlackMarketButton: ref(`${BLACK_MARKET_PANEL}/CloseBlackMarketButton`),
   };
 }
 

@@ -7,7 +7,7 @@ import type { PlainTextKey } from '../../data/texts/en';
 import { ink, labelButton } from './uiParts';
 import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
-import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
+import { blackMarketMenu, marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
 import { templeMenu, templeMenuRefs } from './templeMenu';
 import { requestMenu, requestMenuRefs } from './requestMenu';
 
@@ -159,6 +159,7 @@ export const uiRoot: EntityData = {
     upgradeMenu,
     templeMenu,
     requestMenu,
+    blackMarketMenu,
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
