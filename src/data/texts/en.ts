@@ -170,6 +170,12 @@ export const en = {
   termsBody: 'Brine Corsairs keeps your progress on this device. Please read and accept our terms of use and privacy policy to set sail.',
   termsRead: 'READ',
   termsAccept: 'ACCEPT',
+
+  // The device's store and the one page that plays.
+  saveFailedNotice: 'Progress can\'t be saved on this device right now.',
+  openElsewhereTitle: 'OPEN ELSEWHERE',
+  openElsewhereBody: 'Brine Corsairs is open in another tab or window. Play here to carry on with your progress in this one.',
+  playHere: 'PLAY HERE',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

@@ -36,4 +36,8 @@ export const tr: TextTable = {
   lockMission: 'GÖREV {mission}',
   rewardAmount: 'ÖDÜL {reward}',
   claimedReward: 'ALDIN {reward}',
+  saveFailedNotice: 'İlerleme şu anda bu cihaza kaydedilemiyor.',
+  openElsewhereTitle: 'BAŞKA YERDE AÇIK',
+  openElsewhereBody: 'Brine Corsairs başka bir sekmede ya da pencerede açık. İlerlemene bu sekmede devam etmek için burada oyna.',
+  playHere: 'BURADA OYNA',
 };

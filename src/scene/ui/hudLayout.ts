@@ -1,5 +1,6 @@
 import type { NavigationElement } from '../../ui/NavigationElement';
 import type { GaleSlider } from '../../ui/widgets/GaleSlider';
+import type { SaveNotice } from '../../ui/SaveNotice';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
 import type { PlainTextKey } from '../../data/texts/en';
@@ -23,6 +24,21 @@ function counter(name: string, icon: string, textName: string, corner: 'left' | 
 }
 
 export const coinCounter = counter('CoinMenu', 'coin', 'CoinText', 'left');
+
+// A thin line along the top edge, above the counters and the mission panel, taking no taps.
+export const saveNotice: EntityData = {
+  name: 'SaveNoticeHolder',
+  components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
+  scripts: { saveNotice: scriptData<typeof SaveNotice>({ notice: ref('UI/Hud/SaveNoticeHolder/SaveNotice') }) },
+  children: [
+    image('SaveNotice', 'quietNotice', 430, 22, {
+      place: { anchor: [0.5, 1], pivot: [0.5, 1] },
+      position: [0, -1],
+      enabled: false,
+      children: [label('SaveNoticeText', 'saveFailedNotice', { fontSize: 15, width: 430, height: 22 })],
+    }),
+  ],
+};
 export const wineCounter = counter('WineMenu', 'wine', 'WineText', 'right');
 
 // Just above the navigation bar and under the joystick's resting base, which a narrow
