@@ -89,7 +89,7 @@ export class BrowserPlayLock extends EventEmitter<PlayLockEvents> implements Pla
         }).catch((error: unknown) => {
           // Taken from this page by one whose player asked while this one did not answer.
           if (this.holding) this.lose();
-          fail(error);
+          fail(error instanceof Error ? error : new Error(String(error)));
         });
       });
     } catch {

@@ -5,7 +5,7 @@ import { GameHarness } from '../harness/GameHarness';
 
 const SAVE_WARNING = 'progress cannot be saved on this device right now';
 
-function saveWarnings(warn: ReturnType<typeof vi.spyOn>): number {
+function saveWarnings(warn: { mock: { calls: unknown[][] } }): number {
   return warn.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('GALE|') && line.includes(SAVE_WARNING)).length;
 }
 
@@ -58,7 +58,6 @@ describe('a store that refuses writes', () => {
     storage.writesLeft = 0;
     const game = GameHarness.create({ storage, accepted: true, record: { lastMissionId: 8, language: 1 } });
     game.step(2);
-    // A mended record is kept aside before the first save: with a full store neither lands.
     game.levelManager.updateAny('xp', 1, 0, 0);
     expect(game.isShown('SaveNotice')).toBe(true);
     expect(game.text('SaveNoticeText')).toBe('İlerleme şu anda bu cihaza kaydedilemiyor.');

@@ -25,17 +25,18 @@ function counter(name: string, icon: string, textName: string, corner: 'left' | 
 
 export const coinCounter = counter('CoinMenu', 'coin', 'CoinText', 'left');
 
-// A thin line along the top edge, above the counters and the mission panel, taking no taps.
+// A small box on the right, above the power button: clear of the mission panel, the
+// counters, the bar and the joystick's half in landscape and portrait alike. It takes no taps.
 export const saveNotice: EntityData = {
   name: 'SaveNoticeHolder',
   components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
   scripts: { saveNotice: scriptData<typeof SaveNotice>({ notice: ref('UI/Hud/SaveNoticeHolder/SaveNotice') }) },
   children: [
-    image('SaveNotice', 'quietNotice', 430, 22, {
-      place: { anchor: [0.5, 1], pivot: [0.5, 1] },
-      position: [0, -1],
+    image('SaveNotice', 'quietNotice', 270, 50, {
+      place: { anchor: [1, 0], pivot: [1, 0] },
+      position: [-20, 300],
       enabled: false,
-      children: [label('SaveNoticeText', 'saveFailedNotice', { fontSize: 15, width: 430, height: 22 })],
+      children: [label('SaveNoticeText', 'saveFailedNotice', { fontSize: 17, width: 254, height: 46, wrap: true })],
     }),
   ],
 };
