@@ -53,6 +53,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * When the first read of the record fails, the key may still hold a good save. The run then
  * plays on a stand-in record and never touches the key: a read that works later changes
  * nothing, since swapping records under a running world would leave it half in each.
+ *
+ * A save that does not reach the store keeps the change in the live record, and every later
+ * change saves the whole record again; `saves` hears when saving begins to fail and when it
+ * works again, so the player is told once per spell. A page that does not play (another tab
+ * has the game) writes nothing at all, not even the start-up rule's removal.
  */
 export class ProgressStore {
   /** The live record, set by the first load. */
