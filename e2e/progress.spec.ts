@@ -58,9 +58,13 @@ test('a store that refuses writes is said once, quietly, clear of the mission pa
   await expect(page.getByText("Progress can't be saved on this device right now.")).toBeVisible();
   expect(warnings.filter((w) => w.startsWith('GALE|') && w.includes('cannot be saved'))).toHaveLength(1);
 
-  const notice = await rectOf(page, 'SaveNotice');
-  for (const name of ['MissionMenu', 'NavigatorMenu', 'CoinMenu', 'WineMenu', 'PowerButton']) {
-    expect(overlaps(notice, await rectOf(page, name)), name).toBe(false);
+  for (const size of [{ width: 1280, height: 720 }, { width: 390, height: 844 }]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    const notice = await rectOf(page, 'SaveNotice');
+    for (const name of ['MissionMenu', 'NavigatorMenu', 'CoinMenu', 'WineMenu', 'PowerButton']) {
+      expect(overlaps(notice, await rectOf(page, name)), `${name} at ${size.width} × ${size.height}`).toBe(false);
+    }
   }
   expect(errors).toEqual([]);
 });
