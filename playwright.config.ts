@@ -52,7 +52,8 @@ export default defineConfig({
   },
   webServer: chromium
     ? {
-        command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+        // The production bundle in test mode: the same code, with the tests' way into the running game.
+        command: `npx vite build --mode test --logLevel warn && npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
         url: baseURL,
         reuseExistingServer: false,
         timeout: 120_000,

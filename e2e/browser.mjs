@@ -22,8 +22,12 @@ export function findChromium() {
   return null;
 }
 
+/**
+ * The production bundle in test mode, which the tools drive: the same code as the players'
+ * page, plus `window.brineCorsairs`, the way into the running game that page lacks.
+ */
 export function buildGame() {
-  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'test', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (result.status !== 0) throw new Error('vite build failed');
 }
 

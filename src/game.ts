@@ -39,7 +39,9 @@ import { gameCollisionFilters } from './scene/collisionGroups';
 import { createMainScene } from './scene/mainScene';
 import type { SceneData } from './scene/types';
 import { AdManager } from './services/AdManager';
-import { provideDevice, type DeviceServices } from './services/device';
+import { OpenElsewhere } from './services/OpenElsewhere';
+import { SaveNotice } from './ui/SaveNotice';
+import { deviceOf, keepStorageOnAcceptance, provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { AudioController } from './services/AudioController';
@@ -107,6 +109,8 @@ export const gameScripts: readonly ScriptClass[] = [
   UpgradeButton,
   AreaLock,
   AdManager,
+  OpenElsewhere,
+  SaveNotice,
 
   // the temple
   Temple,
@@ -132,7 +136,14 @@ export interface GameOptions extends AppOptions {
 function systemMakers(app: App): SystemMakers {
   return {
     level: 'script',
-    progress: ({ level }) => new ProgressStore(app.storage, () => level.movementSpeed, () => level.updateUiText()),
+    progress: ({ level }) =>
+      new ProgressStore({
+        store: app.storage,
+        movementSpeed: () => level.movementSpeed,
+        onChanged: () => level.updateUiText(),
+        // A page that does not play (another tab has the game) leaves the store alone.
+        mayWrite: () => deviceOf(app).playLock?.held ?? true,
+      }),
     pools: ({ level }) => new PoolTable(app, level),
     ship: ({ level }) => new PlayerShip(level),
     rescue: ({ level }) => new PlayerRescue(level),
@@ -167,6 +178,7 @@ export function startGame(options: GameOptions = {}, scene: SceneData = createMa
   app.physics.filters = gameCollisionFilters;
   provideDevice(app, options.device ?? {});
   forwardTermsAcceptance(app);
+  keepStorageOnAcceptance(app);
   provideSystems(app, systemMakers(app));
   app.ui.textSource = gameTextSource(app);
   for (const type of gameScripts) app.registerScript(type);

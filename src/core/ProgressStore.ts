@@ -1,3 +1,5 @@
+import { EventEmitter } from '../engine/EventEmitter';
+import { log } from '../engine/log';
 import type { KeyValueStore } from '../engine/Storage';
 import { createDefaultGameData } from '../data/defaultGameData';
 import { isNumericField, mendConsent, mendField, mendGameData } from '../data/gameDataSchema';
@@ -21,6 +23,21 @@ type StoredRead =
   | { readonly state: 'unparseable'; readonly text: string }
   | { readonly state: 'found'; readonly text: string; readonly value: Record<string, unknown> };
 
+export interface ProgressStoreOptions {
+  readonly store: KeyValueStore;
+  /** Propulsion force copied into a new record. */
+  readonly movementSpeed: () => number;
+  /** HUD refresh after a record change. */
+  readonly onChanged: () => void;
+  /** Whether this page may write: false while another page has the game. Always, unless told. */
+  readonly mayWrite?: () => boolean;
+}
+
+export interface SaveEvents {
+  /** Saving began to fail (true) or works again (false); told on each change only. */
+  failing: [failing: boolean];
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -36,6 +53,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
  * When the first read of the record fails, the key may still hold a good save. The run then
  * plays on a stand-in record and never touches the key: a read that works later changes
  * nothing, since swapping records under a running world would leave it half in each.
+ *
+ * A save that does not reach the store keeps the change in the live record, and every later
+ * change saves the whole record again; `saves` hears when saving begins to fail and when it
+ * works again, so the player is told once per spell. A page that does not play (another tab
+ * has the game) writes nothing at all, not even the start-up rule's removal.
  */
 export class ProgressStore {
   /** The live record, set by the first load. */
@@ -51,13 +73,27 @@ export class ProgressStore {
   /** The start-up rule runs on the first read of the record that works. */
   private firstReadDone = false;
 
-  constructor(
-    private readonly store: KeyValueStore,
-    /** Propulsion force copied into a new record. */
-    private readonly movementSpeed: () => number,
-    /** HUD refresh after a record change. */
-    private readonly onChanged: () => void,
-  ) {}
+  /** Hears when saving starts failing and when it works again. */
+  readonly saves = new EventEmitter<SaveEvents>();
+  /** The last save of progress did not reach the store; every change tries again. */
+  private failing = false;
+
+  private readonly store: KeyValueStore;
+  private readonly movementSpeed: () => number;
+  private readonly onChanged: () => void;
+  private readonly mayWrite: () => boolean;
+
+  constructor(options: ProgressStoreOptions) {
+    this.store = options.store;
+    this.movementSpeed = options.movementSpeed;
+    this.onChanged = options.onChanged;
+    this.mayWrite = options.mayWrite ?? (() => true);
+  }
+
+  /** Whether the last save of progress failed. */
+  get saveFailing(): boolean {
+    return this.failing;
+  }
 
   saveToJsonString(key: string, value: unknown): typeof SAVE_FAILED | undefined {
     try {
@@ -75,6 +111,7 @@ export class ProgressStore {
 
   /** Removes a key; the record's own goes only once a copy of it is kept aside. */
   clearData(key: string): void {
+    if (!this.mayWrite()) return;
     if (key === GAME_DATA_KEY) {
       const read = this.read(key);
       if (read.state === 'failed') return;
@@ -110,7 +147,7 @@ export class ProgressStore {
       console.warn('GALE| stored progress cannot be read; playing this run on a new record without saving it');
     } else {
       if (read.state === 'unparseable') this.pendingAside = { key: UNREADABLE_GAME_DATA_KEY, text: read.text };
-      if (!this.writeGameData(fresh)) console.warn('GALE| progress cannot be stored; playing on without saving');
+      this.writeGameData(fresh);
     }
     this.onChanged();
     return fresh;
@@ -155,6 +192,7 @@ export class ProgressStore {
   }
 
   saveConsent(accepted: 0 | 1): void {
+    if (!this.mayWrite()) return;
     if (this.consentGuarded) {
       const read = this.read(CONSENT_KEY);
       if (read.state === 'failed') return;
@@ -162,7 +200,7 @@ export class ProgressStore {
       // An acceptance found on the store is never taken back.
       if (read.state === 'found' && mendConsent(read.value).accepted === 1) return;
     }
-    this.saveToJsonString(CONSENT_KEY, { accepted } satisfies ConsentRecord);
+    this.saved(this.saveToJsonString(CONSENT_KEY, { accepted } satisfies ConsentRecord) !== SAVE_FAILED);
   }
 
   private commit(data: GameData): void {
@@ -190,12 +228,27 @@ export class ProgressStore {
     }
   }
 
+  /** Writes `data` when this page may write, and tells whether saving works. */
+  private writeGameData(data: GameData): void {
+    if (!this.mayWrite()) return;
+    this.saved(this.storeGameData(data));
+  }
+
   /** Whether `data` reached the store. */
-  private writeGameData(data: GameData): boolean {
+  private storeGameData(data: GameData): boolean {
     if (this.gameDataUnreachable) return false;
     if (this.pendingAside && !this.keepAside(this.pendingAside)) return false;
     this.pendingAside = null;
     return this.saveToJsonString(GAME_DATA_KEY, data) !== SAVE_FAILED;
+  }
+
+  /** Follows whether saves reach the store; the first failure after a success is told, once. */
+  private saved(ok: boolean): void {
+    if (ok !== this.failing) return;
+    this.failing = !ok;
+    if (this.failing) log.warn('progress cannot be saved on this device right now; trying again on every change');
+    else log.info('progress is saved again');
+    this.saves.fire('failing', this.failing);
   }
 
   /**

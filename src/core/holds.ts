@@ -6,7 +6,8 @@ import type { PlayerControls } from './api/ships';
 /**
  * Who may hold the ship out of harm's way: each open menu (by its attribute name), the
  * sinking, the full-hold sequence, the tutorial steps of the market and the shipyard, a
- * camera look, a ship change, and the level manager's own `playerIsSecure`.
+ * camera look, a ship change, the level manager's own `playerIsSecure`, and a page that
+ * handed the game to another tab.
  */
 export type ProtectionOwner =
   | `menu:${string}`
@@ -16,13 +17,14 @@ export type ProtectionOwner =
   | 'shipyardTutorial'
   | 'cameraLook'
   | 'shipChange'
-  | 'secure';
+  | 'secure'
+  | 'elsewhere';
 
 /** Who may take the joystick alone, the ship fighting on: a ready mission waiting for its claim. */
 export type SteeringOwner = 'claimTutorial';
 
-/** Who may stop the world: each open menu that stops time, the terms panel and the pause. */
-export type StopOwner = `menu:${string}` | 'terms' | 'pause';
+/** Who may stop the world: each open menu that stops time, the terms panel, the pause, and a page whose game is open elsewhere. */
+export type StopOwner = `menu:${string}` | 'terms' | 'pause' | 'elsewhere';
 
 /** The owner name of a menu's hold. */
 export function menuOwner(menu: string): `menu:${string}` {

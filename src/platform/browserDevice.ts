@@ -1,11 +1,18 @@
 import type { NativeMethod } from '../services/nativeBridge';
-import type { DeviceServices, PageVisibility } from '../services/device';
+import type { DeviceServices, PageVisibility, PlayLock } from '../services/device';
 
 type Bridge = Partial<Record<NativeMethod, (message: string) => void>>;
 
-/** The page's vibration and visibility and, inside the Android shell, the bridge object it injects. */
-export function browserDevice(win: Window = window, pageVisibility: PageVisibility | null = null): DeviceServices {
+/** What the page hands in beside what `browserDevice` finds itself. */
+export interface PageServices {
+  readonly pageVisibility?: PageVisibility | null;
+  readonly playLock?: PlayLock | null;
+}
+
+/** The page's vibration, visibility, play lock and storage and, inside the Android shell, the bridge object it injects. */
+export function browserDevice(win: Window = window, { pageVisibility = null, playLock = null }: PageServices = {}): DeviceServices {
   const nav = win.navigator;
+  const storage = nav.storage as StorageManager | undefined;
   return {
     vibrate: typeof nav.vibrate === 'function' ? (ms) => nav.vibrate(ms) : null,
     nativeShell: {
@@ -17,5 +24,7 @@ export function browserDevice(win: Window = window, pageVisibility: PageVisibili
       },
     },
     pageVisibility,
+    playLock,
+    keepStorage: typeof storage?.persist === 'function' ? () => storage.persist() : null,
   };
 }

@@ -1,6 +1,7 @@
 import { BrowserStore } from '../platform/BrowserStore';
 import { browserDevice } from '../platform/browserDevice';
 import { BrowserPageVisibility } from '../platform/pageVisibility';
+import { BrowserPlayLock } from '../platform/BrowserPlayLock';
 import { BrowserAudio } from '../platform/audio/BrowserAudio';
 import type { App } from '../engine/App';
 import { startGame } from '../game';
@@ -31,7 +32,7 @@ export interface RunningGame {
 
 declare global {
   interface Window {
-    /** The running game, for the browser tests and for poking at it from the console. */
+    /** The running game, for the browser tests and for poking at it from the console (development and test builds only). */
     brineCorsairs?: RunningGame;
   }
 }
@@ -52,9 +53,11 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
 
   // The game's clock stands still while the page is hidden; the game pauses meanwhile.
   const page = new BrowserPageVisibility(document);
+  // Known before the game starts, so a page that does not play never writes a thing.
+  const playLock = await BrowserPlayLock.open(window);
   const audio = new BrowserAudio();
   audio.unlockOnFirstGesture(window);
-  const app = startGame({ clock: page.clock, storage: new BrowserStore(), screen: input, device: browserDevice(window, page), audio });
+  const app = startGame({ clock: page.clock, storage: new BrowserStore(), screen: input, device: browserDevice(window, { pageVisibility: page, playLock }), audio });
   hooks.progress(0.3);
   await hooks.nextFrame();
 
@@ -71,7 +74,8 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   new BrowserInput(app, container, canvas);
 
   const game = { app, world, systems: systemsOf(app) };
-  window.brineCorsairs = game;
+  // The browser tests' way in: never in the page players get.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') window.brineCorsairs = game;
   // Frames are timed on the same clock, so the first frame after a hidden spell steps
   // by one frame rather than by the whole spell.
   const onPageClock = (step: (now: number) => void) => requestAnimationFrame(() => step(page.clock.now()));

@@ -101,7 +101,7 @@ function storeWith(record: Record<string, unknown> | string): TestStore {
 /** The record's storage as the level manager starts it, without the rest of the game. */
 function startProgress(store: TestStore) {
   const onChanged = vi.fn();
-  const progress = new ProgressStore(store, () => 1500, onChanged);
+  const progress = new ProgressStore({ store, movementSpeed: () => 1500, onChanged });
   progress.applyStartupRule();
   return { progress, onChanged };
 }

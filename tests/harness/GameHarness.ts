@@ -9,6 +9,7 @@ import { LevelManager } from '../../src/core/LevelManager';
 import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameData';
 import { PlayerCTRL } from '../../src/player/PlayerCTRL';
 import type { NativeMethod } from '../../src/services/nativeBridge';
+import type { DeviceServices } from '../../src/services/device';
 
 export const FRAME = 1 / 60;
 
@@ -22,6 +23,8 @@ export interface GameOptions {
   screen?: { width: number; height: number; isMobile?: boolean };
   /** Seconds a frame lasts, for runs at another device's frame rate; FRAME unless told. */
   frameTime?: number;
+  /** Device services beside the recorded native shell (a play lock, say). */
+  device?: Partial<DeviceServices>;
 }
 
 /**
@@ -58,7 +61,7 @@ export class GameHarness {
     const errors: RuntimeError[] = [];
     const shellMessages: [NativeMethod, string][] = [];
     const nativeShell = { send: (method: NativeMethod, message: string) => void shellMessages.push([method, message]) };
-    const app = startGame({ clock, storage, screen: options.screen, device: { nativeShell }, onError: (e) => errors.push(e) });
+    const app = startGame({ clock, storage, screen: options.screen, device: { nativeShell, ...options.device }, onError: (e) => errors.push(e) });
     return new GameHarness(app, storage, clock, errors, shellMessages, options.frameTime ?? FRAME);
   }
 

@@ -177,6 +177,11 @@ export const en = {
   blackMarketEmpty: 'Nothing to sell. Bring barrels and try your luck!',
   blackMarketBarrels: 'BARRELS',
   blackMarketPays: 'PAYS',
+  // The device's store and the one page that plays.
+  saveFailedNotice: 'Progress can\'t be saved on this device right now.',
+  openElsewhereTitle: 'OPEN ELSEWHERE',
+  openElsewhereBody: 'Brine Corsairs is open in another tab or window. Play here to carry on with your progress in this one.',
+  playHere: 'PLAY HERE',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

@@ -42,4 +42,8 @@ export const tr: TextTable = {
   blackMarketStop: 'DUR',
   blackMarketBarrels: 'VARİL',
   blackMarketPays: 'ÖDER',
+  saveFailedNotice: 'İlerleme şu anda bu cihaza kaydedilemiyor.',
+  openElsewhereTitle: 'BAŞKA YERDE AÇIK',
+  openElsewhereBody: 'Brine Corsairs başka bir sekmede ya da pencerede açık. İlerlemene bu sekmede devam etmek için burada oyna.',
+  playHere: 'BURADA OYNA',
 };

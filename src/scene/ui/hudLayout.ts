@@ -1,5 +1,6 @@
 import type { NavigationElement } from '../../ui/NavigationElement';
 import type { GaleSlider } from '../../ui/widgets/GaleSlider';
+import type { SaveNotice } from '../../ui/SaveNotice';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
 import type { PlainTextKey } from '../../data/texts/en';
@@ -23,6 +24,22 @@ function counter(name: string, icon: string, textName: string, corner: 'left' | 
 }
 
 export const coinCounter = counter('CoinMenu', 'coin', 'CoinText', 'left');
+
+// A small box on the right, above the power button: clear of the mission panel, the
+// counters, the bar and the joystick's half in landscape and portrait alike. It takes no taps.
+export const saveNotice: EntityData = {
+  name: 'SaveNoticeHolder',
+  components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
+  scripts: { saveNotice: scriptData<typeof SaveNotice>({ notice: ref('UI/Hud/SaveNoticeHolder/SaveNotice') }) },
+  children: [
+    image('SaveNotice', 'quietNotice', 270, 50, {
+      place: { anchor: [1, 0], pivot: [1, 0] },
+      position: [-20, 300],
+      enabled: false,
+      children: [label('SaveNoticeText', 'saveFailedNotice', { fontSize: 17, width: 254, height: 46, wrap: true })],
+    }),
+  ],
+};
 export const wineCounter = counter('WineMenu', 'wine', 'WineText', 'right');
 
 // Just above the navigation bar and under the joystick's resting base, which a narrow

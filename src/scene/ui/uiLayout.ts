@@ -1,10 +1,11 @@
 import type { UiManager } from '../../ui/UiManager';
+import type { OpenElsewhere } from '../../services/OpenElsewhere';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
-import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, wineCounter } from './hudLayout';
+import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, saveNotice, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import type { PlainTextKey } from '../../data/texts/en';
-import { ink, labelButton } from './uiParts';
+import { ink, label, labelButton, shade, titledPanel } from './uiParts';
 import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 import { blackMarketMenu, marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
@@ -12,8 +13,8 @@ import { templeMenu, templeMenuRefs } from './templeMenu';
 import { requestMenu, requestMenuRefs } from './requestMenu';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
-// ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
-// drawn in that order. Positions are UI units on the 1280 × 720 reference, y up.
+// ship-destroyed menu, the rewarded overlay, the input blocker, the terms panel and the
+// panel of a game open in another tab, drawn in that order. Positions are UI units on the 1280 × 720 reference, y up.
 
 function button(name: string, key: PlainTextKey, look: string, x: number): EntityData {
   return labelButton(name, key, look, 220, 72, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [x, 36], fontSize: 32 });
@@ -59,6 +60,36 @@ const termsPanel: EntityData = {
         button('AcceptButton', 'termsAccept', 'buttonPrimary', 130),
       ],
     },
+  ],
+};
+
+const ELSEWHERE_PANEL = 'UI/OpenElsewhere/OpenElsewherePanel/OpenElsewhereBox';
+
+/** Over everything, terms included: this page does not play while another tab has the game. */
+const openElsewhere: EntityData = {
+  name: 'OpenElsewhere',
+  components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
+  scripts: {
+    openElsewhere: scriptData<typeof OpenElsewhere>({
+      panel: ref('UI/OpenElsewhere/OpenElsewherePanel'),
+      playHereButton: ref(`${ELSEWHERE_PANEL}/PlayHereButton`),
+    }),
+  },
+  children: [
+    shade('OpenElsewherePanel', [
+      titledPanel('OpenElsewhereBox', 'openElsewhereTitle', 460, 330, [0, 0], [
+        label('OpenElsewhereBody', 'openElsewhereBody', {
+          fontSize: 25,
+          color: ink,
+          width: 400,
+          height: 120,
+          wrap: true,
+          place: { anchor: [0.5, 1], pivot: [0.5, 1] },
+          position: [0, -70],
+        }),
+        labelButton('PlayHereButton', 'playHere', 'buttonPrimary', 240, 80, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 34], fontSize: 32 }),
+      ], 'panelHeader', 36),
+    ]),
   ],
 };
 
@@ -163,12 +194,13 @@ export const uiRoot: EntityData = {
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
-      children: [coinCounter, wineCounter, navigatorMenu],
+      children: [coinCounter, wineCounter, navigatorMenu, saveNotice],
     },
     shipDestroyMenu,
     welcomeMenu,
     adOverlay,
     { name: 'BlockInput', enabled: false, components: { element: { type: 'group', anchor: [0, 0, 1, 1], useInput: true } } },
     termsPanel,
+    openElsewhere,
   ],
 };
