@@ -6,7 +6,7 @@ import type { PlayerControls } from './api/ships';
 /**
  * Who may hold the ship out of harm's way: each open menu (by its attribute name), the
  * sinking, the full-hold sequence, the tutorial steps of the market and the shipyard, a
- * camera look, a ship change, and the level manager's own `playerIsSecure`.
+ * camera look, a ship change, the heal power's offer until its power is used, and the level manager's own `playerIsSecure`.
  */
 export type ProtectionOwner =
   | `menu:${string}`
@@ -16,6 +16,7 @@ export type ProtectionOwner =
   | 'shipyardTutorial'
   | 'cameraLook'
   | 'shipChange'
+  | 'healPowerOffer'
   | 'secure';
 
 /** Who may take the joystick alone, the ship fighting on: a ready mission waiting for its claim. */

@@ -16,6 +16,7 @@ import type { CameraApi } from './api/camera';
 import type { MarketApi, ShipyardApi } from './api/economy';
 import type { MenuManagerApi } from './api/menus';
 import type { MissionSystemApi } from './api/missions';
+import type { PowersApi } from './api/powers';
 import type { AdManagerApi, AudioControllerApi, SoundEffectsApi, TutorialRequestsApi, VibrationApi } from './api/services';
 
 /**
@@ -53,6 +54,8 @@ export interface GameSystems {
   readonly quality: GameQualityApi;
   /** Every text the player reads, in the current language. */
   readonly texts: GameTexts;
+  /** The ship cards' powers and the power button. */
+  readonly powers: PowersApi;
 }
 
 export type SystemName = keyof GameSystems;

@@ -11,6 +11,7 @@ import type { VibrationManager } from '../services/VibrationManager';
 import type { AdManager } from '../services/AdManager';
 import type { Market } from '../economy/Market';
 import type { Shipyard } from '../economy/Shipyard';
+import type { Powers } from '../economy/Powers';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
@@ -28,13 +29,13 @@ const levelManager: EntityData = {
       defaultShoot: { $curve: [{ time: 0, value: 0.6 }, { time: 0.321, value: 0.6 }, { time: 0.8, value: 0 }], interpolation: 'smoothstep' },
       tripleShoot: { $curve: [{ time: 0, value: 1.22 }, { time: 0.321, value: 1.2 }, { time: 0.8, value: 0 }], interpolation: 'smoothstep' },
       movementSpeed: 1500,
-      activatedPower: -1,
       joystick: ref('UI/Joystick'),
       cameraEntity: ref('CameraRig'),
       ...mapLevelManagerValues,
     }),
     market: scriptData<typeof Market>(marketWidgetRefs()),
     shipyard: scriptData<typeof Shipyard>(shipyardWidgetRefs()),
+    powers: scriptData<typeof Powers>({}),
   },
 };
 

@@ -5,7 +5,7 @@ import { provideSystems, type GameSystems, type SystemMakers, type SystemName } 
 
 const SYSTEM_NAMES: readonly SystemName[] = [
   'level', 'progress', 'pools', 'ship', 'rescue', 'protection', 'stops', 'enemies', 'effects', 'bosses', 'missions', 'cargo',
-  'menus', 'sfx', 'market', 'shipyard', 'camera', 'overlay', 'music', 'vibration', 'tutorial', 'texts', 'quality',
+  'menus', 'sfx', 'market', 'shipyard', 'camera', 'overlay', 'music', 'vibration', 'tutorial', 'texts', 'quality', 'powers',
 ];
 
 /**
