@@ -12,6 +12,8 @@ const ACTIVE_SECONDS: readonly number[] = [3, 3, 5, 7, 5];
 const OTHER_ACTIVE_SECONDS = 5;
 /** Seconds from a press until the button is ready again, whatever the power. */
 const RECHARGE_SECONDS = 30;
+/** Frame times summed in floating point fall a hair short of a whole span; such a shortfall counts as done. */
+const SPAN_TOLERANCE = 1e-9;
 /** "FAST REPAIR" mends this share of the hull at once. */
 const FAST_REPAIR_SHARE = 0.5;
 const DIMMED_ICON_OPACITY = 0.4;
@@ -88,7 +90,7 @@ export class Powers
     if (dt <= 0) return;
     if (this.inEffect !== Power.none) {
       this.activeLeft -= dt;
-      if (this.activeLeft <= 0) this.endPower();
+      if (this.activeLeft <= SPAN_TOLERANCE) this.endPower();
     }
     if (this.recharged !== null) this.recharge(dt);
   }
@@ -116,13 +118,13 @@ export class Powers
 
   private recharge(dt: number): void {
     const elapsed = (this.recharged ?? 0) + dt;
-    const share = MathUtils.clamp(elapsed / RECHARGE_SECONDS, 0, 1);
-    this.setRechargeShown(share);
-    if (share < 1) {
+    if (elapsed < RECHARGE_SECONDS - SPAN_TOLERANCE) {
       this.recharged = elapsed;
+      this.setRechargeShown(MathUtils.clamp(elapsed / RECHARGE_SECONDS, 0, 1));
       return;
     }
     this.recharged = null;
+    this.setRechargeShown(1);
     const element = elementOf(game(this.app).menus.powerButton);
     if (element) element.active = true;
     this.setPowerIconsOpacity(true);
