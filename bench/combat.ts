@@ -3,6 +3,7 @@
 import { Vector3 } from 'three';
 import type { EffectName } from '../src/core/api/ships';
 import type { EnemyAi } from '../src/enemies/EnemyAi';
+import { Power } from '../src/core/api/powers';
 import { shotDemo } from '../src/player/targeting';
 import { GameHarness } from '../tests/harness/GameHarness';
 import { BUSY_FIGHT_SHIPS, fightCensus, stageBusyFight, type FightCensus } from './busyFight';
@@ -27,9 +28,16 @@ export function busyFightGame(): GameHarness {
 
 const SMOKE: readonly EffectName[] = ['destroyShip', 'shipChangeFx'];
 
-export function benchCombatFrame(frames = 3000): CombatFrameCost {
+export interface CombatFrameOptions {
+  readonly frames?: number;
+  /** A power kept in effect all through (started again as it runs out), or none. */
+  readonly power?: number;
+}
+
+export function benchCombatFrame({ frames = 3000, power = Power.none }: CombatFrameOptions = {}): CombatFrameCost {
   const game = busyFightGame();
   const lm = game.levelManager;
+  const powers = game.systems.powers;
   const spawnEffect = lm.spawnEffect.bind(lm);
   let effects = 0;
   lm.spawnEffect = (name, at) => {
@@ -42,6 +50,7 @@ export function benchCombatFrame(frames = 3000): CombatFrameCost {
   for (let i = 0; i < frames; i++) {
     // A sinking's smoke or a ship change every half second, on top of the balls' landings.
     if (i % 30 === 0) lm.spawnEffect(SMOKE[(i / 30) % SMOKE.length]!, around.copy(lm.currentPlayer!.getPosition()).setX(around.x + 8));
+    if (power !== Power.none && powers.activatedPower === Power.none) powers.activatedPower = power;
     const t0 = performance.now();
     game.step();
     samples.push(performance.now() - t0);

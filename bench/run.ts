@@ -6,6 +6,7 @@ import { measureBundle } from './bundleSize';
 import { benchBrowserViews } from './browserViews';
 import { benchFirstFrame } from './firstFrame';
 import { benchCombatFrame, measureVolleys } from './combat';
+import { Power } from '../src/core/api/powers';
 import { benchCombatView } from './combatView';
 import { benchCoreLoop } from './coreLoop';
 import { benchBossFrame } from './bossFrame';
@@ -18,6 +19,10 @@ console.log(`headless frame (logic + physics): median ${fmt(frame.medianMs)} ms,
 
 const combat = benchCombatFrame();
 console.log(`busiest combat frame, ${combat.liveShips} ships (${combat.engaged} engaging), up to ${combat.playerBalls} + ${combat.enemyBalls} balls in flight, ${combat.effects} effects: median ${fmt(combat.medianMs)} ms, p95 ${fmt(combat.p95Ms)} ms over ${combat.frames} frames (aim: at most 0.5 ms)`);
+for (const [name, power] of [['triple volley', Power.tripleShot], ['shield', Power.shield]] as const) {
+  const powered = benchCombatFrame({ power });
+  console.log(`busiest combat frame with the ${name} power in effect: median ${fmt(powered.medianMs)} ms, p95 ${fmt(powered.p95Ms)} ms over ${powered.frames} frames (aim: at most 0.5 ms)`);
+}
 const volleys = measureVolleys();
 const retained = volleys.heapBytesPerVolley === null ? 'heap not measured (run node with --expose-gc)' : `${fmt(volleys.heapBytesPerVolley, 0)} bytes of heap kept per volley`;
 console.log(`volleys: ${volleys.volleys} player + enemy volleys, entities ${volleys.entitiesBefore} -> ${volleys.entitiesAfter}, ${retained} (aim: nothing)`);

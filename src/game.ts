@@ -62,6 +62,7 @@ import { BossController } from './enemies/bosses/BossController';
 import { JellyFish } from './enemies/bosses/JellyFish';
 import { ThreeHeads } from './enemies/bosses/ThreeHeads';
 import { OneEye } from './enemies/bosses/OneEye';
+import { Powers } from './economy/Powers';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -121,6 +122,9 @@ export const gameScripts: readonly ScriptClass[] = [
   JellyFish,
   ThreeHeads,
   OneEye,
+
+  // powers
+  Powers,
 ];
 
 export interface GameOptions extends AppOptions {
@@ -168,6 +172,7 @@ function systemMakers(app: App): SystemMakers {
     tutorial: () => new TutorialRequests(),
     quality: ({ progress }) => new GameQuality(app, (level) => progress.setValueData('quality', level)),
     texts: () => new GameTexts(app),
+    powers: 'script',
   };
 }
 

@@ -36,7 +36,6 @@ export class LevelManager
     /** Propulsion force given to a new record. */
     movementSpeed: attr.number(1300),
     initPosition: attr.vec3(-23, 0, -15),
-    activatedPower: attr.number(-1),
     joystick: attr.entity(),
     cameraEntity: attr.entity(),
     /** Every pooled enemy ship of every enemy area. */
@@ -365,6 +364,9 @@ const levelManagerSurface = {
   // the tutorial's requests
   onFinishedTutorialFinger: ['tutorial', 'onFinishedTutorialFinger'],
   spawnTutorialArrow: ['tutorial', 'spawnTutorialArrow'],
+  // the powers: the one in effect, and the power button's press
+  activatedPower: ['powers', 'activatedPower'],
+  onClickedPowerButton: ['powers', 'onClickedPowerButton'],
 } as const satisfies SurfaceTable;
 
 // The surface is installed on the class below; the interface gives it its types.

@@ -6,8 +6,8 @@ import type { PlayerControls } from './api/ships';
 /**
  * Who may hold the ship out of harm's way: each open menu (by its attribute name), the
  * sinking, the full-hold sequence, the tutorial steps of the market and the shipyard, a
- * camera look, a ship change, the level manager's own `playerIsSecure`, and a page that
- * handed the game to another tab.
+ * camera look, a ship change, the heal power's offer until its power is used, the level
+ * manager's own `playerIsSecure`, and a page that handed the game to another tab.
  */
 export type ProtectionOwner =
   | `menu:${string}`
@@ -17,6 +17,7 @@ export type ProtectionOwner =
   | 'shipyardTutorial'
   | 'cameraLook'
   | 'shipChange'
+  | 'healPowerOffer'
   | 'secure'
   | 'elsewhere';
 

@@ -17,6 +17,7 @@ import type { BlackMarketApi, ChestSystemApi, MarketApi, ShipyardApi } from './a
 import type { MenuManagerApi } from './api/menus';
 import type { TempleApi } from './api/temple';
 import type { MissionSystemApi } from './api/missions';
+import type { PowersApi } from './api/powers';
 import type { AdManagerApi, AudioControllerApi, SoundEffectsApi, TutorialRequestsApi, VibrationApi } from './api/services';
 
 /**
@@ -60,6 +61,8 @@ export interface GameSystems {
   readonly quality: GameQualityApi;
   /** Every text the player reads, in the current language. */
   readonly texts: GameTexts;
+  /** The ship cards' powers and the power button. */
+  readonly powers: PowersApi;
 }
 
 export type SystemName = keyof GameSystems;

@@ -121,6 +121,11 @@ export interface ElementData {
   readonly fontSize?: number;
   readonly color?: ColorData;
   readonly opacity?: number;
+  /**
+   * Alpha-test threshold, 0..1: an image whose look has an alpha ramp (a radial sweep)
+   * draws only where its alpha reaches the threshold; 0 draws it all, 1 none.
+   */
+  readonly threshold?: number;
   /** Name of a UI image (a CSS class in the browser). */
   readonly image?: string;
   readonly useInput?: boolean;

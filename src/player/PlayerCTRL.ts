@@ -2,6 +2,7 @@ import { MathUtils, Quaternion, Vector3 } from 'three';
 import type { GameData } from '../core/GameData';
 import type { PlayerControls, PlayerShipApi } from '../core/api/ships';
 import { game } from '../core/systems';
+import { Power } from '../core/api/powers';
 import type { Entity } from '../engine/Entity';
 import { eulerDegrees } from '../engine/Entity';
 import { Keys } from '../engine/Keyboard';
@@ -13,8 +14,7 @@ import { cameraRelativeDirection, headingOf, lerpAngle, wrapDegrees } from './st
 import { applyRadius, checkedAround, lookEnemy, returnZeroRotation, shotDemo, type BonusVector } from './targeting';
 import { getTouchJoypad } from './touchJoypad';
 
-/** Id of the "FISH SPEED" power in the level manager's `activatedPower`. */
-const SPEED_POWER = 1;
+/** "FISH SPEED" pushes this much harder. */
 const SPEED_POWER_FACTOR = 1.5;
 /** Degrees of roll per degree-per-second of yaw rate, and the most the hull leans. */
 const BANK_PER_YAW_RATE = 0.1;
@@ -226,7 +226,7 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
     // The joystick's enabled flag is the player-has-control flag: without it the
     // keys still turn the model, but nothing pushes the hull.
     if (levelManager?.joystick?.enabled) {
-      const boost = levelManager.activatedPower === SPEED_POWER ? SPEED_POWER_FACTOR : 1;
+      const boost = systems.powers.activatedPower === Power.speed ? SPEED_POWER_FACTOR : 1;
       const force = this.power * boost;
       rigidbodyOf(this.entity)?.applyForce(direction.x * force, direction.z * force);
     }

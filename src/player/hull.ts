@@ -3,14 +3,13 @@ import { barWidgetOf } from '../core/combatLookups';
 import { BAR_FULL_WIDTH, type Rgba } from '../core/api/widgets';
 import type { GameData } from '../core/GameData';
 import { game } from '../core/systems';
+import { Power } from '../core/api/powers';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import { elementOf } from '../engine/ui/UiElement';
 import type { TimerHandle } from '../engine/Timers';
 import type { LevelManager } from '../core/LevelManager';
 
-/** Id of the "HOLY SHIELD" power in the level manager's `activatedPower`. */
-const SHIELD_POWER = 2;
 /** Repair ticks without a hit or a target before the hull mends. */
 const REPAIR_DELAY_TICKS = 5;
 const HEAL_ANIMATION_MS = 2000;
@@ -198,7 +197,7 @@ export class Hull {
   }
 
   private shielded(): boolean {
-    return this.levelManager()?.activatedPower === SHIELD_POWER;
+    return game(this.ship.app).powers.activatedPower === Power.shield;
   }
 
   private texts() {

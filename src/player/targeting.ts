@@ -8,13 +8,12 @@ import type { Entity } from '../engine/Entity';
 import { particlesOf } from '../engine/ParticleSystem';
 import { collisionOf } from '../engine/physics/links';
 import type { TimerHandle } from '../engine/Timers';
+import type { Tween, TweenOptions } from '../engine/Tweens';
+import { Power } from '../core/api/powers';
 import type { LevelManager } from '../core/LevelManager';
 
-/** Ids of the powers in the level manager's `activatedPower` that change firing. */
-const TRIPLE_SHOT_POWER = 3;
-const FIRE_BALL_POWER = 4;
-/** The two follow-up volleys of the triple shot. */
-const FOLLOW_UP_MS = [250, 500] as const;
+/** The two follow-up volleys of the triple shot, in seconds of game time. */
+const FOLLOW_UP_SECONDS = [0.25, 0.5] as const;
 /** The radius ring's model is drawn for a radius of this many units. */
 const RING_MODEL_RADIUS = 16;
 /** Seconds of flight per unit of distance, and the height of the arc. */
@@ -44,6 +43,8 @@ export interface GunShip {
   /** No targeting and no firing (a menu is over play, or the ship is sunk). */
   readonly inSafeArea: boolean;
   after(ms: number, callback: () => void): TimerHandle;
+  /** A tween on frame time that ends with the ship's script. */
+  tween(options: TweenOptions): Tween;
 }
 
 /**
@@ -80,15 +81,16 @@ export function checkedAround(ship: GunShip): void {
   const enemy = lm.nearestEnemyInCircle(position, ship.radius);
   if (ship.inSafeArea) return standDown(ship);
 
+  const tripleShot = game(ship.app).powers.activatedPower === Power.tripleShot;
   if (enemy) {
     fireAt(ship, enemy);
-    if (lm.activatedPower === TRIPLE_SHOT_POWER) followUp(ship, () => fireAt(ship, enemy));
+    if (tripleShot) followUp(ship, () => fireAt(ship, enemy));
     return;
   }
   const aimPoint = bossTargetOf(lm.nearestActiveBoss(position))?.aimPoint ?? null;
   if (aimPoint) {
     fireAt(ship, aimPoint);
-    if (lm.activatedPower === TRIPLE_SHOT_POWER) followUp(ship, () => fireAt(ship, ship.enemyTarget));
+    if (tripleShot) followUp(ship, () => fireAt(ship, ship.enemyTarget));
     return;
   }
   standDown(ship);
@@ -114,7 +116,7 @@ export function shotDemo(ship: GunShip): void {
   const lm = levelManager(ship.app);
   if (!target || !lm) return;
   const particlesOff = !quality(ship.app).flags.trails;
-  const fireBall = lm.activatedPower === FIRE_BALL_POWER;
+  const fireBall = game(ship.app).powers.activatedPower === Power.fireBalls;
   aimAt.copy(target.getPosition());
   const duration = Math.round(ship.entity.getPosition().distanceTo(aimAt)) * FLIGHT_SECONDS_PER_UNIT;
   const systems = game(ship.app);
@@ -160,11 +162,20 @@ function standDown(ship: GunShip): void {
   returnZeroRotation(ship);
 }
 
-/** The triple shot's two later volleys; like the tick, they hold fire while the world is paused or safe. */
+/**
+ * The triple shot's two later volleys, on game time: a stopped world holds them until it
+ * runs again. They belong to the ship's script, so a ship replaced meanwhile takes them
+ * with it; a ship that went safe meanwhile holds its fire.
+ */
 function followUp(ship: GunShip, volley: () => void): void {
-  for (const ms of FOLLOW_UP_MS) {
-    ship.after(ms, () => {
-      if (ship.app.timeScale !== 0 && !ship.inSafeArea) volley();
+  for (const seconds of FOLLOW_UP_SECONDS) {
+    ship.tween({
+      from: 0,
+      to: 1,
+      duration: seconds,
+      onComplete: () => {
+        if (!ship.inSafeArea) volley();
+      },
     });
   }
 }

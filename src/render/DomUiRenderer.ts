@@ -204,6 +204,7 @@ export class DomUiRenderer {
     const [r, g, b] = element.color;
     node.style.setProperty('--ui-color', `rgb(${channel(r)},${channel(g)},${channel(b)})`);
     node.style.opacity = String(element.opacity);
+    node.style.setProperty('--ui-threshold', String(element.threshold));
   }
 
   private syncGeometry(rect: Readonly<UiRect>, node: HTMLDivElement, element: UiElement, turn: number): void {

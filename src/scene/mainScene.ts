@@ -13,6 +13,7 @@ import type { AdManager } from '../services/AdManager';
 import type { Market } from '../economy/Market';
 import type { Shipyard } from '../economy/Shipyard';
 import type { BlackMarket } from '../economy/BlackMarket';
+import type { Powers } from '../economy/Powers';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
@@ -32,7 +33,6 @@ const levelManager: EntityData = {
       defaultShoot: { $curve: [{ time: 0, value: 0.6 }, { time: 0.321, value: 0.6 }, { time: 0.8, value: 0 }], interpolation: 'smoothstep' },
       tripleShoot: { $curve: [{ time: 0, value: 1.22 }, { time: 0.321, value: 1.2 }, { time: 0.8, value: 0 }], interpolation: 'smoothstep' },
       movementSpeed: 1500,
-      activatedPower: -1,
       joystick: ref('UI/Joystick'),
       cameraEntity: ref('CameraRig'),
       ...mapLevelManagerValues,
@@ -41,6 +41,7 @@ const levelManager: EntityData = {
     shipyard: scriptData<typeof Shipyard>(shipyardWidgetRefs()),
     temple: scriptData<typeof Temple>(templeWidgetRefs()),
     blackMarket: scriptData<typeof BlackMarket>(blackMarketWidgetRefs()),
+    powers: scriptData<typeof Powers>({}),
   },
 };
 

@@ -202,6 +202,7 @@ export class UiManager extends defineScript('uiManager', {
       }),
     );
     this.onButton(this.eventGuiButton, () => this.showEventsComingSoon());
+    this.onButton(this.powerButton, this.pressed(() => game(this.app).powers.onClickedPowerButton()));
     this.onButton(this.claimMissionBtn, () => {
       this.playClick();
       this.levelManager()?.onClaimButtonPressed();
@@ -696,6 +697,8 @@ const menuManagerSurface = {
   playDestroyShip: ['sfx', 'destroyShip'],
   playMonsterFx: ['sfx', 'monster'],
   fxMute: ['sfx', 'muted'],
+  // the power button's press, as its key shortcut calls it
+  onClickedPowerButton: ['powers', 'onClickedPowerButton'],
 } as const satisfies SurfaceTable;
 
 // The surface is installed on the class below; the interface gives it its types.

@@ -80,6 +80,8 @@ export function fightBoss(game: GameHarness, kind: BossKind, maxSeconds = 180): 
     if (ctrl.sunk) return outcome(false);
     if (bossRecord(game.levelManager.loadGameData(), arena.bossId)?.status === 1) return outcome(true);
     if (frame % STEER_EVERY === 0) {
+      // The heal power's offer holds the ship until the player presses the button it points at.
+      if (game.systems.protection.has('healPowerOffer')) game.click('PowerButton');
       const at = game.player().getPosition().setY(0);
       const far = at.distanceTo(centre) > orbit * 1.4;
       pushStick(game, far ? centre.clone().sub(at).normalize() : orbitWay(at, centre, orbit));

@@ -191,7 +191,18 @@ export class PlaythroughBot {
       return;
     }
     this.goal = this.chooseGoal();
+    this.usePower();
     this.steer();
+  }
+
+  /**
+   * The power button once it is ready: in a fight, or when the tutorial points at it (the
+   * heal power's offer holds the ship until its power is used).
+   */
+  private usePower(): void {
+    const game = this.game;
+    if (!game.isShown('PowerButton') || !game.element('PowerButton').active) return;
+    if (this.goal.kind === 'fight' || game.systems.protection.has('healPowerOffer')) game.click('PowerButton');
   }
 
   /** Taps whatever a dialogue or menu over play asks for; true while one is up. */

@@ -31,6 +31,10 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   readonly closeAdButton: Entity | null;
   /** The power button; the hull offers the heal power only while it is hidden. */
   readonly powerButton: Entity | null;
+  /** The shade over the power button that draws its recharge (an alpha-test threshold). */
+  readonly powerProgress: Entity | null;
+  /** One icon per ship card; only the ship in use shows its own. */
+  readonly powerIconList: readonly (Entity | null)[];
   readonly navigationButtons: readonly (Entity | null)[];
   /** Where coin and wine icons land. */
   readonly uiCoinEndPoint: Entity | null;
@@ -47,6 +51,8 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   manualUnlockNavButton(unlockType: string): void;
   manualLockNavButton(): void;
   setNavButtonNotifyIcon(index: number, flag: boolean): void;
+  /** Shows the power button (unless the HUD is kept hidden) with the icon of this ship card. */
+  setPowerButtonStatus(shipLevel: number): void;
   fadeInMissionMenu(): void;
   fadeOutMissionMenu(): void;
   showProgress(data: GameData): void;

@@ -104,6 +104,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   private fontSizeValue: number;
   private colorValue: [number, number, number];
   private opacityValue: number;
+  private thresholdValue: number;
   private imageValue: string;
   private useInputValue: boolean;
   private activeValue: boolean;
@@ -151,6 +152,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
     this.fontSizeValue = data.fontSize ?? 32;
     this.colorValue = [data.color?.[0] ?? 1, data.color?.[1] ?? 1, data.color?.[2] ?? 1];
     this.opacityValue = data.opacity ?? alphaOf(data.color) ?? 1;
+    this.thresholdValue = data.threshold ?? 0;
     this.imageValue = data.image ?? '';
     this.useInputValue = data.useInput ?? false;
     this.activeValue = data.active ?? true;
@@ -266,6 +268,14 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   }
   set opacity(v: number) {
     if (v !== this.opacityValue) this.change(() => (this.opacityValue = v));
+  }
+
+  /** Alpha-test threshold, 0..1: the share of an alpha ramp left undrawn (see `ElementData.threshold`). */
+  get threshold(): number {
+    return this.thresholdValue;
+  }
+  set threshold(v: number) {
+    if (v !== this.thresholdValue) this.change(() => (this.thresholdValue = v));
   }
 
   /** Name of the UI image ("" for a plain rectangle in the element's colour). */

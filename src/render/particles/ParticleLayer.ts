@@ -24,6 +24,8 @@ export const enum Shape {
   Star = 4,
   /** A thin expanding ring (a shock or a ring of foam). */
   Ring = 5,
+  /** A clear film brightening to its rim: from any side a sphere shows as this disc (the shield). */
+  Bubble = 6,
 }
 
 /** Where a particle lives: free in the world, or carried along with a moving emitter. */
@@ -125,8 +127,14 @@ void main() {
     vec2 q = abs(vUv);
     float rays = max(exp(-q.x * 14.0) * (1.0 - q.y), exp(-q.y * 14.0) * (1.0 - q.x));
     a = max(rays, exp(-r * r * 9.0));
-  } else {
+  } else if (vShape < 5.5) {
     a = exp(-pow((r - 0.82) * 9.0, 2.0)) * step(r, 1.0);
+  } else {
+    // A film that thickens to its rim, with the sky's highlight up on the left.
+    vec2 h = vUv - vec2(-0.38, 0.42);
+    float shine = exp(-dot(h, h) * 28.0);
+    a = (0.3 + 0.7 * pow(r, 3.0) + 0.7 * shine) * (1.0 - smoothstep(0.93, 1.0, r));
+    color = mix(color, vec3(1.0), shine);
   }
   a *= vColor.a;
   if (a < 0.004) discard;

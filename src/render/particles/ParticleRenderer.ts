@@ -275,7 +275,7 @@ export class ParticleRenderer {
     p.gravity = kind.gravity ?? 0;
     p.drag = kind.drag ?? 0;
     p.shape = kind.shape;
-    p.rotation = Math.random() * Math.PI * 2;
+    p.rotation = kind.upright ? 0 : Math.random() * Math.PI * 2;
     p.spin = kind.spin ? between(kind.spin) : 0;
     p.stretch = kind.stretch ?? 0;
     p.sinks = kind.sinks ?? false;

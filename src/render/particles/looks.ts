@@ -47,6 +47,8 @@ export interface ParticleKind {
   readonly sinks?: boolean;
   /** Carried along with the emitter (flames on a sailing ship, the shield). */
   readonly carried?: boolean;
+  /** Drawn unturned, so a lit side stays where the light is (the shield's bubble). */
+  readonly upright?: boolean;
 }
 
 export interface Burst {
@@ -227,6 +229,8 @@ const fire: Look = {
 const shield: Look = {
   bursts: [{ kind: shock(1.2, 0xaef6ff, 0.9), count: 1 }],
   streams: [
+    // The bubble itself: three overlapping films at a time, each fading as the next comes, so it breathes but never blinks.
+    { kind: kind({ layer: 'smoke', shape: Shape.Bubble, life: [1.5, 1.5], speed: [0, 0], spread: 'sphere', size: [[0.98, 0.98], [1.04, 1.04]], sizeByRadius: true, color: [0x5fd8ff, 0x2f86ff], alpha: 1, fadeFrom: 0.6, carried: true, upright: true }), rate: 2 },
     { kind: kind({ layer: 'glow', shape: Shape.Glow, life: [0.7, 1], speed: [0.1, 0.3], spread: 'dome', offset: [1, 1], size: [[1.1, 1.5], [1.4, 1.8]], color: [0x54d8ff, 0x2a7dff], alpha: 0.22, fadeFrom: 0.3, carried: true }), rate: 70 },
     { kind: kind({ layer: 'glow', shape: Shape.Star, life: [0.5, 0.8], speed: [0.2, 0.6], spread: 'dome', offset: [1, 1], size: [[0.35, 0.55], [0.1, 0.15]], color: [0xffffff, 0x7fe8ff], alpha: 1, fadeFrom: 0.3, carried: true }), rate: 45 },
     { kind: kind({ layer: 'glow', shape: Shape.Ring, life: [0.9, 1], speed: [0, 0], spread: 'sphere', lift: 0.3, size: [[0.95, 0.95], [1.05, 1.05]], sizeByRadius: true, color: [0x8ff0ff, 0x3aa0ff], alpha: 0.35, fadeFrom: 0.5, carried: true }), rate: 1.2 },

@@ -21,6 +21,12 @@ export const effectTemplates: Record<string, EntityData> = {
   destroyShipPrefab: emitter('destroyShipPrefab', { effect: 'wreck', duration: 2.2, params: { radius: 2.5 } }),
   shipChangeFx: emitter('shipChangeFx', { effect: 'change', duration: 1.2, params: { radius: 5 } }),
   firingFx: emitter('firingFx', { effect: 'fire', loop: true, autoPlay: true, params: { radius: 1.8 } }),
-  shieldFx: emitter('shieldFx', { effect: 'shield', loop: true, autoPlay: true, params: { radius: 6.5 } }),
+  // The shield stands on the ship; its look is drawn 5 units nearer the game camera, along
+  // the camera's 45° line of sight, so it shows in the same place on screen but the sea and
+  // the ship's hull never cut into the bubble.
+  shieldFx: {
+    name: 'shieldFx',
+    children: [{ ...emitter('ShieldBubble', { effect: 'shield', loop: true, autoPlay: true, params: { radius: 7.5 } }), position: [0, 5, 5] }],
+  },
   skullPrefab: { name: 'skullPrefab', components: { model: { kind: 'skull' } } },
 };

@@ -144,7 +144,9 @@ export const powerButton: EntityData = button('PowerButton', 'powerButton', 120,
   position: [-30, 160],
   enabled: false,
   children: [
-    image('PowerProgress', 'powerRing', 0, 0, { place: FILL }),
+    // The shade over an unready button: its alpha ramp runs clockwise from the top, so the
+    // recharge's rising threshold uncovers the button like a clock hand; 1 (ready) hides it.
+    image('PowerProgress', 'powerRing', 0, 0, { place: FILL, threshold: 1 }),
     ...POWER_ICONS.map((icon, i) => image(`PowerIcon${i}`, icon, 70, 70, { enabled: i === 0 })),
     label('PowerKeyHint', 'shiftKey', { fontSize: 20, width: 100, height: 26, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -4] }),
   ],

@@ -61,6 +61,8 @@ export interface BoxOptions {
   readonly enabled?: boolean;
   readonly useInput?: boolean;
   readonly color?: readonly [number, number, number];
+  /** An image's alpha-test threshold (`ElementData.threshold`). */
+  readonly threshold?: number;
   readonly children?: readonly EntityData[];
 }
 
@@ -69,6 +71,7 @@ export function image(name: string, look: string, width: number, height: number,
   const { place = CENTRE } = options;
   return placed(name, options, {
     type: 'image', image: look, width, height, ...place, ...(options.useInput ? { useInput: true } : {}), ...(options.color ? { color: options.color } : {}),
+    ...(options.threshold !== undefined ? { threshold: options.threshold } : {}),
   });
 }
 

@@ -110,20 +110,23 @@ describe('the targeting tick', () => {
     expect(triple.inFlight() + triple.effects.length).toBe(6);
   });
 
-  it('fires nothing while the world is paused, neither the tick nor the triple shot’s follow-ups', () => {
-    const { ctrl, enemy, inFlight, game } = armedShip();
-    enemy(15, 0);
-    game.levelManager.activatedPower = 3;
-    ctrl.checkedAround();
-    expect(inFlight()).toBe(2);
-    game.app.timeScale = 0;
-    game.stepSeconds(3);
-    // The 800 ms tick ran three times meanwhile and the follow-ups came due: nothing more left the pool.
-    expect(inFlight()).toBe(2);
-    game.app.timeScale = 1;
-    game.stepSeconds(0.85);
-    // Back in play, the next tick fires again.
-    expect(inFlight()).toBe(2);
+  it('holds the triple shot’s follow-ups while the world is stopped and fires them once it runs; a replaced ship takes them along', () => {
+    for (const replaced of [false, true]) {
+      const { ctrl, enemy, inFlight, effects, game } = armedShip();
+      const { entity } = enemy(15, 0);
+      game.systems.powers.activatedPower = 3;
+      ctrl.checkedAround();
+      // Out of range: the follow-ups still aim at it, the 800 ms tick finds nothing to fire at.
+      entity.setPosition(60, 0, 5);
+      const fired = () => inFlight() + effects.length;
+      if (replaced) game.systems.ship.init(game.levelManager.loadGameData(), false, true);
+      game.app.timeScale = 0;
+      game.stepSeconds(3);
+      expect(fired()).toBe(2);
+      game.app.timeScale = 1;
+      game.stepSeconds(0.55);
+      expect(fired()).toBe(replaced ? 2 : 6);
+    }
   });
 
   it('lights the trails only above low quality, with the larger curve under the fire balls', () => {
