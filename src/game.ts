@@ -55,6 +55,8 @@ import { BossController } from './enemies/bosses/BossController';
 import { JellyFish } from './enemies/bosses/JellyFish';
 import { ThreeHeads } from './enemies/bosses/ThreeHeads';
 import { OneEye } from './enemies/bosses/OneEye';
+import { HelpEvents } from './progression/HelpEvents';
+import { HelpSeeker } from './progression/HelpSeeker';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -104,6 +106,10 @@ export const gameScripts: readonly ScriptClass[] = [
   JellyFish,
   ThreeHeads,
   OneEye,
+
+  // help islands
+  HelpEvents,
+  HelpSeeker,
 ];
 
 export interface GameOptions extends AppOptions {
@@ -129,6 +135,7 @@ function systemMakers(app: App): SystemMakers {
     effects: ({ level }) => new EffectPools(level),
     bosses: ({ level }) => new BossRegistry(level),
     missions: ({ level }) => new MissionChain(level),
+    helps: 'script',
     cargo: ({ level }) => new Cargo(level),
     menus: 'script',
     sfx: ({ menus }) => new EffectPlayer(soundOf(menus.fxAudio)),

@@ -15,7 +15,7 @@ import type { ProgressStore } from './ProgressStore';
 import type { CameraApi } from './api/camera';
 import type { MarketApi, ShipyardApi } from './api/economy';
 import type { MenuManagerApi } from './api/menus';
-import type { MissionSystemApi } from './api/missions';
+import type { HelpEventsApi, MissionSystemApi } from './api/missions';
 import type { AdManagerApi, AudioControllerApi, SoundEffectsApi, TutorialRequestsApi, VibrationApi } from './api/services';
 
 /**
@@ -39,6 +39,8 @@ export interface GameSystems {
   readonly effects: EffectPools;
   readonly bosses: BossRegistry;
   readonly missions: MissionSystemApi;
+  /** The help islands' events and the crews they set. */
+  readonly helps: HelpEventsApi;
   readonly cargo: CargoSystem;
   readonly menus: MenuManagerApi;
   readonly sfx: SoundEffectsApi;

@@ -11,6 +11,8 @@ import type { VibrationManager } from '../services/VibrationManager';
 import type { AdManager } from '../services/AdManager';
 import type { Market } from '../economy/Market';
 import type { Shipyard } from '../economy/Shipyard';
+import type { HelpEvents } from '../progression/HelpEvents';
+import { helpEventValues } from './ui/helpMenus';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
@@ -35,6 +37,7 @@ const levelManager: EntityData = {
     }),
     market: scriptData<typeof Market>(marketWidgetRefs()),
     shipyard: scriptData<typeof Shipyard>(shipyardWidgetRefs()),
+    helpEvents: scriptData<typeof HelpEvents>(helpEventValues()),
   },
 };
 

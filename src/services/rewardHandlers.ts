@@ -22,6 +22,8 @@ export type RewardHandler = (systems: GameSystems, count: number) => void;
 const rewardHandlers: { readonly [T in RewardType]?: RewardHandler } = {
   r_SaveShip: ({ rescue }) => rescue.onFinishedSaveShipReward(),
   r_Market: ({ market }) => market.onRewarded(),
+  r_Event_Evil: ({ helps }, count) => helps.onFinishedEventReward(count),
+  r_Event_Good: ({ helps }, count) => helps.onFinishedEventReward(count),
 };
 
 export function isRewardType(type: string): type is RewardType {

@@ -4,7 +4,7 @@ import { GameQuality } from '../../src/services/GameQuality';
 import { provideSystems, type GameSystems, type SystemMakers, type SystemName } from '../../src/core/systems';
 
 const SYSTEM_NAMES: readonly SystemName[] = [
-  'level', 'progress', 'pools', 'ship', 'rescue', 'protection', 'stops', 'enemies', 'effects', 'bosses', 'missions', 'cargo',
+  'level', 'progress', 'pools', 'ship', 'rescue', 'protection', 'stops', 'enemies', 'effects', 'bosses', 'missions', 'helps', 'cargo',
   'menus', 'sfx', 'market', 'shipyard', 'camera', 'overlay', 'music', 'vibration', 'tutorial', 'texts', 'quality',
 ];
 

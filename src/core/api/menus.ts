@@ -7,6 +7,9 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   /** The service menus; their widgets belong to the market and the shipyard. */
   readonly marketMenu: Entity | null;
   readonly upgradeMenu: Entity | null;
+  /** The help islands' event menu and result menu; their widgets belong to the help events. */
+  readonly eventMenu: Entity | null;
+  readonly choiceMenu: Entity | null;
   readonly isPortrait: boolean;
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;

@@ -8,6 +8,7 @@ import { ink, labelButton } from './uiParts';
 import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
+import { choiceMenu, eventMenu, helpMenuRefs } from './helpMenus';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
@@ -138,6 +139,7 @@ export const uiRoot: EntityData = {
       cameraEntity: ref('CameraRig/Camera'),
       fxAudio: ref('Audio/FxAudio'),
       ...serviceMenuRefs(),
+      ...helpMenuRefs(),
     }),
   },
   children: [
@@ -158,6 +160,9 @@ export const uiRoot: EntityData = {
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
       children: [coinCounter, wineCounter, navigatorMenu],
     },
+    // The help events cover the bar: the player leaves them only by choosing.
+    eventMenu,
+    choiceMenu,
     shipDestroyMenu,
     welcomeMenu,
     adOverlay,
