@@ -40,34 +40,34 @@ function choiceButton(i: number): EntityData {
   const choice = CHOICES[i]!;
   return labelButton(helpButtonName(i), choice.key, choice.look, 132, 76, {
     place: BOTTOM,
-    position: [(i - 1) * 142, 30],
+    position: [(i - 1) * 142, 24],
     fontSize: 28,
     ...(choice.overlay ? { children: [image(`${helpButtonName(i)}AdIcon`, 'adBadge', 34, 34, BADGE)] } : {}),
   });
 }
 
 export const eventMenu: EntityData = shade('EventMenu', [
-  titledPanel('EventPanel', 'Help Me!', PANEL_WIDTH, 480, [0, 10], [
-    image('HelpPortraitFrame', 'helpPortraitFrame', 160, 160, {
+  titledPanel('EventPanel', 'Help Me!', PANEL_WIDTH, 400, [0, 0], [
+    image('HelpPortraitFrame', 'helpPortraitFrame', 140, 140, {
       place: TOP,
-      position: [0, -52],
-      children: AVATARS.map((a, i) => image(a.name, a.look, 144, 144, { enabled: i === 0 })),
+      position: [0, -46],
+      children: AVATARS.map((a, i) => image(a.name, a.look, 126, 126, { enabled: i === 0 })),
     }),
-    label('EventDescribe', 'EventManDesc', { fontSize: 25, color: ink, width: 400, height: 96, wrap: true, place: TOP, position: [0, -222] }),
+    label('EventDescribe', 'EventManDesc', { fontSize: 25, color: ink, width: 400, height: 90, wrap: true, place: TOP, position: [0, -192] }),
     ...CHOICES.map((_, i) => choiceButton(i)),
   ]),
 ]);
 
 const CHOICE_ICONS = ['choiceIgnore', 'choiceEvil', 'choiceGood'] as const;
 const STATS: readonly PlainTextKey[] = ['ATTACK RANGE', 'CRITICAL DAMAGE', 'MANOEUVRE', 'FORTUNE'];
-const ROW_HEIGHT = 50;
+const ROW_HEIGHT = 46;
 
 const statRowName = (k: number) => `ChoiceItem${k}`;
 
 function statRow(key: PlainTextKey, k: number): EntityData {
   return image(statRowName(k), 'panelInset', PANEL_WIDTH - 50, ROW_HEIGHT - 6, {
     place: TOP,
-    position: [0, -212 - k * ROW_HEIGHT],
+    position: [0, -178 - k * ROW_HEIGHT],
     children: [
       label(`${statRowName(k)}Label`, key, { fontSize: 22, color: ink, width: 260, height: 36, align: 'left', place: LEFT, position: [16, 0] }),
       text(`ChoicePercentText${k}`, '', { fontSize: 28, color: ink, width: 110, height: 36, align: 'right', place: RIGHT, position: [-16, 0] }),
@@ -76,11 +76,11 @@ function statRow(key: PlainTextKey, k: number): EntityData {
 }
 
 export const choiceMenu: EntityData = shade('ChoiceMenu', [
-  titledPanel('ChoicePanel', 'YOU MADE A CHOICE', PANEL_WIDTH, 520, [0, 10], [
-    ...CHOICE_ICONS.map((look, i) => image(`ChoiceIcon${i}`, look, 96, 96, { place: TOP, position: [0, -52], enabled: i === 0 })),
-    label('ChoiceDescText', 'RESCUED!', { fontSize: 34, color: ink, width: 400, height: 46, place: TOP, position: [0, -154] }),
+  titledPanel('ChoicePanel', 'YOU MADE A CHOICE', PANEL_WIDTH, 450, [0, 0], [
+    ...CHOICE_ICONS.map((look, i) => image(`ChoiceIcon${i}`, look, 84, 84, { place: TOP, position: [0, -46], enabled: i === 0 })),
+    label('ChoiceDescText', 'RESCUED!', { fontSize: 32, color: ink, width: 400, height: 42, place: TOP, position: [0, -134] }),
     ...STATS.map((key, k) => statRow(key, k)),
-    labelButton('ChoiceClaimButton', 'CLAIM', 'buttonPrimary', 220, 76, { place: BOTTOM, position: [0, 28], fontSize: 34 }),
+    labelButton('ChoiceClaimButton', 'CLAIM', 'buttonPrimary', 220, 70, { place: BOTTOM, position: [0, 22], fontSize: 34 }),
   ], 'panelHeader', 30),
 ]);
 
