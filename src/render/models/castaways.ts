@@ -139,9 +139,9 @@ function addBasket(b: MeshBuilder, at: Vector3, full: boolean): void {
 }
 
 function buildGirlLook(b: MeshBuilder, radius: number, look: number): void {
-  const post = new Vector3(0.4, groundAt(radius, 3.2), 3.1);
+  const post = new Vector3(0.6, groundAt(radius, 4.4), 4.4);
   addPost(b, post);
-  const basket = new Vector3(-1.6, groundAt(radius, 3.6), 3.4);
+  const basket = new Vector3(-1.2, groundAt(radius, 4.6), 4.5);
   if (look === 2) {
     // Untied: the cut ropes lie at the empty post.
     for (let i = 0; i < 3; i++) addBox(b, { size: [0.9, 0.08, 0.1], at: [post.x + 0.2 * i - 0.2, post.y + 0.05, post.z + 0.35 + 0.12 * i], yaw: 0.7 * i, color: ROPE });
