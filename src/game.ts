@@ -63,6 +63,8 @@ import { JellyFish } from './enemies/bosses/JellyFish';
 import { ThreeHeads } from './enemies/bosses/ThreeHeads';
 import { OneEye } from './enemies/bosses/OneEye';
 import { Powers } from './economy/Powers';
+import { HelpEvents } from './progression/HelpEvents';
+import { HelpSeeker } from './progression/HelpSeeker';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -125,6 +127,9 @@ export const gameScripts: readonly ScriptClass[] = [
 
   // powers
   Powers,
+  // help islands
+  HelpEvents,
+  HelpSeeker,
 ];
 
 export interface GameOptions extends AppOptions {
@@ -157,6 +162,7 @@ function systemMakers(app: App): SystemMakers {
     effects: ({ level }) => new EffectPools(level),
     bosses: ({ level }) => new BossRegistry(level),
     missions: ({ level }) => new MissionChain(level),
+    helps: 'script',
     cargo: ({ level }) => new Cargo(level),
     menus: 'script',
     sfx: ({ menus }) => new EffectPlayer(soundOf(menus.fxAudio)),

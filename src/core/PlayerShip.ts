@@ -54,7 +54,7 @@ export function playerControls(ship: Entity | null): PlayerControls | null {
 
 function offersPlayerControls(script: Script): script is Script & PlayerControls {
   const controls = script as Partial<Record<keyof PlayerControls, unknown>>;
-  return typeof controls.configureSetting === 'function' && typeof controls.getAngle === 'function' && typeof controls.setAngle === 'function';
+  return typeof controls.configureSetting === 'function' && typeof controls.updateProfessionData === 'function' && typeof controls.getAngle === 'function' && typeof controls.setAngle === 'function';
 }
 
 /**
@@ -147,6 +147,8 @@ export class PlayerShip {
     this.firstInit = true;
     // The new ship shows the holds at once: under a menu or a change it starts protected.
     game(app).protection.apply();
+    // A new controller starts without the crews: they come back before its first shot.
+    game(app).helps.updateProfessionData(undefined, ship);
     const camera = this.camera();
     camera?.setUp(ship);
     this.afterStep(HAND_BACK_MS, () => {

@@ -11,6 +11,7 @@ import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 import { blackMarketMenu, marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
 import { templeMenu, templeMenuRefs } from './templeMenu';
 import { requestMenu, requestMenuRefs } from './requestMenu';
+import { choiceMenu, eventMenu, helpMenuRefs } from './helpMenus';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker, the terms panel and the
@@ -173,6 +174,7 @@ export const uiRoot: EntityData = {
       ...serviceMenuRefs(),
       ...templeMenuRefs(),
       ...requestMenuRefs(),
+      ...helpMenuRefs(),
     }),
   },
   children: [
@@ -196,6 +198,9 @@ export const uiRoot: EntityData = {
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
       children: [coinCounter, wineCounter, navigatorMenu, saveNotice],
     },
+    // The help events cover the bar: the player leaves them only by choosing.
+    eventMenu,
+    choiceMenu,
     shipDestroyMenu,
     welcomeMenu,
     adOverlay,
