@@ -48,6 +48,8 @@ import { UiManager } from './ui/UiManager';
 import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 import { TriggerResponse } from './economy/TriggerResponse';
 import { UpgradeButton } from './economy/UpgradeButton';
+import { ShipShop } from './economy/ShipShop';
+import { ShopCardElement } from './economy/ShopCardElement';
 import { Market } from './economy/Market';
 import { Shipyard } from './economy/Shipyard';
 import { AreaLock } from './progression/AreaLock';
@@ -96,6 +98,10 @@ export const gameScripts: readonly ScriptClass[] = [
   Market,
   Shipyard,
   UpgradeButton,
+
+  // the ship shop
+  ShipShop,
+  ShopCardElement,
   AreaLock,
   AdManager,
 
@@ -134,6 +140,7 @@ function systemMakers(app: App): SystemMakers {
     sfx: ({ menus }) => new EffectPlayer(soundOf(menus.fxAudio)),
     market: 'script',
     shipyard: 'script',
+    shop: 'script',
     camera: 'script',
     overlay: 'script',
     music: 'script',

@@ -343,6 +343,9 @@ const levelManagerSurface = {
   upgradeMenuActivation: ['shipyard', 'open'],
   onCloseUpgradeMenu: ['shipyard', 'close'],
   upgradeAny: ['shipyard', 'upgradeAny'],
+  // the ship shop
+  skinActivation: ['shop', 'skinActivation'],
+  skinSelection: ['shop', 'skinSelection'],
   // the tutorial's requests
   onFinishedTutorialFinger: ['tutorial', 'onFinishedTutorialFinger'],
   spawnTutorialArrow: ['tutorial', 'spawnTutorialArrow'],

@@ -13,7 +13,7 @@ import type { PlayerShip } from './PlayerShip';
 import type { PoolTable } from './PoolTable';
 import type { ProgressStore } from './ProgressStore';
 import type { CameraApi } from './api/camera';
-import type { MarketApi, ShipyardApi } from './api/economy';
+import type { MarketApi, ShipShopApi, ShipyardApi } from './api/economy';
 import type { MenuManagerApi } from './api/menus';
 import type { MissionSystemApi } from './api/missions';
 import type { AdManagerApi, AudioControllerApi, SoundEffectsApi, TutorialRequestsApi, VibrationApi } from './api/services';
@@ -44,6 +44,8 @@ export interface GameSystems {
   readonly sfx: SoundEffectsApi;
   readonly market: MarketApi;
   readonly shipyard: ShipyardApi;
+  /** The ship shop: its cards, buying and choosing a ship. */
+  readonly shop: ShipShopApi;
   readonly camera: CameraApi;
   readonly overlay: AdManagerApi;
   readonly music: AudioControllerApi;

@@ -11,6 +11,8 @@ import type { VibrationManager } from '../services/VibrationManager';
 import type { AdManager } from '../services/AdManager';
 import type { Market } from '../economy/Market';
 import type { Shipyard } from '../economy/Shipyard';
+import type { ShipShop } from '../economy/ShipShop';
+import { shipShopRefs } from './ui/shopLayout';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
@@ -35,6 +37,7 @@ const levelManager: EntityData = {
     }),
     market: scriptData<typeof Market>(marketWidgetRefs()),
     shipyard: scriptData<typeof Shipyard>(shipyardWidgetRefs()),
+    shipShop: scriptData<typeof ShipShop>(shipShopRefs()),
   },
 };
 

@@ -691,6 +691,10 @@ const menuManagerSurface = {
   playDestroyShip: ['sfx', 'destroyShip'],
   playMonsterFx: ['sfx', 'monster'],
   fxMute: ['sfx', 'muted'],
+  // the ship shop's menus
+  updateShopMenu: ['shop', 'updateShopMenu'],
+  enableShipWithIndex: ['shop', 'enableShipWithIndex'],
+  checkCardNotifications: ['shop', 'checkCardNotifications'],
 } as const satisfies SurfaceTable;
 
 // The surface is installed on the class below; the interface gives it its types.

@@ -7,6 +7,9 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   /** The service menus; their widgets belong to the market and the shipyard. */
   readonly marketMenu: Entity | null;
   readonly upgradeMenu: Entity | null;
+  /** The shop's card menu and its ship select menu; their widgets belong to the ship shop. */
+  readonly shopMenu: Entity | null;
+  readonly shipSelectMenu: Entity | null;
   readonly isPortrait: boolean;
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;
@@ -36,6 +39,8 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   manualUnlockNavButton(unlockType: string): void;
   manualLockNavButton(): void;
   setNavButtonNotifyIcon(index: number, flag: boolean): void;
+  /** The power button with the icon of the ship in use. */
+  setPowerButtonStatus(shipLevel: number): void;
   fadeInMissionMenu(): void;
   fadeOutMissionMenu(): void;
   showProgress(data: GameData): void;

@@ -170,6 +170,14 @@ export const en = {
   termsBody: 'Brine Corsairs keeps your progress on this device. Please read and accept our terms of use and privacy policy to set sail.',
   termsRead: 'READ',
   termsAccept: 'ACCEPT',
+
+  // The ship shop: the lock over a card and the four bonuses of a hull class.
+  availableAfterLevel: 'AVAILABLE AFTER {level} LEVEL',
+  bonusRange: 'RANGE',
+  bonusCritical: 'CRITICAL',
+  bonusManoeuvre: 'MANOEUVRE',
+  bonusFortune: 'FORTUNE',
+  inUse: 'IN USE',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

@@ -8,6 +8,7 @@ import { ink, labelButton } from './uiParts';
 import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 import { marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
+import { SHIP_SELECT_PATH, shipSelectMenu } from './shopLayout';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker and the terms panel,
@@ -116,6 +117,7 @@ export const uiRoot: EntityData = {
       closeMonsterUiButtons: [ref('UI/MonstersMenu/MonstersMenuPanel/CloseMonstersButton')],
       shopMenu: ref('UI/ShopMenu'),
       closeShopMenuButtons: [ref('UI/ShopMenu/ShopMenuPanel/CloseShopButton')],
+      shipSelectMenu: ref(SHIP_SELECT_PATH),
       dailyTaskMenu: ref('UI/DailyTaskMenu'),
       closeTaskButtons: [ref('UI/DailyTaskMenu/DailyTaskMenuPanel/CloseTasksButton')],
       shipDestroyMenu: ref('UI/ShipDestroyMenu'),
@@ -150,6 +152,7 @@ export const uiRoot: EntityData = {
     // The bar's menus cover the play HUD; the counters and the bar stay above them.
     monstersMenu,
     shopMenu,
+    shipSelectMenu,
     dailyTaskMenu,
     marketMenu,
     upgradeMenu,
