@@ -37,6 +37,7 @@ describe('the targeting radius', () => {
 
   it('with no hull bonus and no crew is the record\'s range alone, and follows the record at every mission check', () => {
     const { game, ctrl } = armedShip({ attackRange: 2 });
+    ctrl.updateProfessionData(game.levelManager.loadGameData());
     expect(ctrl.radius).toBeCloseTo(22 * 1.02, 10);
     // A crew met earlier keeps its share when the record changes.
     ctrl.updateProfessionData(game.levelManager.loadGameData(), undefined, [1.1, 1, 1, 1]);
