@@ -36,4 +36,13 @@ export const tr: TextTable = {
   lockMission: 'GÖREV {mission}',
   rewardAmount: 'ÖDÜL {reward}',
   claimedReward: 'ALDIN {reward}',
+
+  // The ship shop.
+  availableAfterLevel: '{level}. SEVİYEDEN SONRA',
+  bonusRange: 'MENZİL',
+  bonusCritical: 'KRİTİK',
+  bonusManoeuvre: 'MANEVRA',
+  bonusFortune: 'ŞANS',
+  inUse: 'KULLANIMDA',
+  SELECT: 'SEÇ',
 };
