@@ -52,6 +52,8 @@ import { UiManager } from './ui/UiManager';
 import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 import { TriggerResponse } from './economy/TriggerResponse';
 import { UpgradeButton } from './economy/UpgradeButton';
+import { ShipShop } from './economy/ShipShop';
+import { ShopCardElement } from './economy/ShopCardElement';
 import { Market } from './economy/Market';
 import { BlackMarket } from './economy/BlackMarket';
 import { Shipyard } from './economy/Shipyard';
@@ -110,6 +112,10 @@ export const gameScripts: readonly ScriptClass[] = [
   Shipyard,
   BlackMarket,
   UpgradeButton,
+
+  // the ship shop
+  ShipShop,
+  ShopCardElement,
   AreaLock,
   AdManager,
   OpenElsewhere,
@@ -171,6 +177,7 @@ function systemMakers(app: App): SystemMakers {
     temple: 'script',
     chests: ({ level }) => new TreasureChests(level),
     blackMarket: 'script',
+    shop: 'script',
     camera: 'script',
     overlay: 'script',
     music: 'script',

@@ -13,7 +13,7 @@ import type { PlayerShip } from './PlayerShip';
 import type { PoolTable } from './PoolTable';
 import type { ProgressStore } from './ProgressStore';
 import type { CameraApi } from './api/camera';
-import type { BlackMarketApi, ChestSystemApi, MarketApi, ShipyardApi } from './api/economy';
+import type { BlackMarketApi, ChestSystemApi, MarketApi, ShipShopApi, ShipyardApi } from './api/economy';
 import type { MenuManagerApi } from './api/menus';
 import type { TempleApi } from './api/temple';
 import type { HelpEventsApi, MissionSystemApi } from './api/missions';
@@ -54,6 +54,8 @@ export interface GameSystems {
   readonly chests: ChestSystemApi;
   /** The black market's dial and its sale of the whole hold. */
   readonly blackMarket: BlackMarketApi;
+  /** The ship shop: its cards, buying and choosing a ship. */
+  readonly shop: ShipShopApi;
   readonly camera: CameraApi;
   readonly overlay: AdManagerApi;
   readonly music: AudioControllerApi;

@@ -16,6 +16,8 @@ import type { BlackMarket } from '../economy/BlackMarket';
 import type { Powers } from '../economy/Powers';
 import type { HelpEvents } from '../progression/HelpEvents';
 import { helpEventValues } from './ui/helpMenus';
+import type { ShipShop } from '../economy/ShipShop';
+import { shipShopRefs } from './ui/shopLayout';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
@@ -45,6 +47,7 @@ const levelManager: EntityData = {
     blackMarket: scriptData<typeof BlackMarket>(blackMarketWidgetRefs()),
     powers: scriptData<typeof Powers>({}),
     helpEvents: scriptData<typeof HelpEvents>(helpEventValues()),
+    shipShop: scriptData<typeof ShipShop>(shipShopRefs()),
   },
 };
 

@@ -12,6 +12,7 @@ import { blackMarketMenu, marketMenu, serviceMenuRefs, upgradeMenu } from './ser
 import { templeMenu, templeMenuRefs } from './templeMenu';
 import { requestMenu, requestMenuRefs } from './requestMenu';
 import { choiceMenu, eventMenu, helpMenuRefs } from './helpMenus';
+import { SHIP_SELECT_PATH, shipSelectMenu } from './shopLayout';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker, the terms panel and the
@@ -150,6 +151,7 @@ export const uiRoot: EntityData = {
       closeMonsterUiButtons: [ref('UI/MonstersMenu/MonstersMenuPanel/CloseMonstersButton')],
       shopMenu: ref('UI/ShopMenu'),
       closeShopMenuButtons: [ref('UI/ShopMenu/ShopMenuPanel/CloseShopButton')],
+      shipSelectMenu: ref(SHIP_SELECT_PATH),
       dailyTaskMenu: ref('UI/DailyTaskMenu'),
       closeTaskButtons: [ref('UI/DailyTaskMenu/DailyTaskMenuPanel/CloseTasksButton')],
       shipDestroyMenu: ref('UI/ShipDestroyMenu'),
@@ -187,6 +189,7 @@ export const uiRoot: EntityData = {
     // The bar's menus cover the play HUD; the counters and the bar stay above them.
     monstersMenu,
     shopMenu,
+    shipSelectMenu,
     dailyTaskMenu,
     marketMenu,
     upgradeMenu,
