@@ -4,7 +4,9 @@
 // damage path. A steering bot on the joystick closes to firing range and circles.
 // Run with `npm run balance`; the table goes into the README.
 import type { GameData } from '../src/core/GameData';
-import { baseShipName } from '../src/core/PlayerShip';
+import { shipTemplateName } from '../src/core/PlayerShip';
+import { createDefaultGameData } from '../src/data/defaultGameData';
+import { SHIP_CARDS } from '../src/data/shipCards';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 import { fightArea } from '../tests/harness/areaFight';
@@ -90,7 +92,7 @@ function describe(c: Cell): string {
   const a = settings(c.area);
   const r = c.record;
   const time = c.seconds === null ? '–' : `${c.seconds.toFixed(1)} s`;
-  const player = `m${r.lastMissionId}: ${baseShipName(r.level!)}, hp ${r.healthValue}, dmg ${r.damageValue}`;
+  const player = `m${r.lastMissionId}: ${shipTemplateName({ level: r.level!, shipLevel: r.shipLevel ?? 0 }, () => true)}, hp ${r.healthValue}, dmg ${r.damageValue}`;
   return `${a.name} (lv ${a.settings.enemyLevel} ×${a.spawnPoints.length}) | ${player} | ${c.won}/${FIGHTS} | ${c.hull} | ${time}`;
 }
 
@@ -116,4 +118,26 @@ BANDS.forEach((band, index) => {
   if (process.env.BALANCE_ALL) for (const c of [...own, ...above]) console.log(`|   | ${describe(c)} |`);
   console.log(`| ${band.name} | ${describe(own.reduce(harder))} | ${easiestAbove ? describe(easiestAbove) : '– | – | – | – | –'} |`);
 });
-console.log(ruleHolds ? 'Every band wins its own areas and loses two bands above.' : 'THE BALANCE RULE IS BROKEN.');
+
+/**
+ * A ship bought in the shop sails in the bands the shop is open for (from level 5): it
+ * must win every own-band area the base ship wins, with the chain's upgrades and the level
+ * its card opens at.
+ */
+function withCard(record: Partial<GameData>, cardId: number): Partial<GameData> {
+  const shipCardList = createDefaultGameData(0).shipCardList.map((card) => ({ ...card, status: card.cardId === cardId || card.cardId === 0 ? 1 : 0 }));
+  return { ...record, level: Math.max(record.level ?? 1, SHIP_CARDS[cardId]!.unlockLevel), shipLevel: cardId, shipCardList };
+}
+
+const SHOP_BANDS = BANDS.filter((band) => band.lastMission >= 29);
+console.log('');
+console.log('| ship (card) | band | own band: toughest area | player | won | hull left | time to kill |');
+console.log('| --- | --- | --- | --- | --- | --- | --- |');
+for (let cardId = 1; cardId < SHIP_CARDS.length; cardId++) {
+  for (const band of SHOP_BANDS) {
+    const own = band.areas.map((area) => cell(withCard(recordAt(MET_AT[area]!), cardId), area));
+    ruleHolds &&= own.every((c) => c.won === FIGHTS && c.hull > 0);
+    console.log(`| ${SHIP_CARDS[cardId]!.title} (${cardId}) | ${band.name} | ${describe(own.reduce(harder))} |`);
+  }
+}
+console.log(ruleHolds ? 'Every band wins its own areas and loses two bands above, and so does every bought ship in its own bands.' : 'THE BALANCE RULE IS BROKEN.');

@@ -4,9 +4,10 @@
 // temple can leave a temple mission's perk out of reach.
 // Run with `npm run economy`; the table goes into the README.
 import { AllMissions } from '../src/data/missions';
-import { economyPlan, templeDeadEnds, unpayable, winePlan, type LockPrice, type WineCard } from '../src/economy/economyPlan';
+import { economyPlan, shipPurchasePlan, templeDeadEnds, unpayable, winePlan, type LockPrice, type WineCard } from '../src/economy/economyPlan';
 import { BOSS_VALUES, type BossKind } from '../src/data/bossValues';
 import { createDefaultGameData } from '../src/data/defaultGameData';
+import { SHIP_CARDS } from '../src/data/shipCards';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 
 export const LOCK_PRICES: readonly LockPrice[] = MAP_LAYOUT.areas.flatMap((a) => (a.lock ? [{ areaId: a.id, payWith: a.lock.payWith, price: a.lock.price }] : []));
@@ -29,6 +30,16 @@ console.log('| mission | type | coins in (min / typical) | coins out | barrels o
 console.log('|---|---|---|---|---|---|---|---|---|');
 for (const r of rows) {
   console.log(`| ${r.missionId} | ${r.missionType} | ${pair(r.coinsIn)} | ${r.coinsOut} | ${r.barrelsOut} | ${pair(r.purseBefore)} | ${pair(r.balance)} | ${r.xpIn} | ${r.xp} |`);
+}
+// The shop's ships are the player's choice: the table says how many coins beyond the
+// chain's income each needs from the shop's opening (level 5, about mission 29) on.
+const SHOP_OPENS_AT = 29;
+const offers = createDefaultGameData(0).shipCardList.filter((card) => card.status === 0).map((card) => ({ cardId: card.cardId, price: card.price }));
+console.log('\n| ship (card) | price | opens at level | chain spares at best (min / typical) | coins to earn beyond the chain (min / typical) |');
+console.log('|---|---|---|---|---|');
+for (const p of shipPurchasePlan(rows, offers, SHOP_OPENS_AT)) {
+  const spare = `${p.spare[0]} after m${p.bestAfter[0]} / ${p.spare[1]} after m${p.bestAfter[1]}`;
+  console.log(`| ${SHIP_CARDS[p.cardId]!.title} (${p.cardId}) | ${p.price} | ${SHIP_CARDS[p.cardId]!.unlockLevel} | ${spare} | ${pair(p.extra)} |`);
 }
 const stuck = unpayable(rows);
 if (stuck.length > 0) {

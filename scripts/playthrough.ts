@@ -1,11 +1,11 @@
 // A fresh game played headless through the real controls by a bot that reads the screen,
 // from the first mission through the second area unlock, with a reload of the record in
 // the middle; the same missions again with the loot of the "collect" mission lost; then each
-// monster mission and the temple mission from the record a player has by then. Fails (exit code 1) when a mission is not claimed within its time budget,
+// monster mission, the temple mission, the chest missions and each castaway's mission from the record a player has by then. Fails (exit code 1) when a mission is not claimed within its time budget,
 // and prints where the bot got stuck. Run with `npm run playthrough`; the table goes into
 // the README.
 import { PlaythroughBot, type MissionReport } from '../tests/playthrough/PlaythroughBot';
-import { CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from '../tests/playthrough/playthroughPlan';
+import { CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from '../tests/playthrough/playthroughPlan';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 
 // Templates other systems still owe warn at every start; the table is what matters here.
@@ -73,4 +73,18 @@ for (const mission of CHEST_LEGS) {
     continue;
   }
   print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${claimed.coins} | ${claimed.level} |`);
+}
+
+print('\n| castaway mission | title | time (simulated) | answered |');
+print('|---|---|---|---|');
+for (const mission of CASTAWAY_LEGS) {
+  const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
+  const claimed = leg.missions.find((m) => m.missionId === mission);
+  if (!claimed || leg.stuck) {
+    print(`\nGALE| the bot got stuck at mission ${mission}:\n  ${leg.stuck ?? 'no claim'}`);
+    process.exitCode = 1;
+    continue;
+  }
+  const answered = leg.helps.filter((h) => h.helpId > 0 && h.status !== 0).map((h) => `help ${h.helpId}: choice ${String(h.status)}`).join(', ');
+  print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${answered} |`);
 }

@@ -52,6 +52,8 @@ import { UiManager } from './ui/UiManager';
 import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 import { TriggerResponse } from './economy/TriggerResponse';
 import { UpgradeButton } from './economy/UpgradeButton';
+import { ShipShop } from './economy/ShipShop';
+import { ShopCardElement } from './economy/ShopCardElement';
 import { Market } from './economy/Market';
 import { BlackMarket } from './economy/BlackMarket';
 import { Shipyard } from './economy/Shipyard';
@@ -63,6 +65,8 @@ import { JellyFish } from './enemies/bosses/JellyFish';
 import { ThreeHeads } from './enemies/bosses/ThreeHeads';
 import { OneEye } from './enemies/bosses/OneEye';
 import { Powers } from './economy/Powers';
+import { HelpEvents } from './progression/HelpEvents';
+import { HelpSeeker } from './progression/HelpSeeker';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -108,6 +112,10 @@ export const gameScripts: readonly ScriptClass[] = [
   Shipyard,
   BlackMarket,
   UpgradeButton,
+
+  // the ship shop
+  ShipShop,
+  ShopCardElement,
   AreaLock,
   AdManager,
   OpenElsewhere,
@@ -125,6 +133,9 @@ export const gameScripts: readonly ScriptClass[] = [
 
   // powers
   Powers,
+  // help islands
+  HelpEvents,
+  HelpSeeker,
 ];
 
 export interface GameOptions extends AppOptions {
@@ -157,6 +168,7 @@ function systemMakers(app: App): SystemMakers {
     effects: ({ level }) => new EffectPools(level),
     bosses: ({ level }) => new BossRegistry(level),
     missions: ({ level }) => new MissionChain(level),
+    helps: 'script',
     cargo: ({ level }) => new Cargo(level),
     menus: 'script',
     sfx: ({ menus }) => new EffectPlayer(soundOf(menus.fxAudio)),
@@ -165,6 +177,7 @@ function systemMakers(app: App): SystemMakers {
     temple: 'script',
     chests: ({ level }) => new TreasureChests(level),
     blackMarket: 'script',
+    shop: 'script',
     camera: 'script',
     overlay: 'script',
     music: 'script',

@@ -361,6 +361,9 @@ const levelManagerSurface = {
   showRewardForBlackMenu: ['blackMarket', 'showReward'],
   onFinishedBlackMarket: ['blackMarket', 'onRewarded'],
   onCloseBlackMarketMenu: ['blackMarket', 'close'],
+  // the ship shop
+  skinActivation: ['shop', 'skinActivation'],
+  skinSelection: ['shop', 'skinSelection'],
   // the tutorial's requests
   onFinishedTutorialFinger: ['tutorial', 'onFinishedTutorialFinger'],
   spawnTutorialArrow: ['tutorial', 'spawnTutorialArrow'],

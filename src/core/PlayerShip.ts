@@ -7,6 +7,7 @@ import type { CameraApi } from './api/camera';
 import type { PlayerControls } from './api/ships';
 import type { GameData } from './GameData';
 import { game } from './systems';
+import { shipBonusOf } from '../data/shipCards';
 
 /** The change sequence: control goes, then the camera closes in, then the swap. */
 const CLOSE_IN_MS = 200;
@@ -38,12 +39,21 @@ export function baseShipName(level: number): string {
   return `player_lvl_${tier}`;
 }
 
+/** The ship of a card other than the first, which sails the level's base ship. */
+export function skinTemplateName(cardId: number): string {
+  return `player_skin_${cardId}`;
+}
+
+/** Whether a card has a ship to sail: the first always has the base ship. */
+export function cardHasShip(cardId: number, hasTemplate: (name: string) => boolean): boolean {
+  return cardId === 0 || hasTemplate(skinTemplateName(cardId));
+}
+
 /** The ship template for the record: the chosen card's skin, else the level's base ship. */
 export function shipTemplateName(data: Pick<GameData, 'shipLevel' | 'level'>, hasTemplate: (name: string) => boolean): string {
-  if (data.shipLevel === 0) return baseShipName(data.level);
-  const skin = `player_skin_${data.shipLevel}`;
   // A card with no ship of its own (a damaged or foreign record) must not leave an empty sea.
-  return hasTemplate(skin) ? skin : baseShipName(data.level);
+  if (data.shipLevel === 0 || !cardHasShip(data.shipLevel, hasTemplate)) return baseShipName(data.level);
+  return skinTemplateName(data.shipLevel);
 }
 
 /** The ship's controller, looked up by its script name: the core builds on no player script. */
@@ -54,7 +64,7 @@ export function playerControls(ship: Entity | null): PlayerControls | null {
 
 function offersPlayerControls(script: Script): script is Script & PlayerControls {
   const controls = script as Partial<Record<keyof PlayerControls, unknown>>;
-  return typeof controls.configureSetting === 'function' && typeof controls.getAngle === 'function' && typeof controls.setAngle === 'function';
+  return typeof controls.configureSetting === 'function' && typeof controls.updateProfessionData === 'function' && typeof controls.getAngle === 'function' && typeof controls.setAngle === 'function';
 }
 
 /**
@@ -140,6 +150,7 @@ export class PlayerShip {
     const keepPlace = carryOver && old !== null;
     ship.setPosition(keepPlace ? old.getPosition() : this.host.initPosition);
     app.root.addChild(ship);
+    this.configureNewShip(ship, keepPlace ? old : null);
     if (keepPlace) carryHeading(old, ship);
     old?.destroy();
 
@@ -147,12 +158,29 @@ export class PlayerShip {
     this.firstInit = true;
     // The new ship shows the holds at once: under a menu or a change it starts protected.
     game(app).protection.apply();
+    // A new controller starts without the crews: they come back before its first shot.
+    game(app).helps.updateProfessionData(undefined, ship);
     const camera = this.camera();
     camera?.setUp(ship);
     this.afterStep(HAND_BACK_MS, () => {
       if (this.controlTaken) this.handBackControl();
       else if (camera) camera.isFollowing = true;
     });
+  }
+
+  /**
+   * The new ship sails on the record from its first frame, with its hull class's bonus; a
+   * ship that replaces one in place keeps the share of hull the old one had left, so a
+   * change of ship never mends the hull for free (nor sinks a full one).
+   */
+  private configureNewShip(ship: Entity, replaced: Entity | null): void {
+    const controls = playerControls(ship);
+    if (!controls) return;
+    const data = game(this.host.app).progress.loadGameData();
+    controls.configureSetting(data);
+    controls.updateProfessionData(data, shipBonusOf(data.shipLevel));
+    const oldControls = playerControls(replaced);
+    if (oldControls) controls.setHullShare(oldControls.hullShare());
   }
 
   private handBackControl(): void {

@@ -13,10 +13,10 @@ import type { PlayerShip } from './PlayerShip';
 import type { PoolTable } from './PoolTable';
 import type { ProgressStore } from './ProgressStore';
 import type { CameraApi } from './api/camera';
-import type { BlackMarketApi, ChestSystemApi, MarketApi, ShipyardApi } from './api/economy';
+import type { BlackMarketApi, ChestSystemApi, MarketApi, ShipShopApi, ShipyardApi } from './api/economy';
 import type { MenuManagerApi } from './api/menus';
 import type { TempleApi } from './api/temple';
-import type { MissionSystemApi } from './api/missions';
+import type { HelpEventsApi, MissionSystemApi } from './api/missions';
 import type { PowersApi } from './api/powers';
 import type { AdManagerApi, AudioControllerApi, SoundEffectsApi, TutorialRequestsApi, VibrationApi } from './api/services';
 
@@ -41,6 +41,8 @@ export interface GameSystems {
   readonly effects: EffectPools;
   readonly bosses: BossRegistry;
   readonly missions: MissionSystemApi;
+  /** The help islands' events and the crews they set. */
+  readonly helps: HelpEventsApi;
   readonly cargo: CargoSystem;
   readonly menus: MenuManagerApi;
   readonly sfx: SoundEffectsApi;
@@ -52,6 +54,8 @@ export interface GameSystems {
   readonly chests: ChestSystemApi;
   /** The black market's dial and its sale of the whole hold. */
   readonly blackMarket: BlackMarketApi;
+  /** The ship shop: its cards, buying and choosing a ship. */
+  readonly shop: ShipShopApi;
   readonly camera: CameraApi;
   readonly overlay: AdManagerApi;
   readonly music: AudioControllerApi;

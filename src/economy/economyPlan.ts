@@ -239,3 +239,41 @@ function stepsCost(step: number, value: number, target: number): number {
 function stepsOf(perks: typeof TEMPLE_PERKS): Record<TemplePerk, number> {
   return Object.fromEntries(TEMPLE_ORDER.map((p) => [p, perks[p].step])) as Record<TemplePerk, number>;
 }
+
+/** A ship of the shop as the plan weighs it. */
+export interface ShipOffer {
+  readonly cardId: number;
+  readonly price: number;
+}
+
+export interface ShipPurchase extends ShipOffer {
+  /** The most the chain's own income spares, at the least and typically, from the shop's opening on, and after which mission. */
+  readonly spare: readonly [min: number, typical: number];
+  readonly bestAfter: readonly [min: number, typical: number];
+  /** Coins to earn beyond the chain (kills' barrels, chests, extra sales) before the ship can be bought with no later price left unpaid. */
+  readonly extra: readonly [min: number, typical: number];
+}
+
+/**
+ * What the chain's income spares for a ship from the mission the shop opens at: after a
+ * mission's claim, the purse less what every later mission must still pay. The ships are
+ * the player's choice, bought from coins beyond the chain; the plan says how many.
+ */
+export function shipPurchasePlan(rows: readonly EconomyRow[], offers: readonly ShipOffer[], shopOpensAt: number): ShipPurchase[] {
+  const best = (purse: 0 | 1): { spare: number; after: number } => {
+    let top = { spare: 0, after: shopOpensAt };
+    rows.forEach((r, i) => {
+      if (r.missionId < shopOpensAt) return;
+      const spare = Math.min(r.balance[purse], ...rows.slice(i + 1).map((later) => later.purseBefore[purse] - later.coinsOut));
+      if (spare > top.spare) top = { spare, after: r.missionId };
+    });
+    return top;
+  };
+  const [least, typical] = [best(0), best(1)];
+  return offers.map((offer) => ({
+    ...offer,
+    spare: [least.spare, typical.spare],
+    bestAfter: [least.after, typical.after],
+    extra: [Math.max(0, offer.price - least.spare), Math.max(0, offer.price - typical.spare)],
+  }));
+}

@@ -143,6 +143,14 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
     applyRadius(this, data, this.shipBonus, this.crews);
   }
 
+  hullShare(): number {
+    return this.hull.share();
+  }
+
+  setHullShare(share: number): void {
+    this.hull.setShare(share);
+  }
+
   // ----- guns (targeting.ts) -------------------------------------------------
 
   checkedAround(): void {

@@ -102,6 +102,19 @@ export class Hull {
     this.updateBar();
   }
 
+  share(): number {
+    const ship = this.ship;
+    return ship.maxHealth > 0 ? Math.min(1, Math.max(0, ship.health / ship.maxHealth)) : 1;
+  }
+
+  /** A replacement hull at the share the old one had: a damaged hull stays afloat on at least one point. */
+  setShare(share: number): void {
+    const ship = this.ship;
+    this.heal = null;
+    ship.health = share >= 1 ? ship.maxHealth : Math.max(1, Math.round(ship.maxHealth * share));
+    this.updateBar();
+  }
+
   setFullHealth(): void {
     this.heal = null;
     this.ship.health = this.ship.maxHealth;

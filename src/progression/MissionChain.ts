@@ -157,6 +157,7 @@ export class MissionChain implements MissionSystemApi {
     const mission = loadMission(missionId);
     this.tellLocks(data);
     this.systems.ship.controls()?.configureSetting(data);
+    this.systems.helps.updateProfessionData(data);
     ui.updateNavButtonStatus(data);
     if (missionId === TASKS_TUTORIAL_MISSION) this.requestTasksTutorial();
 

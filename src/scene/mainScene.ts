@@ -14,6 +14,10 @@ import type { Market } from '../economy/Market';
 import type { Shipyard } from '../economy/Shipyard';
 import type { BlackMarket } from '../economy/BlackMarket';
 import type { Powers } from '../economy/Powers';
+import type { HelpEvents } from '../progression/HelpEvents';
+import { helpEventValues } from './ui/helpMenus';
+import type { ShipShop } from '../economy/ShipShop';
+import { shipShopRefs } from './ui/shopLayout';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
@@ -42,6 +46,8 @@ const levelManager: EntityData = {
     temple: scriptData<typeof Temple>(templeWidgetRefs()),
     blackMarket: scriptData<typeof BlackMarket>(blackMarketWidgetRefs()),
     powers: scriptData<typeof Powers>({}),
+    helpEvents: scriptData<typeof HelpEvents>(helpEventValues()),
+    shipShop: scriptData<typeof ShipShop>(shipShopRefs()),
   },
 };
 

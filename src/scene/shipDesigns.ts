@@ -221,9 +221,12 @@ export const SHIP_DESIGNS: Readonly<Record<ShipTemplateName, ShipDesign>> = {
       hull: 0x19b8a8, stripe: 0xff8a3d, bottom: 0x0f6f7a, deck: 0xeccb92, trim: 0xffffff,
       mast: 0x4a3a2a, sail: 0xff8a3c, sailAccent: 0xffe46a, flag: 0xffd04a,
     },
+    // Six guns, as many as the base ship a player has by the level the card opens at.
     cannonMounts: [
-      { position: [0.49, 0.31, 0], yaw: 90 },
-      { position: [-0.49, 0.31, 0], yaw: -90 },
+      { position: [0.45, 0.31, 0.3], yaw: 90 },
+      { position: [-0.45, 0.31, 0.3], yaw: -90 },
+      { position: [0.51, 0.31, -0.65], yaw: 90 },
+      { position: [-0.51, 0.31, -0.65], yaw: -90 },
       { position: [0.41, 0.37, -2], yaw: 90 },
       { position: [-0.41, 0.37, -2], yaw: -90 },
     ],
@@ -258,7 +261,8 @@ export const SHIP_DESIGNS: Readonly<Record<ShipTemplateName, ShipDesign>> = {
       { position: [-0.89, 0.55, 1.15], yaw: -90 },
       { position: [0.99, 0.53, -0.65], yaw: 90 },
       { position: [-0.99, 0.53, -0.65], yaw: -90 },
-      { position: [0, 1.03, 2.85], yaw: 0 },
+      { position: [0.89, 1.17, -2.6], yaw: 90 },
+      { position: [-0.89, 1.17, -2.6], yaw: -90 },
     ],
   },
   // "TRIPLE SHOOT": a heavy three-decker in black and ochre with two rows of gunports.

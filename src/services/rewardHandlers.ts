@@ -24,6 +24,8 @@ const rewardHandlers: { readonly [T in RewardType]?: RewardHandler } = {
   r_Market: ({ market }) => market.onRewarded(),
   r_Chest: ({ chests }) => chests.onFinishedChestReward(),
   r_BlackMarket: ({ blackMarket }) => blackMarket.onRewarded(),
+  r_Event_Evil: ({ helps }, count) => helps.onFinishedEventReward(count),
+  r_Event_Good: ({ helps }, count) => helps.onFinishedEventReward(count),
 };
 
 export function isRewardType(type: string): type is RewardType {

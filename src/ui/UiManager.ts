@@ -699,6 +699,10 @@ const menuManagerSurface = {
   fxMute: ['sfx', 'muted'],
   // the power button's press, as its key shortcut calls it
   onClickedPowerButton: ['powers', 'onClickedPowerButton'],
+  // the ship shop's menus
+  updateShopMenu: ['shop', 'updateShopMenu'],
+  enableShipWithIndex: ['shop', 'enableShipWithIndex'],
+  checkCardNotifications: ['shop', 'checkCardNotifications'],
 } as const satisfies SurfaceTable;
 
 // The surface is installed on the class below; the interface gives it its types.

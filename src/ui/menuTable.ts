@@ -78,8 +78,8 @@ export const MENU_TABLE: readonly MenuRow[] = [
   { menu: 'requestMenu', kind: 'game', close: 'buttons', closeButtons: 'requestExitButton', scale: WIDER, protects: true, stopsTime: false, play: { stop: 'chestMenu', start: 'chestMenu' } },
   { menu: 'settingMenu', kind: 'game', close: 'buttons', closeButtons: 'closeSettingMenu', protects: true, stopsTime: true, play: { stop: 'settingMenu', start: 'settingMenu' } },
   { menu: 'shipSelectMenu', kind: 'game', close: 'stays', navSlot: 5, scale: WIDE, protects: true, stopsTime: false },
-  { menu: 'eventMenu', kind: 'special', close: 'never', scale: WIDER, protects: true, stopsTime: false },
-  { menu: 'choiceMenu', kind: 'special', close: 'never', scale: { portrait: 1, landscape: 1.6 }, protects: true, stopsTime: false },
+  { menu: 'eventMenu', kind: 'special', close: 'never', scale: WIDE, protects: true, stopsTime: false },
+  { menu: 'choiceMenu', kind: 'special', close: 'never', scale: WIDE, protects: true, stopsTime: false },
   { menu: 'shipDestroyMenu', kind: 'special', close: 'never', scale: WIDER, protects: true, stopsTime: false },
   // The captain's dialogue, the rewarded overlay and the terms panel.
   { menu: 'welcomeMenu', kind: 'panel', close: 'never', protects: true, stopsTime: false },

@@ -68,8 +68,8 @@ describe('a sunk ship', () => {
 });
 
 describe('a level gained while the ship lies sunk', () => {
-  /** Mission 15 at level 2, 5 experience short of level 3; a kill of area 1 pays 10. */
-  const record = { ...chainRecordAt(15), level: 2, xp: 145, xpBasePrice: 150, currentBarrelCount: 4 };
+  /** Mission 16 at level 2, 5 experience short of level 3; a kill of area 1 pays 10. */
+  const record = { ...chainRecordAt(16), level: 2, xp: 145, xpBasePrice: 150, currentBarrelCount: 4 };
 
   it('keeps the wreck until it is saved, then the saved ship takes on the new level', () => {
     const game = start(record);

@@ -83,7 +83,7 @@ const PAIRS = OWNERS.flatMap((a, i) =>
 describe('holds of two owners', () => {
   it.each(PAIRS.map((p) => [`${p.a.name} + ${p.b.name}, ${p.first.name} released first`, p] as const))('%s', (_, { a, b, first, last }) => {
     // At the market, with the market open for business.
-    const game = GameHarness.create({ accepted: true, record: { lastMissionId: 30, level: 5 } });
+    const game = GameHarness.create({ accepted: true, record: { lastMissionId: 31, level: 5 } });
     game.step();
     const state = () => ({ protectedShip: game.playerController().inSafeArea, joystick: game.levelManager.joystick!.enabled, stopped: game.app.timeScale === 0 });
     const expected = (owners: Owner[]) => {
@@ -102,7 +102,7 @@ describe('holds of two owners', () => {
 
 describe('a new ship', () => {
   it('starts with the holds of the moment: a respawn under an open menu is protected at once', () => {
-    const game = GameHarness.create({ accepted: true, record: { lastMissionId: 30, level: 5 } });
+    const game = GameHarness.create({ accepted: true, record: { lastMissionId: 31, level: 5 } });
     game.step();
     game.systems.menus.onClickedNavButton(1);
     game.systems.ship.init(game.levelManager.loadGameData(), false, true);

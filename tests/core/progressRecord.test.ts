@@ -106,9 +106,9 @@ function startProgress(store: TestStore) {
   return { progress, onChanged };
 }
 
-/** The record as the game stores it less the entries each area lock adds on its first start. */
-function withoutLockEntries(record: GameData | null): GameData | null {
-  return record && { ...record, areas: [] };
+/** The record as the game stores it less the entries each area lock and each help island adds on its first start. */
+function withoutFirstStartEntries(record: GameData | null): GameData | null {
+  return record && { ...record, areas: [], helps: record.helps.filter((h) => h.helpId === 0) };
 }
 
 /** A saved game well past the start-up rule. */
@@ -118,7 +118,7 @@ describe('first start on a clean store', () => {
   it('stores the default record, shows 0 coins and wine, and freezes the world behind the terms panel', () => {
     const game = GameHarness.create();
     const stored = game.storedRecord();
-    expect(withoutLockEntries(stored)).toStrictEqual(NEW_RECORD);
+    expect(withoutFirstStartEntries(stored)).toStrictEqual(NEW_RECORD);
     expect(stored && Object.keys(stored)).toEqual(NEW_RECORD_FIELDS);
     expect(NEW_RECORD_FIELDS).toHaveLength(43);
     expect(game.text('CoinText')).toBe('0');
@@ -247,7 +247,7 @@ describe('a stored record set aside before it goes', () => {
 describe('bad stored records', () => {
   it.each(['{not json', '[1, 2, 3]', '42', 'null', '"text"'])('keeps %s aside and replaces it with the default record', (text) => {
     const game = GameHarness.create({ record: text, accepted: true });
-    expect(withoutLockEntries(game.storedRecord())).toStrictEqual(NEW_RECORD);
+    expect(withoutFirstStartEntries(game.storedRecord())).toStrictEqual(NEW_RECORD);
     expect(game.storage.data.get(UNREADABLE_GAME_DATA_KEY)).toBe(text);
     game.step(5);
     expect(game.player().name).toBe('player_lvl_1');

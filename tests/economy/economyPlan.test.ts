@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { economyPlan, templeDeadEnds, unpayable, winePlan } from '../../src/economy/economyPlan';
+import { economyPlan, shipPurchasePlan, templeDeadEnds, unpayable, winePlan } from '../../src/economy/economyPlan';
 import { AllMissions } from '../../src/data/missions';
 import { BOSS_VALUES } from '../../src/data/bossValues';
 import { expectedMultiplier } from '../../src/economy/blackMarketDial';
@@ -67,5 +67,18 @@ describe('typical sales', () => {
     // 10 barrels: 20 at the plain offer, 40 at the market's overlay, 2 × 3.52 × 10 at the black market.
     expect(rows[0]?.coinsIn).toEqual([20 + 5, Math.round(20 * expectedMultiplier()) + 5]);
     expect(rows[0]?.coinsIn[1]).toBeGreaterThan(40 + 5);
+  });
+});
+
+describe('the ships in the plan', () => {
+  it('spares for a ship only what no later price still needs, from the shop\'s opening on', () => {
+    const rows = economyPlan(EARLY_CHAIN, [{ areaId: 1, payWith: 'coin', price: 10 }]);
+    // 25 coins after mission 4, but mission 5 still pays 24 of them: the best is the 21 left after mission 5.
+    const [ship] = shipPurchasePlan(rows, [{ cardId: 1, price: 200 }], 2);
+    expect(ship?.spare[0]).toBe(21);
+    expect(ship?.bestAfter[0]).toBe(5);
+    expect(ship?.extra[0]).toBe(179);
+    // Before the shop opens nothing counts: opening after the last mission spares what it leaves.
+    expect(shipPurchasePlan(rows.slice(0, 3), [{ cardId: 1, price: 5 }], 3)[0]?.extra[0]).toBe(0);
   });
 });

@@ -128,7 +128,8 @@ describe('the heal power’s offer', () => {
   /** A low-level ship (no button yet) hit hard by a monster at the given mission. */
   function hitByMonster(lastMissionId: number, hudHidden = false) {
     const game = GameHarness.create({ accepted: true, record: { lastMissionId, level: 1 } });
-    game.step(2);
+    // Past the camera's first look at the mission's island, which holds the ship meanwhile.
+    game.stepSeconds(4);
     game.levelManager.tds = hudHidden;
     expect(game.isShown('PowerButton')).toBe(false);
     const ctrl = game.playerController();

@@ -10,7 +10,7 @@ const START_HEADINGS = [0, 45, 90, 100, 135, 180, 225, 270, 315];
 const TARGET_BEARINGS = [0, 60, 135, 200, 290];
 
 describe('the broadside turn from any heading', () => {
-  const game = startAt(15);
+  const game = startAt(16);
   const { ai } = sturdyShip(game);
   const hull = ai.animEntity!;
 

@@ -18,7 +18,7 @@ function seeded(seed: number): () => number {
 describe('the player manoeuvre', () => {
   /** Fires volleys at the player, counting balls and misses; each ball goes straight back to its pool. */
   function fire(volleys: number, draws: () => number): { balls: number; misses: number } {
-    const game = startAt(15, { manoeuvre: 5 });
+    const game = startAt(16, { manoeuvre: 5 });
     const { ai } = sturdyShip(game);
     ai.random = draws;
     ai.setTargetPlayer(game.player());
@@ -50,7 +50,7 @@ describe('the player manoeuvre', () => {
 
 describe('repair', () => {
   it('never comes while hits keep landing, then heals `repair` a second up to full once left alone for 15 s', () => {
-    const game = startAt(15);
+    const game = startAt(16);
     const { ship, ai } = sturdyShip(game, FIRST_AREA, 15);
     game.playerController().inSafeArea = true;
     placePlayerFrom(game, ship, 40);
@@ -88,7 +88,7 @@ describe('the quality level', () => {
   const EFFECTS: readonly EffectName[] = ['destroyShip', 'destroyFx', 'waterDestroy'];
 
   it.each([2, 1, 0] as const)('at level %i plays effects only at high; sounds, shaking, loot and the kill report stay', (level) => {
-    const game = startAt(15);
+    const game = startAt(16);
     const lm = game.levelManager;
     quality(game.app).set(level);
     const systems = gameSystems(game.app);

@@ -11,7 +11,7 @@ describe('the engagement pass', () => {
     ['sits in a safe area', (game: GameHarness) => void (game.playerController().inSafeArea = true)],
     ['has its joystick disabled', (game: GameHarness) => void (game.levelManager.joystick!.enabled = false)],
   ])('lets every visible live ship go within 300 ms while the player %s', (_, holdPlayer) => {
-    const game = startAt(15);
+    const game = startAt(16);
     const { ship } = sturdyShip(game);
     placePlayerFrom(game, ship, 25);
     game.stepSeconds(ONE_CULLING);
@@ -28,7 +28,7 @@ describe('the engagement pass', () => {
     [4, true],
     [6, false],
   ])('a ship %s units from its post on a leash of 5 keeps the chase: %s, with the player well inside its radius', (fromPost, kept) => {
-    const game = startAt(15);
+    const game = startAt(16);
     const { ship, ai } = sturdyShip(game);
     ai.maxFollowDistance = 5;
     ship.setPosition(ai.spawnPoint!.getPosition().add(new Vector3(0, 0, fromPost)));
@@ -46,7 +46,7 @@ describe('warn icons', () => {
     game.levelManager.enemyPool.filter((s) => aiOf(s).enemyLevel === level).map((s) => barWidgetOf(aiOf(s).barSystem)!.warnIcon!.enabled);
 
   it('stay on for one level when the next level is asked for, and only -1 clears them', () => {
-    const game = startAt(15);
+    const game = startAt(16);
     const lm = game.levelManager;
     lm.setEnemiesWarnException(2);
     lm.setEnemiesWarnException(3);
@@ -73,7 +73,7 @@ describe('warn icons', () => {
 
 describe('a chase with firing distance 22 and detection radius 33', () => {
   it('engages under 33, holds still and fires within 22 × its factor, and chases 0.2 s after the player slips out', () => {
-    const game = startAt(15);
+    const game = startAt(16);
     const { ship, ai } = sturdyShip(game);
     expect([ai.shotToPlayerDistance, ai.radius]).toEqual([22, 33]);
     placePlayerFrom(game, ship, 33.5);
@@ -108,7 +108,7 @@ describe('a chase with firing distance 22 and detection radius 33', () => {
     [true, 4, 6],
     [false, 0, 0],
   ])('with shootWhenTargeted %s a ship chasing for 4 s fires %i to %i volleys', (shootWhenTargeted, least, most) => {
-    const game = startAt(15);
+    const game = startAt(16);
     const { ship, ai } = sturdyShip(game);
     ai.shootWhenTargeted = shootWhenTargeted;
     const volleys = vi.spyOn(ai, 'shotToPlayer');
@@ -127,7 +127,7 @@ describe('a chase with firing distance 22 and detection radius 33', () => {
 
 describe('a chasing ship out of the camera view', () => {
   it('freezes with its target kept, and resumes once it is seen again', () => {
-    const game = startAt(15);
+    const game = startAt(16);
     const { ship, ai } = sturdyShip(game);
     ai.shootWhenTargeted = true;
     placePlayerFrom(game, ship, 28);

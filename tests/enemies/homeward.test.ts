@@ -13,7 +13,7 @@ const PATROL_AREA = 'EnemyArea_3_t1';
 
 /** A patrolling ship in view, on its way home 10 units from its post, the player kept out of it. */
 function returningShip(): { game: GameHarness; ai: EnemyAi } {
-  const game = startAt(15);
+  const game = startAt(16);
   const { ship, ai } = sturdyShip(game, PATROL_AREA);
   game.playerController().inSafeArea = true;
   placePlayerFrom(game, ship, 40);

@@ -24,6 +24,8 @@ export interface AreaFight {
   readonly seed: number;
   readonly frameTime?: number;
   readonly maxSeconds?: number;
+  /** Which of the 16 bearings round the area the search for open water to start from begins at. */
+  readonly approach?: number;
 }
 
 export interface FightOutcome {
@@ -32,7 +34,7 @@ export interface FightOutcome {
   readonly seconds: number;
 }
 
-export function fightArea({ record, areaName, seed, frameTime, maxSeconds = 120 }: AreaFight): FightOutcome {
+export function fightArea({ record, areaName, seed, frameTime, maxSeconds = 120, approach = 0 }: AreaFight): FightOutcome {
   const game = GameHarness.create({ accepted: true, record, frameTime });
   // A sequence of its own for each ship keeps its rolls when the frame rate reorders
   // which ship's timer fires first within a frame.
@@ -44,7 +46,7 @@ export function fightArea({ record, areaName, seed, frameTime, maxSeconds = 120 
   area.initManual();
   const theirs = () => game.levelManager.enemyAreaList.filter((s) => s.script(EnemyAi)!.controller === area.entity);
   const ctrl = game.playerController();
-  game.player().setPosition(startPoint(game, area));
+  game.player().setPosition(startPoint(game, area, approach));
 
   const frames = Math.round(maxSeconds / game.frameTime);
   let pushes = 0;
@@ -66,11 +68,11 @@ export function fightArea({ record, areaName, seed, frameTime, maxSeconds = 120 
   return { won: false, hullLeft: ctrl.sunk ? 0 : ctrl.health, seconds: maxSeconds };
 }
 
-/** Open water START_DISTANCE from the area's first post, on a clear line towards it. */
-function startPoint(game: GameHarness, area: EnemyArea): Vector3 {
+/** Open water START_DISTANCE from the area's first post, on a clear line towards it, searched from the `approach` bearing on. */
+function startPoint(game: GameHarness, area: EnemyArea, approach: number): Vector3 {
   const post = area.enemyPoints[0]!.getPosition();
   for (let i = 0; i < 16; i++) {
-    const angle = (i / 16) * Math.PI * 2;
+    const angle = (((i + approach) % 16) / 16) * Math.PI * 2;
     const way = new Vector3(Math.cos(angle), 0, Math.sin(angle));
     const clear = [0.25, 0.5, 0.75, 1].every((t) => {
       const p = post.clone().addScaledVector(way, START_DISTANCE * t);

@@ -1,6 +1,6 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../../src/engine/Entity';
-import type { GameData } from '../../src/core/GameData';
+import type { GameData, HelpEntry } from '../../src/core/GameData';
 import { game as gameSystems } from '../../src/core/systems';
 import { arenaOrbit } from '../harness/bossFight';
 import { bossTargetOf } from '../../src/core/combatLookups';
@@ -16,6 +16,7 @@ import { MAP_LAYOUT } from '../../src/scene/map/layout';
 import { createRandom } from '../../src/render/models/random';
 import { FRAME, GameHarness } from '../harness/GameHarness';
 import { SeaChart } from './SeaChart';
+import { CASTAWAY_CHOICES } from './playthroughPlan';
 import { ORBIT_SHARE, orbitWay, pushStick } from '../harness/helm';
 
 /** The bot looks and decides this often, in frames; a player's reactions are slower still. */
@@ -79,6 +80,8 @@ export interface PlaythroughResult {
   /** What the bot saw when it ran out of time; absent when every mission was claimed. */
   readonly stuck?: string;
   readonly restarted: boolean;
+  /** The record's help entries at the end: what the castaways were answered. */
+  readonly helps: readonly HelpEntry[];
 }
 
 type Goal =
@@ -125,7 +128,7 @@ export class PlaythroughBot {
     const budgetFrames = (this.options.secondsPerMission ?? DEFAULT_SECONDS_PER_MISSION) / FRAME;
     let missionId = this.record().lastMissionId;
     while (missionId <= this.options.lastMission) {
-      if (this.missionFrames > budgetFrames) return { missions, stuck: this.describe(), restarted: this.restarted };
+      if (this.missionFrames > budgetFrames) return { missions, stuck: this.describe(), restarted: this.restarted, helps: this.record().helps };
       this.maybeRestart(missionId);
       this.maybeSink(missionId);
       if (this.missionFrames % DECIDE_EVERY === 0) this.decide();
@@ -144,7 +147,7 @@ export class PlaythroughBot {
       this.missionFrames = 0;
       this.sinkings = 0;
     }
-    return { missions, restarted: this.restarted };
+    return { missions, restarted: this.restarted, helps: this.record().helps };
   }
 
   private maybeRestart(missionId: number): void {
@@ -223,6 +226,9 @@ export class PlaythroughBot {
     if (claimEnabled(ui)) return game.click('ClaimMissionBtn') || true;
     // A chest offered for the overlay on the way: the bot sails on without it.
     if (ui.requestMenu?.isActive) return game.click('RequestExitButton') || true;
+    if (game.isShown('AdOverlay')) return game.click('CloseAdButton') || true;
+    if (ui.eventMenu?.isActive) return this.chooseForCastaway();
+    if (ui.choiceMenu?.isActive) return game.click('ChoiceClaimButton') || true;
     if (ui.marketMenu?.isActive) return this.trade();
     if (ui.upgradeMenu?.isActive) return this.shop();
     if (ui.templeMenu?.isActive) return this.pray();
@@ -236,6 +242,13 @@ export class PlaythroughBot {
     const data = this.record();
     if (data.currentBarrelCount > 0 && this.wantsToSell(data)) this.game.click('ExchangeButton1');
     else this.game.click('CloseMarketButton');
+    return true;
+  }
+
+  /** At a castaway's island: the choice the plan gives that island; the evil and the good one go through the overlay. */
+  private chooseForCastaway(): boolean {
+    const helpId = loadMission(this.record().lastMissionId)?.helpId ?? 0;
+    this.game.click(`HelpButton${CASTAWAY_CHOICES[helpId] ?? 1}`);
     return true;
   }
 
@@ -276,6 +289,8 @@ export class PlaythroughBot {
         return this.toTemple(data, mission);
       case 'chestControl':
         return this.toChest(mission);
+      case 'eventHelp':
+        return this.toCastaway(mission);
       default:
         return { kind: 'wait', why: `no plan for "${mission.missionType}" yet` };
     }
@@ -307,6 +322,20 @@ export class PlaythroughBot {
     const chest = this.missionPoint();
     if (!chest?.isActive) return { kind: 'wait', why: `no chest for "${mission.title}" in sight` };
     return { kind: 'sail', to: chest.getPosition(), why: 'open a chest' };
+  }
+
+  /**
+   * To the island the arrow points at, stopping off its shore on the ship's side, inside
+   * its trigger: the ship lies still there until the ring fills and the event opens.
+   */
+  private toCastaway(mission: MissionRecord): Goal {
+    const island = this.missionPoint();
+    const measures = MAP_LAYOUT.helpIslands.find((h) => h.helpId === mission.helpId);
+    if (!island?.isActive || !measures) return { kind: 'wait', why: `no island for "${mission.title}" to sail to` };
+    const centre = island.getPosition().setY(0);
+    const away = this.game.player().getPosition().setY(0).sub(centre).normalize();
+    const offShore = (measures.islandRadius + measures.triggerRadius) / 2;
+    return { kind: 'sail', to: centre.addScaledVector(away, offShore), why: `answer the castaway of "${mission.title}"` };
   }
 
   /** Loot first, and ships to sink when none floats. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlaythroughBot } from './PlaythroughBot';
-import { CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from './playthroughPlan';
+import { CASTAWAY_CHOICES, CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from './playthroughPlan';
+import { loadMission } from '../../src/data/missions';
 import { chainRecordAt } from '../harness/chainRecord';
 
 describe('a fresh game played through the controls', () => {
@@ -57,6 +58,19 @@ describe('a fresh game played through the controls', () => {
       const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission) }).run();
       expect(leg.stuck).toBeUndefined();
       expect(leg.missions.map((m) => m.missionId)).toEqual([mission]);
+    },
+    120_000,
+  );
+
+  it.each(CASTAWAY_LEGS)(
+    'sails to the castaway of mission %i, answers the event through its menus and claims the mission',
+    (mission) => {
+      const bot = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission) });
+      const leg = bot.run();
+      expect(leg.stuck).toBeUndefined();
+      expect(leg.missions.map((m) => m.missionId)).toEqual([mission]);
+      const helpId = loadMission(mission)?.helpId;
+      expect(leg.helps.find((h) => h.helpId === helpId)).toMatchObject({ status: CASTAWAY_CHOICES[helpId!], showOnUi: 1 });
     },
     120_000,
   );

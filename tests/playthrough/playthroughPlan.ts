@@ -28,3 +28,11 @@ export const MONSTER_LEGS = [8, 19, 37, 42] as const;
 export const TEMPLE_LEG = 11;
 /** The chest missions, each from the record a player has at it: sailed from chest to chest until claimed. */
 export const CHEST_LEGS = [9, 20] as const;
+/**
+ * Legs from the record at each castaway's mission, sailed to the island and answered
+ * through the event menu's taps: the mermaids (7), the girl (15), the captain (30).
+ */
+export const CASTAWAY_LEGS = [7, 15, 30] as const;
+
+/** What the bot answers each castaway (by help id): the captain is ignored, the girl robbed through the overlay, the mermaids kissed through it. */
+export const CASTAWAY_CHOICES: Readonly<Record<number, 1 | 2 | 3>> = { 1: 1, 2: 2, 3: 3 };

@@ -98,7 +98,7 @@ describe('the navigation bar', () => {
   });
 
   it('opens the chosen menu alone, raises its entry and holds the ship; home gives it back', () => {
-    const { g, playClickFx, secure, joystickOn } = game({ record: { lastMissionId: 30, level: 5 } });
+    const { g, playClickFx, secure, joystickOn } = game({ record: { lastMissionId: 31, level: 5 } });
     press(g, 'NavShop');
     expect(g.isShown('ShopMenu')).toBe(true);
     expect(g.element('NavShop').height).toBe(90);
@@ -201,7 +201,7 @@ describe('closing menus', () => {
   });
 
   it('goes home from a navigation menu', () => {
-    const { g, ui, secure } = game({ record: { lastMissionId: 30 } });
+    const { g, ui, secure } = game({ record: { lastMissionId: 31 } });
     press(g, 'NavMonsters');
     expect(ui.disableAllMenu()).toBe(true);
     expect([g.isShown('MonstersMenu'), secure()]).toEqual([false, false]);

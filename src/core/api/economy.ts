@@ -77,3 +77,22 @@ export interface BlackMarketApi {
   onRewarded(): void;
   close(): void;
 }
+
+/** The ship shop: its cards, the ship select menu, buying and choosing a ship. */
+export interface ShipShopApi {
+  /** The card last opened, and the price it showed. */
+  readonly lastSelectedSkinId: number;
+  readonly lastSelectedSkinPrice: number;
+  /** The cards from the record: which can be opened, and which ship is in use. */
+  updateShopMenu(): void;
+  /** Opens a card in the ship select menu; a card above the player's level stays shut. */
+  openCard(cardId: number): void;
+  /** Fills the ship select menu with a card. */
+  enableShipWithIndex(cardId: number): void;
+  /** Whether an open card is for sale at a price the purse can pay. */
+  checkCardNotifications(data?: GameData): boolean;
+  /** Buys the card (an owned one is only chosen); false when nothing was bought or chosen. */
+  skinActivation(cardId: number): boolean;
+  /** Sails an owned card's ship. */
+  skinSelection(cardId: number): void;
+}

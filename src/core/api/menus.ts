@@ -18,6 +18,12 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   readonly requestClaimButton: Entity | null;
   readonly requestExitButton: Entity | null;
   readonly blackMarketMenu: Entity | null;
+  /** The help islands' event menu and result menu; their widgets belong to the help events. */
+  readonly eventMenu: Entity | null;
+  readonly choiceMenu: Entity | null;
+  /** The shop's card menu and its ship select menu; their widgets belong to the ship shop. */
+  readonly shopMenu: Entity | null;
+  readonly shipSelectMenu: Entity | null;
   readonly isPortrait: boolean;
   /** Orthographic heights of the game camera, normal and zoomed in, for this window. */
   readonly cameraOrthoHeight: number;

@@ -1,6 +1,7 @@
 // The mission chain and the places of the map its missions point at.
 import type { Entity } from '../../engine/Entity';
-import type { GameData } from '../GameData';
+import type { GameData, HelpEntry } from '../GameData';
+import type { CrewName, HelpDefinition, HelpTable, ProfessionRow } from '../../data/helpTable';
 
 // ----- the core loop: missions, levels, cargo, zones, market, shipyard, area locks ----
 
@@ -65,11 +66,35 @@ export interface TreasureChestApi {
   tryToClaim(player: Entity): void;
 }
 
-/** A help seeker's island ("helpSeeker"), as the help missions see it. */
+/** A help seeker's island ("helpSeeker"), as the help missions and the help events see it. */
 export interface HelpSeekerApi {
   readonly helpId: number;
   /** Where a help mission's first camera look goes. */
   readonly tutorialPoint: Entity | null;
+  /** The crew entry this island's choice sets. */
+  readonly uiType: CrewName;
+  /** The choice made here, 0 while undecided. */
+  readonly status: number;
+  /** Shows the choice on the island (look, verdict) and sets its crew entry. */
+  onClickedButton(choice: number): void;
+}
+
+/** The help islands' events ("helpEvents"): the event and result menus, the choices and the crews they set. */
+export interface HelpEventsApi {
+  /** The crew table: the hull classes' percent bonuses, then the three crews' multipliers. */
+  readonly shipProfessionData: ProfessionRow[];
+  allHelps(): HelpTable;
+  loadHelp(helpId: number): HelpDefinition | undefined;
+  /** The record's entry of a help, made (and saved) the first time; nothing for an id without a definition. */
+  checkHelperStatus(helpId: number, islandType: string): HelpEntry | undefined;
+  helpIsland(open: boolean, helpId: number, island: Entity | null, gender: string): void;
+  onClickedHelpButton(choice: number): void;
+  showRewardForHelper(choice: number): void;
+  onFinishedEventReward(count: number): void;
+  changeHelpSeekerStatus(choice: number, island: Entity | null): void;
+  onClickedResultButton(choice: number, island: Entity | null): void;
+  /** Passes the hull class's and the three crews' bonuses to the player ship. */
+  updateProfessionData(data?: GameData, player?: Entity | null): void;
 }
 
 /** A row of the level manager's `arrowPoints`, references resolved. */

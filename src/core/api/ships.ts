@@ -11,6 +11,12 @@ export interface PlayerControls {
   readonly animEntity: Entity | null;
   /** Applies the progress record to the ship. */
   configureSetting(data: GameData): void;
+  /** The hull class's percent bonuses and the three crews' multipliers (attack range, critical damage, manoeuvre, fortune). */
+  updateProfessionData(data: GameData, shipBonus?: readonly number[], helpMan?: readonly number[], helpWoman?: readonly number[], mermaids?: readonly number[]): void;
+  /** The share of the hull left, 0 to 1. */
+  hullShare(): number;
+  /** Sets the hull to this share of its maximum. */
+  setHullShare(share: number): void;
   getAngle(): number;
   setAngle(angle: number): void;
 }

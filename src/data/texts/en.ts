@@ -182,6 +182,13 @@ export const en = {
   openElsewhereTitle: 'OPEN ELSEWHERE',
   openElsewhereBody: 'Brine Corsairs is open in another tab or window. Play here to carry on with your progress in this one.',
   playHere: 'PLAY HERE',
+  // The ship shop: the lock over a card and the four bonuses of a hull class.
+  availableAfterLevel: 'AVAILABLE AFTER {level} LEVEL',
+  bonusRange: 'RANGE',
+  bonusCritical: 'CRITICAL',
+  bonusManoeuvre: 'MANOEUVRE',
+  bonusFortune: 'FORTUNE',
+  inUse: 'IN USE',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

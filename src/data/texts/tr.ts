@@ -46,4 +46,12 @@ export const tr: TextTable = {
   openElsewhereTitle: 'BAŞKA YERDE AÇIK',
   openElsewhereBody: 'Brine Corsairs başka bir sekmede ya da pencerede açık. İlerlemene bu sekmede devam etmek için burada oyna.',
   playHere: 'BURADA OYNA',
+  // The ship shop.
+  availableAfterLevel: '{level}. SEVİYEDEN SONRA',
+  bonusRange: 'MENZİL',
+  bonusCritical: 'KRİTİK',
+  bonusManoeuvre: 'MANEVRA',
+  bonusFortune: 'ŞANS',
+  inUse: 'KULLANIMDA',
+  SELECT: 'SEÇ',
 };

@@ -5,6 +5,7 @@ import type { ModelData } from '../../scene/types';
 import { buildBuilding, isBuildingStyle } from './building';
 import { buildCannon } from './cannon';
 import { buildChest } from './chest';
+import { buildCastaway, buildLifebuoy, type CastawayKind } from './castaways';
 import { buildCloudBank } from './cloudBank';
 import { parseColor } from './colorTools';
 import { buildDock } from './dock';
@@ -42,6 +43,8 @@ const str = (params: Params, key: string): string | undefined => {
 const islandShape = (value: string | undefined): IslandShape =>
   value === 'long' || value === 'rocky' ? value : 'round';
 
+const castawayKind = (value: string | undefined): CastawayKind => (value === 'woman' || value === 'mermaids' ? value : 'man');
+
 const ZONE_COLOR = 0xffd34a;
 const RADIUS_COLOR = 0xe8f6ff;
 
@@ -73,6 +76,8 @@ const builders: Readonly<Record<string, Builder>> = {
   // Drawn at radius 16; the player's ship scales it to its targeting radius.
   radiusRing: (d) => buildZoneRing(16, parseColor(d.params?.['color'], RADIUS_COLOR)),
   lockMarker: (d) => buildLockMarker(num(d.params, 'radius', 6)),
+  castaway: (d) => buildCastaway({ kind: castawayKind(d.variant), look: num(d.params, 'look', 0), radius: num(d.params, 'radius', 7), seed: num(d.params, 'seed', 1) }),
+  lifebuoy: () => buildLifebuoy(),
   dock: (d) => buildDock(num(d.params, 'length', 8), num(d.params, 'width', 2.6)),
   cannonball: (d) => buildCannonball(d.variant),
   barrel: () => buildBarrel(),

@@ -166,9 +166,9 @@ const BOSSES: readonly BossArena[] = [
 ];
 
 const HELP_ISLANDS: readonly HelpIslandData[] = [
-  { helpId: 1, missionTitle: 'HELP MAN', area: 7, position: point(255, 35), islandRadius: 7, triggerRadius: 16, tutorialPoint: point(240, 26), seed: 501, palms: 2, rocks: 3 },
-  { helpId: 2, missionTitle: 'HELP GIRL', area: 4, position: point(-95, 215), islandRadius: 7, triggerRadius: 16, tutorialPoint: point(-84, 200), seed: 502, palms: 3, rocks: 1 },
-  { helpId: 3, missionTitle: 'HELP MERMAIDS', area: 1, position: point(150, 10), islandRadius: 7, triggerRadius: 16, tutorialPoint: point(137, 4), seed: 503, palms: 1, rocks: 4 },
+  { helpId: 1, missionTitle: 'HELP MAN', area: 7, position: point(255, 35), islandRadius: 7, triggerRadius: 16, tutorialPoint: point(240, 26), seed: 501, palms: 2, rocks: 3, gender: 'man', uiType: 'helpMan' },
+  { helpId: 2, missionTitle: 'HELP GIRL', area: 4, position: point(-95, 215), islandRadius: 7, triggerRadius: 16, tutorialPoint: point(-84, 200), seed: 502, palms: 3, rocks: 1, gender: 'woman', uiType: 'helpWoman' },
+  { helpId: 3, missionTitle: 'HELP MERMAIDS', area: 1, position: point(150, 10), islandRadius: 7, triggerRadius: 16, tutorialPoint: point(137, 4), seed: 503, palms: 1, rocks: 4, gender: 'mermaids', uiType: 'mermaids' },
 ];
 
 const chest = (reward: number, unlockId: AreaId, containAd: boolean, respawn: boolean, warnIcon: boolean, x: number, z: number): TreasurePointData => ({

@@ -125,6 +125,10 @@ export interface HelpIslandData {
   readonly seed: number;
   readonly palms: number;
   readonly rocks: number;
+  /** Who begs for help there: the event menu's portrait and the island's looks. */
+  readonly gender: 'man' | 'woman' | 'mermaids';
+  /** The crew entry the island's choice sets. */
+  readonly uiType: 'helpMan' | 'helpWoman' | 'mermaids';
 }
 
 export interface TreasurePointData {

@@ -6,6 +6,7 @@ import { CollisionGroup, CollisionMask } from '../collisionGroups';
 import type { EnemyArea } from '../../enemies/EnemyArea';
 import type { AreaLock } from '../../progression/AreaLock';
 import type { TriggerResponse } from '../../economy/TriggerResponse';
+import type { HelpSeeker } from '../../progression/HelpSeeker';
 import { RADIAL_FRAME, RADIAL_RING, radialFillFrame } from '../ui/radialFillLayout';
 import type { CollisionData, EntityData, RigidBodyData, Vec3Data } from '../types';
 import { ref, scriptData } from '../types';
@@ -216,13 +217,55 @@ function bossEntity(b: BossArena): EntityData {
   };
 }
 
+/** The island's looks: undecided or ignored, after the evil choice, after the good choice. */
+const HELP_LOOKS = 3;
+
+/** The sign over a help island: "HELP!" while undecided, then the verdict. */
+function helpSign(): EntityData {
+  return {
+    name: 'HelpSign',
+    position: [0, 6, -9],
+    components: { element: { type: 'image', image: 'worldSign', space: 'world', minPixelsPerUnit: 13, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 10, height: 3.2 } },
+    children: [worldText('HelpText', { key: 'HELP!' }, 1.8, 0)],
+  };
+}
+
 function helpIslandEntity(h: HelpIslandData): EntityData {
   const island = islandBody(mapNames.helpIsland(h.helpId), { ...h, radius: h.islandRadius, shape: 'round', angle: 0 });
+  const self = `${MAP_ROOT_NAME}/${mapNames.helpIsland(h.helpId)}`;
+  const look = (i: number) => `Look${i}`;
   return {
     ...island,
+    scripts: {
+      helpSeeker: scriptData<typeof HelpSeeker>({
+        helpId: h.helpId,
+        triggerRef: ref(`${self}/Trigger`),
+        tutorialPoint: ref(`${self}/${childNames.tutorialPoint}`),
+        helpText: ref(`${self}/HelpSign/HelpText`),
+        triggerType: 'helpIsland',
+        gender: h.gender,
+        uiType: h.uiType,
+        isChangingMap: true,
+        changedMaps: Array.from({ length: HELP_LOOKS }, (_, i) => ref(`${self}/${look(i)}`)),
+        radiusEntity: ref(`${self}/Radius`),
+        rotateEntity: ref(`${self}/Lifebuoy`),
+        textEntity: ref(`${self}/HelpSign`),
+        radialLoading: true,
+        radialEntity: ref(`${self}/${RADIAL_FRAME}/${RADIAL_RING}`),
+      }),
+    },
     children: [
       { name: 'Trigger', components: { rigidbody: triggerBody(), collision: triggerCircle(h.triggerRadius) } },
       pointEntity(childNames.tutorialPoint, offset(h.tutorialPoint, h.position)),
+      ...Array.from({ length: HELP_LOOKS }, (_, i): EntityData => ({
+        name: look(i),
+        ...(i === 0 ? {} : { enabled: false }),
+        components: { model: { kind: 'castaway', variant: h.gender, params: { look: i, radius: h.islandRadius, seed: h.seed } } },
+      })),
+      { name: 'Radius', components: { model: { kind: 'zoneRing', params: { radius: h.triggerRadius, color: '#ff8a5c' } } } },
+      { name: 'Lifebuoy', position: [0, 7.5, 0], components: { model: { kind: 'lifebuoy' } } },
+      helpSign(),
+      radialFillFrame(),
     ],
   };
 }

@@ -2,6 +2,7 @@ import type { EntityData } from '../types';
 import type { PlainTextKey } from '../../data/texts/en';
 import { button, image, ink, label, labelButton, shade, text, titledPanel } from './uiParts';
 import { MONSTERS_MENU_WIDTH, monsterCards } from './monstersLayout';
+import { SHOP_MENU_WIDTH, shopCards } from './shopLayout';
 
 // Menus over play: the navigation bar's menus (their systems fill them), the
 // ship-destroyed menu and the rewarded overlay.
@@ -26,7 +27,7 @@ function navMenu(name: string, title: PlainTextKey, closeName: string, content: 
 
 // Narrower than the others: its cards fill it, and a phone held upright shows it whole with its close button.
 export const monstersMenu = navMenu('MonstersMenu', 'MONSTERS', 'CloseMonstersButton', monsterCards, MONSTERS_MENU_WIDTH);
-export const shopMenu = navMenu('ShopMenu', 'SHOP', 'CloseShopButton');
+export const shopMenu = navMenu('ShopMenu', 'SHOP', 'CloseShopButton', shopCards, SHOP_MENU_WIDTH);
 export const dailyTaskMenu = navMenu('DailyTaskMenu', 'TASKS', 'CloseTasksButton');
 
 export const shipDestroyMenu: EntityData = shade('ShipDestroyMenu', [

@@ -11,6 +11,8 @@ import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 import { blackMarketMenu, marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
 import { templeMenu, templeMenuRefs } from './templeMenu';
 import { requestMenu, requestMenuRefs } from './requestMenu';
+import { choiceMenu, eventMenu, helpMenuRefs } from './helpMenus';
+import { SHIP_SELECT_PATH, shipSelectMenu } from './shopLayout';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker, the terms panel and the
@@ -149,6 +151,7 @@ export const uiRoot: EntityData = {
       closeMonsterUiButtons: [ref('UI/MonstersMenu/MonstersMenuPanel/CloseMonstersButton')],
       shopMenu: ref('UI/ShopMenu'),
       closeShopMenuButtons: [ref('UI/ShopMenu/ShopMenuPanel/CloseShopButton')],
+      shipSelectMenu: ref(SHIP_SELECT_PATH),
       dailyTaskMenu: ref('UI/DailyTaskMenu'),
       closeTaskButtons: [ref('UI/DailyTaskMenu/DailyTaskMenuPanel/CloseTasksButton')],
       shipDestroyMenu: ref('UI/ShipDestroyMenu'),
@@ -173,6 +176,7 @@ export const uiRoot: EntityData = {
       ...serviceMenuRefs(),
       ...templeMenuRefs(),
       ...requestMenuRefs(),
+      ...helpMenuRefs(),
     }),
   },
   children: [
@@ -185,6 +189,7 @@ export const uiRoot: EntityData = {
     // The bar's menus cover the play HUD; the counters and the bar stay above them.
     monstersMenu,
     shopMenu,
+    shipSelectMenu,
     dailyTaskMenu,
     marketMenu,
     upgradeMenu,
@@ -196,6 +201,9 @@ export const uiRoot: EntityData = {
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
       children: [coinCounter, wineCounter, navigatorMenu, saveNotice],
     },
+    // The help events cover the bar: the player leaves them only by choosing.
+    eventMenu,
+    choiceMenu,
     shipDestroyMenu,
     welcomeMenu,
     adOverlay,

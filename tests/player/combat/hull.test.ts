@@ -198,6 +198,7 @@ describe('sinking and rescue', () => {
     lm.onClosedReward();
     const ctrl = game.playerController();
     expect([ctrl.health, ctrl.maxHealth, ctrl.damage, ctrl.power, ctrl.repairRange]).toEqual([240, 240, 13, 1500, 70]);
-    expect(ctrl.radius).toBeCloseTo(22 * 1.1, 10);
+    // The record's 10 % and the first hull class's 2 %.
+    expect(ctrl.radius).toBeCloseTo(22 * 1.1 * 1.02, 10);
   });
 });

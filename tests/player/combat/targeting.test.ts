@@ -35,14 +35,14 @@ describe('the targeting radius', () => {
     }
   });
 
-  it('with no hull bonus and no crew is the record\'s range alone, and follows the record at every mission check', () => {
+  it('with the first hull class and no crew is the record\'s range and the class\'s 2 %, and follows the record and the crews at every mission check', () => {
     const { game, ctrl } = armedShip({ attackRange: 2 });
-    expect(ctrl.radius).toBeCloseTo(22 * 1.02, 10);
-    // A crew met earlier keeps its share when the record changes.
-    ctrl.updateProfessionData(game.levelManager.loadGameData(), undefined, [1.1, 1, 1, 1]);
+    expect(ctrl.radius).toBeCloseTo(22 * 1.02 * 1.02, 10);
+    // A crew met since keeps its share when the record changes.
+    game.systems.helps.shipProfessionData.find((row) => row.title === 'helpMan')!.force = [1.1, 1, 1, 1];
     game.levelManager.localGameData!.attackRange = 12;
     game.levelManager.missionChecker();
-    expect(ctrl.radius).toBeCloseTo(22 * 1.12 * 1.1, 10);
+    expect(ctrl.radius).toBeCloseTo(22 * 1.12 * 1.02 * 1.1, 10);
     expect(ctrl.radiusEntity!.getLocalScale().x).toBeCloseTo(ctrl.radius / 16, 10);
   });
 });

@@ -1,0 +1,90 @@
+// The ship shop in the page: the bar's shop entry, a card, the purchase and the ship that
+// sails after it, by real clicks on a phone held both ways; screenshots of each step are
+// kept with the test's results to look at.
+import type { Page, TestInfo } from '@playwright/test';
+import type { GameData } from '../src/core/GameData';
+import { chainRecordAt } from '../tests/harness/chainRecord';
+import { elementCentre, expect, openGame, test } from './game';
+
+const VIEWS = { landscape: { width: 844, height: 390 }, portrait: { width: 390, height: 844 } } as const;
+/** The least a finger can hit, in CSS pixels. */
+const TAP_TARGET = 44;
+
+async function clickElement(page: Page, name: string): Promise<void> {
+  const at = await elementCentre(page, name);
+  await page.mouse.click(at.x, at.y);
+}
+
+async function size(page: Page, name: string): Promise<{ width: number; height: number }> {
+  return page.evaluate((n) => {
+    const r = window.brineCorsairs!.app.ui.findElement(n)!.canvasRect();
+    return { width: r.width, height: r.height };
+  }, name);
+}
+
+async function shown(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((n) => window.brineCorsairs!.app.root.findByName(n)?.isActive ?? false, name);
+}
+
+async function record(page: Page): Promise<GameData> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('gameData') ?? '{}') as GameData);
+}
+
+async function shipName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const lm = window.brineCorsairs!.app.root.findByName('LevelManager')!.script('levelManager') as unknown as { currentPlayer: { name: string } };
+    return lm.currentPlayer.name;
+  });
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+for (const [shape, viewport] of Object.entries(VIEWS)) {
+  test(`a ship is bought and sails, by taps, ${shape}`, async ({ page }, testInfo) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize(viewport);
+    const start = { ...chainRecordAt(30), currentCoinCount: 450 };
+    const errors = await openGame(page, { accepted: true, storage: { gameData: JSON.stringify(start) } });
+    await page.waitForTimeout(1500);
+
+    await clickElement(page, 'NavShop');
+    await expect.poll(() => shown(page, 'ShopMenu')).toBe(true);
+    await shot(page, testInfo, `shop-${shape}`);
+    for (const name of ['ShopCard0', 'ShopCard4', 'CloseShopButton']) {
+      const s = await size(page, name);
+      expect(Math.min(s.width, s.height), `${name} is big enough to tap`).toBeGreaterThanOrEqual(TAP_TARGET);
+    }
+    expect(await shown(page, 'ShopCard4Lock'), 'the last card waits for its level').toBe(true);
+
+    await clickElement(page, 'ShopCard1');
+    await expect.poll(() => shown(page, 'ShipSelectMenu')).toBe(true);
+    await shot(page, testInfo, `ship-select-${shape}`);
+    for (const name of ['SkinBuyButton', 'ShipCardBackButton', 'CloseShipSelectButton']) {
+      const s = await size(page, name);
+      expect(Math.min(s.width, s.height), `${name} is big enough to tap`).toBeGreaterThanOrEqual(TAP_TARGET);
+    }
+
+    await clickElement(page, 'SkinBuyButton');
+    await expect.poll(() => shipName(page), { timeout: 10_000 }).toBe('player_skin_1');
+    await page.waitForTimeout(1200);
+    await shot(page, testInfo, `new-ship-${shape}`);
+    const after = await record(page);
+    expect(after.currentCoinCount).toBe(250);
+    expect(after.shipLevel).toBe(1);
+    expect(after.shipCardList[1]?.status).toBe(1);
+
+    // The first ship again: already owned, so choosing it charges nothing.
+    await clickElement(page, 'NavShop');
+    await expect.poll(() => shown(page, 'ShopMenu')).toBe(true);
+    await clickElement(page, 'ShopCard0');
+    await expect.poll(() => shown(page, 'SkinSelectButton')).toBe(true);
+    await shot(page, testInfo, `owned-card-${shape}`);
+    await clickElement(page, 'SkinSelectButton');
+    await expect.poll(() => shipName(page), { timeout: 10_000 }).toBe('player_lvl_3');
+    expect((await record(page)).currentCoinCount).toBe(250);
+    expect(errors).toEqual([]);
+  });
+}
