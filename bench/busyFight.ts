@@ -2,7 +2,7 @@
 // map's own enemy areas spawn their ships on two rings around the player, close enough
 // that all of them engage, chase or fire; nobody sinks, so the fight stays at its peak.
 import type { App } from '../src/engine/App';
-import { game } from '../src/core/systems';
+import type { LevelManager } from '../src/core/LevelManager';
 import type { EnemyAi } from '../src/enemies/EnemyAi';
 import type { EnemyArea } from '../src/enemies/EnemyArea';
 import type { Bullet } from '../src/player/Bullet';
@@ -19,7 +19,7 @@ export const BUSY_FIGHT_SHIPS = 20;
  * source into the page and runs it on the game there.
  */
 export function stageBusyFight(app: App, ships: number): number {
-  const lm = game(app).level;
+  const lm = app.root.findByName('LevelManager')!.script('levelManager') as LevelManager;
   const player = lm.currentPlayer!;
   const controls = player.script('PlayerCTRL') as PlayerCTRL;
   // Hulls no fight of a few minutes can sink, with numbers a bar can still show.
@@ -74,7 +74,7 @@ export interface FightCensus {
 
 /** Self-contained like `stageBusyFight`, for the same reason. */
 export function fightCensus(app: App): FightCensus {
-  const lm = game(app).level;
+  const lm = app.root.findByName('LevelManager')!.script('levelManager') as LevelManager;
   const engaged = lm.enemyAreaList.filter((s) => (s.script('enemyAi') as EnemyAi).targetPlayer !== null).length;
   let playerBalls = 0;
   let enemyBalls = 0;
