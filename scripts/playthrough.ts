@@ -5,7 +5,7 @@
 // and prints where the bot got stuck. Run with `npm run playthrough`; the table goes into
 // the README.
 import { PlaythroughBot, type MissionReport } from '../tests/playthrough/PlaythroughBot';
-import { CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from '../tests/playthrough/playthroughPlan';
+import { CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG, WHOLE_CHAIN } from '../tests/playthrough/playthroughPlan';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 
 // Templates other systems still owe warn at every start; the table is what matters here.
@@ -27,6 +27,19 @@ if (result.stuck) {
 } else {
   const total = result.missions.reduce((sum, m) => sum + m.seconds, 0);
   print(`\nMissions 1 to ${PLAYTHROUGH.lastMission} claimed in ${total.toFixed(0)} s of play, with a reload of the record ${PLAYTHROUGH.restartIn.afterSeconds} s into mission ${PLAYTHROUGH.restartIn.missionId}.`);
+}
+
+print('\nThe whole chain from a fresh game, through reloads at seeded moments, between a castaway\'s choice and its confirmation, during a lock payment and during a chest\'s flight:\n');
+print('| mission | title | time (simulated) | coins | barrels | xp | level |');
+print('|---|---|---|---|---|---|---|');
+const wholeBot = new PlaythroughBot({ ...WHOLE_CHAIN, onMission: row });
+const whole = wholeBot.run();
+if (whole.stuck) {
+  print(`\nGALE| the bot got stuck on the whole chain:\n  ${whole.stuck}`);
+  process.exitCode = 1;
+} else {
+  const total = whole.missions.reduce((sum, m) => sum + m.seconds, 0);
+  print(`\nThe chain claimed to mission ${WHOLE_CHAIN.lastMission} in ${(total / 60).toFixed(1)} min of play; reloads at ${wholeBot.reloadLog.join(', ')}.`);
 }
 
 print(`\nThe same missions, with the ship sunk and skipped at mission ${SINK_AND_SKIP.mishap.missionId} with ${SINK_AND_SKIP.mishap.sinkWith} barrels aboard and one more barrel lost at sea:\n`);

@@ -18,6 +18,8 @@ import { FRAME, GameHarness } from '../harness/GameHarness';
 import { SeaChart } from './SeaChart';
 import { CASTAWAY_CHOICES } from './playthroughPlan';
 import { ORBIT_SHARE, orbitWay, pushStick } from '../harness/helm';
+import { AreaLock } from '../../src/progression/AreaLock';
+import { Treasure } from '../../src/economy/Treasure';
 
 /** The bot looks and decides this often, in frames; a player's reactions are slower still. */
 const DECIDE_EVERY = 6;
@@ -49,11 +51,18 @@ export interface MissionReport {
   readonly sinkings: number;
 }
 
+/** A moment of play a reload must survive. */
+export type ReloadMoment = 'castawayResult' | 'lockPayment' | 'chestFlight';
+
+export type Reload = { readonly missionId: number; readonly afterSeconds: number } | { readonly moment: ReloadMoment };
+
 export interface PlaythroughOptions {
   /** Play until this mission is claimed. */
   readonly lastMission: number;
   /** Reload the record this many simulated seconds into this mission, on the same storage. */
   readonly restartIn?: { readonly missionId: number; readonly afterSeconds: number };
+  /** Further reloads, each once: at a time into a mission, or at a moment of play where a reload is most likely to lose something. */
+  readonly reloads?: readonly Reload[];
   readonly secondsPerMission?: number;
   /** Seeds every random draw of the game (enemy moves, hit rolls, loot), so a run repeats exactly. */
   readonly seed?: number;
@@ -105,6 +114,10 @@ export class PlaythroughBot {
   private missionFrames = 0;
   private sinkings = 0;
   private restarted = false;
+  /** The reloads of `reloads` already done, by index. */
+  private readonly reloadsDone = new Set<number>();
+  /** Every reload taken, as "mission: why". */
+  readonly reloadLog: string[] = [];
   private mishapDone = false;
   private loseNextBarrel = false;
   private goal: Goal = { kind: 'wait', why: 'starting' };
@@ -152,8 +165,37 @@ export class PlaythroughBot {
 
   private maybeRestart(missionId: number): void {
     const restart = this.options.restartIn;
-    if (this.restarted || !restart || restart.missionId !== missionId || this.missionFrames * FRAME < restart.afterSeconds) return;
-    this.restarted = true;
+    if (!this.restarted && restart && restart.missionId === missionId && this.missionFrames * FRAME >= restart.afterSeconds) {
+      this.restarted = true;
+      this.reload(`${missionId}: ${restart.afterSeconds} s in`);
+      return;
+    }
+    const due = (this.options.reloads ?? []).findIndex((r, i) => !this.reloadsDone.has(i) && this.reloadDue(r, missionId));
+    if (due < 0) return;
+    this.reloadsDone.add(due);
+    const reload = this.options.reloads![due]!;
+    this.reload(`${missionId}: ${'moment' in reload ? reload.moment : `${reload.afterSeconds} s in`}`);
+  }
+
+  private reloadDue(reload: Reload, missionId: number): boolean {
+    if (!('moment' in reload)) return reload.missionId === missionId && this.missionFrames * FRAME >= reload.afterSeconds;
+    const found = (test: (e: Entity) => boolean): boolean => {
+      let hit = false;
+      this.game.app.root.forEach((e) => void (hit ||= test(e)));
+      return hit;
+    };
+    switch (reload.moment) {
+      case 'castawayResult':
+        return this.game.systems.menus.choiceMenu?.isActive === true;
+      case 'lockPayment':
+        return found((e) => e.script(AreaLock)?.startPaying === true);
+      case 'chestFlight':
+        return found((e) => e.script(Treasure)?.claimed === true && !e.destroyed);
+    }
+  }
+
+  private reload(why: string): void {
+    this.reloadLog.push(why);
     this.game.releaseJoystick();
     this.game = this.game.reload();
     this.chart = null;
@@ -232,9 +274,26 @@ export class PlaythroughBot {
     if (ui.marketMenu?.isActive) return this.trade();
     if (ui.upgradeMenu?.isActive) return this.shop();
     if (ui.templeMenu?.isActive) return this.pray();
+    if (ui.monstersMenu?.isActive) return this.claimMonsterCards();
+    // A beaten monster's wine waits on its card: the bar's monsters entry, then the card.
+    if (this.monsterRewardWaiting()) return game.click('NavMonsters') || true;
     // The black market lies on the way to the one-eyed monster; the bot sells at the market and sails on.
     if (ui.blackMarketMenu?.isActive) return this.game.click('CloseBlackMarketButton') || true;
     return false;
+  }
+
+  /** The monsters whose card still offers their wine. */
+  private monsterRewardWaiting(): boolean {
+    const { bosses } = this.game.systems;
+    return bosses.allBoss().boss.some((row) => bosses.checkBossRewardClaimed(row.bossId));
+  }
+
+  /** In the monsters menu: every card's claim, then back to the sea. */
+  private claimMonsterCards(): boolean {
+    const { bosses } = this.game.systems;
+    const waiting = bosses.allBoss().boss.find((row) => bosses.checkBossRewardClaimed(row.bossId));
+    if (!waiting || !this.game.click(`MonsterCard${waiting.bossId}Claim`)) this.game.click('CloseMonstersButton');
+    return true;
   }
 
   /** In the market: sell the hold when the chain or the purse wants coins, then leave. */

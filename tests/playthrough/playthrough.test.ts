@@ -1,10 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { PlaythroughBot } from './PlaythroughBot';
-import { CASTAWAY_CHOICES, CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG } from './playthroughPlan';
+import { CASTAWAY_CHOICES, CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG, WHOLE_CHAIN } from './playthroughPlan';
 import { loadMission } from '../../src/data/missions';
 import { chainRecordAt } from '../harness/chainRecord';
 
 describe('a fresh game played through the controls', () => {
+  it(
+    'plays the whole chain, mission 1 to 42, through reloads at seeded moments, mid-choice, mid-payment and mid-flight',
+    () => {
+      const bot = new PlaythroughBot(WHOLE_CHAIN);
+      const result = bot.run();
+      expect(result.stuck).toBeUndefined();
+      // A reload before mission 4 starts the game again by design; the chain is then played through once.
+      const claimed = result.missions.map((m) => m.missionId);
+      const lastStart = claimed.lastIndexOf(1);
+      expect(claimed.slice(lastStart)).toEqual(Array.from({ length: 42 }, (_, i) => i + 1));
+      expect(bot.reloadLog.map((r) => r.split(': ')[1])).toEqual(expect.arrayContaining(['castawayResult', 'lockPayment', 'chestFlight']));
+    },
+    300_000,
+  );
+
   it(
     'claims missions 1 to 6 in order, through a reload of the record in the middle',
     () => {

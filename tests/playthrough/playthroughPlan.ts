@@ -1,3 +1,5 @@
+import { createRandom } from '../../src/render/models/random';
+import type { PlaythroughOptions, Reload } from './PlaythroughBot';
 /** The run that `npm run playthrough` and the test share: how far, and where the reload falls. */
 export const PLAYTHROUGH = {
   lastMission: 6,
@@ -5,6 +7,30 @@ export const PLAYTHROUGH = {
   secondsPerMission: 300,
   seed: 1,
 } as const;
+
+/**
+ * The whole chain from a fresh game, through the controls alone, with reloads of the record
+ * where one could lose something: at seeded moments into missions, between a castaway's
+ * choice and its confirmation, during a lock payment and during a chest's flight.
+ */
+export const WHOLE_CHAIN = {
+  lastMission: 42,
+  restartIn: PLAYTHROUGH.restartIn,
+  reloads: [
+    ...seededReloads(PLAYTHROUGH.seed, 3),
+    { moment: 'castawayResult' },
+    { moment: 'lockPayment' },
+    { moment: 'chestFlight' },
+  ],
+  secondsPerMission: PLAYTHROUGH.secondsPerMission,
+  seed: PLAYTHROUGH.seed,
+} as const satisfies PlaythroughOptions;
+
+/** `count` reloads at seeded moments: a mission from 5 to 41, 1 to 20 s into it. */
+function seededReloads(seed: number, count: number): Reload[] {
+  const random = createRandom(seed * 7919).next;
+  return Array.from({ length: count }, () => ({ missionId: 5 + Math.floor(random() * 37), afterSeconds: 1 + Math.floor(random() * 20) }));
+}
 
 /**
  * A fresh game that loses its loot at the "collect" mission: four barrels go down with the

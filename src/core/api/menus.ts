@@ -4,6 +4,8 @@ import type { BossEntry, GameData } from '../GameData';
 
 /** The menu manager: the menus over play, the navigation bar, the HUD counters and panels. */
 export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
+  /** The monsters menu, with the cards of the beaten monsters' rewards. */
+  readonly monstersMenu: Entity | null;
   /** The service menus; their widgets belong to the market and the shipyard. */
   readonly marketMenu: Entity | null;
   readonly upgradeMenu: Entity | null;
