@@ -4,7 +4,7 @@
 // monster mission, the temple mission, the chest missions and each castaway's mission from the record a player has by then. Fails (exit code 1) when a mission is not claimed within its time budget,
 // and prints where the bot got stuck. Run with `npm run playthrough`; the table goes into
 // the README.
-import { PlaythroughBot, type MissionReport } from '../tests/playthrough/PlaythroughBot';
+import { PlaythroughBot, type MissionReport, type PlaythroughResult } from '../tests/playthrough/PlaythroughBot';
 import { CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG, WHOLE_CHAIN } from '../tests/playthrough/playthroughPlan';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 
@@ -51,53 +51,28 @@ if (unlucky.stuck) {
   process.exitCode = 1;
 }
 
-print('\n| monster mission | title | time (simulated) | times sunk | level |');
-print('|---|---|---|---|---|');
-for (const mission of MONSTER_LEGS) {
-  const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
-  const claimed = leg.missions.find((m) => m.missionId === mission);
-  if (!claimed || leg.stuck) {
-    print(`\nGALE| the bot got stuck at mission ${mission}:\n  ${leg.stuck ?? 'no claim'}`);
-    process.exitCode = 1;
-    continue;
+/**
+ * Each mission from the record a player has at it, sailed and played until claimed: one
+ * table, its last columns told by `columns` and filled by `cells`.
+ */
+function legs(missions: readonly number[], columns: string, cells: (claimed: MissionReport, leg: PlaythroughResult) => string): void {
+  print(`\n| ${columns.split(' | ')[0]} | title | time (simulated) | ${columns.split(' | ').slice(1).join(' | ')} |`);
+  print(`|${'---|'.repeat(columns.split(' | ').length + 2)}`);
+  for (const mission of missions) {
+    const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
+    const claimed = leg.missions.find((m) => m.missionId === mission);
+    if (!claimed || leg.stuck) {
+      print(`\nGALE| the bot got stuck at mission ${mission}:\n  ${leg.stuck ?? 'no claim'}`);
+      process.exitCode = 1;
+      continue;
+    }
+    print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${cells(claimed, leg)} |`);
   }
-  print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${claimed.sinkings} | ${claimed.level} |`);
 }
 
-print('\n| temple mission | title | time (simulated) | wine after the claim | level |');
-print('|---|---|---|---|---|');
-const templeLeg = new PlaythroughBot({ lastMission: TEMPLE_LEG, seed: PLAYTHROUGH.seed, record: chainRecordAt(TEMPLE_LEG), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
-const prayed = templeLeg.missions.find((m) => m.missionId === TEMPLE_LEG);
-if (!prayed || templeLeg.stuck) {
-  print(`\nGALE| the bot got stuck at mission ${TEMPLE_LEG}:\n  ${templeLeg.stuck ?? 'no claim'}`);
-  process.exitCode = 1;
-} else {
-  print(`| ${TEMPLE_LEG} | ${prayed.title} | ${prayed.seconds.toFixed(1)} s | ${prayed.wine} | ${prayed.level} |`);
-}
-
-print('\n| chest mission | title | time (simulated) | coins | level |');
-print('|---|---|---|---|---|');
-for (const mission of CHEST_LEGS) {
-  const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
-  const claimed = leg.missions.find((m) => m.missionId === mission);
-  if (!claimed || leg.stuck) {
-    print(`\nGALE| the bot got stuck at mission ${mission}:\n  ${leg.stuck ?? 'no claim'}`);
-    process.exitCode = 1;
-    continue;
-  }
-  print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${claimed.coins} | ${claimed.level} |`);
-}
-
-print('\n| castaway mission | title | time (simulated) | answered |');
-print('|---|---|---|---|');
-for (const mission of CASTAWAY_LEGS) {
-  const leg = new PlaythroughBot({ lastMission: mission, seed: PLAYTHROUGH.seed, record: chainRecordAt(mission), secondsPerMission: PLAYTHROUGH.secondsPerMission }).run();
-  const claimed = leg.missions.find((m) => m.missionId === mission);
-  if (!claimed || leg.stuck) {
-    print(`\nGALE| the bot got stuck at mission ${mission}:\n  ${leg.stuck ?? 'no claim'}`);
-    process.exitCode = 1;
-    continue;
-  }
-  const answered = leg.helps.filter((h) => h.helpId > 0 && h.status !== 0).map((h) => `help ${h.helpId}: choice ${String(h.status)}`).join(', ');
-  print(`| ${mission} | ${claimed.title} | ${claimed.seconds.toFixed(1)} s | ${answered} |`);
-}
+legs(MONSTER_LEGS, 'monster mission | times sunk | level', (m) => `${m.sinkings} | ${m.level}`);
+legs([TEMPLE_LEG], 'temple mission | wine after the claim | level', (m) => `${m.wine} | ${m.level}`);
+legs(CHEST_LEGS, 'chest mission | coins | level', (m) => `${m.coins} | ${m.level}`);
+legs(CASTAWAY_LEGS, 'castaway mission | answered', (_, leg) =>
+  leg.helps.filter((h) => h.helpId > 0 && h.status !== 0).map((h) => `help ${h.helpId}: choice ${String(h.status)}`).join(', '),
+);
