@@ -7,6 +7,7 @@ import type { GameData } from '../src/core/GameData';
 import { shipTemplateName } from '../src/core/PlayerShip';
 import { createDefaultGameData } from '../src/data/defaultGameData';
 import { SHIP_CARDS } from '../src/data/shipCards';
+import { AllMissions } from '../src/data/missions';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 import { fightArea } from '../tests/harness/areaFight';
@@ -140,4 +141,31 @@ for (let cardId = 1; cardId < SHIP_CARDS.length; cardId++) {
     console.log(`| ${SHIP_CARDS[cardId]!.title} (${cardId}) | ${band.name} | ${describe(own.reduce(harder))} |`);
   }
 }
-console.log(ruleHolds ? 'Every band wins its own areas and loses two bands above, and so does every bought ship in its own bands.' : 'THE BALANCE RULE IS BROKEN.');
+/**
+ * The castaways met before the record's mission, each answered alike: 1 ignores them (the
+ * crews' range falls to 0.9), 3 takes the good choice (the range grows).
+ */
+function withCastaways(record: Partial<GameData>, choice: 1 | 3): Partial<GameData> {
+  const met = AllMissions.missions.filter((m) => m.missionType === 'eventHelp' && m.helpId !== undefined && m.missionId < record.lastMissionId!);
+  return { ...record, helps: [{ helpId: 0, status: 'default' }, ...met.map((m) => ({ helpId: m.helpId!, status: choice, showOnUi: 1 }))] };
+}
+
+const CHOICES = [
+  [1, 'every castaway ignored'],
+  [3, 'every castaway helped'],
+] as const;
+console.log('');
+console.log('| castaways | band | own band: toughest area | player | won | hull left | time to kill |');
+console.log('| --- | --- | --- | --- | --- | --- | --- |');
+for (const [choice, name] of CHOICES) {
+  for (const band of BANDS) {
+    const own = band.areas.map((area) => cell(withCastaways(recordAt(MET_AT[area]!), choice), area));
+    ruleHolds &&= own.every((c) => c.won === FIGHTS && c.hull > 0);
+    console.log(`| ${name} | ${band.name} | ${describe(own.reduce(harder))} |`);
+  }
+}
+console.log(
+  ruleHolds
+    ? 'Every band wins its own areas and loses two bands above, and so does every bought ship in its own bands, with the castaways ignored or helped.'
+    : 'THE BALANCE RULE IS BROKEN.',
+);
