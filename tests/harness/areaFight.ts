@@ -40,6 +40,9 @@ export function fightArea({ record, areaName, seed, frameTime, maxSeconds = 120,
   // which ship's timer fires first within a frame.
   game.levelManager.enemyPool.forEach((ship, i) => (ship.script(EnemyAi)!.random = createRandom(seed * 100 + i).next));
   game.stepSeconds(2 / 60);
+  // A mission may open with a camera look at its target, which holds the ship: the fight
+  // starts once the player has the ship, as a player's would.
+  for (let waited = 0; game.systems.protection.held && waited < 10; waited += 0.1) game.stepSeconds(0.1);
   const area = game.app.root.findByName(areaName)!.script(EnemyArea)!;
   // Only this area's ships take part.
   for (const ship of [...game.levelManager.enemyAreaList]) ship.script(EnemyAi)!.controller?.script(EnemyArea)?.returnEnemy(ship);
