@@ -5,7 +5,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import { chainRecordAt } from '../tests/harness/chainRecord';
-import { elementCentre, expect, isActive, openGame, storedItem, test } from './game';
+import { elementSize, expect, isActive, openGame, storedItem, TAP_TARGET, tapElement, test } from './game';
 
 const LANDSCAPE = { width: 844, height: 390 };
 const PORTRAIT = { width: 390, height: 844 };
@@ -21,19 +21,6 @@ async function placeShip(page: Page, x: number, z: number): Promise<void> {
   );
 }
 
-async function tap(page: Page, name: string): Promise<void> {
-  const at = await elementCentre(page, name);
-  await page.mouse.click(at.x, at.y);
-}
-
-/** The CSS size of an element as the page shows it. */
-async function cssSize(page: Page, name: string): Promise<{ width: number; height: number }> {
-  return page.evaluate((n) => {
-    const r = window.brineCorsairs!.app.ui.findElement(n)!.canvasRect();
-    return { width: r.width, height: r.height };
-  }, name);
-}
-
 /** The same moment in both orientations; the choice buttons stay big enough to tap in both. */
 async function shoot(page: Page, testInfo: TestInfo, name: string, buttons: readonly string[] = []): Promise<void> {
   for (const [shape, size] of [['landscape', LANDSCAPE], ['portrait', PORTRAIT]] as const) {
@@ -41,8 +28,8 @@ async function shoot(page: Page, testInfo: TestInfo, name: string, buttons: read
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath(`${name}-${shape}.png`) });
     for (const button of buttons) {
-      const { width, height } = await cssSize(page, button);
-      expect(Math.min(width, height), `${button} in ${shape}`).toBeGreaterThanOrEqual(44);
+      const { width, height } = await elementSize(page, button);
+      expect(Math.min(width, height), `${button} in ${shape}`).toBeGreaterThanOrEqual(TAP_TARGET);
     }
   }
   await page.setViewportSize(LANDSCAPE);
@@ -60,15 +47,15 @@ test('the mermaids are kissed through the overlay, and the result menu shows the
   expect(await isActive(page, 'HelpAvatarMermaids')).toBe(true);
   await shoot(page, testInfo, 'event', ['HelpButton1', 'HelpButton2', 'HelpButton3']);
 
-  await tap(page, 'HelpButton3');
+  await tapElement(page, 'HelpButton3');
   await expect.poll(() => isActive(page, 'AdOverlay')).toBe(true);
   await page.waitForTimeout(5500);
-  await tap(page, 'CloseAdButton');
+  await tapElement(page, 'CloseAdButton');
   await expect.poll(() => isActive(page, 'ChoiceMenu')).toBe(true);
   expect(await isActive(page, 'EventMenu')).toBe(false);
   await shoot(page, testInfo, 'result', ['ChoiceClaimButton']);
 
-  await tap(page, 'ChoiceClaimButton');
+  await tapElement(page, 'ChoiceClaimButton');
   await expect.poll(() => isActive(page, 'ChoiceMenu')).toBe(false);
   const record = JSON.parse((await storedItem(page, 'gameData')) ?? '{}') as { helps: { helpId: number; status: number; showOnUi: number }[] };
   expect(record.helps.find((h) => h.helpId === 3)).toMatchObject({ status: 3, showOnUi: 1 });

@@ -4,7 +4,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import { chainRecordAt } from '../tests/harness/chainRecord';
-import { elementCentre, expect, isActive, openGame, test } from './game';
+import { elementCentre, elementSize, expect, isActive, openGame, TAP_TARGET, test } from './game';
 
 const LANDSCAPE = { width: 1280, height: 720 };
 const SHAPES = [
@@ -15,7 +15,6 @@ const SHAPES = [
 /** A free marker chest of area 3 (5 coins) and an overlay chest of area 3 (50 coins). */
 const FREE_POINT = 4;
 const OVERLAY_POINT = 18;
-const MIN_TAP = 44;
 
 async function placeShip(page: Page, x: number, z: number): Promise<void> {
   await page.evaluate(
@@ -41,14 +40,6 @@ async function chestsAt(page: Page, index: number): Promise<number> {
   }, index);
 }
 
-/** Width and height of an element on the page, in CSS pixels. */
-async function tapSize(page: Page, name: string): Promise<{ width: number; height: number }> {
-  return page.evaluate((n) => {
-    const r = window.brineCorsairs!.app.ui.findElement(n)!.canvasRect();
-    return { width: r.width, height: r.height };
-  }, name);
-}
-
 async function shootAll(page: Page, testInfo: TestInfo, name: string, checkTaps: readonly string[] = []): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}-landscape.png`) });
   for (const shape of SHAPES) {
@@ -56,8 +47,8 @@ async function shootAll(page: Page, testInfo: TestInfo, name: string, checkTaps:
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath(`${name}-${shape.name}.png`) });
     for (const button of checkTaps) {
-      const size = await tapSize(page, button);
-      expect(Math.min(size.width, size.height), `${button} at ${shape.name}`).toBeGreaterThanOrEqual(MIN_TAP);
+      const size = await elementSize(page, button);
+      expect(Math.min(size.width, size.height), `${button} at ${shape.name}`).toBeGreaterThanOrEqual(TAP_TARGET);
     }
   }
   await page.setViewportSize(LANDSCAPE);

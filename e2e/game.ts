@@ -74,6 +74,23 @@ export async function elementCentre(page: Page, name: string): Promise<{ x: numb
   }, name);
 }
 
+/** The least a finger can hit, in CSS pixels. */
+export const TAP_TARGET = 44;
+
+/** A UI element's size on the page, in CSS pixels. */
+export async function elementSize(page: Page, name: string): Promise<{ width: number; height: number }> {
+  return page.evaluate((n) => {
+    const r = window.brineCorsairs!.app.ui.findElement(n)!.canvasRect();
+    return { width: r.width, height: r.height };
+  }, name);
+}
+
+/** A tap (a mouse click) at the middle of a UI element, as a player would. */
+export async function tapElement(page: Page, name: string): Promise<void> {
+  const at = await elementCentre(page, name);
+  await page.mouse.click(at.x, at.y);
+}
+
 export async function storedItem(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }

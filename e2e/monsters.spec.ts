@@ -5,7 +5,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import type { BossKind } from '../src/scene/map/layoutTypes';
 import { chainRecordAt } from '../tests/harness/chainRecord';
-import { elementCentre, expect, openGame, test } from './game';
+import { expect, openGame, tapElement, test } from './game';
 
 const MISSION_OF: Readonly<Record<BossKind, number>> = { Nessy: 8, Medusa: 19, '3head': 37, OneEye: 42 };
 const LANDSCAPE = { width: 1280, height: 720 };
@@ -99,16 +99,12 @@ for (const kind of Object.keys(MISSION_OF) as BossKind[]) {
 async function claimTheCard(page: Page, testInfo: TestInfo): Promise<void> {
   const wine = () => page.evaluate(() => Number(window.brineCorsairs!.app.ui.findElement('WineText')?.text ?? NaN));
   await page.waitForTimeout(3000);
-  await clickElement(page, 'NavMonsters');
+  await tapElement(page, 'NavMonsters');
   await page.waitForTimeout(500);
   await shoot(page, testInfo, 'monsters-menu-claimable');
   const before = await wine();
-  await clickElement(page, 'MonsterCard1Claim');
+  await tapElement(page, 'MonsterCard1Claim');
   await expect.poll(wine, { timeout: 5_000 }).toBe(before + 10);
   await shoot(page, testInfo, 'monsters-menu-claimed');
 }
 
-async function clickElement(page: Page, name: string): Promise<void> {
-  const at = await elementCentre(page, name);
-  await page.mouse.click(at.x, at.y);
-}

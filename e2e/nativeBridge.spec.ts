@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { elementCentre, expect, openGame, test, timeScale } from './game';
+import { expect, openGame, tapElement, test, timeScale } from './game';
 
 declare global {
   interface Window {
@@ -27,16 +27,11 @@ async function installShellStandIn(page: Page): Promise<void> {
 
 const shellMessages = (page: Page) => page.evaluate(() => window.shellMessages ?? []);
 
-async function clickElement(page: Page, name: string): Promise<void> {
-  const { x, y } = await elementCentre(page, name);
-  await page.mouse.click(x, y);
-}
-
 test('the terms panel and the first steering reach the shell', async ({ page }) => {
   await installShellStandIn(page);
   const errors = await openGame(page);
-  await clickElement(page, 'ReadButton');
-  await clickElement(page, 'AcceptButton');
+  await tapElement(page, 'ReadButton');
+  await tapElement(page, 'AcceptButton');
   await page.keyboard.down('KeyD');
   await page.waitForTimeout(300);
   await page.keyboard.up('KeyD');

@@ -4,23 +4,9 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { GameData } from '../src/core/GameData';
 import { chainRecordAt } from '../tests/harness/chainRecord';
-import { elementCentre, expect, openGame, test } from './game';
+import { elementSize, expect, openGame, TAP_TARGET, tapElement, test } from './game';
 
 const VIEWS = { landscape: { width: 844, height: 390 }, portrait: { width: 390, height: 844 } } as const;
-/** The least a finger can hit, in CSS pixels. */
-const TAP_TARGET = 44;
-
-async function clickElement(page: Page, name: string): Promise<void> {
-  const at = await elementCentre(page, name);
-  await page.mouse.click(at.x, at.y);
-}
-
-async function size(page: Page, name: string): Promise<{ width: number; height: number }> {
-  return page.evaluate((n) => {
-    const r = window.brineCorsairs!.app.ui.findElement(n)!.canvasRect();
-    return { width: r.width, height: r.height };
-  }, name);
-}
 
 async function shown(page: Page, name: string): Promise<boolean> {
   return page.evaluate((n) => window.brineCorsairs!.app.root.findByName(n)?.isActive ?? false, name);
@@ -50,24 +36,24 @@ for (const [shape, viewport] of Object.entries(VIEWS)) {
     const errors = await openGame(page, { accepted: true, storage: { gameData: JSON.stringify(start) } });
     await page.waitForTimeout(1500);
 
-    await clickElement(page, 'NavShop');
+    await tapElement(page, 'NavShop');
     await expect.poll(() => shown(page, 'ShopMenu')).toBe(true);
     await shot(page, testInfo, `shop-${shape}`);
     for (const name of ['ShopCard0', 'ShopCard4', 'CloseShopButton']) {
-      const s = await size(page, name);
+      const s = await elementSize(page, name);
       expect(Math.min(s.width, s.height), `${name} is big enough to tap`).toBeGreaterThanOrEqual(TAP_TARGET);
     }
     expect(await shown(page, 'ShopCard4Lock'), 'the last card waits for its level').toBe(true);
 
-    await clickElement(page, 'ShopCard1');
+    await tapElement(page, 'ShopCard1');
     await expect.poll(() => shown(page, 'ShipSelectMenu')).toBe(true);
     await shot(page, testInfo, `ship-select-${shape}`);
     for (const name of ['SkinBuyButton', 'ShipCardBackButton', 'CloseShipSelectButton']) {
-      const s = await size(page, name);
+      const s = await elementSize(page, name);
       expect(Math.min(s.width, s.height), `${name} is big enough to tap`).toBeGreaterThanOrEqual(TAP_TARGET);
     }
 
-    await clickElement(page, 'SkinBuyButton');
+    await tapElement(page, 'SkinBuyButton');
     await expect.poll(() => shipName(page), { timeout: 10_000 }).toBe('player_skin_1');
     await page.waitForTimeout(1200);
     await shot(page, testInfo, `new-ship-${shape}`);
@@ -77,12 +63,12 @@ for (const [shape, viewport] of Object.entries(VIEWS)) {
     expect(after.shipCardList[1]?.status).toBe(1);
 
     // The first ship again: already owned, so choosing it charges nothing.
-    await clickElement(page, 'NavShop');
+    await tapElement(page, 'NavShop');
     await expect.poll(() => shown(page, 'ShopMenu')).toBe(true);
-    await clickElement(page, 'ShopCard0');
+    await tapElement(page, 'ShopCard0');
     await expect.poll(() => shown(page, 'SkinSelectButton')).toBe(true);
     await shot(page, testInfo, `owned-card-${shape}`);
-    await clickElement(page, 'SkinSelectButton');
+    await tapElement(page, 'SkinSelectButton');
     await expect.poll(() => shipName(page), { timeout: 10_000 }).toBe('player_lvl_3');
     expect((await record(page)).currentCoinCount).toBe(250);
     expect(errors).toEqual([]);

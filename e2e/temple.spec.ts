@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 import { TEMPLE_ORDER } from '../src/economy/templePerks';
 import { chainRecordAt } from '../tests/harness/chainRecord';
-import { elementCentre, expect, isActive, openGame, test } from './game';
+import { elementSize, expect, isActive, openGame, TAP_TARGET, tapElement, test } from './game';
 
 const VIEWS = [
   { name: 'landscape', width: 1280, height: 720 },
@@ -14,7 +14,6 @@ const VIEWS = [
   { name: 'phone-landscape', width: 844, height: 390 },
 ] as const;
 /** The smallest tap target a finger hits reliably, in CSS pixels. */
-const TAP_TARGET = 44;
 const temple = MAP_LAYOUT.zones.find((z) => z.kind === 'temple')!;
 
 interface TempleState {
@@ -37,19 +36,6 @@ async function state(page: Page): Promise<TempleState> {
   });
 }
 
-async function tap(page: Page, name: string): Promise<void> {
-  const at = await elementCentre(page, name);
-  await page.mouse.click(at.x, at.y);
-}
-
-/** The element's size on the page, in CSS pixels. */
-async function size(page: Page, name: string): Promise<{ width: number; height: number }> {
-  return page.evaluate((n) => {
-    const r = window.brineCorsairs!.app.ui.findElement(n)!.canvasRect();
-    return { width: r.width, height: r.height };
-  }, name);
-}
-
 for (const view of VIEWS) {
   test(`the temple sells the attack-range step for the serpent's wine through real taps (${view.name})`, async ({ page }, testInfo) => {
     test.setTimeout(90_000);
@@ -66,23 +52,23 @@ for (const view of VIEWS) {
     await page.screenshot({ path: testInfo.outputPath(`temple-${view.name}-open.png`) });
 
     for (const name of [...TEMPLE_ORDER.map((perk) => `Temple_${perk}Buy`), 'CloseTempleButton']) {
-      const { width, height } = await size(page, name);
+      const { width, height } = await elementSize(page, name);
       expect(Math.min(width, height), `${name} is big enough to tap`).toBeGreaterThanOrEqual(TAP_TARGET);
     }
     expect(await state(page)).toMatchObject({ attackRange: 2, wine: 10, joystick: false });
 
-    await tap(page, 'Temple_attackRangeBuy');
+    await tapElement(page, 'Temple_attackRangeBuy');
     await expect.poll(async () => (await state(page)).attackRange, { timeout: 5_000 }).toBe(3);
     expect((await state(page)).wine).toBe(7);
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath(`temple-${view.name}-bought.png`) });
 
     // The other perks' first steps cost 11: out of reach with 7 wine, and taps on them buy nothing.
-    await tap(page, 'Temple_fortuneBuy');
+    await tapElement(page, 'Temple_fortuneBuy');
     await page.waitForTimeout(300);
     expect((await state(page)).wine).toBe(7);
 
-    await tap(page, 'CloseTempleButton');
+    await tapElement(page, 'CloseTempleButton');
     await expect.poll(() => isActive(page, 'TempleMenu'), { timeout: 5_000 }).toBe(false);
     await expect.poll(async () => (await state(page)).claimable, { timeout: 10_000 }).toBe(true);
     expect((await state(page)).joystick).toBe(true);
