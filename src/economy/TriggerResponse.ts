@@ -30,7 +30,7 @@ export class TriggerResponse extends defineScript('triggerResponse', {
   }
 
   override update(dt: number): void {
-    if (this.fill.update(dt, this.levelManager()?.currentPlayer ?? null)) this.activateUi();
+    if (this.fill.update(dt, game(this.app).ship.current)) this.activateUi();
   }
 
   private onEnter(other: Entity): void {
@@ -55,22 +55,16 @@ export class TriggerResponse extends defineScript('triggerResponse', {
   }
 
   activateUi(): void {
-    const levelManager = this.levelManager();
-    if (!levelManager) return;
     switch (this.triggerType) {
       case 'upgrade':
-        levelManager.upgradeMenuActivation();
+        game(this.app).shipyard.open();
         break;
       case 'market':
-        levelManager.onOpenMarketMenu();
+        game(this.app).market.open();
         break;
       default:
         // The temple and the black market open their menus through the events their systems answer.
         this.app.fire('serviceZoneEntered', this.triggerType);
     }
-  }
-
-  private levelManager() {
-    return game(this.app).level;
   }
 }
