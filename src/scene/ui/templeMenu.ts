@@ -20,7 +20,7 @@ const PANEL_HEIGHT = 360;
 const FIRST_ROW_Y = PANEL_HEIGHT / 2 - 84;
 // On the panel's top corner beside the ribbon, so the rows can start right under the
 // ribbon: a window as short as a phone held sideways shows the whole menu above the bar.
-const CLOSE_PLACE = { place: { anchor: [1, 1] as [number, number], pivot: [0.5, 0.5] as [number, number] }, position: [-30, -8] as const };
+const CLOSE_PLACE = { place: { anchor: [1, 1] as [number, number], pivot: [0.5, 0.5] as [number, number] }, position: [-42, -8] as const };
 const LEFT = { anchor: [0, 0.5] as [number, number], pivot: [0, 0.5] as [number, number] };
 const GAIN = [0.16, 0.55, 0.2] as const;
 
