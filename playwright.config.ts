@@ -46,6 +46,8 @@ export default defineConfig({
     baseURL,
     viewport: { width: 1280, height: 720 },
     deviceScaleFactor: 1,
+    // The build's service worker would keep files between a test's reloads; the offline test turns it on.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: chromium ?? undefined, args: [...CHROMIUM_ARGS] },

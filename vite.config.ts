@@ -1,4 +1,5 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 /** The module the boot script imports once it knows the device can draw. */
 const GAME_ENTRY = 'src/render/launch.ts';
@@ -34,9 +35,48 @@ function preloadGame(): Plugin {
   };
 }
 
+/**
+ * The web app manifest and the service worker that keeps the whole build for playing
+ * offline. The game registers the worker itself (src/platform/offlinePlay.ts), after its
+ * first frame; a new version waits until the next start instead of swapping files under
+ * a running game.
+ */
+function installableGame(): Plugin[] {
+  return VitePWA({
+    injectRegister: false,
+    registerType: 'prompt',
+    includeAssets: ['icons/apple-touch-icon.png', 'icons/favicon-32.png'],
+    manifest: {
+      name: 'Brine Corsairs',
+      short_name: 'Corsairs',
+      description: 'Sail, fight and plunder: a naval action game for phone and desktop.',
+      id: './',
+      start_url: './',
+      scope: './',
+      display: 'fullscreen',
+      orientation: 'any',
+      background_color: '#0687d6',
+      theme_color: '#05acff',
+      categories: ['games'],
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,svg,webmanifest,woff2}'],
+      // Every chunk of the game, three.js included, is kept: nothing may be missing offline.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      cleanupOutdatedCaches: true,
+      navigateFallback: 'index.html',
+    },
+  });
+}
+
 export default defineConfig({
   base: './',
-  plugins: [preloadGame()],
+  plugins: [preloadGame(), installableGame()],
   build: {
     target: 'es2022',
     outDir: 'dist',

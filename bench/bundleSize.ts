@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildGame } from '../e2e/browser.mjs';
 
@@ -16,15 +16,18 @@ export interface BundleSize {
   gzipKb: number;
 }
 
+/** The folders of the build that hold JavaScript: the game's chunks, and the service worker beside the page. */
+const SCRIPT_DIRS = [join('dist', 'assets'), 'dist'];
+
 /** Builds the production bundle and weighs its JavaScript, gzipped as a server would send it. */
 export function measureBundle(): BundleSize {
   buildGame();
-  const dir = join('dist', 'assets');
-  const js = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const chunks = js.map((f): ChunkSize => {
-    const bytes = readFileSync(join(dir, f));
+  const js = SCRIPT_DIRS.flatMap((dir) => readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => join(dir, f)));
+  const chunks = js.map((path): ChunkSize => {
+    const bytes = readFileSync(path);
+    const f = basename(path);
     // Drops the content hash: "three-CgFlEiri.js" is the three chunk.
-    return { name: f.replace(/-[\w-]{8}\.js$/, ''), rawKb: bytes.length / 1024, gzipKb: gzipSync(bytes, { level: 9 }).length / 1024 };
+    return { name: f.replace(/(-[\w-]{8})?\.js$/, ''), rawKb: bytes.length / 1024, gzipKb: gzipSync(bytes, { level: 9 }).length / 1024 };
   });
   chunks.sort((a, b) => b.rawKb - a.rawKb);
   const sum = (key: 'rawKb' | 'gzipKb'): number => chunks.reduce((total, c) => total + c[key], 0);

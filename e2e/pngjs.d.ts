@@ -1,4 +1,4 @@
-// The part of pngjs the browser tests use (the package ships no types).
+// The part of pngjs the browser tests and the icon script use (the package ships no types).
 declare module 'pngjs' {
   export interface DecodedPng {
     width: number;
@@ -6,5 +6,8 @@ declare module 'pngjs' {
     /** RGBA, four bytes a pixel, row by row. */
     data: Buffer;
   }
-  export const PNG: { sync: { read(buffer: Buffer): DecodedPng } };
+  export const PNG: {
+    new (options: { width: number; height: number }): DecodedPng;
+    sync: { read(buffer: Buffer): DecodedPng; write(png: DecodedPng): Buffer };
+  };
 }

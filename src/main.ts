@@ -1,5 +1,13 @@
+import { log } from './engine/log';
+import { keepForOffline, startOnNewestVersion } from './platform/offlinePlay';
 import { Splash, canRenderWebGL } from './render/Splash';
 import { startWaterBake } from './render/waterBake';
+
+// Developers' lines reach the console of development and test builds, never the players'.
+log.showDebugLines(import.meta.env.DEV || import.meta.env.MODE === 'test');
+
+/** The build's service worker; the development server has none. */
+const workers = import.meta.env.DEV ? undefined : navigator.serviceWorker;
 
 const NO_WEBGL =
   'Your browser or device cannot draw 3D graphics (WebGL is turned off or not supported). ' +
@@ -11,6 +19,7 @@ const splash = new Splash();
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 async function boot(): Promise<void> {
+  if (await startOnNewestVersion(workers, () => location.reload())) return;
   splash.progress(0.1);
   if (!canRenderWebGL()) {
     splash.fail(NO_WEBGL);
@@ -24,7 +33,10 @@ async function boot(): Promise<void> {
     progress: (fraction) => splash.progress(0.2 + fraction * 0.8),
     nextFrame,
     // Held until the game is drawn, so the player never sees the bare page behind it.
-    firstFrame: () => splash.remove(),
+    firstFrame: () => {
+      splash.remove();
+      keepForOffline(workers, (error) => log.warn('the game cannot be kept for playing offline', error));
+    },
     water,
   });
 }

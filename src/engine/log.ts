@@ -4,6 +4,9 @@
 // The console is one per page, so its prefix is the page's rather than an app's.
 // eslint-disable-next-line no-restricted-syntax
 let prefix = '';
+// Developers' lines (`info`) are on until the page says otherwise; warnings and errors always show.
+// eslint-disable-next-line no-restricted-syntax
+let debugLines = true;
 
 function line(message: string): string {
   return prefix ? `${prefix} ${message}` : message;
@@ -13,8 +16,12 @@ export const log = {
   setPrefix(value: string): void {
     prefix = value;
   },
+  showDebugLines(on: boolean): void {
+    debugLines = on;
+  },
+  /** A developer's line: what the game did, for reading the console while testing. */
   info(message: string, ...details: unknown[]): void {
-    console.log(line(message), ...details);
+    if (debugLines) console.log(line(message), ...details);
   },
   warn(message: string, ...details: unknown[]): void {
     console.warn(line(message), ...details);

@@ -96,7 +96,21 @@ describe('script lifecycle', () => {
 describe('scene entries', () => {
   afterEach(() => {
     engineLog.setPrefix('');
+    engineLog.showDebugLines(true);
     vi.restoreAllMocks();
+  });
+
+  it("keep developers' lines out of a console that has them off, but never warnings", () => {
+    const info = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    engineLog.showDebugLines(false);
+    engineLog.info('pauseGame');
+    engineLog.warn('progress cannot be saved');
+    expect(info).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledOnce();
+    engineLog.showDebugLines(true);
+    engineLog.info('pauseGame');
+    expect(info).toHaveBeenCalledOnce();
   });
 
   it('warns, with the prefix the game set, about an attribute the script does not declare', () => {
