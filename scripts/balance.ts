@@ -150,22 +150,28 @@ function withCastaways(record: Partial<GameData>, choice: 1 | 3): Partial<GameDa
   return { ...record, helps: [{ helpId: 0, status: 'default' }, ...met.map((m) => ({ helpId: m.helpId!, status: choice, showOnUi: 1 }))] };
 }
 
+/**
+ * Helped castaways widen the range: that ship must win its bands. Ignored ones cut it by a
+ * tenth each, and the enemies then outrange the chain's bare ship; those rows say how much
+ * that costs. That the chain stays playable with every castaway ignored is the bot's to show
+ * (tests/playthrough/castawaysIgnored.test.ts): it buys a shipyard round after a monster's win.
+ */
 const CHOICES = [
-  [1, 'every castaway ignored'],
-  [3, 'every castaway helped'],
+  [1, 'every castaway ignored', false],
+  [3, 'every castaway helped', true],
 ] as const;
 console.log('');
 console.log('| castaways | band | own band: toughest area | player | won | hull left | time to kill |');
 console.log('| --- | --- | --- | --- | --- | --- | --- |');
-for (const [choice, name] of CHOICES) {
+for (const [choice, name, mustWin] of CHOICES) {
   for (const band of BANDS) {
     const own = band.areas.map((area) => cell(withCastaways(recordAt(MET_AT[area]!), choice), area));
-    ruleHolds &&= own.every((c) => c.won === FIGHTS && c.hull > 0);
+    if (mustWin) ruleHolds &&= own.every((c) => c.won === FIGHTS && c.hull > 0);
     console.log(`| ${name} | ${band.name} | ${describe(own.reduce(harder))} |`);
   }
 }
 console.log(
   ruleHolds
-    ? 'Every band wins its own areas and loses two bands above, and so does every bought ship in its own bands, with the castaways ignored or helped.'
+    ? 'Every band wins its own areas and loses two bands above, and so does every bought ship in its own bands and the ship of a player who helped the castaways.'
     : 'THE BALANCE RULE IS BROKEN.',
 );

@@ -5,7 +5,7 @@
 // and prints where the bot got stuck. Run with `npm run playthrough`; the table goes into
 // the README.
 import { PlaythroughBot, type MissionReport, type PlaythroughResult } from '../tests/playthrough/PlaythroughBot';
-import { CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG, WHOLE_CHAIN } from '../tests/playthrough/playthroughPlan';
+import { CASTAWAY_LEGS, CHEST_LEGS, EVERY_CASTAWAY_IGNORED, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG, WHOLE_CHAIN } from '../tests/playthrough/playthroughPlan';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 
 // Templates other systems still owe warn at every start; the table is what matters here.
@@ -49,6 +49,16 @@ const unlucky = new PlaythroughBot({ ...SINK_AND_SKIP, onMission: row }).run();
 if (unlucky.stuck) {
   print(`\nGALE| the bot got stuck after losing its loot:\n  ${unlucky.stuck}`);
   process.exitCode = 1;
+}
+
+const ignoring = new PlaythroughBot(EVERY_CASTAWAY_IGNORED).run();
+if (ignoring.stuck) {
+  print(`\nGALE| the bot got stuck with every castaway ignored:\n  ${ignoring.stuck}`);
+  process.exitCode = 1;
+} else {
+  const sunk = ignoring.missions.filter((m) => m.sinkings > 0).map((m) => `${m.missionId} (${m.sinkings}×)`);
+  const minutes = ignoring.missions.reduce((sum, m) => sum + m.seconds, 0) / 60;
+  print(`\nWith every castaway ignored the chain is claimed to mission 42 in ${minutes.toFixed(1)} min of play; sunk at missions ${sunk.join(', ') || 'none'}, each loss to a monster followed by a round at the shipyard.`);
 }
 
 /**

@@ -21,6 +21,9 @@ import { ORBIT_SHARE, orbitWay, pushStick } from '../harness/helm';
 import { AreaLock } from '../../src/progression/AreaLock';
 import { Treasure } from '../../src/economy/Treasure';
 
+/** One round at the shipyard after a monster sank the ship: a gun step, then a hull step (owed counts down). */
+const ROUND_AFTER_A_MONSTER: readonly UpgradeStat[] = ['damage', 'health'];
+
 /** The bot looks and decides this often, in frames; a player's reactions are slower still. */
 const DECIDE_EVERY = 6;
 const REPLAN_EVERY = 30;
@@ -70,6 +73,8 @@ export interface PlaythroughOptions {
   readonly mishap?: Mishap;
   /** Start from this record instead of a fresh game (a leg later in the chain). */
   readonly record?: Partial<GameData>;
+  /** The button each castaway's island gets, by help id (the plan's choices when absent). */
+  readonly castawayChoices?: Readonly<Record<number, 1 | 2 | 3>>;
   /** Each claimed mission, as it happens. */
   readonly onMission?: (report: MissionReport) => void;
 }
@@ -113,6 +118,11 @@ export class PlaythroughBot {
   private barrels: Entity[] = [];
   private missionFrames = 0;
   private sinkings = 0;
+  /**
+   * Shipyard purchases the bot owes its ship after a monster sank it, hull and guns in
+   * turn: a player beaten by a monster spends the purse on the ship before trying again.
+   */
+  private purchasesOwed = 0;
   private restarted = false;
   /** The reloads of `reloads` already done, by index. */
   private readonly reloadsDone = new Set<number>();
@@ -259,6 +269,7 @@ export class PlaythroughBot {
     if (ui.shipDestroyMenu?.isActive) {
       if (game.click('SkipSaveShipButton')) {
         this.sinkings += 1;
+        if (loadMission(this.record().lastMissionId)?.missionType === 'killBoss') this.purchasesOwed += ROUND_AFTER_A_MONSTER.length;
         this.loseNextBarrel = this.mishapDone;
       }
       return true;
@@ -307,14 +318,16 @@ export class PlaythroughBot {
   /** At a castaway's island: the choice the plan gives that island; the evil and the good one go through the overlay. */
   private chooseForCastaway(): boolean {
     const helpId = loadMission(this.record().lastMissionId)?.helpId ?? 0;
-    this.game.click(`HelpButton${CASTAWAY_CHOICES[helpId] ?? 1}`);
+    this.game.click(`HelpButton${(this.options.castawayChoices ?? CASTAWAY_CHOICES)[helpId] ?? 1}`);
     return true;
   }
 
   /** In the shipyard: buy what the upgrade mission asks for while the button takes the coins, then leave. */
   private shop(): boolean {
-    const wanted = this.wantedUpgrade(this.record());
+    const data = this.record();
+    const wanted = this.wantedUpgrade(data);
     if (!wanted || !this.game.click(`Upgrade_${wanted}Buy`)) this.game.click('CloseUpgradeButton');
+    else if (wanted !== this.upgradeTheMissionWants(data)) this.purchasesOwed -= 1;
     return true;
   }
 
@@ -343,7 +356,7 @@ export class PlaythroughBot {
       case 'unlock':
         return this.toLock(data, mission);
       case 'killBoss':
-        return this.toMonster(mission);
+        return this.purchasesOwed > 0 ? this.toShipyard(data, mission) : this.toMonster(mission);
       case 'upgradeTemple':
         return this.toTemple(data, mission);
       case 'chestControl':
@@ -464,7 +477,13 @@ export class PlaythroughBot {
     return goal.kind === 'wait' ? { kind: 'wait', why: `${why}: ${goal.why}` } : goal;
   }
 
+  /** What the upgrade mission asks for, else the purchases owed after a monster's win. */
   private wantedUpgrade(data: GameData): UpgradeStat | null {
+    const owed = this.purchasesOwed > 0 ? ROUND_AFTER_A_MONSTER[this.purchasesOwed % ROUND_AFTER_A_MONSTER.length]! : null;
+    return this.upgradeTheMissionWants(data) ?? owed;
+  }
+
+  private upgradeTheMissionWants(data: GameData): UpgradeStat | null {
     const mission = loadMission(data.lastMissionId);
     if (mission?.missionType !== 'upgradeShip' || mission.upgradeType === undefined) return null;
     const stat = STAT_OF_UPGRADE_TYPE[mission.upgradeType];

@@ -26,6 +26,17 @@ export const WHOLE_CHAIN = {
   seed: PLAYTHROUGH.seed,
 } as const satisfies PlaythroughOptions;
 
+/**
+ * The whole chain by a player who never takes the overlay at a castaway: "Ignore" at all
+ * three islands cuts the firing range by a tenth each. The chain must stay playable.
+ */
+export const EVERY_CASTAWAY_IGNORED = {
+  lastMission: 42,
+  castawayChoices: { 1: 1, 2: 1, 3: 1 },
+  secondsPerMission: PLAYTHROUGH.secondsPerMission,
+  seed: PLAYTHROUGH.seed,
+} as const satisfies PlaythroughOptions;
+
 /** `count` reloads at seeded moments: a mission from 5 to 41, 1 to 20 s into it. */
 function seededReloads(seed: number, count: number): Reload[] {
   const random = createRandom(seed * 7919).next;
