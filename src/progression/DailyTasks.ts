@@ -37,13 +37,15 @@ const COIN_FLIGHT_GAP_MS = 100;
 
 /** The items' grid: one row of six where the screen is wide enough, else two rows of three. */
 const CARD_WIDTH = 136;
-const CARD_HEIGHT = 262;
+const CARD_HEIGHT = 238;
 const CARD_GAP = 8;
 const PANEL_SIDES = 24;
 /** Under the ribbon: the countdown's line; under the cards: the refresh row. */
-const PANEL_TOP = 92;
-const PANEL_BOTTOM = 96;
+const PANEL_TOP = 80;
+const PANEL_BOTTOM = 94;
 const SCREEN_MARGIN = 16;
+const RIBBON_WIDTH = 420;
+const RIBBON_CLEARANCE = 180;
 /** The refresh row's text: white on its button, ink on the panel while the button waits. */
 const ON_BUTTON = [1, 1, 1] as const;
 const ON_PANEL = [0.12, 0.16, 0.24] as const;
@@ -232,6 +234,9 @@ export class DailyTasks extends defineScript('dailyTasks', {
     if (!panel) return;
     panel.width = gridWidth(columns) + PANEL_SIDES;
     panel.height = PANEL_TOP + rows * CARD_HEIGHT + (rows - 1) * CARD_GAP + PANEL_BOTTOM;
+    // The ribbon keeps clear of the close button on a narrow panel.
+    const ribbon = elementOf(this.dailyTaskPanel?.children[0]);
+    if (ribbon) ribbon.width = Math.min(RIBBON_WIDTH, panel.width - RIBBON_CLEARANCE);
   }
 
   // ----- the countdown ----------------------------------------------------------

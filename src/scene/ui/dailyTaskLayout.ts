@@ -18,18 +18,19 @@ const BOTTOM = { anchor: [0.5, 0] as [number, number], pivot: [0.5, 0] as [numbe
 
 /** A task's icon by task id: login, kills, barrels, the hull, sales, chests. */
 const TASK_ICONS: readonly string[] = ['navIconTasks', 'missionSkull', 'worldBarrel', 'powerRepair', 'coin', 'missionChest'];
-const GREY = [0.62, 0.64, 0.7] as const;
+/** The bar of a task's progress fills green, as the hull bars do. */
+const FILL_GREEN = [0.36, 0.8, 0.27] as const;
 
 const CARD_WIDTH = 136;
-const CARD_HEIGHT = 262;
+const CARD_HEIGHT = 238;
 const BUTTON_WIDTH = 124;
-/** Tall enough for a finger on the smallest landscape phone. */
-const BUTTON_HEIGHT = 64;
-const BUTTON_LIFT = 8;
+/** Tall enough for a finger on the smallest landscape phone, where the menu is drawn at 0.6 px a unit. */
+const BUTTON_HEIGHT = 74;
+const BUTTON_LIFT = 6;
 const BAR_WIDTH = 112;
 const BAR_FILL_WIDTH = 106;
 const RESET_WIDTH = 320;
-const RESET_HEIGHT = 68;
+const RESET_HEIGHT = 74;
 
 const onButton = { place: BOTTOM, position: [0, BUTTON_LIFT] as const };
 
@@ -37,36 +38,37 @@ const dailyTaskItem: EntityData = {
   ...image('DailyTaskItem', 'monsterCard', CARD_WIDTH, CARD_HEIGHT, {
     place: TOP,
     children: [
-      image('IconFrame', 'missionIconFrame', 64, 64, {
+      image('IconFrame', 'missionIconFrame', 52, 52, {
         place: TOP,
-        position: [0, -10],
-        children: TASK_ICONS.map((look, taskId) => image(`Icon${taskId}`, look, 44, 44, { enabled: false })),
+        position: [0, -8],
+        children: TASK_ICONS.map((look, taskId) => image(`Icon${taskId}`, look, 36, 36, { enabled: false })),
       }),
-      label('Title', 'DAILY LOGIN', { fontSize: 20, color: ink, width: 128, height: 50, wrap: true, place: TOP, position: [0, -80] }),
-      image('Bar', 'barBack', BAR_WIDTH, 26, {
+      label('Title', 'DAILY LOGIN', { fontSize: 19, color: ink, width: 130, height: 44, wrap: true, place: TOP, position: [0, -62] }),
+      image('Bar', 'barBack', BAR_WIDTH, 24, {
         place: TOP,
-        position: [0, -136],
+        position: [0, -108],
         children: [
-          image('BarFill', 'barFill', BAR_FILL_WIDTH, 20, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [3, 0] }),
-          text('Progress', '0/1', { fontSize: 18, width: BAR_WIDTH, height: 26 }),
+          image('BarFill', 'barFill', BAR_FILL_WIDTH, 18, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [3, 0], color: FILL_GREEN }),
+          text('Progress', '0/1', { fontSize: 17, width: BAR_WIDTH, height: 24 }),
         ],
       }),
-      label('Info', 'Press: Space', { fontSize: 15, color: ink, width: 130, height: 20, place: BOTTOM, position: [0, BUTTON_LIFT + BUTTON_HEIGHT + 6], enabled: false }),
+      label('Info', 'Press: Space', { fontSize: 15, color: ink, width: 130, height: 18, place: BOTTOM, position: [0, BUTTON_LIFT + BUTTON_HEIGHT + 2], enabled: false }),
       image('Lock', 'dimLight', 0, 0, { place: FILL, enabled: false }),
       button('Claim', 'buttonPrimary', BUTTON_WIDTH, BUTTON_HEIGHT, {
         ...onButton,
         enabled: false,
         children: [text('ClaimText', '', { fontSize: 21, width: BUTTON_WIDTH, height: BUTTON_HEIGHT })],
       }),
-      image('Inactive', 'buttonBlue', BUTTON_WIDTH, BUTTON_HEIGHT, {
-        ...onButton,
-        color: GREY,
-        children: [text('InactiveText', '', { fontSize: 18, width: BUTTON_WIDTH, height: BUTTON_HEIGHT })],
+      // A plate, not a button: the reward of a task still running.
+      image('Inactive', 'hudPill', BUTTON_WIDTH, BUTTON_HEIGHT - 16, {
+        place: BOTTOM,
+        position: [0, BUTTON_LIFT + 8],
+        children: [text('InactiveText', '', { fontSize: 17, width: BUTTON_WIDTH, height: BUTTON_HEIGHT - 16 })],
       }),
       image('Collected', 'monsterClaimed', BUTTON_WIDTH, BUTTON_HEIGHT, {
         ...onButton,
         enabled: false,
-        children: [text('CollectedText', '', { fontSize: 17, width: 92, height: BUTTON_HEIGHT, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-4, 0] })],
+        children: [text('CollectedText', '', { fontSize: 16, width: 82, height: BUTTON_HEIGHT, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-5, 0] })],
       }),
     ],
   }),
@@ -96,19 +98,20 @@ export const dailyTaskTemplates: Readonly<Record<string, EntityData>> = { dailyT
 export const dailyTaskMenu: EntityData = shade(
   'DailyTaskMenu',
   [
-    titledPanel('DailyTaskMenuPanel', 'DAILY TASKS', 904, 450, MENU_POSITION, [
-      text('DailyTaskDelay', '', { fontSize: 24, color: ink, width: 440, height: 32, place: TOP, position: [0, -48] }),
-      { name: 'DailyTaskRoot', position: [0, -92, 0], components: { element: { type: 'group', ...TOP, width: 0, height: 0 } } },
+    titledPanel('DailyTaskMenuPanel', 'TASKS', 904, 412, MENU_POSITION, [
+      text('DailyTaskDelay', '', { fontSize: 24, color: ink, width: 440, height: 32, place: TOP, position: [0, -44] }),
+      { name: 'DailyTaskRoot', position: [0, -80, 0], components: { element: { type: 'group', ...TOP, width: 0, height: 0 } } },
       button('DailyTaskResetButton', 'buttonPrimary', RESET_WIDTH, RESET_HEIGHT, {
         place: BOTTOM,
-        position: [0, 16],
+        position: [0, 10],
         active: false,
         enabled: false,
         children: [image('DailyTaskAdIcon', 'adBadge', 40, 40, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-6, -6], enabled: false })],
       }),
       // Over the button, not in it: with the button hidden it says what the refresh waits for.
-      label('DailyTaskResetButtonText', 'COMPLETE ALL TASKS', { fontSize: 24, color: ink, width: RESET_WIDTH, height: RESET_HEIGHT, place: BOTTOM, position: [0, 16] }),
-      button('CloseTasksButton', 'buttonClose', 76, 76, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-14, -14] }),
+      label('DailyTaskResetButtonText', 'COMPLETE ALL TASKS', { fontSize: 24, color: ink, width: RESET_WIDTH, height: RESET_HEIGHT, place: BOTTOM, position: [0, 10] }),
+      // Further in than on the other menus: on a phone held upright the panel nearly fills the screen's width.
+      button('CloseTasksButton', 'buttonClose', 76, 76, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-32, -14] }),
     ]),
   ],
   'dimLight',
