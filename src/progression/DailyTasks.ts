@@ -96,9 +96,13 @@ export class DailyTasks extends defineScript('dailyTasks', {
     }
   }
 
-  /** At start-up: a set if there is none, and the bar's dot. */
+  /**
+   * At start-up from the tasks' mission on: a set if there is none, and the bar's dot.
+   * Before it the menu cannot be reached and nothing counts, so the first set is rolled
+   * when the tasks open, and a new player's record stays as it was made.
+   */
   override postInitialize(): void {
-    this.getDailyTasks();
+    if (game(this.app).progress.loadGameData().lastMissionId >= tasksFromMission()) this.getDailyTasks();
   }
 
   // ----- counting -------------------------------------------------------------

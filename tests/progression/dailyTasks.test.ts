@@ -99,7 +99,7 @@ describe('the daily tasks in the game', () => {
   it('counts the game\'s events from the tasks\' mission on, and nothing before it', () => {
     const before = gameAt({ lastMissionId: 20 });
     before.levelManager.onKillEnemyShip(1);
-    expect(tasks(before).tasks.find((t) => t.taskId === KILLS)?.count).toBe(0);
+    expect(tasks(before).tasks.find((t) => t.taskId === KILLS)?.count ?? 0).toBe(0);
 
     const game = gameAt();
     for (let i = 0; i < 12; i++) game.levelManager.onKillEnemyShip(1);
