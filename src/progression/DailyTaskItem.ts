@@ -108,10 +108,6 @@ export class DailyTaskItem extends defineScript('dailyTaskItem', {
     if (!paid && !this.entity.destroyed) this.setUp(task, definition, this.first);
     return paid;
   }
-
-  getChildIndex(parent: Entity, child: Entity): number {
-    return parent.children.indexOf(child);
-  }
 }
 
 function show(entity: Entity | null, on: boolean): void {

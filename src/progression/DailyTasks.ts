@@ -205,11 +205,6 @@ export class DailyTasks extends defineScript('dailyTasks', {
     this.items = [];
   }
 
-  destroyAllChildren(entity: Entity | null): void {
-    for (const child of entity?.children.slice() ?? []) child.destroy();
-    if (entity === this.dailyTaskRoot) this.items = [];
-  }
-
   /** Once every task is claimed the refresh through the overlay is offered; until then the row says what it waits for. */
   private showResetRow(tasks: readonly DailyTaskEntry[]): void {
     const all = allClaimed(tasks);
