@@ -74,6 +74,11 @@ export default defineConfig(
           selector,
           message: 'No module-level mutable state in game logic: keep it on the app (an AppSlot) or on a script.',
         })),
+        // The date comes from the device's clock the page hands in, so a headless run can set it.
+        ...["CallExpression[callee.object.name='Date'][callee.property.name='now']", "NewExpression[callee.name='Date'][arguments.length=0]"].map((selector) => ({
+          selector,
+          message: "Game logic reads the date from the device's calendar clock (deviceOf(app).calendarClock), never from Date itself.",
+        })),
       ],
     },
   },

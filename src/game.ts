@@ -67,6 +67,8 @@ import { OneEye } from './enemies/bosses/OneEye';
 import { Powers } from './economy/Powers';
 import { HelpEvents } from './progression/HelpEvents';
 import { HelpSeeker } from './progression/HelpSeeker';
+import { DailyTasks } from './progression/DailyTasks';
+import { DailyTaskItem } from './progression/DailyTaskItem';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -136,6 +138,9 @@ export const gameScripts: readonly ScriptClass[] = [
   // help islands
   HelpEvents,
   HelpSeeker,
+  // daily tasks
+  DailyTasks,
+  DailyTaskItem,
 ];
 
 export interface GameOptions extends AppOptions {
@@ -186,6 +191,7 @@ function systemMakers(app: App): SystemMakers {
     quality: ({ progress }) => new GameQuality(app, (level) => progress.setValueData('quality', level)),
     texts: () => new GameTexts(app),
     powers: 'script',
+    tasks: 'script',
   };
 }
 

@@ -233,10 +233,11 @@ export class LevelManager
   }
 
   /** A sale counts for the missions and ends the full-hold state. */
-  onSellBarrel(count: number, _forTask: boolean): void {
-    const { cargo, missions } = game(this.app);
+  onSellBarrel(count: number, forTask: boolean): void {
+    const { cargo, missions, tasks } = game(this.app);
     missions.onSellBarrel(count);
     cargo.onSold();
+    if (forTask) tasks.updateDailyTask('sellBarrel', count);
   }
 
   updateUpgradeButtons(data?: GameData): void {
@@ -370,6 +371,18 @@ const levelManagerSurface = {
   // the powers: the one in effect, and the power button's press
   activatedPower: ['powers', 'activatedPower'],
   onClickedPowerButton: ['powers', 'onClickedPowerButton'],
+  // the daily tasks
+  allDailyTasks: ['tasks', 'allDailyTasks'],
+  loadDailyTaskId: ['tasks', 'loadDailyTaskId'],
+  updateDailyTask: ['tasks', 'updateDailyTask'],
+  checkDailyTasks: ['tasks', 'checkDailyTasks'],
+  getDailyTasks: ['tasks', 'getDailyTasks'],
+  startTaskTimer: ['tasks', 'startTaskTimer'],
+  stopTaskTimer: ['tasks', 'stopTaskTimer'],
+  onClaimedDailyTask: ['tasks', 'onClaimedDailyTask'],
+  showRewardForDailyTasks: ['tasks', 'showRewardForDailyTasks'],
+  onFinishedTaskResetReward: ['tasks', 'onFinishedTaskResetReward'],
+  onClickedResetDailyTasks: ['tasks', 'onClickedResetDailyTasks'],
 } as const satisfies SurfaceTable;
 
 // The surface is installed on the class below; the interface gives it its types.

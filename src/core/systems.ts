@@ -18,6 +18,7 @@ import type { MenuManagerApi } from './api/menus';
 import type { TempleApi } from './api/temple';
 import type { HelpEventsApi, MissionSystemApi } from './api/missions';
 import type { PowersApi } from './api/powers';
+import type { DailyTasksApi } from './api/tasks';
 import type { AdManagerApi, AudioControllerApi, SoundEffectsApi, TutorialRequestsApi, VibrationApi } from './api/services';
 
 /**
@@ -67,6 +68,8 @@ export interface GameSystems {
   readonly texts: GameTexts;
   /** The ship cards' powers and the power button. */
   readonly powers: PowersApi;
+  /** The daily tasks: their set, counting, menu and claims. */
+  readonly tasks: DailyTasksApi;
 }
 
 export type SystemName = keyof GameSystems;

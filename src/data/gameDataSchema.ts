@@ -266,10 +266,28 @@ const defaultCaptainLines = (): CaptainLine[] => [
 const helpPlaceholder = (): HelpEntry[] => [{ helpId: 0, status: 'default' }];
 const bossPlaceholder = (): BossEntry[] => [{ bossId: 0, status: 'default' }];
 
+/**
+ * A task of the daily set: a count that is no number reads as nothing done (counting adds to
+ * it, and text would turn the sum into text), a claim is claimed only when it says so, and an
+ * unreadable task id matches no task, so it can never be paid. Fields it lacks stay absent.
+ */
+const dailyTaskEntry = v.pipe(
+  v.looseObject({
+    id: v.optional(whole(0, 0)),
+    taskId: v.optional(whole(-1, 0)),
+    claimed: v.optional(v.pipe(v.unknown(), v.transform((claimed) => claimed === true || claimed === 1))),
+    status: v.optional(flag()),
+    count: v.optional(count()),
+    reward: v.optional(count()),
+    xp: v.optional(count()),
+  }),
+  v.transform((task) => task as unknown as DailyTaskEntry),
+);
+
 const dailyTasks = () =>
   v.fallback(
     v.pipe(
-      v.looseObject({ savedTime: text(''), tasks: list(entry<DailyTaskEntry>(), () => []) }),
+      v.looseObject({ savedTime: text(''), tasks: list(dailyTaskEntry, () => []) }),
       v.transform((block): DailyTasks => block),
     ),
     (): DailyTasks => ({ savedTime: '', tasks: [] }),

@@ -73,6 +73,7 @@ export class Shipyard extends defineScript('shipyard', {
     levelManager.setValueData('xp', data.xp + data[xpField(stat)]);
     levelManager.setValueData('currentCoinCount', Math.max(0, data.currentCoinCount - coinCost));
     levelManager.updateUiText();
+    game(this.app).tasks.updateDailyTask(stat, 1);
     const manager = game(this.app).level;
     manager?.checkLevel();
     manager?.missionChecker();

@@ -26,5 +26,7 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     pageVisibility,
     playLock,
     keepStorage: typeof storage?.persist === 'function' ? () => storage.persist() : null,
+    // The device's clock, not a server's: the game plays the same offline.
+    calendarClock: { now: () => Date.now() },
   };
 }

@@ -110,6 +110,7 @@ export class MissionChain implements MissionSystemApi {
     if (count > 0) this.systems.sfx.claimBarrel();
     this.count('missionForClaimItem', count);
     this.systems.progress.updateAny('currentBarrelCount', count);
+    this.systems.tasks.updateDailyTask('claimBarrel', count);
     this.missionChecker();
   }
 
@@ -118,7 +119,8 @@ export class MissionChain implements MissionSystemApi {
     this.missionChecker();
   }
 
-  onOpenChest(_count: number): void {
+  onOpenChest(count: number): void {
+    this.systems.tasks.updateDailyTask('openChest', count);
     this.checkLevel();
   }
 

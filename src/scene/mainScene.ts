@@ -24,6 +24,7 @@ import { uiRoot } from './ui/uiLayout';
 import { blackMarketWidgetRefs, marketWidgetRefs, shipyardWidgetRefs } from './ui/serviceMenus';
 import type { Temple } from '../economy/Temple';
 import { templeWidgetRefs } from './ui/templeMenu';
+import { dailyTaskRefs, dailyTaskTemplates } from './ui/dailyTaskLayout';
 import { audioEntity, soundAssets } from './audio';
 import { MAP_LAYOUT } from './map/layout';
 import { buildMapEntities } from './map/mapEntities';
@@ -48,6 +49,8 @@ const levelManager: EntityData = {
     powers: scriptData<typeof Powers>({}),
     helpEvents: scriptData<typeof HelpEvents>(helpEventValues()),
     shipShop: scriptData<typeof ShipShop>(shipShopRefs()),
+    // the daily tasks
+    dailyTasks: dailyTaskRefs(),
   },
 };
 
@@ -113,6 +116,7 @@ export function createMainScene(): SceneData {
       ...effectTemplates,
       ...hudTemplates,
       ...chestTemplates,
+      ...dailyTaskTemplates,
     },
     sounds: soundAssets,
   };

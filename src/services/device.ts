@@ -2,6 +2,7 @@ import { AppSlot } from '../engine/AppSlot';
 import type { App } from '../engine/App';
 import { log } from '../engine/log';
 import type { Subscribable } from '../engine/EventEmitter';
+import type { Clock } from '../engine/Clock';
 import type { NativeMethod } from './nativeBridge';
 
 // What the game asks of the device beyond the engine. The page hands in the real ones
@@ -51,9 +52,14 @@ export interface DeviceServices {
   readonly playLock: PlayLock | null;
   /** Asks the browser to keep the site's storage when it runs short of space, or null; a refusal changes nothing. */
   readonly keepStorage: (() => Promise<unknown>) | null;
+  /**
+   * The device's own clock, in milliseconds since 1970: the daily tasks' refresh moments.
+   * Null in headless runs that give none; the game's timer clock stands in there.
+   */
+  readonly calendarClock: Clock | null;
 }
 
-const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null };
+const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null, calendarClock: null };
 const devices = new AppSlot<DeviceServices>('deviceServices');
 
 export function provideDevice(app: App, services: Partial<DeviceServices>): void {

@@ -26,6 +26,7 @@ const rewardHandlers: { readonly [T in RewardType]?: RewardHandler } = {
   r_BlackMarket: ({ blackMarket }) => blackMarket.onRewarded(),
   r_Event_Evil: ({ helps }, count) => helps.onFinishedEventReward(count),
   r_Event_Good: ({ helps }, count) => helps.onFinishedEventReward(count),
+  r_TaskReset: ({ tasks }) => tasks.onFinishedTaskResetReward(),
 };
 
 export function isRewardType(type: string): type is RewardType {

@@ -65,12 +65,14 @@ export interface MenuRow {
 
 const WIDE = { portrait: 1, landscape: 1.15 };
 const WIDER = { portrait: 1, landscape: 1.3 };
+/** The daily tasks' cards make room for their taps themselves: drawn larger, the menu would not fit a landscape phone. */
+const TASKS_SCALE = { portrait: 1, landscape: 1 };
 
 /** In the order `disableAllMenu` closes them. */
 export const MENU_TABLE: readonly MenuRow[] = [
   { menu: 'monstersMenu', kind: 'game', close: 'home', closeButtons: 'closeMonsterUiButtons', navSlot: 0, protects: true, stopsTime: false, play: { stop: 'monsterMenu', start: 'monsterMenu' } },
   { menu: 'shopMenu', kind: 'game', close: 'home', closeButtons: 'closeShopMenuButtons', navSlot: 1, scale: WIDE, protects: true, stopsTime: false, play: { stop: 'shopMenu', start: 'shopMenu' } },
-  { menu: 'dailyTaskMenu', kind: 'game', close: 'home', closeButtons: 'closeTaskButtons', navSlot: 3, scale: WIDE, protects: true, stopsTime: false, play: { stop: 'dailyTasksMenu', start: 'dailyTaskMenu' } },
+  { menu: 'dailyTaskMenu', kind: 'game', close: 'home', closeButtons: 'closeTaskButtons', navSlot: 3, scale: TASKS_SCALE, protects: true, stopsTime: false, play: { stop: 'dailyTasksMenu', start: 'dailyTaskMenu' } },
   { menu: 'marketMenu', kind: 'game', close: 'buttons', closeButtons: 'closeMarketButtons', scale: WIDER, protects: true, stopsTime: false, play: { stop: 'marketMenu', start: 'marketMenu' } },
   { menu: 'upgradeMenu', kind: 'game', close: 'buttons', closeButtons: 'closeUpgradeButtons', scale: WIDE, protects: true, stopsTime: false, play: { stop: 'upgradeMenu', start: 'upgradeMenu' } },
   { menu: 'blackMarketMenu', kind: 'game', close: 'buttons', closeButtons: 'closeBlackMarketButton', protects: true, stopsTime: false, play: { stop: 'blackMarketMenu', start: 'blackMarketMenu' } },

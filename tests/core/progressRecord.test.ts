@@ -316,6 +316,12 @@ describe('fields of the wrong type', () => {
     },
     { field: 'dailyTasks', stored: [], reads: { savedTime: '', tasks: [] } },
     { field: 'dailyTasks', stored: { savedTime: {}, tasks: 'none' }, reads: { savedTime: '', tasks: [] } },
+    // A count that is no number would turn the next event's sum into text; a claim that is no yes is none.
+    {
+      field: 'dailyTasks',
+      stored: { savedTime: 'x', tasks: [{ id: 1, taskId: '1', count: 'abc', claimed: 'yes', status: 7 }, { taskId: 2.5, count: -3, claimed: 1 }, 'broken'] },
+      reads: { savedTime: 'x', tasks: [{ id: 1, taskId: 1, count: 0, claimed: false, status: 0 }, { taskId: -1, count: 0, claimed: true }] },
+    },
   ])('$field stored as $stored reads as $reads', ({ field, stored, reads }) => {
     const { progress } = startProgress(storeWith({ ...VETERAN, [field]: stored }));
     expect(progress.loadGameData()[field as GameDataField]).toStrictEqual(reads);

@@ -13,6 +13,30 @@ import type { DeviceServices } from '../../src/services/device';
 
 export const FRAME = 1 / 60;
 
+/** Where the device's clock stands when a harness starts: 2 January 2027, 12:00 UTC. */
+export const CALENDAR_START = 1_798_891_200_000;
+
+/**
+ * The device's clock of a headless run: it runs with the harness's fake clock from a
+ * date, and can be set forward or back (the player changing the device's time) without
+ * touching the game's timers.
+ */
+export class FakeCalendar {
+  constructor(
+    private readonly clock: FakeClock,
+    private base: number,
+  ) {}
+
+  /** Whole milliseconds, as a device's clock gives them. */
+  now(): number {
+    return Math.floor(this.base + this.clock.now());
+  }
+
+  shift(ms: number): void {
+    this.base += ms;
+  }
+}
+
 export interface GameOptions {
   /** Reuse a store, e.g. to simulate a reload. */
   storage?: MemoryStore;
@@ -25,6 +49,8 @@ export interface GameOptions {
   frameTime?: number;
   /** Device services beside the recorded native shell (a play lock, say). */
   device?: Partial<DeviceServices>;
+  /** Where the device's clock stands at start (ms since 1970); CALENDAR_START unless told. */
+  calendarAt?: number;
 }
 
 /**
@@ -38,6 +64,8 @@ export class GameHarness {
   readonly clock: FakeClock;
 
   private constructor(
+    /** The device's clock the game reads the date from. */
+    readonly calendar: FakeCalendar,
     readonly app: App,
     readonly storage: MemoryStore,
     clock: FakeClock,
@@ -61,8 +89,10 @@ export class GameHarness {
     const errors: RuntimeError[] = [];
     const shellMessages: [NativeMethod, string][] = [];
     const nativeShell = { send: (method: NativeMethod, message: string) => void shellMessages.push([method, message]) };
-    const app = startGame({ clock, storage, screen: options.screen, device: { nativeShell, ...options.device }, onError: (e) => errors.push(e) });
-    return new GameHarness(app, storage, clock, errors, shellMessages, options.frameTime ?? FRAME);
+    const calendar = new FakeCalendar(clock, options.calendarAt ?? CALENDAR_START);
+    const device = { nativeShell, calendarClock: calendar, ...options.device };
+    const app = startGame({ clock, storage, screen: options.screen, device, onError: (e) => errors.push(e) });
+    return new GameHarness(calendar, app, storage, clock, errors, shellMessages, options.frameTime ?? FRAME);
   }
 
   /** Runs whole frames: due timers first (in order), then the frame itself. */
@@ -170,6 +200,6 @@ export class GameHarness {
 
   /** A new game on the same store: what a page reload does. */
   reload(): GameHarness {
-    return GameHarness.create({ storage: this.storage, frameTime: this.frameTime });
+    return GameHarness.create({ storage: this.storage, frameTime: this.frameTime, calendarAt: this.calendar.now() });
   }
 }

@@ -9,6 +9,7 @@ const SYSTEM_NAMES = Object.keys({
   effects: true, bosses: true, missions: true, cargo: true, menus: true, sfx: true, market: true, shipyard: true,
   blackMarket: true, camera: true, overlay: true, music: true, vibration: true, tutorial: true, texts: true, quality: true,
   chests: true, temple: true, powers: true, helps: true, shop: true,
+  tasks: true,
 } satisfies Record<SystemName, true>) as SystemName[];
 
 /**

@@ -96,6 +96,8 @@ export interface PlaythroughResult {
   readonly restarted: boolean;
   /** The record's help entries at the end: what the castaways were answered. */
   readonly helps: readonly HelpEntry[];
+  /** The daily tasks the bot claimed in their menu, by task id, in order. */
+  readonly taskClaims: readonly number[];
 }
 
 type Goal =
@@ -131,6 +133,7 @@ export class PlaythroughBot {
   private mishapDone = false;
   private loseNextBarrel = false;
   private goal: Goal = { kind: 'wait', why: 'starting' };
+  private readonly taskClaims: number[] = [];
 
   constructor(private readonly options: PlaythroughOptions) {}
 
@@ -151,7 +154,7 @@ export class PlaythroughBot {
     const budgetFrames = (this.options.secondsPerMission ?? DEFAULT_SECONDS_PER_MISSION) / FRAME;
     let missionId = this.record().lastMissionId;
     while (missionId <= this.options.lastMission) {
-      if (this.missionFrames > budgetFrames) return { missions, stuck: this.describe(), restarted: this.restarted, helps: this.record().helps };
+      if (this.missionFrames > budgetFrames) return { missions, stuck: this.describe(), restarted: this.restarted, helps: this.record().helps, taskClaims: this.taskClaims };
       this.maybeRestart(missionId);
       this.maybeSink(missionId);
       if (this.missionFrames % DECIDE_EVERY === 0) this.decide();
@@ -170,7 +173,7 @@ export class PlaythroughBot {
       this.missionFrames = 0;
       this.sinkings = 0;
     }
-    return { missions, restarted: this.restarted, helps: this.record().helps };
+    return { missions, restarted: this.restarted, helps: this.record().helps, taskClaims: this.taskClaims };
   }
 
   private maybeRestart(missionId: number): void {
@@ -288,6 +291,9 @@ export class PlaythroughBot {
     if (ui.monstersMenu?.isActive) return this.claimMonsterCards();
     // A beaten monster's wine waits on its card: the bar's monsters entry, then the card.
     if (this.monsterRewardWaiting()) return game.click('NavMonsters') || true;
+    // A daily task done: the bar's dot on the tasks entry, then the task's claim in its menu.
+    if (game.isShown('DailyTaskMenu')) return this.claimDailyTasks();
+    if (game.isShown('NavTasksDot') && game.element('NavTasks').active) return game.click('NavTasks') || true;
     // The black market lies on the way to the one-eyed monster; the bot sells at the market and sails on.
     if (ui.blackMarketMenu?.isActive) return this.game.click('CloseBlackMarketButton') || true;
     return false;
@@ -304,6 +310,14 @@ export class PlaythroughBot {
     const { bosses } = this.game.systems;
     const waiting = bosses.allBoss().boss.find((row) => bosses.checkBossRewardClaimed(row.bossId));
     if (!waiting || !this.game.click(`MonsterCard${waiting.bossId}Claim`)) this.game.click('CloseMonstersButton');
+    return true;
+  }
+
+  /** In the tasks menu: the first card that shows its claim, then back to the sea. */
+  private claimDailyTasks(): boolean {
+    const claimable = this.game.systems.tasks.allDailyTasks().tasks.find((task) => this.game.isShown(`DailyTask${task.taskId}Claim`));
+    if (claimable && this.game.click(`DailyTask${claimable.taskId}Claim`)) this.taskClaims.push(claimable.taskId);
+    else this.game.click('CloseTasksButton');
     return true;
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlaythroughBot } from './PlaythroughBot';
-import { CASTAWAY_CHOICES, CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TEMPLE_LEG, WHOLE_CHAIN } from './playthroughPlan';
+import { CASTAWAY_CHOICES, CASTAWAY_LEGS, CHEST_LEGS, MONSTER_LEGS, PLAYTHROUGH, SINK_AND_SKIP, TASKS_LEG, TEMPLE_LEG, WHOLE_CHAIN } from './playthroughPlan';
 import { loadMission } from '../../src/data/missions';
 import { chainRecordAt } from '../harness/chainRecord';
 
@@ -16,6 +16,8 @@ describe('a fresh game played through the controls', () => {
       const lastStart = claimed.lastIndexOf(1);
       expect(claimed.slice(lastStart)).toEqual(Array.from({ length: 42 }, (_, i) => i + 1));
       expect(bot.reloadLog.map((r) => r.split(': ')[1])).toEqual(expect.arrayContaining(['castawayResult', 'lockPayment', 'chestFlight']));
+      // From mission 21 on the daily tasks it completes are claimed: the login at once, the kills on the way.
+      expect(result.taskClaims).toEqual(expect.arrayContaining([0, 1]));
     },
     300_000,
   );
@@ -63,6 +65,17 @@ describe('a fresh game played through the controls', () => {
       expect(leg.stuck).toBeUndefined();
       expect(leg.missions.map((m) => m.missionId)).toEqual([TEMPLE_LEG]);
       expect(leg.missions[0]?.wine).toBe(7);
+    },
+    120_000,
+  );
+
+  it(
+    'claims the daily tasks it completes at mission 21, through the bar\'s dot and the tasks menu, and claims the mission',
+    () => {
+      const leg = new PlaythroughBot({ lastMission: TASKS_LEG, seed: PLAYTHROUGH.seed, record: chainRecordAt(TASKS_LEG) }).run();
+      expect(leg.stuck).toBeUndefined();
+      expect(leg.missions.map((m) => m.missionId)).toEqual([TASKS_LEG]);
+      expect(leg.taskClaims[0]).toBe(0);
     },
     120_000,
   );

@@ -73,3 +73,6 @@ export const CASTAWAY_LEGS = [7, 15, 30] as const;
 
 /** What the bot answers each castaway (by help id): the captain is ignored, the girl robbed through the overlay, the mermaids kissed through it. */
 export const CASTAWAY_CHOICES: Readonly<Record<number, 1 | 2 | 3>> = { 1: 1, 2: 2, 3: 3 };
+
+/** The daily tasks' mission, from the record a player has at it: the login task is claimed in the tasks menu on the way. */
+export const TASKS_LEG = 21;

@@ -189,6 +189,10 @@ export const en = {
   bonusManoeuvre: 'MANOEUVRE',
   bonusFortune: 'FORTUNE',
   inUse: 'IN USE',
+  // The daily tasks: the countdown to the next set, and the refresh row.
+  taskCountdown: 'REFRESHS IN: {hours}H {minutes}M {seconds}S',
+  taskRefreshing: 'REFRESHING...',
+  'COMPLETE ALL TASKS': 'COMPLETE ALL TASKS',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

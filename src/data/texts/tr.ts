@@ -54,4 +54,8 @@ export const tr: TextTable = {
   bonusFortune: 'ŞANS',
   inUse: 'KULLANIMDA',
   SELECT: 'SEÇ',
+  // The daily tasks.
+  taskCountdown: 'YENİLENMEYE: {hours}S {minutes}D {seconds}SN',
+  taskRefreshing: 'YENİLENİYOR...',
+  'COMPLETE ALL TASKS': 'TÜM GÖREVLERİ TAMAMLA',
 };

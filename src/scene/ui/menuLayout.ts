@@ -28,7 +28,8 @@ function navMenu(name: string, title: PlainTextKey, closeName: string, content: 
 // Narrower than the others: its cards fill it, and a phone held upright shows it whole with its close button.
 export const monstersMenu = navMenu('MonstersMenu', 'MONSTERS', 'CloseMonstersButton', monsterCards, MONSTERS_MENU_WIDTH);
 export const shopMenu = navMenu('ShopMenu', 'SHOP', 'CloseShopButton', shopCards, SHOP_MENU_WIDTH);
-export const dailyTaskMenu = navMenu('DailyTaskMenu', 'TASKS', 'CloseTasksButton');
+// The daily tasks lay their menu out themselves: its size follows its cards.
+export { dailyTaskMenu } from './dailyTaskLayout';
 
 export const shipDestroyMenu: EntityData = shade('ShipDestroyMenu', [
   titledPanel('ShipDestroyPanel', 'shipDestroyed', 500, 400, [0, 0], [
