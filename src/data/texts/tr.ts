@@ -54,4 +54,9 @@ export const tr: TextTable = {
   bonusFortune: 'ŞANS',
   inUse: 'KULLANIMDA',
   SELECT: 'SEÇ',
+  // Accessible controls.
+  a11yClose: 'Kapat',
+  a11yUsePower: 'Gücü kullan',
+  a11yContinue: 'Devam',
+  a11yGameView: 'Brine Corsairs: denizdeki gemin',
 };
