@@ -20,7 +20,8 @@ const BLOCKING = new Set(['serious', 'critical']);
 async function blockingFindings(page: Page): Promise<string[]> {
   // A frame or two for the controls' names and Tab order to follow what just opened.
   await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+  if (process.env.AXE_DEBUG) console.log(JSON.stringify({ v: violations.map((v) => [v.id, v.impact, v.nodes.length, v.nodes.slice(0, 3).map((n) => n.target.join(' '))]), i: incomplete.map((v) => [v.id, v.impact, v.nodes.length]) }));
   return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -62,7 +63,7 @@ test.describe('on a phone', () => {
 
   test('the terms panel, the start screen and every menu have no serious accessibility finding', async ({ page }, testInfo) => {
     test.setTimeout(180_000);
-    const record: Partial<GameData> = { ...chainRecordAt(24), currentCoinCount: 500, currentBarrelCount: 4 };
+    const record: Partial<GameData> = { ...chainRecordAt(30), currentCoinCount: 500, currentBarrelCount: 4 };
     await openGame(page, { storage: { gameData: JSON.stringify(record) } });
     await expect.poll(() => isActive(page, 'TermAndCondition'), { timeout: GAME_WAIT_MS }).toBe(true);
     await snap(page, testInfo, 'axe-terms');

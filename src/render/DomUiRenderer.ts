@@ -225,8 +225,12 @@ export class DomUiRenderer {
     node.dataset.name = element.entity.name;
     (this.worldRoot?.box ?? this.layer).appendChild(node);
     this.elementOfNode.set(node, element);
-    // Words on a button are said as the button's name; said again on their own they would repeat it.
-    if (element.type === 'text' && underButton(element)) node.setAttribute('aria-hidden', 'true');
+    if (element.type === 'text' && underButton(element)) {
+      // Words on a button are said as the button's name; said again on their own they would repeat it.
+      node.setAttribute('aria-hidden', 'true');
+      // The look the words are drawn on, so the sheet can give them a colour that reads on it.
+      node.dataset.on = lookBehind(element);
+    }
     const record: NodeRecord = {
       node,
       version: -1,
@@ -364,6 +368,14 @@ function turnOf(element: UiElement): number {
 function underButton(element: UiElement): boolean {
   for (let up = element.parentElement; up; up = up.parentElement) if (up.type === 'button') return true;
   return false;
+}
+
+/** The image of the nearest box a text is drawn on ("plain" for an unnamed rectangle). */
+function lookBehind(element: UiElement): string {
+  for (let up = element.parentElement; up; up = up.parentElement) {
+    if (up.type === 'image' || up.type === 'button') return up.image || 'plain';
+  }
+  return 'plain';
 }
 
 function classNameOf(element: UiElement): string {

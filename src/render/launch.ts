@@ -39,6 +39,8 @@ declare global {
 
 /** Assistive technology hears the game's picture named, in the language of the moment. */
 function nameTheView(canvas: HTMLCanvasElement, { app, systems }: Pick<RunningGame, 'app' | 'systems'>): void {
+  // The whole game is the page's main content: its one landmark.
+  canvas.parentElement?.setAttribute('role', 'main');
   canvas.setAttribute('role', 'img');
   const name = (): void => canvas.setAttribute('aria-label', systems.texts.t('a11yGameView'));
   name();

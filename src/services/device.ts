@@ -40,6 +40,11 @@ export interface PlayLock extends Subscribable<PlayLockEvents> {
   release(): void;
 }
 
+/** The player's wish for less motion on screen (the system's reduce-motion setting); read when needed, so a change applies at once. */
+export interface MotionPreference {
+  readonly reduced: boolean;
+}
+
 export interface DeviceServices {
   /** The device's vibration request, or null on a device without one. */
   readonly vibrate: ((ms: number) => unknown) | null;
@@ -51,9 +56,11 @@ export interface DeviceServices {
   readonly playLock: PlayLock | null;
   /** Asks the browser to keep the site's storage when it runs short of space, or null; a refusal changes nothing. */
   readonly keepStorage: (() => Promise<unknown>) | null;
+  /** Whether the player asked for less motion, or null where nobody can ask (headless runs). */
+  readonly motion: MotionPreference | null;
 }
 
-const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null };
+const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null, motion: null };
 const devices = new AppSlot<DeviceServices>('deviceServices');
 
 export function provideDevice(app: App, services: Partial<DeviceServices>): void {
@@ -62,6 +69,11 @@ export function provideDevice(app: App, services: Partial<DeviceServices>): void
 
 export function deviceOf(app: App): DeviceServices {
   return devices.get(app) ?? NO_DEVICE;
+}
+
+/** Bounces, pulses and shakes are left out: the player asked for less motion. */
+export function reducedMotion(app: App): boolean {
+  return deviceOf(app).motion?.reduced ?? false;
 }
 
 /**

@@ -231,3 +231,46 @@ describe('UI input', () => {
     expect(el(button).pressed).toBe(false);
   });
 });
+
+describe('UI controls for assistive technology', () => {
+  it('names a button by its label key, else by the texts shown on it, else by every text on it', () => {
+    const app = new App();
+    app.ui.textSource = (key) => `<${key}>`;
+    const keyed = addElement(app, 'close', box(0, 0, { type: 'button', labelKey: 'closeKey' }));
+    addElement(app, 'x', { type: 'text', text: 'X' }, keyed);
+    const worded = addElement(app, 'claim', box(300, 0, { type: 'button' }));
+    addElement(app, 'word', { type: 'text', textKey: 'claimKey' }, worded);
+    const price = addElement(app, 'pill', { type: 'image' }, worded);
+    addElement(app, 'price', { type: 'text', text: '10' }, price);
+    const tab = addElement(app, 'tab', box(600, 0, { type: 'button' }));
+    const caption = addElement(app, 'chosen', { type: 'image' }, tab);
+    addElement(app, 'caption', { type: 'text', text: 'SHOP' }, caption);
+    caption.enabled = false;
+
+    expect(el(keyed).accessibleName()).toBe('<closeKey>');
+    expect(el(worded).accessibleName()).toBe('<claimKey> 10');
+    price.enabled = false;
+    expect(el(worded).accessibleName()).toBe('<claimKey>');
+    // A tab whose caption shows only while it is chosen is still named by it.
+    expect(el(tab).accessibleName()).toBe('SHOP');
+  });
+
+  it('reaches a button the way a tap would: not hidden, not under a shade, not under another button', () => {
+    const app = new App();
+    const open = addElement(app, 'open', box(0, 0, { type: 'button' }));
+    const under = addElement(app, 'under', box(300, 0, { type: 'button' }));
+    const over = addElement(app, 'over', box(300, 0, { type: 'button' }));
+    const hidden = addElement(app, 'hidden', box(600, 0, { type: 'button' }));
+    hidden.enabled = false;
+    const plain = addElement(app, 'plain', box(900, 0));
+    expect([open, under, over, hidden, plain].map((e) => app.ui.isReachable(el(e)))).toEqual([true, false, true, false, false]);
+
+    const shade = addElement(app, 'shade', { type: 'image', anchor: [0, 0, 1, 1], useInput: true });
+    const inMenu = addElement(app, 'inMenu', box(600, 300, { type: 'button' }), shade);
+    expect(app.ui.isReachable(el(open))).toBe(false);
+    expect(app.ui.isReachable(el(inMenu))).toBe(true);
+    // An inactive button stays in reach: it is found and read, and a press does nothing.
+    el(inMenu).active = false;
+    expect(app.ui.isReachable(el(inMenu))).toBe(true);
+  });
+});
