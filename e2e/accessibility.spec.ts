@@ -201,6 +201,31 @@ for (const view of [
       expect(errors).toEqual([]);
     });
 
+    test('a menu that opens over the focused button takes the focus, and Tab stays among its buttons and the bar', async ({ page }, testInfo) => {
+      test.setTimeout(90_000);
+      await openGame(page, { accepted: true, storage: { gameData: JSON.stringify({ ...chainRecordAt(11), currentBarrelCount: 4 }) } });
+      await page.waitForTimeout(4000);
+      await tabTo(page, 'ClaimMissionBtn');
+      // As when the ship sails into the market's ring: its shade covers the mission panel.
+      await page.evaluate(() => window.brineCorsairs!.systems.market.open());
+      await expect.poll(() => isActive(page, 'MarketMenu'), { timeout: 5_000 }).toBe(true);
+      const namesUnder = (root: string) =>
+        page.evaluate((r) => {
+          const names: string[] = [];
+          window.brineCorsairs!.app.root.findByName(r)!.forEach((e) => names.push(e.name));
+          return names;
+        }, root);
+      const inMarket = await namesUnder('MarketMenu');
+      // The bar stays over the shade, in reach of a finger and so of the keys.
+      const inReach = [...inMarket, ...(await namesUnder('NavigatorMenu'))];
+      await expect.poll(() => focused(page), { timeout: 5_000 }).not.toBe('ClaimMissionBtn');
+      expect(inMarket).toContain(await focused(page));
+      const round = await tabRound(page);
+      expect(round).toContain('CloseMarketButton');
+      for (const name of round) expect(inReach, `${name} is in the market or on the bar`).toContain(name);
+      await snap(page, testInfo, `keys-${view.name}-market-focused`);
+    });
+
     test('Space on a focused button presses that button once and nothing else', async ({ page }) => {
       test.setTimeout(90_000);
       await openGame(page, { storage: { gameData: JSON.stringify(chainRecordAt(11)) } });

@@ -65,6 +65,8 @@ export class DomUiRenderer {
   private readonly drawn: UiElement[] = [];
   private orderMoved = false;
   private readonly elementOfNode = new WeakMap<Element, UiElement>();
+  /** The button node the keyboard last focused, while the player is using the keys. */
+  private keyFocus: HTMLDivElement | null = null;
 
   constructor(
     private readonly app: App,
@@ -77,8 +79,11 @@ export class DomUiRenderer {
     this.layer.className = 'ui-layer';
     host.appendChild(this.layer);
     this.layer.addEventListener('keydown', this.onKeyDown);
+    this.layer.addEventListener('focusin', this.onFocusIn);
     // Before the browser moves the focus, so a menu opened a moment ago is already in the order.
     host.ownerDocument.addEventListener('keydown', this.beforeTab, true);
+    // A tap or a click means the player is not on the keys: the focus is left to the browser.
+    host.ownerDocument.addEventListener('pointerdown', this.onPointerDown, true);
   }
 
   /**
@@ -93,6 +98,14 @@ export class DomUiRenderer {
     e.stopPropagation();
     // A held key repeats; one press is one click, and an inactive button ignores it.
     if (!e.repeat) this.app.ui.click(element);
+  };
+
+  private readonly onFocusIn = (e: FocusEvent): void => {
+    if (e.target instanceof HTMLDivElement && this.elementOfNode.has(e.target)) this.keyFocus = e.target;
+  };
+
+  private readonly onPointerDown = (): void => {
+    this.keyFocus = null;
   };
 
   private readonly beforeTab = (e: KeyboardEvent): void => {
@@ -125,7 +138,9 @@ export class DomUiRenderer {
 
   dispose(): void {
     this.layer.removeEventListener('keydown', this.onKeyDown);
+    this.layer.removeEventListener('focusin', this.onFocusIn);
     this.layer.ownerDocument.removeEventListener('keydown', this.beforeTab, true);
+    this.layer.ownerDocument.removeEventListener('pointerdown', this.onPointerDown, true);
     this.layer.remove();
     this.worldLayer.remove();
     this.records.clear();
@@ -288,6 +303,7 @@ export class DomUiRenderer {
    */
   private refreshControls(): void {
     const { ui } = this.app;
+    let firstReachable: HTMLDivElement | null = null;
     for (const element of this.drawn) {
       if (element.type !== 'button' || element.destroyed) continue;
       const record = this.records.get(element);
@@ -302,7 +318,28 @@ export class DomUiRenderer {
         record.reachable = reachable;
         record.node.tabIndex = reachable ? 0 : -1;
       }
+      if (reachable) firstReachable ??= record.node;
     }
+    this.keepKeyFocus(firstReachable);
+  }
+
+  /**
+   * A keyboard player whose button was hidden or covered (its menu closed, another menu
+   * opened over it) goes on from the first button in reach: inside the menu that is open,
+   * as nothing else is in reach then. A player who never used the keys is left alone.
+   */
+  private keepKeyFocus(firstReachable: HTMLDivElement | null): void {
+    const focus = this.keyFocus;
+    if (!focus) return;
+    const doc = this.layer.ownerDocument;
+    const active = doc.activeElement;
+    if (active !== focus && active !== null && active !== doc.body) {
+      this.keyFocus = null;
+      return;
+    }
+    // Still in reach: the focus stays, or the player tabbed out to the browser and keeps the place.
+    const lost = !focus.isConnected || focus.style.display === 'none' || focus.tabIndex !== 0;
+    if (lost && firstReachable && doc.hasFocus()) firstReachable.focus({ preventScroll: true });
   }
 
   /**

@@ -263,7 +263,8 @@ describe('UI controls for assistive technology', () => {
     const hidden = addElement(app, 'hidden', box(600, 0, { type: 'button' }));
     hidden.enabled = false;
     const plain = addElement(app, 'plain', box(900, 0));
-    expect([open, under, over, hidden, plain].map((e) => app.ui.isReachable(el(e)))).toEqual([true, false, true, false, false]);
+    const offScreen = addElement(app, 'offScreen', box(0, 800, { type: 'button' }));
+    expect([open, under, over, hidden, plain, offScreen].map((e) => app.ui.isReachable(el(e)))).toEqual([true, false, true, false, false, false]);
 
     const shade = addElement(app, 'shade', { type: 'image', anchor: [0, 0, 1, 1], useInput: true });
     const inMenu = addElement(app, 'inMenu', box(600, 300, { type: 'button' }), shade);

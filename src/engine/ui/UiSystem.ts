@@ -293,7 +293,12 @@ export class UiSystem {
   isReachable(element: UiElement): boolean {
     if (element.type !== 'button' || !element.visible || element.space === 'world') return false;
     const r = element.canvasRect();
-    const hit = this.hitTest(r.x + r.width / 2, r.y + r.height / 2);
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    // A panel still sliding in from beyond the edge is out of reach until it arrives.
+    const { width, height } = this.canvasSize();
+    if (x < 0 || y < 0 || x > width || y > height) return false;
+    const hit = this.hitTest(x, y);
     return hit !== null && nearestButton(hit) === element;
   }
 
