@@ -20,8 +20,7 @@ const BLOCKING = new Set(['serious', 'critical']);
 async function blockingFindings(page: Page): Promise<string[]> {
   // A frame or two for the controls' names and Tab order to follow what just opened.
   await page.waitForTimeout(400);
-  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
-  if (process.env.AXE_DEBUG) console.log(JSON.stringify({ v: violations.map((v) => [v.id, v.impact, v.nodes.length, v.nodes.slice(0, 3).map((n) => n.target.join(' '))]), i: incomplete.map((v) => [v.id, v.impact, v.nodes.length]) }));
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
@@ -220,10 +219,10 @@ for (const view of [
       const inReach = [...inMarket, ...(await namesUnder('NavigatorMenu'))];
       await expect.poll(() => focused(page), { timeout: 5_000 }).not.toBe('ClaimMissionBtn');
       expect(inMarket).toContain(await focused(page));
+      await snap(page, testInfo, `keys-${view.name}-market-focused`);
       const round = await tabRound(page);
       expect(round).toContain('CloseMarketButton');
       for (const name of round) expect(inReach, `${name} is in the market or on the bar`).toContain(name);
-      await snap(page, testInfo, `keys-${view.name}-market-focused`);
     });
 
     test('Space on a focused button presses that button once and nothing else', async ({ page }) => {
