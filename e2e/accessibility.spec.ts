@@ -62,7 +62,10 @@ test.describe('on a phone', () => {
 
   test('the terms panel, the start screen and every menu have no serious accessibility finding', async ({ page }, testInfo) => {
     test.setTimeout(180_000);
-    const record: Partial<GameData> = { ...chainRecordAt(30), currentCoinCount: 500, currentBarrelCount: 4 };
+    const start = chainRecordAt(30);
+    // The Medusa's reward waits to be claimed, so the monsters menu shows a claim button.
+    const bossList = start.bossList!.map((boss) => (boss.bossId === 3 ? { ...boss, claimed: 0 } : boss));
+    const record: Partial<GameData> = { ...start, bossList, currentCoinCount: 500, currentBarrelCount: 4 };
     await openGame(page, { storage: { gameData: JSON.stringify(record) } });
     await expect.poll(() => isActive(page, 'TermAndCondition'), { timeout: GAME_WAIT_MS }).toBe(true);
     await snap(page, testInfo, 'axe-terms');

@@ -247,12 +247,22 @@ describe('UI controls for assistive technology', () => {
     addElement(app, 'caption', { type: 'text', text: 'SHOP' }, caption);
     caption.enabled = false;
 
-    expect(el(keyed).accessibleName()).toBe('<closeKey>');
+    const row = addElement(app, 'row', { type: 'group', anchor: [0, 0, 1, 1] });
+    const buy = addElement(app, 'buy', box(0, 300, { type: 'button', labelKey: 'healthKey' }), row);
+    addElement(app, 'cost', { type: 'text', text: '100' }, buy);
+    const claim = addElement(app, 'claimReward', box(300, 300, { type: 'button' }), row);
+    addElement(app, 'over', { type: 'text', text: '5 WINE', anchor: [0, 0], pivot: [0, 0], position: [300, 300], width: 200, height: 100 }, row);
+    addElement(app, 'elsewhere', { type: 'text', text: 'FAR', anchor: [0, 0], pivot: [0, 0], position: [900, 300], width: 200, height: 100 }, row);
+
+    expect(el(keyed).accessibleName()).toBe('<closeKey> X');
     expect(el(worded).accessibleName()).toBe('<claimKey> 10');
     price.enabled = false;
     expect(el(worded).accessibleName()).toBe('<claimKey>');
     // A tab whose caption shows only while it is chosen is still named by it.
     expect(el(tab).accessibleName()).toBe('SHOP');
+    // What a row's button buys, then its price; words laid over a button from beside it.
+    expect(el(buy).accessibleName()).toBe('<healthKey> 100');
+    expect(el(claim).accessibleName()).toBe('5 WINE');
   });
 
   it('reaches a button the way a tap would: not hidden, not under a shade, not under another button', () => {

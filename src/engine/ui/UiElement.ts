@@ -327,12 +327,27 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   }
 
   /**
-   * What assistive technology calls the element: its label key's text, else the texts shown
-   * on it in tree order, else (a tab whose caption shows only while chosen) every text on it.
+   * What assistive technology calls the element: its label key's text (what it is for, as
+   * a row's title), then the texts shown on it in tree order (a price, a count). Without
+   * either: the shown texts a sibling draws over its middle, else (a tab whose caption
+   * shows only while chosen) every text on it.
    */
   accessibleName(): string {
-    if (this.labelKey !== null) return this.app.ui.textSource(this.labelKey);
-    return textsUnder(this.entity, true) || textsUnder(this.entity, false);
+    const own = textsUnder(this.entity, true);
+    if (this.labelKey !== null) return [this.app.ui.textSource(this.labelKey), own].filter((part) => part !== '').join(' ');
+    return own || this.textsDrawnOver() || textsUnder(this.entity, false);
+  }
+
+  /** Texts of shown siblings whose middle lies on this element: words laid over a button rather than in it. */
+  private textsDrawnOver(): string {
+    const parts: string[] = [];
+    for (const sibling of this.entity.parent?.children ?? []) {
+      const element = elementOf(sibling);
+      if (!element || element === this || element.type !== 'text' || !sibling.isActive) continue;
+      const r = element.screenRect();
+      if (element.text.trim() !== '' && this.containsUiPoint(r.x + r.width / 2, r.y + r.height / 2)) parts.push(element.text.trim());
+    }
+    return parts.join(' ');
   }
 
   get visible(): boolean {
