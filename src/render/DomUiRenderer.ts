@@ -133,7 +133,8 @@ export class DomUiRenderer {
         record.node.style.display = 'none';
       }
     }
-    if (this.frame % CONTROLS_REFRESH_FRAMES === 0) this.refreshControls();
+    // At once when something showed or hid (a menu opened): its buttons are named before anyone asks.
+    if (this.orderMoved || this.frame % CONTROLS_REFRESH_FRAMES === 0) this.refreshControls();
   }
 
   dispose(): void {
@@ -299,7 +300,8 @@ export class DomUiRenderer {
 
   /**
    * Brings every shown button's spoken name up to date, and puts in the Tab order exactly
-   * the buttons a tap could reach. Runs every few frames and just before each Tab.
+   * the buttons a tap could reach. Runs when the shown elements change, every few frames
+   * (texts change in place) and just before each Tab.
    */
   private refreshControls(): void {
     const { ui } = this.app;
