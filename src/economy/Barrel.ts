@@ -10,6 +10,7 @@ import { game } from '../core/systems';
 import { quality } from '../core/quality';
 import type { BarrelApi } from '../core/api/economy';
 import { arcFlightStep } from './arcFlight';
+import { reducedMotion } from '../services/device';
 
 /** Seconds of play an unclaimed barrel floats before it sinks back into the pool. */
 export const BARREL_LIFETIME_SECONDS = 20;
@@ -192,6 +193,7 @@ export class Barrel
     this.markerPulse?.stop();
     const rest = this.markerRestScale.clone();
     marker.setLocalScale(rest);
+    if (reducedMotion(this.app)) return;
     this.markerPulse = this.tween({
       from: 0,
       to: 1,

@@ -19,6 +19,7 @@ import { yawOf } from '../player/steering';
 import { setShipPhysics } from './shipPhysics';
 import { checkWalls } from './wallCheck';
 import type { LevelManager } from '../core/LevelManager';
+import { reducedMotion } from '../services/device';
 
 /** Seconds of in-view time after the last hit before a ship starts to heal. */
 export const REPAIR_WAIT = 15;
@@ -32,6 +33,8 @@ const REACHED_PATROL_POINT = 1;
 /** The ring model's own radius; it is scaled to the detection radius. */
 const RING_MODEL_RADIUS = 16;
 const LANDSCAPE_BAR_SCALE = 1.7;
+/** The warn icon's size, between its pulse's two, when the player asked for less motion. */
+const WARN_STILL_SCALE = 0.3;
 
 type Manager = LevelManager;
 
@@ -382,6 +385,7 @@ export class EnemyAi
   private animateWarn(dt: number): void {
     const icon = barWidgetOf(this.barSystem)?.warnIcon;
     if (!this.seenByCamera || !icon?.enabled) return;
+    if (reducedMotion(this.app)) return icon.setLocalScale(WARN_STILL_SCALE, WARN_STILL_SCALE, WARN_STILL_SCALE);
     this.timer += 3 * dt;
     const s = 0.15 * Math.abs(Math.sin(this.timer)) + 0.2;
     icon.setLocalScale(s, s, s);

@@ -118,6 +118,11 @@ export interface ElementData {
    * the source gives for it in place of `text`, and follows the source when it changes.
    */
   readonly textKey?: string;
+  /**
+   * A button's name for assistive technology, a key for the app's text source; without it a
+   * button is named by the texts on it (an icon-only button needs one).
+   */
+  readonly labelKey?: string;
   readonly fontSize?: number;
   readonly color?: ColorData;
   readonly opacity?: number;

@@ -13,6 +13,7 @@ export interface PageServices {
 export function browserDevice(win: Window = window, { pageVisibility = null, playLock = null }: PageServices = {}): DeviceServices {
   const nav = win.navigator;
   const storage = nav.storage as StorageManager | undefined;
+  const lessMotion = win.matchMedia?.('(prefers-reduced-motion: reduce)') ?? null;
   return {
     vibrate: typeof nav.vibrate === 'function' ? (ms) => nav.vibrate(ms) : null,
     nativeShell: {
@@ -28,5 +29,7 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     keepStorage: typeof storage?.persist === 'function' ? () => storage.persist() : null,
     // The device's clock, not a server's: the game plays the same offline.
     calendarClock: { now: () => Date.now() },
+    // The query list follows the system setting, so each read is the setting of the moment.
+    motion: lessMotion ? { get reduced() { return lessMotion.matches; } } : null,
   };
 }

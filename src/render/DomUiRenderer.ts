@@ -15,7 +15,15 @@ interface NodeRecord {
   pixelsPerUnit: number;
   /** The turn the geometry was last written with, degrees counter-clockwise. */
   turn: number;
+  /** For buttons: the spoken name and whether Tab reaches it, as last written. */
+  label: string;
+  reachable: boolean;
 }
+
+/** Frames between two refreshes of the buttons' names and of which of them Tab reaches. */
+const CONTROLS_REFRESH_FRAMES = 10;
+/** The keys a focused button takes as a press. */
+const PRESS_KEYS = new Set(['Enter', 'NumpadEnter', 'Space']);
 
 /** The box a world-space root's nodes live in; only its transform follows the camera. */
 interface WorldRootRecord {
@@ -32,6 +40,11 @@ interface WorldRootRecord {
  * no pointer events: input goes through the model's hit testing, so the DOM only draws.
  * Each frame touches only nodes whose element changed, and positions them with
  * transforms so moving widgets never reflow the page.
+ *
+ * Buttons are also the page's controls: each node carries the button role and a spoken
+ * name, and the nodes stand in the page in drawing order, so Tab walks them as they are
+ * drawn. Tab reaches only what a finger could (nothing under an open menu's shade), and
+ * Enter or Space on a focused button presses it through the model, as a tap would.
  */
 export class DomUiRenderer {
   readonly layer: HTMLDivElement;
@@ -48,6 +61,12 @@ export class DomUiRenderer {
   /** The world-space root being drawn and its box. */
   private worldRoot: WorldRootRecord | null = null;
   private worldScale = 1;
+  /** The elements of this frame's screen nodes, in drawing order, and whether any moved in it. */
+  private readonly drawn: UiElement[] = [];
+  private orderMoved = false;
+  private readonly elementOfNode = new WeakMap<Element, UiElement>();
+  /** The button node the keyboard last focused, while the player is using the keys. */
+  private keyFocus: HTMLDivElement | null = null;
 
   constructor(
     private readonly app: App,
@@ -59,7 +78,39 @@ export class DomUiRenderer {
     this.layer = host.ownerDocument.createElement('div');
     this.layer.className = 'ui-layer';
     host.appendChild(this.layer);
+    this.layer.addEventListener('keydown', this.onKeyDown);
+    this.layer.addEventListener('focusin', this.onFocusIn);
+    // Before the browser moves the focus, so a menu opened a moment ago is already in the order.
+    host.ownerDocument.addEventListener('keydown', this.beforeTab, true);
+    // A tap or a click means the player is not on the keys: the focus is left to the browser.
+    host.ownerDocument.addEventListener('pointerdown', this.onPointerDown, true);
   }
+
+  /**
+   * Enter or Space on a focused button presses it, and nothing else hears the key: the
+   * game's own key handling (steering, the shortcuts on Space) never sees that press.
+   */
+  private readonly onKeyDown = (e: KeyboardEvent): void => {
+    if (!PRESS_KEYS.has(e.code) || !(e.target instanceof Element)) return;
+    const element = this.elementOfNode.get(e.target);
+    if (!element) return;
+    e.preventDefault();
+    e.stopPropagation();
+    // A held key repeats; one press is one click, and an inactive button ignores it.
+    if (!e.repeat) this.app.ui.click(element);
+  };
+
+  private readonly onFocusIn = (e: FocusEvent): void => {
+    if (e.target instanceof HTMLDivElement && this.elementOfNode.has(e.target)) this.keyFocus = e.target;
+  };
+
+  private readonly onPointerDown = (): void => {
+    this.keyFocus = null;
+  };
+
+  private readonly beforeTab = (e: KeyboardEvent): void => {
+    if (e.key === 'Tab') this.refreshControls();
+  };
 
   /** Brings the DOM in line with the model; call once per rendered frame. */
   update(): void {
@@ -68,7 +119,10 @@ export class DomUiRenderer {
     this.scale = this.app.ui.scale;
     this.canvasHeight = this.app.ui.uiSize.height * this.scale;
     this.worldRoot = null;
+    this.drawn.length = 0;
+    this.orderMoved = false;
     this.app.ui.forEachVisible(this.visitElement);
+    if (this.orderMoved) this.placeInDrawingOrder();
     this.updateWorld();
     for (const [element, record] of this.records) {
       if (element.destroyed) {
@@ -79,9 +133,15 @@ export class DomUiRenderer {
         record.node.style.display = 'none';
       }
     }
+    // At once when something showed or hid (a menu opened): its buttons are named before anyone asks.
+    if (this.orderMoved || this.frame % CONTROLS_REFRESH_FRAMES === 0) this.refreshControls();
   }
 
   dispose(): void {
+    this.layer.removeEventListener('keydown', this.onKeyDown);
+    this.layer.removeEventListener('focusin', this.onFocusIn);
+    this.layer.ownerDocument.removeEventListener('keydown', this.beforeTab, true);
+    this.layer.ownerDocument.removeEventListener('pointerdown', this.onPointerDown, true);
     this.layer.remove();
     this.worldLayer.remove();
     this.records.clear();
@@ -152,7 +212,9 @@ export class DomUiRenderer {
     if (record.order !== order) {
       record.order = order;
       record.node.style.zIndex = String(order);
+      if (!this.worldRoot) this.orderMoved = true;
     }
+    if (!this.worldRoot) this.drawn.push(element);
     const contentChanged = record.version !== element.version;
     if (contentChanged) {
       record.version = element.version;
@@ -178,6 +240,13 @@ export class DomUiRenderer {
     const node = this.layer.ownerDocument.createElement('div');
     node.dataset.name = element.entity.name;
     (this.worldRoot?.box ?? this.layer).appendChild(node);
+    this.elementOfNode.set(node, element);
+    if (element.type === 'text' && underButton(element)) {
+      // Words on a button are said as the button's name; said again on their own they would repeat it.
+      node.setAttribute('aria-hidden', 'true');
+      // The look the words are drawn on, so the sheet can give them a colour that reads on it.
+      node.dataset.on = lookBehind(element);
+    }
     const record: NodeRecord = {
       node,
       version: -1,
@@ -188,6 +257,8 @@ export class DomUiRenderer {
       className: '',
       pixelsPerUnit: NaN,
       turn: 0,
+      label: '',
+      reachable: false,
     };
     this.records.set(element, record);
     return record;
@@ -199,12 +270,97 @@ export class DomUiRenderer {
     if (className !== record.className) {
       record.className = className;
       node.className = className;
+      this.syncRole(element, record);
     }
     if (element.type === 'text' && node.textContent !== element.text) node.textContent = element.text;
     const [r, g, b] = element.color;
     node.style.setProperty('--ui-color', `rgb(${channel(r)},${channel(g)},${channel(b)})`);
     node.style.opacity = String(element.opacity);
     node.style.setProperty('--ui-threshold', String(element.threshold));
+  }
+
+  /** A button node is a control: the button role, out of reach until the next refresh says otherwise. */
+  private syncRole(element: UiElement, record: NodeRecord): void {
+    const { node } = record;
+    if (element.type !== 'button' || this.worldRoot) {
+      node.removeAttribute('role');
+      node.removeAttribute('tabindex');
+      node.removeAttribute('aria-disabled');
+      return;
+    }
+    node.setAttribute('role', 'button');
+    if (!node.hasAttribute('tabindex')) {
+      node.tabIndex = -1;
+      record.reachable = false;
+    }
+    // An inactive button can be found and read but does nothing when pressed.
+    if (element.active) node.removeAttribute('aria-disabled');
+    else node.setAttribute('aria-disabled', 'true');
+  }
+
+  /**
+   * Brings every shown button's spoken name up to date, and puts in the Tab order exactly
+   * the buttons a tap could reach. Runs when the shown elements change, every few frames
+   * (texts change in place) and just before each Tab.
+   */
+  private refreshControls(): void {
+    const { ui } = this.app;
+    let firstReachable: HTMLDivElement | null = null;
+    for (const element of this.drawn) {
+      if (element.type !== 'button' || element.destroyed) continue;
+      const record = this.records.get(element);
+      if (!record?.shown) continue;
+      const label = element.accessibleName();
+      if (label !== record.label) {
+        record.label = label;
+        record.node.setAttribute('aria-label', label);
+      }
+      const reachable = ui.isReachable(element);
+      if (reachable !== record.reachable) {
+        record.reachable = reachable;
+        record.node.tabIndex = reachable ? 0 : -1;
+      }
+      if (reachable) firstReachable ??= record.node;
+    }
+    this.keepKeyFocus(firstReachable);
+  }
+
+  /**
+   * A keyboard player whose button was hidden or covered (its menu closed, another menu
+   * opened over it) goes on from the first button in reach: inside the menu that is open,
+   * as nothing else is in reach then. A player who never used the keys is left alone.
+   */
+  private keepKeyFocus(firstReachable: HTMLDivElement | null): void {
+    const focus = this.keyFocus;
+    if (!focus) return;
+    const doc = this.layer.ownerDocument;
+    const active = doc.activeElement;
+    if (active !== focus && active !== null && active !== doc.body) {
+      this.keyFocus = null;
+      return;
+    }
+    // Still in reach: the focus stays, or the player tabbed out to the browser and keeps the place.
+    const lost = !focus.isConnected || focus.style.display === 'none' || focus.tabIndex !== 0;
+    if (lost && firstReachable && doc.hasFocus()) firstReachable.focus({ preventScroll: true });
+  }
+
+  /**
+   * Moves the nodes so the page holds them in drawing order, which is the order Tab and a
+   * screen reader follow. Only nodes out of order move, and the focus stays where it was.
+   */
+  private placeInDrawingOrder(): void {
+    const focused = this.layer.ownerDocument.activeElement;
+    let previous: HTMLDivElement | null = null;
+    for (const element of this.drawn) {
+      const node = this.records.get(element)?.node;
+      if (!node || node.parentNode !== this.layer) continue;
+      const inPlace = previous === null ? true : (previous.compareDocumentPosition(node) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+      if (!inPlace) this.layer.insertBefore(node, previous!.nextSibling);
+      previous = node;
+    }
+    if (focused instanceof HTMLElement && focused !== this.layer.ownerDocument.activeElement && focused.isConnected) {
+      focused.focus({ preventScroll: true });
+    }
   }
 
   private syncGeometry(rect: Readonly<UiRect>, node: HTMLDivElement, element: UiElement, turn: number): void {
@@ -246,6 +402,19 @@ function turnOf(element: UiElement): number {
   const q = element.entity.transform.quaternion;
   if (q.z === 0) return 0;
   return (2 * Math.atan2(q.z, q.w) * 180) / Math.PI;
+}
+
+function underButton(element: UiElement): boolean {
+  for (let up = element.parentElement; up; up = up.parentElement) if (up.type === 'button') return true;
+  return false;
+}
+
+/** The image of the nearest box a text is drawn on ("plain" for an unnamed rectangle). */
+function lookBehind(element: UiElement): string {
+  for (let up = element.parentElement; up; up = up.parentElement) {
+    if (up.type === 'image' || up.type === 'button') return up.image || 'plain';
+  }
+  return 'plain';
 }
 
 function classNameOf(element: UiElement): string {

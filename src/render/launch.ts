@@ -37,6 +37,16 @@ declare global {
   }
 }
 
+/** Assistive technology hears the game's picture named, in the language of the moment. */
+function nameTheView(canvas: HTMLCanvasElement, { app, systems }: Pick<RunningGame, 'app' | 'systems'>): void {
+  // The whole game is the page's main content: its one landmark.
+  canvas.parentElement?.setAttribute('role', 'main');
+  canvas.setAttribute('role', 'img');
+  const name = (): void => canvas.setAttribute('aria-label', systems.texts.t('a11yGameView'));
+  name();
+  app.on('changeLanguage', name);
+}
+
 /** Performance mark set when the first frame of the game has been drawn. */
 export const FIRST_FRAME_MARK = 'gale:first-frame';
 
@@ -74,6 +84,7 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   new BrowserInput(app, container, canvas);
 
   const game = { app, world, systems: systemsOf(app) };
+  nameTheView(canvas, game);
   // The browser tests' way in: never in the page players get.
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') window.brineCorsairs = game;
   // Frames are timed on the same clock, so the first frame after a hidden spell steps

@@ -41,6 +41,11 @@ export interface PlayLock extends Subscribable<PlayLockEvents> {
   release(): void;
 }
 
+/** The player's wish for less motion on screen (the system's reduce-motion setting); read when needed, so a change applies at once. */
+export interface MotionPreference {
+  readonly reduced: boolean;
+}
+
 export interface DeviceServices {
   /** The device's vibration request, or null on a device without one. */
   readonly vibrate: ((ms: number) => unknown) | null;
@@ -57,9 +62,19 @@ export interface DeviceServices {
    * Null in headless runs that give none; the game's timer clock stands in there.
    */
   readonly calendarClock: Clock | null;
+  /** Whether the player asked for less motion, or null where nobody can ask (headless runs). */
+  readonly motion: MotionPreference | null;
 }
 
-const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null, calendarClock: null };
+const NO_DEVICE: DeviceServices = {
+  vibrate: null,
+  nativeShell: null,
+  pageVisibility: null,
+  playLock: null,
+  keepStorage: null,
+  calendarClock: null,
+  motion: null,
+};
 const devices = new AppSlot<DeviceServices>('deviceServices');
 
 export function provideDevice(app: App, services: Partial<DeviceServices>): void {
@@ -68,6 +83,11 @@ export function provideDevice(app: App, services: Partial<DeviceServices>): void
 
 export function deviceOf(app: App): DeviceServices {
   return devices.get(app) ?? NO_DEVICE;
+}
+
+/** Bounces, pulses and shakes are left out: the player asked for less motion. */
+export function reducedMotion(app: App): boolean {
+  return deviceOf(app).motion?.reduced ?? false;
 }
 
 /**

@@ -15,6 +15,7 @@ import { bossScriptOf } from '../core/combatLookups';
 import { FIRST_BOSS_ID } from '../data/bossTable';
 import { onClickedRead } from '../services/nativeBridge';
 import { pressVibration } from '../services/VibrationManager';
+import { reducedMotion } from '../services/device';
 import { NavigationElement } from './NavigationElement';
 import { MonsterItem } from './MonsterItem';
 import { canvasScaleBlend, isPortraitAspect, portraitNavBarWidth, screenAspect } from './screenLayout';
@@ -504,6 +505,7 @@ export class UiManager extends defineScript('uiManager', {
     if (!icon) return;
     this.counterBounces.get(icon)?.stop();
     icon.setLocalScale(1, 1, 1);
+    if (reducedMotion(this.app)) return;
     const curve = this.coinCurve;
     const tween = this.tween({
       from: 0,

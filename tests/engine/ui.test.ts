@@ -231,3 +231,57 @@ describe('UI input', () => {
     expect(el(button).pressed).toBe(false);
   });
 });
+
+describe('UI controls for assistive technology', () => {
+  it('names a button by its label key, else by the texts shown on it, else by every text on it', () => {
+    const app = new App();
+    app.ui.textSource = (key) => `<${key}>`;
+    const keyed = addElement(app, 'close', box(0, 0, { type: 'button', labelKey: 'closeKey' }));
+    addElement(app, 'x', { type: 'text', text: 'X' }, keyed);
+    const worded = addElement(app, 'claim', box(300, 0, { type: 'button' }));
+    addElement(app, 'word', { type: 'text', textKey: 'claimKey' }, worded);
+    const price = addElement(app, 'pill', { type: 'image' }, worded);
+    addElement(app, 'price', { type: 'text', text: '10' }, price);
+    const tab = addElement(app, 'tab', box(600, 0, { type: 'button' }));
+    const caption = addElement(app, 'chosen', { type: 'image' }, tab);
+    addElement(app, 'caption', { type: 'text', text: 'SHOP' }, caption);
+    caption.enabled = false;
+
+    const row = addElement(app, 'row', { type: 'group', anchor: [0, 0, 1, 1] });
+    const buy = addElement(app, 'buy', box(0, 300, { type: 'button', labelKey: 'healthKey' }), row);
+    addElement(app, 'cost', { type: 'text', text: '100' }, buy);
+    const claim = addElement(app, 'claimReward', box(300, 300, { type: 'button' }), row);
+    addElement(app, 'over', { type: 'text', text: '5 WINE', anchor: [0, 0], pivot: [0, 0], position: [300, 300], width: 200, height: 100 }, row);
+    addElement(app, 'elsewhere', { type: 'text', text: 'FAR', anchor: [0, 0], pivot: [0, 0], position: [900, 300], width: 200, height: 100 }, row);
+
+    expect(el(keyed).accessibleName()).toBe('<closeKey> X');
+    expect(el(worded).accessibleName()).toBe('<claimKey> 10');
+    price.enabled = false;
+    expect(el(worded).accessibleName()).toBe('<claimKey>');
+    // A tab whose caption shows only while it is chosen is still named by it.
+    expect(el(tab).accessibleName()).toBe('SHOP');
+    // What a row's button buys, then its price; words laid over a button from beside it.
+    expect(el(buy).accessibleName()).toBe('<healthKey> 100');
+    expect(el(claim).accessibleName()).toBe('5 WINE');
+  });
+
+  it('reaches a button the way a tap would: not hidden, not under a shade, not under another button', () => {
+    const app = new App();
+    const open = addElement(app, 'open', box(0, 0, { type: 'button' }));
+    const under = addElement(app, 'under', box(300, 0, { type: 'button' }));
+    const over = addElement(app, 'over', box(300, 0, { type: 'button' }));
+    const hidden = addElement(app, 'hidden', box(600, 0, { type: 'button' }));
+    hidden.enabled = false;
+    const plain = addElement(app, 'plain', box(900, 0));
+    const offScreen = addElement(app, 'offScreen', box(0, 800, { type: 'button' }));
+    expect([open, under, over, hidden, plain, offScreen].map((e) => app.ui.isReachable(el(e)))).toEqual([true, false, true, false, false, false]);
+
+    const shade = addElement(app, 'shade', { type: 'image', anchor: [0, 0, 1, 1], useInput: true });
+    const inMenu = addElement(app, 'inMenu', box(600, 300, { type: 'button' }), shade);
+    expect(app.ui.isReachable(el(open))).toBe(false);
+    expect(app.ui.isReachable(el(inMenu))).toBe(true);
+    // An inactive button stays in reach: it is found and read, and a press does nothing.
+    el(inMenu).active = false;
+    expect(app.ui.isReachable(el(inMenu))).toBe(true);
+  });
+});

@@ -193,6 +193,11 @@ export const en = {
   taskCountdown: 'REFRESHS IN: {hours}H {minutes}M {seconds}S',
   taskRefreshing: 'REFRESHING...',
   'COMPLETE ALL TASKS': 'COMPLETE ALL TASKS',
+  // Accessible controls: names of the buttons that show only an icon, and of the game's picture.
+  a11yClose: 'Close',
+  a11yUsePower: 'Use power',
+  a11yContinue: 'Continue',
+  a11yGameView: 'Brine Corsairs: your ship at sea',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

@@ -58,4 +58,9 @@ export const tr: TextTable = {
   taskCountdown: 'YENİLENMEYE: {hours}S {minutes}D {seconds}SN',
   taskRefreshing: 'YENİLENİYOR...',
   'COMPLETE ALL TASKS': 'TÜM GÖREVLERİ TAMAMLA',
+  // Accessible controls.
+  a11yClose: 'Kapat',
+  a11yUsePower: 'Gücü kullan',
+  a11yContinue: 'Devam',
+  a11yGameView: 'Brine Corsairs: denizdeki gemin',
 };

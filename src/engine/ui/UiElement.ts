@@ -117,6 +117,8 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   /** For a world-space root: the smallest drawn size, CSS pixels per world unit. */
   readonly minPixelsPerUnit: number;
   readonly ignoreLayout: boolean;
+  /** The key of a button's spoken name, when the texts on it do not say what it does. */
+  readonly labelKey: string | null;
   readonly scrollbar: UiScrollbar | null;
   readonly layoutGroup: UiLayoutGroup | null;
   readonly scrollView: UiScrollView | null;
@@ -161,6 +163,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
     this.ownSpace = data.space ?? 'screen';
     this.minPixelsPerUnit = data.minPixelsPerUnit ?? 0;
     this.ignoreLayout = data.ignoreLayout ?? false;
+    this.labelKey = data.labelKey ?? null;
     this.scrollbar = data.scrollbar ? new UiScrollbar(data.scrollbar.value) : null;
     this.layoutGroup = data.layout ? new UiLayoutGroup(this, data.layout) : null;
     this.scrollView = data.scrollContent !== undefined ? new UiScrollView(this, data.scrollContent) : null;
@@ -321,6 +324,30 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   }
   set pressed(v: boolean) {
     if (v !== this.pressedValue) this.change(() => (this.pressedValue = v));
+  }
+
+  /**
+   * What assistive technology calls the element: its label key's text (what it is for, as
+   * a row's title), then the texts shown on it in tree order (a price, a count). Without
+   * either: the shown texts a sibling draws over its middle, else (a tab whose caption
+   * shows only while chosen) every text on it.
+   */
+  accessibleName(): string {
+    const own = textsUnder(this.entity, true);
+    if (this.labelKey !== null) return [this.app.ui.textSource(this.labelKey), own].filter((part) => part !== '').join(' ');
+    return own || this.textsDrawnOver() || textsUnder(this.entity, false);
+  }
+
+  /** Texts of shown siblings whose middle lies on this element: words laid over a button rather than in it. */
+  private textsDrawnOver(): string {
+    const parts: string[] = [];
+    for (const sibling of this.entity.parent?.children ?? []) {
+      const element = elementOf(sibling);
+      if (!element || element === this || element.type !== 'text' || !sibling.isActive) continue;
+      const r = element.screenRect();
+      if (element.text.trim() !== '' && this.containsUiPoint(r.x + r.width / 2, r.y + r.height / 2)) parts.push(element.text.trim());
+    }
+    return parts.join(' ');
   }
 
   get visible(): boolean {
@@ -507,6 +534,19 @@ function placeAxis(
   const pivotAt = low + (lowAnchor === highAnchor ? 0 : baseSize * pivot) + offset;
   const size = baseSize * scale;
   return { start: pivotAt - size * pivot, size };
+}
+
+/** The texts of an entity's elements and those below it, joined by spaces. */
+function textsUnder(entity: Entity, shownOnly: boolean): string {
+  const parts: string[] = [];
+  const visit = (e: Entity): void => {
+    if (shownOnly && !e.isActive) return;
+    const element = elementOf(e);
+    if (element?.type === 'text' && element.text.trim() !== '') parts.push(element.text.trim());
+    for (const child of e.children) visit(child);
+  };
+  visit(entity);
+  return parts.join(' ');
 }
 
 function toAnchor(v: readonly number[]): [number, number, number, number] {

@@ -285,6 +285,23 @@ export class UiSystem {
     return true;
   }
 
+  /**
+   * Whether a tap at the middle of a screen button would land on it: it is shown and no
+   * input element (a menu's shade, another button) lies over it there. Keyboard focus
+   * follows the same rule, so the keys reach exactly what a finger could.
+   */
+  isReachable(element: UiElement): boolean {
+    if (element.type !== 'button' || !element.visible || element.space === 'world') return false;
+    const r = element.canvasRect();
+    const x = r.x + r.width / 2;
+    const y = r.y + r.height / 2;
+    // A panel still sliding in from beyond the edge is out of reach until it arrives.
+    const { width, height } = this.canvasSize();
+    if (x < 0 || y < 0 || x > width || y > height) return false;
+    const hit = this.hitTest(x, y);
+    return hit !== null && nearestButton(hit) === element;
+  }
+
   /** A press and release at one canvas point; returns the element that was hit. */
   tapAt(x: number, y: number, kind: PointerKind = 'mouse', id = 0): UiElement | null {
     const hit = this.hitTest(x, y);

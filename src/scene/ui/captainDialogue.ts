@@ -30,7 +30,7 @@ export const welcomeMenu: EntityData = shade(
         }),
         label('WelcomeTapHint', 'tapToContinue', { fontSize: 20, color: ink, width: 300, height: 28, place: { anchor: [1, 0], pivot: [1, 0] }, position: [-24, 12], align: 'right' }),
         // The tap target over the whole box, drawn last so it takes every tap.
-        button('WelcomeExitButton', 'none', 0, 0, { place: { anchor: [0, 0, 1, 1] } }),
+        button('WelcomeExitButton', 'none', 0, 0, { place: { anchor: [0, 0, 1, 1] }, labelKey: 'a11yContinue' }),
       ],
     }),
   ],

@@ -125,7 +125,7 @@ export const navigatorMenu: EntityData = image('NavigatorMenu', 'navBar', NAV_BA
   children: [
     ...NAV_ENTRIES.map(navButton),
     // Over the locked events entry: a tap there tells what is coming instead.
-    button('EventGuiButton', 'hitArea', NAV_SLOT_WIDTH, 90, { place: slotPlace(eventsSlot), position: [0, 8] }),
+    button('EventGuiButton', 'hitArea', NAV_SLOT_WIDTH, 90, { place: slotPlace(eventsSlot), position: [0, 8], labelKey: 'EVENTS' }),
     image('EventsComingSoon', 'bubble', 210, 64, {
       place: { anchor: [(eventsSlot + 0.5) / NAV_ENTRIES.length, 1], pivot: [0.75, 0] },
       position: [0, 14],

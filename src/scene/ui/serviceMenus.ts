@@ -87,6 +87,8 @@ function upgradeRow(stat: UpgradeStat, index: number): EntityData {
       button(`${name}Buy`, 'buttonPrimary', 112, 50, {
         place: { anchor: [1, 0.5], pivot: [1, 0.5] },
         position: [-10, 0],
+        // Said as what it buys, then the price on it.
+        labelKey: SHIPYARD_LABELS[stat],
         children: [
           text(`${name}BuyText`, '0', { fontSize: 26, width: 112, height: 50 }),
           image(`${name}BuyCoin`, 'coin', 28, 28, { place: LEFT, position: [10, 0] }),

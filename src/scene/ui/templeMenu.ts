@@ -45,6 +45,8 @@ function perkRow(perk: TemplePerk, index: number): EntityData {
         button(`${name}Buy`, 'buttonPrimary', 112, 60, {
           place: { anchor: [1, 0.5], pivot: [1, 0.5] },
           position: [-10, 0],
+          // Said as what it buys, then the price on it.
+          labelKey: terms.label,
           children: [
             text(`${name}BuyText`, '0', { fontSize: 26, width: 112, height: 60 }),
             image(`${name}BuyWine`, 'wine', 30, 30, { place: LEFT, position: [8, 0] }),

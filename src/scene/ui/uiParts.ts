@@ -77,12 +77,22 @@ export function image(name: string, look: string, width: number, height: number,
 
 export interface ButtonOptions extends BoxOptions {
   readonly active?: boolean;
+  /** The button's spoken name, for a button whose texts do not say what it does. */
+  readonly labelKey?: PlainTextKey;
 }
+
+/** Looks that draw only an icon, and the name each such button is spoken by. */
+const ICON_BUTTON_LABELS: Readonly<Partial<Record<string, PlainTextKey>>> = {
+  buttonClose: 'a11yClose',
+  powerButton: 'a11yUsePower',
+};
 
 export function button(name: string, look: string, width: number, height: number, options: ButtonOptions = {}): EntityData {
   const { place = CENTRE } = options;
+  const labelKey = options.labelKey ?? ICON_BUTTON_LABELS[look];
   return placed(name, options, {
     type: 'button', image: look, width, height, useInput: true, ...place, ...(options.active === false ? { active: false } : {}),
+    ...(labelKey ? { labelKey } : {}),
   });
 }
 
