@@ -67,6 +67,7 @@ import { OneEye } from './enemies/bosses/OneEye';
 import { Powers } from './economy/Powers';
 import { HelpEvents } from './progression/HelpEvents';
 import { HelpSeeker } from './progression/HelpSeeker';
+import { KeyShortcuts } from './ui/KeyShortcuts';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -136,6 +137,9 @@ export const gameScripts: readonly ScriptClass[] = [
   // help islands
   HelpEvents,
   HelpSeeker,
+
+  // the keyboard's shortcuts
+  KeyShortcuts,
 ];
 
 export interface GameOptions extends AppOptions {

@@ -1,5 +1,6 @@
 import type { NativeMethod } from '../services/nativeBridge';
 import type { DeviceServices, PageVisibility, PlayLock } from '../services/device';
+import { readBrowserPad } from './browserGamepad';
 
 type Bridge = Partial<Record<NativeMethod, (message: string) => void>>;
 
@@ -26,5 +27,7 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     pageVisibility,
     playLock,
     keepStorage: typeof storage?.persist === 'function' ? () => storage.persist() : null,
+    pageAddress: win.location.href,
+    readPad: () => readBrowserPad(nav),
   };
 }

@@ -51,9 +51,32 @@ export interface DeviceServices {
   readonly playLock: PlayLock | null;
   /** Asks the browser to keep the site's storage when it runs short of space, or null; a refusal changes nothing. */
   readonly keepStorage: (() => Promise<unknown>) | null;
+  /** The page's address, or null where there is no page; the developer tools read its host name. */
+  readonly pageAddress: string | null;
+  /** Reads the first game pad, or null where the page has no pads; null from it while none is connected. */
+  readonly readPad: (() => PadReading | null) | null;
 }
 
-const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null };
+/**
+ * A game pad as the game reads it, the same for every pad: the left stick (−1..1, right
+ * and up positive, before any dead zone) and the buttons it uses, held or not.
+ */
+export interface PadReading {
+  readonly stickX: number;
+  readonly stickY: number;
+  /** The bottom face button: claim, confirm, press the focused button. */
+  readonly confirm: boolean;
+  /** The right face button: back out, close. */
+  readonly back: boolean;
+  /** Either front shoulder button: the power. */
+  readonly power: boolean;
+  readonly up: boolean;
+  readonly down: boolean;
+  readonly left: boolean;
+  readonly right: boolean;
+}
+
+const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null, pageAddress: null, readPad: null };
 const devices = new AppSlot<DeviceServices>('deviceServices');
 
 export function provideDevice(app: App, services: Partial<DeviceServices>): void {

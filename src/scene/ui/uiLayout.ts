@@ -2,6 +2,7 @@ import type { UiManager } from '../../ui/UiManager';
 import type { OpenElsewhere } from '../../services/OpenElsewhere';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
+import { keyShortcutValues } from './inputRefs';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, saveNotice, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import type { PlainTextKey } from '../../data/texts/en';
@@ -178,6 +179,8 @@ export const uiRoot: EntityData = {
       ...requestMenuRefs(),
       ...helpMenuRefs(),
     }),
+    // the keyboard's shortcuts and the game pad, beside the menu manager they read
+    keyShortcuts: keyShortcutValues(),
   },
   children: [
     { name: 'Joystick', template: 'joystick_left_half' },
