@@ -68,6 +68,7 @@ import { Powers } from './economy/Powers';
 import { HelpEvents } from './progression/HelpEvents';
 import { HelpSeeker } from './progression/HelpSeeker';
 import { KeyShortcuts } from './ui/KeyShortcuts';
+import { DeveloperTools } from './services/DeveloperTools';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -138,8 +139,9 @@ export const gameScripts: readonly ScriptClass[] = [
   HelpEvents,
   HelpSeeker,
 
-  // the keyboard's shortcuts
+  // the keyboard's shortcuts and the developers' tools
   KeyShortcuts,
+  DeveloperTools,
 ];
 
 export interface GameOptions extends AppOptions {

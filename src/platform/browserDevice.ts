@@ -29,5 +29,7 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     keepStorage: typeof storage?.persist === 'function' ? () => storage.persist() : null,
     pageAddress: win.location.href,
     readPad: () => readBrowserPad(nav),
+    reloadPage: () => win.location.reload(),
+    developerBuild: import.meta.env.DEV,
   };
 }

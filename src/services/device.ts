@@ -53,6 +53,10 @@ export interface DeviceServices {
   readonly keepStorage: (() => Promise<unknown>) | null;
   /** The page's address, or null where there is no page; the developer tools read its host name. */
   readonly pageAddress: string | null;
+  /** Loads the page again from the start, or null where there is no page. */
+  readonly reloadPage: (() => void) | null;
+  /** The development server's build: developer mode is on there (on a developer host only). */
+  readonly developerBuild: boolean;
   /** Reads the first game pad, or null where the page has no pads; null from it while none is connected. */
   readonly readPad: (() => PadReading | null) | null;
 }
@@ -76,7 +80,7 @@ export interface PadReading {
   readonly right: boolean;
 }
 
-const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null, pageAddress: null, readPad: null };
+const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null, pageAddress: null, readPad: null, reloadPage: null, developerBuild: false };
 const devices = new AppSlot<DeviceServices>('deviceServices');
 
 export function provideDevice(app: App, services: Partial<DeviceServices>): void {

@@ -189,6 +189,9 @@ export const en = {
   bonusManoeuvre: 'MANOEUVRE',
   bonusFortune: 'FORTUNE',
   inUse: 'IN USE',
+  // Keyboard hints on the buttons (desktop only).
+  spaceKey: 'SPACE',
+  escapeKey: 'ESC',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

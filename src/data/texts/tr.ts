@@ -54,4 +54,7 @@ export const tr: TextTable = {
   bonusFortune: 'ŞANS',
   inUse: 'KULLANIMDA',
   SELECT: 'SEÇ',
+  // Keyboard hints on the buttons (desktop only).
+  spaceKey: 'BOŞLUK',
+  escapeKey: 'ESC',
 };

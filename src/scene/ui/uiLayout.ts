@@ -3,6 +3,8 @@ import type { OpenElsewhere } from '../../services/OpenElsewhere';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
 import { keyShortcutValues } from './inputRefs';
+import { keyHintRefs } from './keyHints';
+import { developerTools } from './developerTools';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, saveNotice, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import type { PlainTextKey } from '../../data/texts/en';
@@ -168,7 +170,7 @@ export const uiRoot: EntityData = {
       welcomeExitButton: ref(`${WELCOME_PATH}/WelcomeExitButton`),
       captainBg: ref(`${WELCOME_PATH}/CaptainBg`),
       blockInput: ref('UI/BlockInput'),
-      infoKeyTexts: [ref('UI/PlayHud/MoveKeyHint')],
+      infoKeyTexts: [ref('UI/PlayHud/MoveKeyHint'), ref('UI/PlayHud/PowerButton/PowerKeyHint'), ...keyHintRefs()],
       termAndCondition: ref('UI/TermAndCondition'),
       acceptButton: ref('UI/TermAndCondition/TermsPanel/AcceptButton'),
       readButton: ref('UI/TermAndCondition/TermsPanel/ReadButton'),
@@ -213,5 +215,6 @@ export const uiRoot: EntityData = {
     { name: 'BlockInput', enabled: false, components: { element: { type: 'group', anchor: [0, 0, 1, 1], useInput: true } } },
     termsPanel,
     openElsewhere,
+    developerTools,
   ],
 };
