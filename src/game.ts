@@ -68,6 +68,7 @@ import { Powers } from './economy/Powers';
 import { HelpEvents } from './progression/HelpEvents';
 import { HelpSeeker } from './progression/HelpSeeker';
 import { KeyShortcuts } from './ui/KeyShortcuts';
+import { GamepadControls } from './ui/GamepadControls';
 import { DeveloperTools } from './services/DeveloperTools';
 
 /** Every script the scene data may name. */
@@ -139,8 +140,9 @@ export const gameScripts: readonly ScriptClass[] = [
   HelpEvents,
   HelpSeeker,
 
-  // the keyboard's shortcuts and the developers' tools
+  // the keyboard's shortcuts, the game pad and the developers' tools
   KeyShortcuts,
+  GamepadControls,
   DeveloperTools,
 ];
 

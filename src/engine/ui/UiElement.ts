@@ -111,6 +111,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   private alignValue: TextAlign;
   private wrapValue: boolean;
   private pressedValue = false;
+  private highlightedValue = false;
   private destroyedFlag = false;
   /** Only a root element's own space counts; the elements below it share the root's. */
   readonly ownSpace: UiSpace;
@@ -321,6 +322,14 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   }
   set pressed(v: boolean) {
     if (v !== this.pressedValue) this.change(() => (this.pressedValue = v));
+  }
+
+  /** Picked by a pointer-less input (a game pad's focus): drawn with a ring. */
+  get highlighted(): boolean {
+    return this.highlightedValue;
+  }
+  set highlighted(v: boolean) {
+    if (v !== this.highlightedValue) this.change(() => (this.highlightedValue = v));
   }
 
   get visible(): boolean {

@@ -3,6 +3,7 @@ import type { OpenElsewhere } from '../../services/OpenElsewhere';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
 import { keyShortcutValues } from './inputRefs';
+import type { GamepadControls } from '../../ui/GamepadControls';
 import { keyHintRefs } from './keyHints';
 import { developerTools } from './developerTools';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, saveNotice, wineCounter } from './hudLayout';
@@ -183,6 +184,7 @@ export const uiRoot: EntityData = {
     }),
     // the keyboard's shortcuts and the game pad, beside the menu manager they read
     keyShortcuts: keyShortcutValues(),
+    gamepadControls: scriptData<typeof GamepadControls>({ deadZone: 0.25 }),
   },
   children: [
     { name: 'Joystick', template: 'joystick_left_half' },
