@@ -70,8 +70,11 @@ function badge(hint: KeyHint): EntityData {
   const width = hint.key ? WIDE_BADGE : BADGE;
   const name = badgeName(hint);
   const inner = { fontSize: 18, width, height: BADGE };
+  // A digit sits on the button's top-left corner; a key's name hangs under the button,
+  // clear of the titles that close buttons sit beside.
+  const place = hint.key ? { anchor: [0.5, 0] as [number, number], pivot: [0.5, 0.7] as [number, number] } : { anchor: [0, 1] as [number, number], pivot: [0.25, 0.75] as [number, number] };
   return image(name, 'keyHint', width, BADGE, {
-    place: { anchor: [0, 1], pivot: [0.25, 0.75] },
+    place,
     children: [hint.key ? label(`${name}Text`, hint.key, inner) : text(`${name}Text`, String(hint.digit), inner)],
   });
 }
