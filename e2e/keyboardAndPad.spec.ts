@@ -126,8 +126,16 @@ function keyboardControls(page: Page): Controls {
         if (direction.z < -length * 0.38) wanted.add('KeyW');
         if (direction.z > length * 0.38) wanted.add('KeyS');
       }
-      for (const key of [...held]) if (!wanted.has(key)) (held.delete(key), await page.keyboard.up(key));
-      for (const key of wanted) if (!held.has(key)) (held.add(key), await page.keyboard.down(key));
+      for (const key of [...held]) {
+        if (wanted.has(key)) continue;
+        held.delete(key);
+        await page.keyboard.up(key);
+      }
+      for (const key of wanted) {
+        if (held.has(key)) continue;
+        held.add(key);
+        await page.keyboard.down(key);
+      }
     },
     confirm: () => tap('Space'),
     back: () => tap('Escape'),
