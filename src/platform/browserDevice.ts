@@ -27,7 +27,8 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     pageVisibility,
     playLock,
     keepStorage: typeof storage?.persist === 'function' ? () => storage.persist() : null,
-    pageAddress: win.location.href,
+    // A window without an address (a frame being torn down) has no developer host.
+    pageAddress: (win.location as Location | undefined)?.href ?? null,
     readPad: () => readBrowserPad(nav),
     reloadPage: () => win.location.reload(),
     developerBuild: import.meta.env.DEV,
