@@ -171,6 +171,27 @@ test('a held number key buys one upgrade', async ({ page }) => {
   expect(await level()).toBe(before + 1);
 });
 
+test('Space on a focused page button presses that button alone', async ({ page }) => {
+  await openGame(page);
+  const presses = await page.evaluate(() => {
+    const button = document.createElement('button');
+    button.textContent = 'focused';
+    document.body.append(button);
+    let count = 0;
+    button.addEventListener('click', () => count++);
+    (window as unknown as { pressesOfFocused: () => number }).pressesOfFocused = () => count;
+    button.focus();
+    return count;
+  });
+  expect(presses).toBe(0);
+  await page.keyboard.press('Space');
+  expect(await page.evaluate(() => (window as unknown as { pressesOfFocused: () => number }).pressesOfFocused())).toBe(1);
+  expect(await isActive(page, 'TermAndCondition'), 'the game\'s Space did not fire too').toBe(true);
+  await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+  await page.keyboard.press('Space');
+  await expect.poll(() => isActive(page, 'TermAndCondition')).toBe(false);
+});
+
 // ----- the game pad --------------------------------------------------------------
 
 /** The standard mapping's buttons the game reads. */

@@ -100,6 +100,16 @@ describe('the global keys', () => {
     expect(settings.pressed).toHaveBeenCalledTimes(1);
   });
 
+  it('on the wreck, Escape skips and Space saves, and neither opens the settings or claims', () => {
+    const { g, keys, ui, tap } = game();
+    const [skip, save, settings, claim] = ['StandInSkip', 'StandInSave', 'StandInSettings', 'StandInClaim'].map((name) => standInButton(g, name, { parent: ui.shipDestroyMenu! }));
+    Object.assign(keys, { skipSaveShipButton: skip!.entity, saveShipButton: save!.entity, settingButton: settings!.entity, claimMissionBtn: claim!.entity });
+    ui.shipDestroyMenu!.enabled = true;
+    tap(Keys.Escape);
+    tap(Keys.Space);
+    expect([skip, save, settings, claim].map((b) => b!.pressed.mock.calls.length)).toEqual([1, 1, 0, 0]);
+  });
+
   it('does nothing while the shell has paused the game', () => {
     const { g, keys, tap } = game();
     const claim = standInButton(g, 'StandInClaim');
