@@ -17,8 +17,8 @@ const cheatButton = (n: number): EntityData =>
   });
 
 /**
- * The developers' cheat panel and its unlocker, an unmarked tap target in the top-right
- * corner; both stay hidden off the developer hosts.
+ * The developers' cheat panel and its unlocker, an unmarked strip along the middle of the
+ * screen's top edge, above the mission panel; both stay hidden off the developer hosts.
  */
 export const developerTools: EntityData = {
   name: 'DeveloperTools',
@@ -33,7 +33,7 @@ export const developerTools: EntityData = {
     }),
   },
   children: [
-    button('CheatUnlocker', 'hitArea', 48, 48, { place: { anchor: [1, 1], pivot: [1, 1] }, enabled: false }),
+    button('CheatUnlocker', 'hitArea', 120, 18, { place: { anchor: [0.5, 1], pivot: [0.5, 1] }, enabled: false }),
     shade('CheatMenu', [
       image('CheatPanel', 'panel', 440, 360, {
         children: [
