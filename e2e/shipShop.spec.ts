@@ -34,7 +34,8 @@ for (const [shape, viewport] of Object.entries(VIEWS)) {
     await page.setViewportSize(viewport);
     const start = { ...chainRecordAt(30), currentCoinCount: 450 };
     const errors = await openGame(page, { accepted: true, storage: { gameData: JSON.stringify(start) } });
-    await page.waitForTimeout(1500);
+    // The mission's opening camera look blocks taps until it is over; a loaded machine draws it slowly.
+    await expect.poll(() => shown(page, 'BlockInput'), { timeout: 20_000 }).toBe(false);
 
     await tapElement(page, 'NavShop');
     await expect.poll(() => shown(page, 'ShopMenu')).toBe(true);

@@ -69,6 +69,9 @@ import { HelpEvents } from './progression/HelpEvents';
 import { HelpSeeker } from './progression/HelpSeeker';
 import { DailyTasks } from './progression/DailyTasks';
 import { DailyTaskItem } from './progression/DailyTaskItem';
+import { KeyShortcuts } from './ui/KeyShortcuts';
+import { GamepadControls } from './ui/GamepadControls';
+import { DeveloperTools } from './services/DeveloperTools';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -141,6 +144,11 @@ export const gameScripts: readonly ScriptClass[] = [
   // daily tasks
   DailyTasks,
   DailyTaskItem,
+
+  // the keyboard's shortcuts, the game pad and the developers' tools
+  KeyShortcuts,
+  GamepadControls,
+  DeveloperTools,
 ];
 
 export interface GameOptions extends AppOptions {

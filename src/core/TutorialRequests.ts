@@ -30,4 +30,6 @@ export class TutorialRequests implements TutorialRequestsApi {
   spawnTutorialArrow(_target: Entity, _seconds: number, _arrow: TutorialArrow): void {}
 
   onFinishedTutorialFinger(_step: number): void {}
+
+  onClickButton(): void {}
 }

@@ -13,6 +13,10 @@ export const Keys = {
   Right: 'ArrowRight',
   Space: 'Space',
   Escape: 'Escape',
+  Enter: 'Enter',
+  /** The number pad's 1, by where it sits: the character it types differs by layout and Num Lock. */
+  Numpad1: 'Numpad1',
+  U: 'KeyU',
   ShiftLeft: 'ShiftLeft',
   ShiftRight: 'ShiftRight',
   AltLeft: 'AltLeft',
@@ -22,6 +26,8 @@ export const Keys = {
 
 export interface KeyEvent {
   readonly key: string;
+  /** The key was already held: the system's auto-repeat, not a new press. */
+  readonly repeat: boolean;
 }
 
 interface KeyboardEvents {
@@ -68,16 +74,17 @@ export class Keyboard extends EventEmitter<KeyboardEvents> {
 
   press(key: string): void {
     if (!this.accepting) return;
-    if (!this.held.has(key)) {
+    const repeat = this.held.has(key);
+    if (!repeat) {
       this.held.add(key);
       this.downThisFrame.add(key);
     }
-    this.fire('keydown', { key } satisfies KeyEvent);
+    this.fire('keydown', { key, repeat } satisfies KeyEvent);
   }
 
   release(key: string): void {
     if (!this.held.delete(key)) return;
-    this.fire('keyup', { key } satisfies KeyEvent);
+    this.fire('keyup', { key, repeat: false } satisfies KeyEvent);
   }
 
   /** A lost window focus must not leave the ship sailing on a stuck key. */

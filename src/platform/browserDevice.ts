@@ -1,5 +1,6 @@
 import type { NativeMethod } from '../services/nativeBridge';
 import type { DeviceServices, PageVisibility, PlayLock } from '../services/device';
+import { readBrowserPad } from './browserGamepad';
 
 type Bridge = Partial<Record<NativeMethod, (message: string) => void>>;
 
@@ -31,5 +32,10 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     calendarClock: { now: () => Date.now() },
     // The query list follows the system setting, so each read is the setting of the moment.
     motion: lessMotion ? { get reduced() { return lessMotion.matches; } } : null,
+    // A window without an address (a frame being torn down) has no developer host.
+    pageAddress: (win.location as Location | undefined)?.href ?? null,
+    readPad: () => readBrowserPad(nav),
+    reloadPage: () => win.location.reload(),
+    developerBuild: import.meta.env.DEV,
   };
 }

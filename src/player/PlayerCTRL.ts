@@ -12,7 +12,7 @@ import { reportFirstGameplay } from '../services/nativeBridge';
 import { Hull } from './hull';
 import { cameraRelativeDirection, headingOf, lerpAngle, wrapDegrees } from './steering';
 import { applyRadius, checkedAround, lookEnemy, returnZeroRotation, shotDemo, type BonusVector } from './targeting';
-import { getTouchJoypad } from './touchJoypad';
+import { GAMEPAD_STICK, getTouchJoypad } from './touchJoypad';
 
 /** "FISH SPEED" pushes this much harder. */
 const SPEED_POWER_FACTOR = 1.5;
@@ -212,11 +212,13 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
   /** Stick plus keys as a unit vector (x right, z up the screen), or zero. Only the
    *  direction counts: any deflection or key drives at full force. */
   private readInput(): void {
-    const stick = getTouchJoypad(this.app).sticks.get(this.joystickId);
+    const sticks = getTouchJoypad(this.app).sticks;
+    const stick = sticks.get(this.joystickId);
+    const pad = sticks.get(GAMEPAD_STICK);
     const keyboard = this.app.keyboard;
     const held = (key: string): number => (keyboard.isPressed(key) ? 1 : 0);
-    const x = (stick?.x ?? 0) + held(Keys.D) + held(Keys.Right) - held(Keys.A) - held(Keys.Left);
-    const y = (stick?.y ?? 0) + held(Keys.W) + held(Keys.Up) - held(Keys.S) - held(Keys.Down);
+    const x = (stick?.x ?? 0) + (pad?.x ?? 0) + held(Keys.D) + held(Keys.Right) - held(Keys.A) - held(Keys.Left);
+    const y = (stick?.y ?? 0) + (pad?.y ?? 0) + held(Keys.W) + held(Keys.Up) - held(Keys.S) - held(Keys.Down);
     this.input.set(x, 0, y);
     if (this.input.lengthSq() === 0) return;
     this.input.normalize();

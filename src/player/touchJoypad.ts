@@ -1,6 +1,9 @@
 import { AppSlot } from '../engine/AppSlot';
 import type { App } from '../engine/App';
 
+/** The game pad's left stick, beside the touch sticks. */
+export const GAMEPAD_STICK = 'gamepad';
+
 /** Longest press, in ms, that still counts as a tap. */
 const TAP_MS = 200;
 

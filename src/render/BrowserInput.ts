@@ -3,9 +3,18 @@ import type { PointerKind, UiInputEvent } from '../engine/ui/UiSystem';
 
 /** Keys whose default action would scroll the page under the game. */
 const SCROLL_KEYS = new Set(['ArrowDown', 'ArrowUp', ' ']);
+/** Keys a focused button answers itself. */
+const PRESS_KEYS = new Set(['Space', 'Enter', 'NumpadEnter']);
 /** Browsers replay a tap as mouse events shortly after; those must not press twice. */
 const SYNTHETIC_MOUSE_WINDOW_MS = 800;
 const MOUSE_ID = 0;
+
+/** A button or form control of the page has the keyboard's focus. */
+function focusedControl(doc: Document): boolean {
+  const focused = doc.activeElement;
+  if (!focused || focused === doc.body) return false;
+  return focused.matches('button, [role="button"], input, select, textarea, a[href]');
+}
 
 /** A phone or tablet: a touch screen with a coarse pointer, or a mobile browser. */
 function detectMobile(win: Window): boolean {
@@ -87,9 +96,14 @@ export class BrowserInput {
   private installKeyboard(): void {
     const { keyboard } = this.app;
     this.listen(this.win, 'keydown', (e) => {
+      // A focused page control presses itself on Space and Enter (the browser's own
+      // click); the game's shortcut for the same key would press a second time.
+      if (PRESS_KEYS.has(e.code) && focusedControl(this.win.document)) return;
       if (SCROLL_KEYS.has(e.key)) e.preventDefault();
-      // Auto-repeat reaches the keyboard too: it keeps the held state as it is but
-      // still fires "keydown", which the menu shortcuts listen to.
+      // Auto-repeat reaches the keyboard too, marked as a repeat: steering keeps its
+      // held state, and the shortcuts ignore it so a held key never buys twice.
+      // Alt with a digit and Escape keep their browser meaning (switching tabs, leaving
+      // full screen): nothing here cancels them.
       keyboard.press(e.code);
     });
     this.listen(this.win, 'keyup', (e) => keyboard.release(e.code));

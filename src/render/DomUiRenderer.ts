@@ -424,6 +424,7 @@ function classNameOf(element: UiElement): string {
   if (element.type === 'text') name += ` ui-align-${element.align}${element.wrap ? ' ui-wrap' : ''}`;
   if (element.type === 'button') name += element.active ? ' is-active' : ' is-inactive';
   if (element.pressed) name += ' is-pressed';
+  if (element.highlighted) name += ' is-pad-focus';
   return name;
 }
 

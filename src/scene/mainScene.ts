@@ -21,6 +21,7 @@ import { shipShopRefs } from './ui/shopLayout';
 import type { EntityData, SceneData } from './types';
 import { ref, scriptData } from './types';
 import { uiRoot } from './ui/uiLayout';
+import { withKeyHints } from './ui/keyHints';
 import { blackMarketWidgetRefs, marketWidgetRefs, shipyardWidgetRefs } from './ui/serviceMenus';
 import type { Temple } from '../economy/Temple';
 import { templeWidgetRefs } from './ui/templeMenu';
@@ -104,7 +105,7 @@ export function createMainScene(): SceneData {
         ocean,
         waterDecor,
         { name: 'Map', children: buildMapEntities() },
-        uiRoot,
+        withKeyHints(uiRoot),
         audioEntity,
       ],
     },

@@ -64,6 +64,33 @@ export interface DeviceServices {
   readonly calendarClock: Clock | null;
   /** Whether the player asked for less motion, or null where nobody can ask (headless runs). */
   readonly motion: MotionPreference | null;
+  /** The page's address, or null where there is no page; the developer tools read its host name. */
+  readonly pageAddress: string | null;
+  /** Loads the page again from the start, or null where there is no page. */
+  readonly reloadPage: (() => void) | null;
+  /** The development server's build: developer mode is on there (on a developer host only). */
+  readonly developerBuild: boolean;
+  /** Reads the first game pad, or null where the page has no pads; null from it while none is connected. */
+  readonly readPad: (() => PadReading | null) | null;
+}
+
+/**
+ * A game pad as the game reads it, the same for every pad: the left stick (−1..1, right
+ * and up positive, before any dead zone) and the buttons it uses, held or not.
+ */
+export interface PadReading {
+  readonly stickX: number;
+  readonly stickY: number;
+  /** The bottom face button: claim, confirm, press the focused button. */
+  readonly confirm: boolean;
+  /** The right face button: back out, close. */
+  readonly back: boolean;
+  /** Either front shoulder button: the power. */
+  readonly power: boolean;
+  readonly up: boolean;
+  readonly down: boolean;
+  readonly left: boolean;
+  readonly right: boolean;
 }
 
 const NO_DEVICE: DeviceServices = {
@@ -74,6 +101,10 @@ const NO_DEVICE: DeviceServices = {
   keepStorage: null,
   calendarClock: null,
   motion: null,
+  pageAddress: null,
+  readPad: null,
+  reloadPage: null,
+  developerBuild: false,
 };
 const devices = new AppSlot<DeviceServices>('deviceServices');
 

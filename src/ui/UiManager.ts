@@ -298,6 +298,11 @@ export class UiManager extends defineScript('uiManager', {
     return open.some((row) => row.close !== 'never');
   }
 
+  /** Whether this menu of the table is open (its entity enabled). */
+  isMenuOpen(name: MenuName): boolean {
+    return isOpen(this.menuOf(name));
+  }
+
   private openRows(): MenuRow[] {
     return MENU_TABLE.filter((row) => isOpen(this.menuOf(row.menu)));
   }

@@ -53,6 +53,8 @@ export interface TutorialRequestsApi {
   spawnTutorialArrow(target: Entity, seconds: number, arrow: TutorialArrow): void;
   /** End of a tutorial finger or camera look; the tutorial decides what follows. */
   onFinishedTutorialFinger(step: number): void;
+  /** A tap on the tutorial's pointer (or a key the pointer takes): presses the button it points at. */
+  onClickButton(): void;
 }
 
 /** The cannon slots: the player's volley and an enemy's. */

@@ -198,6 +198,9 @@ export const en = {
   a11yUsePower: 'Use power',
   a11yContinue: 'Continue',
   a11yGameView: 'Brine Corsairs: your ship at sea',
+  // Keyboard hints on the buttons (desktop only).
+  spaceKey: 'SPACE',
+  escapeKey: 'ESC',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

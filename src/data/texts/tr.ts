@@ -63,4 +63,7 @@ export const tr: TextTable = {
   a11yUsePower: 'Gücü kullan',
   a11yContinue: 'Devam',
   a11yGameView: 'Brine Corsairs: denizdeki gemin',
+  // Keyboard hints on the buttons (desktop only).
+  spaceKey: 'BOŞLUK',
+  escapeKey: 'ESC',
 };

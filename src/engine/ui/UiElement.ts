@@ -111,6 +111,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   private alignValue: TextAlign;
   private wrapValue: boolean;
   private pressedValue = false;
+  private highlightedValue = false;
   private destroyedFlag = false;
   /** Only a root element's own space counts; the elements below it share the root's. */
   readonly ownSpace: UiSpace;
@@ -348,6 +349,14 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
       if (element.text.trim() !== '' && this.containsUiPoint(r.x + r.width / 2, r.y + r.height / 2)) parts.push(element.text.trim());
     }
     return parts.join(' ');
+  }
+
+  /** Picked by a pointer-less input (a game pad's focus): drawn with a ring. */
+  get highlighted(): boolean {
+    return this.highlightedValue;
+  }
+  set highlighted(v: boolean) {
+    if (v !== this.highlightedValue) this.change(() => (this.highlightedValue = v));
   }
 
   get visible(): boolean {

@@ -2,6 +2,10 @@ import type { UiManager } from '../../ui/UiManager';
 import type { OpenElsewhere } from '../../services/OpenElsewhere';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
+import { keyShortcutValues } from './inputRefs';
+import type { GamepadControls } from '../../ui/GamepadControls';
+import { keyHintRefs } from './keyHints';
+import { developerTools } from './developerTools';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, saveNotice, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import type { PlainTextKey } from '../../data/texts/en';
@@ -167,7 +171,7 @@ export const uiRoot: EntityData = {
       welcomeExitButton: ref(`${WELCOME_PATH}/WelcomeExitButton`),
       captainBg: ref(`${WELCOME_PATH}/CaptainBg`),
       blockInput: ref('UI/BlockInput'),
-      infoKeyTexts: [ref('UI/PlayHud/MoveKeyHint')],
+      infoKeyTexts: [ref('UI/PlayHud/MoveKeyHint'), ref('UI/PlayHud/PowerButton/PowerKeyHint'), ...keyHintRefs()],
       termAndCondition: ref('UI/TermAndCondition'),
       acceptButton: ref('UI/TermAndCondition/TermsPanel/AcceptButton'),
       readButton: ref('UI/TermAndCondition/TermsPanel/ReadButton'),
@@ -178,6 +182,9 @@ export const uiRoot: EntityData = {
       ...requestMenuRefs(),
       ...helpMenuRefs(),
     }),
+    // the keyboard's shortcuts and the game pad, beside the menu manager they read
+    keyShortcuts: keyShortcutValues(),
+    gamepadControls: scriptData<typeof GamepadControls>({ deadZone: 0.25 }),
   },
   children: [
     { name: 'Joystick', template: 'joystick_left_half' },
@@ -210,5 +217,6 @@ export const uiRoot: EntityData = {
     { name: 'BlockInput', enabled: false, components: { element: { type: 'group', anchor: [0, 0, 1, 1], useInput: true } } },
     termsPanel,
     openElsewhere,
+    developerTools,
   ],
 };
