@@ -28,6 +28,7 @@ import { audioEntity, soundAssets } from './audio';
 import { MAP_LAYOUT } from './map/layout';
 import { buildMapEntities } from './map/mapEntities';
 import { mapLevelManagerValues } from './map/mapLevelManagerValues';
+import { mapCameraValues } from './map/mapCameraValues';
 
 const levelManager: EntityData = {
   name: 'LevelManager',
@@ -60,6 +61,7 @@ const cameraRig: EntityData = {
       touchStep: 0,
       isActive: true,
       currentCamera: ref('CameraRig/Camera'),
+      ...mapCameraValues,
     }),
   },
   children: [
