@@ -50,6 +50,7 @@ import { NavigationElement } from './ui/NavigationElement';
 import { MonsterItem } from './ui/MonsterItem';
 import { UiManager } from './ui/UiManager';
 import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
+import { TargetPointers } from './ui/TargetPointers';
 import { TriggerResponse } from './economy/TriggerResponse';
 import { UpgradeButton } from './economy/UpgradeButton';
 import { ShipShop } from './economy/ShipShop';
@@ -136,6 +137,9 @@ export const gameScripts: readonly ScriptClass[] = [
   // help islands
   HelpEvents,
   HelpSeeker,
+
+  // the edge pointers to targets off the screen
+  TargetPointers,
 ];
 
 export interface GameOptions extends AppOptions {

@@ -72,7 +72,7 @@ interface Sail {
 function sailTheEdges(mission: number, screen: { width: number; height: number }): Sail {
   const g = GameHarness.create({ accepted: true, screen, record: chainRecordAt(mission) });
   // The opening focus shots of the mission run out first; the ship comes to no harm meanwhile.
-  g.systems.protection.set('cameraTest', true);
+  g.systems.protection.set('menu:cameraTest', true);
   g.stepSeconds(8);
   const camera = g.app.root.findByName('CameraRig')!.script(CameraFollow)!.camera()!;
   const closed = closedAreas(g);
