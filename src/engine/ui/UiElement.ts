@@ -116,6 +116,8 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   readonly ownSpace: UiSpace;
   /** For a world-space root: the smallest drawn size, CSS pixels per world unit. */
   readonly minPixelsPerUnit: number;
+  /** For a world-space root: its rank among the roots that keep clear of each other, 0 for none. */
+  readonly keepClear: number;
   readonly ignoreLayout: boolean;
   readonly scrollbar: UiScrollbar | null;
   readonly layoutGroup: UiLayoutGroup | null;
@@ -160,6 +162,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
     this.wrapValue = data.wrap ?? false;
     this.ownSpace = data.space ?? 'screen';
     this.minPixelsPerUnit = data.minPixelsPerUnit ?? 0;
+    this.keepClear = data.keepClear ?? 0;
     this.ignoreLayout = data.ignoreLayout ?? false;
     this.scrollbar = data.scrollbar ? new UiScrollbar(data.scrollbar.value) : null;
     this.layoutGroup = data.layout ? new UiLayoutGroup(this, data.layout) : null;

@@ -6,6 +6,23 @@ import type { UiElement } from './UiElement';
 
 const worldPoint = new Vector3();
 const viewPoint = new Vector3();
+/** CSS pixels kept between two labels that keep clear of each other. */
+const CLEAR_GAP = 2;
+/** A label moves past at most this many others in one frame; a crowd beyond that may overlap. */
+const CLEAR_PASSES = 8;
+
+/** A drawn box of a root on the screen, CSS pixels from the top-left. */
+interface ScreenBox {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+interface Clearing {
+  root: UiElement;
+  box: ScreenBox;
+}
 
 /**
  * Places the world-space UI roots (health bars, floating numbers over ships) on the
@@ -23,6 +40,58 @@ export class WorldSpaceUi {
   place(roots: readonly UiElement[]): void {
     const camera = this.activeCamera();
     for (const root of roots) this.placeRoot(root, camera);
+    this.keepClear(roots);
+  }
+
+  /**
+   * Labels that keep clear move up out of each other's way: higher ranks first, and
+   * within a rank from the bottom of the screen up, each settles above what it overlaps.
+   * Placements are made afresh every frame, so a label drops back once the way is free.
+   */
+  private keepClear(roots: readonly UiElement[]): void {
+    const moving: Clearing[] = [];
+    for (const root of roots) {
+      if (root.keepClear <= 0 || !root.worldPlacement.onScreen) continue;
+      const box = this.drawnBox(root);
+      if (box) moving.push({ root, box });
+    }
+    if (moving.length < 2) return;
+    moving.sort((a, b) => b.root.keepClear - a.root.keepClear || b.box.bottom - a.box.bottom);
+    const settled: ScreenBox[] = [];
+    for (const { root, box } of moving) {
+      for (let pass = 0; pass < CLEAR_PASSES; pass++) {
+        const hit = settled.find((s) => box.left < s.right && box.right > s.left && box.top < s.bottom + CLEAR_GAP && box.bottom > s.top - CLEAR_GAP);
+        if (!hit) break;
+        const rise = box.bottom - hit.top + CLEAR_GAP;
+        box.top -= rise;
+        box.bottom -= rise;
+        root.worldPlacement.y -= rise;
+      }
+      settled.push(box);
+    }
+  }
+
+  /** The union of what a root draws (its shown images and texts), or null for nothing. */
+  private drawnBox(root: UiElement): ScreenBox | null {
+    const { x, y, pixelsPerUnit: ppu } = root.worldPlacement;
+    let box: ScreenBox | null = null;
+    this.app.ui.forEachVisibleIn(root, (element) => {
+      if (element.type === 'group') return;
+      const r = element.screenRect();
+      if (r.width <= 0 || r.height <= 0) return;
+      const left = x + r.x * ppu;
+      const right = x + (r.x + r.width) * ppu;
+      const top = y - (r.y + r.height) * ppu;
+      const bottom = y - r.y * ppu;
+      if (!box) box = { left, right, top, bottom };
+      else {
+        box.left = Math.min(box.left, left);
+        box.right = Math.max(box.right, right);
+        box.top = Math.min(box.top, top);
+        box.bottom = Math.max(box.bottom, bottom);
+      }
+    });
+    return box;
   }
 
   private placeRoot(root: UiElement, camera: CameraComponent | null): void {
