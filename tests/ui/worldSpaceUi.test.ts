@@ -99,3 +99,39 @@ describe('world-space UI', () => {
     expect(el(number).screenRect().y + el(number).screenRect().height / 2).toBeCloseTo(0.9 + 1.5, 6);
   });
 });
+
+describe('world labels keeping clear of each other', () => {
+  /** The player's bar and an enemy's over two ships a unit apart: their bars would lie on top of each other. */
+  function closeShips() {
+    const { app, clock } = widgetApp([
+      { name: 'Player', position: [0, 0, 0] },
+      { name: 'Enemy', position: [1, 0, -0.5] },
+    ]);
+    const player = el(place(app, 'playerBar', find(app, 'Player'), new Vector3(0, 7, 0)));
+    const enemy = el(place(app, 'enemyBar', find(app, 'Enemy'), new Vector3(0, 7, 0)));
+    (find(app, 'Camera').components.camera as CameraComponent).orthoHeight = 36;
+    frames(app, clock, 1);
+    return { app, clock, player, enemy, enemyShip: find(app, 'Enemy') };
+  }
+
+  const drawn = (root: UiElement): { top: number; bottom: number } => {
+    const bar = root.entity.findByName('BarBack')!;
+    const r = el(bar).canvasRect();
+    return { top: r.y, bottom: r.y + r.height };
+  };
+
+  it('moves the enemy bar up past the player bar, which stays over its ship', () => {
+    const { player, enemy } = closeShips();
+    expect(player.worldPlacement.y).toBeCloseTo(360 - 0 * 10, 6);
+    // The enemy's whole label (bar and barrel count) now ends above the player's bar and barrel count.
+    const playerTop = Math.min(...['BarBack', 'BarrelText'].map((n) => el(player.entity.findByName(n)!).canvasRect().y));
+    expect(drawn(enemy).bottom).toBeLessThanOrEqual(playerTop);
+  });
+
+  it('drops back over its own ship once the way is free', () => {
+    const { app, clock, enemy, enemyShip } = closeShips();
+    enemyShip.setPosition(30, 0, -10);
+    frames(app, clock, 1);
+    expect(enemy.worldPlacement.y).toBeCloseTo(360 - 10 * 10, 6);
+  });
+});
