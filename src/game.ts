@@ -51,6 +51,7 @@ import { MonsterItem } from './ui/MonsterItem';
 import { UiManager } from './ui/UiManager';
 import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
 import { TargetPointers } from './ui/TargetPointers';
+import { SteeringHint } from './ui/SteeringHint';
 import { TriggerResponse } from './economy/TriggerResponse';
 import { UpgradeButton } from './economy/UpgradeButton';
 import { ShipShop } from './economy/ShipShop';
@@ -138,8 +139,9 @@ export const gameScripts: readonly ScriptClass[] = [
   HelpEvents,
   HelpSeeker,
 
-  // the edge pointers to targets off the screen
+  // the edge pointers to targets off the screen, the steering hint
   TargetPointers,
+  SteeringHint,
 ];
 
 export interface GameOptions extends AppOptions {

@@ -98,6 +98,8 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
 
   private bankAngle = 0;
   private readonly input = new Vector3();
+  /** Some steering input came this run. */
+  private steered = false;
   private readonly direction = new Vector3();
   private readonly previousModelRotation = new Quaternion();
 
@@ -221,6 +223,10 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
     if (this.input.lengthSq() === 0) return;
     this.input.normalize();
     reportFirstGameplay(this.app);
+    if (!this.steered) {
+      this.steered = true;
+      this.app.fire('playerSteered');
+    }
   }
 
   /** Pushes the hull and turns the model; false when there is nothing to steer by. */
