@@ -114,18 +114,24 @@ describe('world labels keeping clear of each other', () => {
     return { app, clock, player, enemy, enemyShip: find(app, 'Enemy') };
   }
 
-  const drawn = (root: UiElement): { top: number; bottom: number } => {
-    const bar = root.entity.findByName('BarBack')!;
-    const r = el(bar).canvasRect();
-    return { top: r.y, bottom: r.y + r.height };
+  /** What a bar draws on the screen: its back, its level badge and its barrel count. */
+  const drawn = (root: UiElement): { left: number; right: number; top: number; bottom: number } => {
+    const rects = ['BarBack', 'LevelBadge', 'BarrelText'].map((n) => el(root.entity.findByName(n)!).canvasRect());
+    return {
+      left: Math.min(...rects.map((r) => r.x)),
+      right: Math.max(...rects.map((r) => r.x + r.width)),
+      top: Math.min(...rects.map((r) => r.y)),
+      bottom: Math.max(...rects.map((r) => r.y + r.height)),
+    };
   };
 
-  it('moves the enemy bar up past the player bar, which stays over its ship', () => {
+  it('moves the enemy bar out of the way of the player bar, which stays over its ship', () => {
     const { player, enemy } = closeShips();
-    expect(player.worldPlacement.y).toBeCloseTo(360 - 0 * 10, 6);
-    // The enemy's whole label (bar and barrel count) now ends above the player's bar and barrel count.
-    const playerTop = Math.min(...['BarBack', 'BarrelText'].map((n) => el(player.entity.findByName(n)!).canvasRect().y));
-    expect(drawn(enemy).bottom).toBeLessThanOrEqual(playerTop);
+    expect(player.worldPlacement.y).toBeCloseTo(360, 6);
+    const a = drawn(player);
+    const b = drawn(enemy);
+    const apart = b.right <= a.left || b.left >= a.right || b.bottom <= a.top || b.top >= a.bottom;
+    expect(apart).toBe(true);
   });
 
   it('drops back over its own ship once the way is free', () => {

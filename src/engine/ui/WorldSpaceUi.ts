@@ -19,6 +19,10 @@ interface ScreenBox {
   bottom: number;
 }
 
+type Way = 'up' | 'left' | 'right';
+
+const length = ([dx, dy]: [number, number]): number => Math.abs(dx) + Math.abs(dy);
+
 interface Clearing {
   root: UiElement;
   box: ScreenBox;
@@ -44,8 +48,9 @@ export class WorldSpaceUi {
   }
 
   /**
-   * Labels that keep clear move up out of each other's way: higher ranks first, and
-   * within a rank from the bottom of the screen up, each settles above what it overlaps.
+   * Labels that keep clear move out of each other's way: higher ranks first, and within
+   * a rank from the bottom of the screen up, each moves up, left or right, whichever is
+   * the shortest way past what it overlaps (then keeps that way), and settles there.
    * Placements are made afresh every frame, so a label drops back once the way is free.
    */
   private keepClear(roots: readonly UiElement[]): void {
@@ -59,13 +64,23 @@ export class WorldSpaceUi {
     moving.sort((a, b) => b.root.keepClear - a.root.keepClear || b.box.bottom - a.box.bottom);
     const settled: ScreenBox[] = [];
     for (const { root, box } of moving) {
+      let way: Way | null = null;
       for (let pass = 0; pass < CLEAR_PASSES; pass++) {
-        const hit = settled.find((s) => box.left < s.right && box.right > s.left && box.top < s.bottom + CLEAR_GAP && box.bottom > s.top - CLEAR_GAP);
+        const hit = settled.find((s) => box.left < s.right + CLEAR_GAP && box.right > s.left - CLEAR_GAP && box.top < s.bottom + CLEAR_GAP && box.bottom > s.top - CLEAR_GAP);
         if (!hit) break;
-        const rise = box.bottom - hit.top + CLEAR_GAP;
-        box.top -= rise;
-        box.bottom -= rise;
-        root.worldPlacement.y -= rise;
+        const ways: Record<Way, [number, number]> = {
+          up: [0, hit.top - CLEAR_GAP - box.bottom],
+          left: [hit.left - CLEAR_GAP - box.right, 0],
+          right: [hit.right + CLEAR_GAP - box.left, 0],
+        };
+        way ??= (Object.keys(ways) as Way[]).reduce((a, b) => (length(ways[b]) < length(ways[a]) ? b : a));
+        const [dx, dy] = ways[way];
+        box.left += dx;
+        box.right += dx;
+        box.top += dy;
+        box.bottom += dy;
+        root.worldPlacement.x += dx;
+        root.worldPlacement.y += dy;
       }
       settled.push(box);
     }
