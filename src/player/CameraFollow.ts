@@ -53,8 +53,10 @@ export class CameraFollow extends defineScript('cameraFollow', {
   cloudCovers: attr.json<CloudCover[]>([]),
   /** Share of the view's size that may reach past the map's edge or into cloud, so borders stay in sight. */
   viewSpill: attr.number(0.1),
-  /** How far off centre, as a share of the view's reach, the ship (or a look's target) may sit. */
-  subjectReach: attr.number(0.6),
+  /** How far off centre, as a share of the view's reach, the ship (or a look's target) may sit towards the top of the screen, where the mission panel lies… */
+  subjectReachUp: attr.number(0.45),
+  /** …and towards the other edges. */
+  subjectReach: attr.number(0.65),
 }) implements CameraApi {
   /** The pivot; its right and forward vectors steer the ship. */
   readonly cameraEntity: Entity = this.entity;
@@ -86,8 +88,13 @@ export class CameraFollow extends defineScript('cameraFollow', {
     const camera = this.camera();
     if (!bounds || !camera) return aim;
     const closed = this.cloudCovers.filter((c) => c.cover?.isActive === true);
-    const kept = keepViewOnSea({ aim, subject, reach: this.viewReach(camera), bounds, closed, spill: this.viewSpill, subjectReach: this.subjectReach });
+    const kept = keepViewOnSea({ aim, subject, reach: this.viewReach(camera), bounds, closed, spill: this.viewSpill, subjectReach: this.subjectShares() });
     return aim.set(kept.x, aim.y, kept.z);
+  }
+
+  private subjectShares(): ViewReach {
+    const side = this.subjectReach;
+    return { left: side, right: side, up: this.subjectReachUp, down: side };
   }
 
   /** How far the view reaches on the sea from the pivot, at the current height and window shape. */

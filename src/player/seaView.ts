@@ -32,8 +32,8 @@ export interface SeaViewOptions {
   readonly closed: readonly SeaRect[];
   /** Share of the view's width (and depth) that may reach into a cloud bank or past the map's edge, so the border stays in sight. */
   readonly spill: number;
-  /** How far off the view's centre the subject may sit, as a share of the view's reach on that side: it never ends under the screen's edge bands. */
-  readonly subjectReach: number;
+  /** How far off the view's centre the subject may sit, as shares of the view's reach on each side: it never ends under the screen's edge bands. */
+  readonly subjectReach: ViewReach;
 }
 
 const inside = (v: number, min: number, max: number): boolean => v > min && v < max;
@@ -59,7 +59,7 @@ export function keepViewOnSea({ aim, subject, reach, bounds, closed, spill, subj
     if (c.maxX <= subject.x) left = Math.max(left, c.maxX + reach.left - spillX);
     else right = Math.min(right, c.minX - reach.right + spillX);
   }
-  const x = nearSubject(within(aim.x, left, right), subject.x - subjectReach * reach.right, subject.x + subjectReach * reach.left);
+  const x = nearSubject(within(aim.x, left, right), subject.x - subjectReach.right * reach.right, subject.x + subjectReach.left * reach.left);
 
   // Only clouds that reach into the view's columns by more than the spill hold it back.
   const fromX = x - reach.left + spillX;
@@ -71,7 +71,7 @@ export function keepViewOnSea({ aim, subject, reach, bounds, closed, spill, subj
     if (c.maxZ <= subject.z) top = Math.max(top, c.maxZ + reach.up - spillZ);
     else bottom = Math.min(bottom, c.minZ - reach.down + spillZ);
   }
-  const z = nearSubject(within(aim.z, top, bottom), subject.z - subjectReach * reach.down, subject.z + subjectReach * reach.up);
+  const z = nearSubject(within(aim.z, top, bottom), subject.z - subjectReach.down * reach.down, subject.z + subjectReach.up * reach.up);
   return { x, z };
 }
 

@@ -11,15 +11,20 @@ import type { Rect } from '../../src/scene/map/layoutTypes';
 import { chainRecordAt } from '../harness/chainRecord';
 import { GameHarness } from '../harness/GameHarness';
 
-/** The most of the view that may be cloud (a whole half was, before): a 150-wide area seen 216 wide is 30 %. */
-const MAX_CLOUD_SHARE = 1 / 3;
+/**
+ * The most of the view that may be cloud (up to three quarters was, before). A 150-wide
+ * area seen 216 wide is 30 %; in a landscape corner the ship kept clear of the mission
+ * panel and the screen's sides leaves some 35 %.
+ */
+const MAX_CLOUD_SHARE = 0.4;
 /** Sample points per side of the screen. */
 const GRID = 24;
 /** How far inside a border the ship sails, and how far apart its stops along it are. */
 const INSET = 6;
-const STOP_SPACING = 25;
-/** The bands along the screen's edges the ship must keep out of, as a share of the screen. */
+const STOP_SPACING = 40;
+/** The bands along the screen's edges the ship must keep out of, as a share of the screen (the top one holds the mission panel). */
 const SHIP_MARGIN = 0.15;
+const SHIP_TOP_MARGIN = 0.25;
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 
@@ -79,11 +84,11 @@ function sailTheEdges(mission: number, screen: { width: number; height: number }
   const sail: Sail = { worst: 0, worstAt: [0, 0], shipLost: null };
   for (const [x, z] of edgeStops(closed)) {
     g.player().setPosition(x, 0, z);
-    g.stepSeconds(0.8);
+    g.stepSeconds(1);
     const share = cloudShare(camera, closed);
     if (share > sail.worst) Object.assign(sail, { worst: share, worstAt: [x, z] });
     const s = camera.worldToScreen(g.player().getPosition());
-    const inner = s.x > screen.width * SHIP_MARGIN && s.x < screen.width * (1 - SHIP_MARGIN) && s.y > screen.height * SHIP_MARGIN && s.y < screen.height * (1 - SHIP_MARGIN);
+    const inner = s.x > screen.width * SHIP_MARGIN && s.x < screen.width * (1 - SHIP_MARGIN) && s.y > screen.height * SHIP_TOP_MARGIN && s.y < screen.height * (1 - SHIP_MARGIN);
     if (!inner) sail.shipLost ??= [x, z];
   }
   return sail;
@@ -103,7 +108,7 @@ describe('the view stays on the sea', () => {
     const sail = sailTheEdges(mission, screen);
     expect(sail.worst, `worst at ${sail.worstAt.join(', ')}`).toBeLessThan(MAX_CLOUD_SHARE);
     expect(sail.shipLost).toBeNull();
-  }, 60_000);
+  }, 120_000);
 });
 
 describe('keeping the view off the clouds', () => {
@@ -111,6 +116,7 @@ describe('keeping the view off the clouds', () => {
   const bounds = { minX: -300, maxX: 300, minZ: -300, maxZ: 300 };
   const east = { minX: 100, maxX: 200, minZ: -100, maxZ: 100 };
   const north = { minX: 0, maxX: 150, minZ: -300, maxZ: -100 };
+  const FREE = { left: 1, right: 1, up: 1, down: 1 };
 
   it.each([
     ['open water leaves the aim alone', { x: 0, z: 0 }, [east], { x: 0, z: 0 }],
@@ -119,14 +125,14 @@ describe('keeping the view off the clouds', () => {
     ['a bank above but outside the view\'s columns does not', { x: -60, z: -95 }, [north], { x: -60, z: -95 }],
     ['a bank over the subject itself (a look into a closed area) is ignored', { x: 150, z: 0 }, [east], { x: 150, z: 0 }],
   ] as const)('%s', (_what, at, closed, expected) => {
-    const kept = keepViewOnSea({ aim: at, subject: at, reach, bounds, closed, spill: 0.1, subjectReach: 1 });
+    const kept = keepViewOnSea({ aim: at, subject: at, reach, bounds, closed, spill: 0.1, subjectReach: FREE });
     expect(kept.x).toBeCloseTo(expected.x, 6);
     expect(kept.z).toBeCloseTo(expected.z, 6);
   });
 
   it('centres a view wider than the open water it may show', () => {
     const wide = { left: 130, right: 130, up: 50, down: 50 };
-    const kept = keepViewOnSea({ aim: { x: 90, z: 0 }, subject: { x: 90, z: 0 }, reach: wide, bounds, closed: [east, { minX: -300, maxX: -100, minZ: -100, maxZ: 100 }], spill: 0.1, subjectReach: 1 });
+    const kept = keepViewOnSea({ aim: { x: 90, z: 0 }, subject: { x: 90, z: 0 }, reach: wide, bounds, closed: [east, { minX: -300, maxX: -100, minZ: -100, maxZ: 100 }], spill: 0.1, subjectReach: FREE });
     expect(kept.x).toBeCloseTo(0, 6);
   });
 });

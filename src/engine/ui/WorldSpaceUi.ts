@@ -21,6 +21,20 @@ interface ScreenBox {
 
 type Way = 'up' | 'left' | 'right';
 
+/** World units around a root's own rectangle that its drawing (counts, signs over a bar) may reach. */
+const ROUGH_REACH = 5;
+
+const meets = (a: ScreenBox, b: ScreenBox, gap: number): boolean =>
+  a.left < b.right + gap && a.right > b.left - gap && a.top < b.bottom + gap && a.bottom > b.top - gap;
+
+/** A root's own rectangle grown by what its children may draw around it, CSS pixels. */
+function roughBox(root: UiElement): ScreenBox {
+  const { x, y, pixelsPerUnit: ppu } = root.worldPlacement;
+  const r = root.screenRect();
+  const reach = ROUGH_REACH * ppu;
+  return { left: x + r.x * ppu - reach, right: x + (r.x + r.width) * ppu + reach, top: y - (r.y + r.height) * ppu - reach, bottom: y - r.y * ppu + reach };
+}
+
 const length = ([dx, dy]: [number, number]): number => Math.abs(dx) + Math.abs(dy);
 
 interface Clearing {
@@ -54,9 +68,15 @@ export class WorldSpaceUi {
    * Placements are made afresh every frame, so a label drops back once the way is free.
    */
   private keepClear(roots: readonly UiElement[]): void {
-    const moving: Clearing[] = [];
+    // Most labels stand alone: only those whose rough reach meets another's are measured.
+    const near: { root: UiElement; rough: ScreenBox }[] = [];
     for (const root of roots) {
-      if (root.keepClear <= 0 || !root.worldPlacement.onScreen) continue;
+      if (root.keepClear > 0 && root.worldPlacement.onScreen) near.push({ root, rough: roughBox(root) });
+    }
+    if (near.length < 2) return;
+    const moving: Clearing[] = [];
+    for (const { root, rough } of near) {
+      if (!near.some((other) => other.rough !== rough && meets(rough, other.rough, 0))) continue;
       const box = this.drawnBox(root);
       if (box) moving.push({ root, box });
     }
@@ -66,7 +86,7 @@ export class WorldSpaceUi {
     for (const { root, box } of moving) {
       let way: Way | null = null;
       for (let pass = 0; pass < CLEAR_PASSES; pass++) {
-        const hit = settled.find((s) => box.left < s.right + CLEAR_GAP && box.right > s.left - CLEAR_GAP && box.top < s.bottom + CLEAR_GAP && box.bottom > s.top - CLEAR_GAP);
+        const hit = settled.find((s) => meets(box, s, CLEAR_GAP));
         if (!hit) break;
         const ways: Record<Way, [number, number]> = {
           up: [0, hit.top - CLEAR_GAP - box.bottom],
