@@ -145,7 +145,7 @@ export interface ElementData {
   readonly minPixelsPerUnit?: number;
   /**
    * A world-space root that keeps clear of the others that also do: where two overlap on
-   * the screen, the one of lower rank moves up out of the way (equal ranks: the higher one
+   * the screen, the one of lower rank steps out of the way (equal ranks: the higher one
    * on the screen moves). 0 or absent takes no part.
    */
   readonly keepClear?: number;

@@ -19,7 +19,7 @@ interface ScreenBox {
   bottom: number;
 }
 
-type Way = 'up' | 'left' | 'right';
+type Way = 'up' | 'down' | 'left' | 'right';
 
 /** World units around a root's own rectangle that its drawing (counts, signs over a bar) may reach. */
 const ROUGH_REACH = 5;
@@ -63,7 +63,7 @@ export class WorldSpaceUi {
 
   /**
    * Labels that keep clear move out of each other's way: higher ranks first, and within
-   * a rank from the bottom of the screen up, each moves up, left or right, whichever is
+   * a rank from the bottom of the screen up, each moves up, down, left or right, whichever is
    * the shortest way past what it overlaps (then keeps that way), and settles there.
    * Placements are made afresh every frame, so a label drops back once the way is free.
    */
@@ -90,6 +90,7 @@ export class WorldSpaceUi {
         if (!hit) break;
         const ways: Record<Way, [number, number]> = {
           up: [0, hit.top - CLEAR_GAP - box.bottom],
+          down: [0, hit.bottom + CLEAR_GAP - box.top],
           left: [hit.left - CLEAR_GAP - box.right, 0],
           right: [hit.right + CLEAR_GAP - box.left, 0],
         };

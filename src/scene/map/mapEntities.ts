@@ -98,8 +98,9 @@ function lockSign(marker: LockMarker): EntityData {
   const missionRow: EntityData = { ...worldText('MissionText', { key: 'MISSION' }, 1.3, -0.9), position: [0.8, -0.9, 0] };
   return {
     name: childNames.lockSign,
-    position: [0, 4, closedToNorth ? 16 : -11],
-    components: { element: { type: 'image', image: 'worldSign', space: 'world', minPixelsPerUnit: 13, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 11, height: 4.6 } },
+    position: [0, 4, closedToNorth ? 20 : -11],
+    // It steps aside from the ship's bar (and the bar never moves for it).
+    components: { element: { type: 'image', image: 'worldSign', space: 'world', minPixelsPerUnit: 13, keepClear: 1, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 11, height: 4.6 } },
     children: [
       worldText('AreaText', { key: 'AREA' }, 1.3, 1.1),
       worldText('PriceText', '0', 1.7, -0.9, false),

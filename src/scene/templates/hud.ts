@@ -18,7 +18,7 @@ const ENEMY_FILL = [1, 0.3, 0.24] as const;
  * at no less than this keep their numbers readable (a 6-unit bar stays 54 pixels wide).
  */
 const BAR_MIN_PIXELS_PER_UNIT = 9;
-/** Where labels meet on the screen, the player's bar stays put and an enemy's moves up past it (barrels' labels move for both). */
+/** Where labels meet on the screen, the player's bar stays put and an enemy's steps aside (barrels' labels move for both). */
 const PLAYER_BAR_RANK = 3;
 const ENEMY_BAR_RANK = 2;
 /** The under-bar shows where a repair is heading while the bar catches up. */
