@@ -24,6 +24,7 @@ const BANK_RESPONSE = 5;
 const ARROW_HIDE_DISTANCE = 15;
 /** How much farther out the mission arrow sits when it points due north, clear of the ship's bar. */
 const ARROW_NORTH_CLEARANCE = 9;
+const ARROW_NORTH_LIFT = 4;
 /** A point this close to due east or west of the ship hides the arrow. */
 const ARROW_EAST_WEST_BAND = 0.5;
 const TARGETING_MS = 800;
@@ -280,7 +281,8 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
     // Pointing up the screen it would lie under the ship's bar: it slides out past it.
     this.arrowRest ??= arrow.getLocalPosition();
     const northward = Math.max(0, -offset.z / offset.length());
-    arrow.setLocalPosition(this.arrowRest.x, this.arrowRest.y, this.arrowRest.z - ARROW_NORTH_CLEARANCE * northward);
+    // Raised a little as it goes, so the islands it passes over do not swallow it.
+    arrow.setLocalPosition(this.arrowRest.x, this.arrowRest.y + ARROW_NORTH_LIFT * northward, this.arrowRest.z - ARROW_NORTH_CLEARANCE * northward);
   }
 
   /** From the ship to the mission point, or null while the arrow should hide. */

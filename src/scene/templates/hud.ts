@@ -143,8 +143,9 @@ const enemyBar = barRoot(
       name: 'WarnIcon',
       enabled: false,
       position: [0.7, 0, 0],
-      components: { element: { type: 'image', image: 'worldWarn', anchor: [1, 0.5], pivot: [0.5, 0.5], width: 2.2, height: 2.2 } },
-      children: [text('WarnMark', '!', 1.7, 2.2)],
+      // Large enough that its mark reads as a "!" at the game camera's height, not a dot.
+      components: { element: { type: 'image', image: 'worldWarn', anchor: [1, 0.5], pivot: [0.5, 0.5], width: 2.7, height: 2.7 } },
+      children: [text('WarnMark', '!', 2.1, 2.7)],
     },
   ],
   { warnIcon: ref('./WarnIcon') },

@@ -130,7 +130,7 @@ export const navigatorMenu: EntityData = image('NavigatorMenu', 'navBar', NAV_BA
     button('EventGuiButton', 'hitArea', NAV_SLOT_WIDTH, 90, { place: slotPlace(eventsSlot), position: [0, 8] }),
     // Wide enough for the text in every language with room to spare inside its rounded ends.
     image('EventsComingSoon', 'bubble', 280, 64, {
-      place: { anchor: [(eventsSlot + 0.5) / NAV_ENTRIES.length, 1], pivot: [0.8, 0] },
+      place: { anchor: [(eventsSlot + 0.5) / NAV_ENTRIES.length, 1], pivot: [0.88, 0] },
       position: [0, 14],
       enabled: false,
       children: [label('EventsComingSoonText', 'COMING SOON!', { fontSize: 26, width: 240, height: 56, color: ink })],
