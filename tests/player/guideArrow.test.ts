@@ -28,7 +28,6 @@ function arrowTowards(dx: number, dz: number) {
 describe('the mission arrow', () => {
   it('pointing north, starts above the bar and the hold counter', () => {
     const { arrow, barTop } = arrowTowards(0, -80);
-    const { shipOnScreen } = arrowTowards(0, 80);
     expect(arrow.y).toBeLessThan(barTop);
   });
 
