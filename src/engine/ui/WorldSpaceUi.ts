@@ -68,19 +68,17 @@ export class WorldSpaceUi {
    * Placements are made afresh every frame, so a label drops back once the way is free.
    */
   private keepClear(roots: readonly UiElement[]): void {
-    // Most labels stand alone: only those whose rough reach meets another's are measured.
-    const near: { root: UiElement; rough: ScreenBox }[] = [];
+    const taking: { root: UiElement; rough: ScreenBox }[] = [];
     for (const root of roots) {
-      if (root.keepClear > 0 && root.worldPlacement.onScreen) near.push({ root, rough: roughBox(root) });
+      if (root.keepClear > 0 && root.worldPlacement.onScreen) taking.push({ root, rough: roughBox(root) });
     }
-    if (near.length < 2) return;
+    // Most frames every label stands alone, and nothing needs measuring.
+    if (!taking.some((a, i) => taking.some((b, j) => j > i && meets(a.rough, b.rough, 0)))) return;
     const moving: Clearing[] = [];
-    for (const { root, rough } of near) {
-      if (!near.some((other) => other.rough !== rough && meets(rough, other.rough, 0))) continue;
+    for (const { root } of taking) {
       const box = this.drawnBox(root);
       if (box) moving.push({ root, box });
     }
-    if (moving.length < 2) return;
     moving.sort((a, b) => b.root.keepClear - a.root.keepClear || b.box.bottom - a.box.bottom);
     const settled: ScreenBox[] = [];
     for (const { root, box } of moving) {
