@@ -50,6 +50,8 @@ import { NavigationElement } from './ui/NavigationElement';
 import { MonsterItem } from './ui/MonsterItem';
 import { UiManager } from './ui/UiManager';
 import { hudWidgetScripts } from './ui/widgets/hudWidgetScripts';
+import { TargetPointers } from './ui/TargetPointers';
+import { SteeringHint } from './ui/SteeringHint';
 import { TriggerResponse } from './economy/TriggerResponse';
 import { UpgradeButton } from './economy/UpgradeButton';
 import { ShipShop } from './economy/ShipShop';
@@ -149,6 +151,10 @@ export const gameScripts: readonly ScriptClass[] = [
   KeyShortcuts,
   GamepadControls,
   DeveloperTools,
+
+  // the edge pointers to targets off the screen, the steering hint
+  TargetPointers,
+  SteeringHint,
 ];
 
 export interface GameOptions extends AppOptions {

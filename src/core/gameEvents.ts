@@ -17,6 +17,8 @@ declare module '../engine/App' {
     updateMissionStatus: [data: GameData];
     /** The entry ring of the temple's or the black market's zone has filled; their systems open the menu. */
     serviceZoneEntered: [zoneType: 'temple' | 'blackMarket'];
+    /** The player steered for the first time this run (stick or keys); the steering hint goes. */
+    playerSteered: [];
   }
 }
 

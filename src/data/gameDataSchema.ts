@@ -371,6 +371,8 @@ function gameDataEntries(movementSpeed: number) {
     missionCounters: missionCounters(),
     /** 1 while the ship lies sunk and neither saved nor skipped; a reload then counts as the skip. */
     shipSunk: whole(0, 0, 1),
+    /** 1 once the player has steered: the steering hint is not shown again. */
+    steeredOnce: whole(0, 0, 1),
   };
 }
 

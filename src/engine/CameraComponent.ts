@@ -7,6 +7,15 @@ import type { App } from './App';
 const projScreen = new Matrix4();
 const frustum = new Frustum();
 const tmp = new Vector3();
+const farPoint = new Vector3();
+const CORNERS: readonly (readonly [number, number])[] = [[-1, -1], [1, -1], [1, 1], [-1, 1]];
+
+export interface PlaneBounds {
+  minX: number;
+  maxX: number;
+  minZ: number;
+  maxZ: number;
+}
 
 /**
  * A camera on an entity. It owns a three.js camera hung under the entity's transform,
@@ -83,6 +92,31 @@ export class CameraComponent implements Component {
     tmp.set(point.x, point.y, point.z).project(this.camera);
     const { width, height } = this.app.screen;
     return out.set(((tmp.x + 1) / 2) * width, ((1 - tmp.y) / 2) * height, tmp.z);
+  }
+
+  /**
+   * The part of the horizontal plane at height `planeY` the view shows, as x and z
+   * bounds: where the rays through the screen's corners meet it. Rays parallel to the
+   * plane leave it out.
+   */
+  planeBounds(planeY: number, out: PlaneBounds = { minX: 0, maxX: 0, minZ: 0, maxZ: 0 }): PlaneBounds {
+    this.refreshMatrices();
+    out.minX = out.minZ = Infinity;
+    out.maxX = out.maxZ = -Infinity;
+    for (const [cx, cy] of CORNERS) {
+      const near = tmp.set(cx, cy, -1).unproject(this.camera);
+      const far = farPoint.set(cx, cy, 1).unproject(this.camera);
+      const dy = far.y - near.y;
+      if (Math.abs(dy) < 1e-9) continue;
+      const t = (planeY - near.y) / dy;
+      const x = near.x + (far.x - near.x) * t;
+      const z = near.z + (far.z - near.z) * t;
+      out.minX = Math.min(out.minX, x);
+      out.maxX = Math.max(out.maxX, x);
+      out.minZ = Math.min(out.minZ, z);
+      out.maxZ = Math.max(out.maxZ, z);
+    }
+    return out;
   }
 
   onActiveChanged(): void {}

@@ -148,6 +148,12 @@ export interface ElementData {
    * (its own scale included), so bars stay readable when a small screen shows much sea.
    */
   readonly minPixelsPerUnit?: number;
+  /**
+   * A world-space root that keeps clear of the others that also do: where two overlap on
+   * the screen, the one of lower rank steps out of the way (equal ranks: the higher one
+   * on the screen moves). 0 or absent takes no part.
+   */
+  readonly keepClear?: number;
   /** A slider's scrollbar: its value, 0..1. */
   readonly scrollbar?: { readonly value?: number };
   /** A vertical layout group stacking the children top down. */

@@ -7,6 +7,13 @@ import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
 import { attr, defineScript } from '../engine/Script';
 import type { TimerHandle } from '../engine/Timers';
+import { WATER_LEVEL } from './openWater';
+import { keepViewOnSea, type SeaRect, type ViewReach } from './seaView';
+
+/** A cloud bank of the map and the sea it hides while its entity is on. */
+export interface CloudCover extends SeaRect {
+  readonly cover: Entity | null;
+}
 
 /** Share of the way from the ship to a nearby monster that the camera frames, so both stay in view. */
 const MONSTER_FRAMING = 0.45;
@@ -40,6 +47,16 @@ export class CameraFollow extends defineScript('cameraFollow', {
   isActiveTutorial: attr.boolean(false),
   /** The running focus shot zoomed in and zooms out when it ends. */
   zoomCamera: attr.boolean(false),
+  /** The map's outer edge (one row); none leaves the view unbounded. */
+  seaBounds: attr.json<SeaRect[]>([]),
+  /** The cloud banks; while one is shown the view keeps (mostly) off what it hides. */
+  cloudCovers: attr.json<CloudCover[]>([]),
+  /** Share of the view's size that may reach past the map's edge or into cloud, so borders stay in sight. */
+  viewSpill: attr.number(0.1),
+  /** How far off centre, as a share of the view's reach, the ship (or a look's target) may sit towards the top of the screen, where the mission panel lies… */
+  subjectReachUp: attr.number(0.45),
+  /** …and towards the other edges. */
+  subjectReach: attr.number(0.65),
 }) implements CameraApi {
   /** The pivot; its right and forward vectors steer the ship. */
   readonly cameraEntity: Entity = this.entity;
@@ -60,7 +77,31 @@ export class CameraFollow extends defineScript('cameraFollow', {
       this.holdFocusShot(dt);
       return;
     }
-    if (this.isActive && this.followEntity) this.glideToPoint(this.followPoint(this.followEntity), this.followSpeed * dt);
+    if (this.isActive && this.followEntity) {
+      this.glideToPoint(this.onSea(this.followPoint(this.followEntity), this.followEntity.getPosition()), this.followSpeed * dt);
+    }
+  }
+
+  /** The aim moved so that the view shows sea, not the cloud beside `subject` or what lies past the map. */
+  private onSea(aim: Vector3, subject: Vector3): Vector3 {
+    const bounds = this.seaBounds[0];
+    const camera = this.camera();
+    if (!bounds || !camera) return aim;
+    const closed = this.cloudCovers.filter((c) => c.cover?.isActive === true);
+    const kept = keepViewOnSea({ aim, subject, reach: this.viewReach(camera), bounds, closed, spill: this.viewSpill, subjectReach: this.subjectShares() });
+    return aim.set(kept.x, aim.y, kept.z);
+  }
+
+  private subjectShares(): ViewReach {
+    const side = this.subjectReach;
+    return { left: side, right: side, up: this.subjectReachUp, down: side };
+  }
+
+  /** How far the view reaches on the sea from the pivot, at the current height and window shape. */
+  private viewReach(camera: CameraComponent): ViewReach {
+    const seen = camera.planeBounds(WATER_LEVEL);
+    const at = this.entity.getPosition();
+    return { left: at.x - seen.minX, right: seen.maxX - at.x, up: at.z - seen.minZ, down: seen.maxZ - at.z };
   }
 
   /** The ship, or between the ship and the monster it sails up to or fights. */
@@ -117,7 +158,10 @@ export class CameraFollow extends defineScript('cameraFollow', {
   }
 
   private holdFocusShot(dt: number): void {
-    if (this.tutorialPoint) this.glideTo(this.tutorialPoint, FOCUS_GLIDE * dt);
+    if (this.tutorialPoint) {
+      const target = this.tutorialPoint.getPosition();
+      this.glideToPoint(this.onSea(target.clone(), target), FOCUS_GLIDE * dt);
+    }
     this.animationDelay -= dt;
     if (this.animationDelay > 0) return;
     this.animationDelay = 0;
@@ -126,10 +170,6 @@ export class CameraFollow extends defineScript('cameraFollow', {
     this.setPlayerControl(true);
     if (this.zoomCamera) this.zoomOut();
     this.zoomCamera = false;
-  }
-
-  private glideTo(target: Entity, fraction: number): void {
-    this.glideToPoint(target.getPosition(), fraction);
   }
 
   private glideToPoint(point: Vector3, fraction: number): void {

@@ -22,6 +22,9 @@ const MAX_BANK = 20;
 const BANK_RESPONSE = 5;
 /** Closer than this (after rounding) the mission point is in plain sight. */
 const ARROW_HIDE_DISTANCE = 15;
+/** How much farther out the mission arrow sits when it points due north, clear of the ship's bar. */
+const ARROW_NORTH_CLEARANCE = 9;
+const ARROW_NORTH_LIFT = 4;
 /** A point this close to due east or west of the ship hides the arrow. */
 const ARROW_EAST_WEST_BAND = 0.5;
 const TARGETING_MS = 800;
@@ -98,6 +101,10 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
 
   private bankAngle = 0;
   private readonly input = new Vector3();
+  /** Where the scene puts the mission arrow's pivot; pointing north moves it out from there. */
+  private arrowRest: Vector3 | null = null;
+  /** Some steering input came this run. */
+  private steered = false;
   private readonly direction = new Vector3();
   private readonly previousModelRotation = new Quaternion();
 
@@ -223,6 +230,10 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
     if (this.input.lengthSq() === 0) return;
     this.input.normalize();
     reportFirstGameplay(this.app);
+    if (!this.steered) {
+      this.steered = true;
+      this.app.fire('playerSteered');
+    }
   }
 
   /** Pushes the hull and turns the model; false when there is nothing to steer by. */
@@ -266,8 +277,14 @@ export class PlayerCTRL extends defineScript('PlayerCTRL', {
     if (!arrow) return;
     const offset = this.missionOffset();
     arrow.enabled = offset !== null;
+    if (!offset) return;
     // Yaw θ carries local +x to (cos θ, −sin θ) in (x, z): that axis points at the goal.
-    if (offset) arrow.setEulerAngles(0, MathUtils.radToDeg(Math.atan2(-offset.z, offset.x)), 0);
+    arrow.setEulerAngles(0, MathUtils.radToDeg(Math.atan2(-offset.z, offset.x)), 0);
+    // Pointing up the screen it would lie under the ship's bar: it slides out past it.
+    this.arrowRest ??= arrow.getLocalPosition();
+    const northward = Math.max(0, -offset.z / offset.length());
+    // Raised a little as it goes, so the islands it passes over do not swallow it.
+    arrow.setLocalPosition(this.arrowRest.x, this.arrowRest.y + ARROW_NORTH_LIFT * northward, this.arrowRest.z - ARROW_NORTH_CLEARANCE * northward);
   }
 
   /** From the ship to the mission point, or null while the arrow should hide. */

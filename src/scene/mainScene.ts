@@ -30,6 +30,7 @@ import { audioEntity, soundAssets } from './audio';
 import { MAP_LAYOUT } from './map/layout';
 import { buildMapEntities } from './map/mapEntities';
 import { mapLevelManagerValues } from './map/mapLevelManagerValues';
+import { mapCameraValues } from './map/mapCameraValues';
 
 const levelManager: EntityData = {
   name: 'LevelManager',
@@ -64,6 +65,7 @@ const cameraRig: EntityData = {
       touchStep: 0,
       isActive: true,
       currentCamera: ref('CameraRig/Camera'),
+      ...mapCameraValues,
     }),
   },
   children: [

@@ -45,6 +45,7 @@ const CHOICES: Record<string, [number, number]> = {
   language: [0, 1],
   vibration: [0, 1],
   shipSunk: [0, 1],
+  steeredOnce: [0, 1],
 };
 
 const SHAPES: [string, unknown][] = [

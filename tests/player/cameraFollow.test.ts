@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { GameHarness } from '../harness/GameHarness';
 import { Entity } from '../../src/engine/Entity';
 import { CameraFollow } from '../../src/player/CameraFollow';
+import type { GameData } from '../../src/core/GameData';
 
-function game(screen?: { width: number; height: number }) {
-  const g = GameHarness.create({ accepted: true, screen });
+function game(screen?: { width: number; height: number }, record?: Partial<GameData>) {
+  const g = GameHarness.create({ accepted: true, screen, record });
   const camera = g.app.root.findByName('CameraRig')!.script(CameraFollow)!;
   const lm = g.levelManager;
   const height = (): number => camera.camera()!.orthoHeight;
@@ -40,7 +41,9 @@ describe('following the ship', () => {
   });
 
   it('frames a live monster near the ship with it, and only the ship once the monster is dead', () => {
-    const { g, camera } = game();
+    // The serpent's area and its neighbours open, so no cloud bank holds the view back.
+    const open = [3, 8, 9].map((areaId) => ({ areaId, status: 1, payWith: 'coin', price: 0 }));
+    const { g, camera } = game(undefined, { lastMissionId: 7, areas: open });
     const serpent = g.app.root.findByName('Boss_Nessy')!;
     const centre = serpent.getPosition().setY(0);
     g.player().setPosition(centre.x, 0, centre.z + 40);
@@ -82,7 +85,8 @@ describe('focus shots', () => {
     const { g, camera, height, blockerShown, joystickOn } = game();
     const finished = vi.spyOn(g.systems.tutorial, 'onFinishedTutorialFinger');
     g.stepSeconds(1);
-    const target = marker(g, 40, -60);
+    // Far enough from the clouds that the view needs no holding back.
+    const target = marker(g, 20, -20);
     const toTarget = (): number => camera.selfPosition().distanceTo(target.getPosition());
     const startGap = toTarget();
     look(camera, target, 7);

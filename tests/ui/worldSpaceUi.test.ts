@@ -99,3 +99,45 @@ describe('world-space UI', () => {
     expect(el(number).screenRect().y + el(number).screenRect().height / 2).toBeCloseTo(0.9 + 1.5, 6);
   });
 });
+
+describe('world labels keeping clear of each other', () => {
+  /** The player's bar and an enemy's over two ships a unit apart: their bars would lie on top of each other. */
+  function closeShips() {
+    const { app, clock } = widgetApp([
+      { name: 'Player', position: [0, 0, 0] },
+      { name: 'Enemy', position: [1, 0, -0.5] },
+    ]);
+    const player = el(place(app, 'playerBar', find(app, 'Player'), new Vector3(0, 7, 0)));
+    const enemy = el(place(app, 'enemyBar', find(app, 'Enemy'), new Vector3(0, 7, 0)));
+    (find(app, 'Camera').components.camera as CameraComponent).orthoHeight = 36;
+    frames(app, clock, 1);
+    return { app, clock, player, enemy, enemyShip: find(app, 'Enemy') };
+  }
+
+  /** What a bar draws on the screen: its back, its level badge and its barrel count. */
+  const drawn = (root: UiElement): { left: number; right: number; top: number; bottom: number } => {
+    const rects = ['BarBack', 'LevelBadge', 'BarrelText'].map((n) => el(root.entity.findByName(n)!).canvasRect());
+    return {
+      left: Math.min(...rects.map((r) => r.x)),
+      right: Math.max(...rects.map((r) => r.x + r.width)),
+      top: Math.min(...rects.map((r) => r.y)),
+      bottom: Math.max(...rects.map((r) => r.y + r.height)),
+    };
+  };
+
+  it('moves the enemy bar out of the way of the player bar, which stays over its ship', () => {
+    const { player, enemy } = closeShips();
+    expect(player.worldPlacement.y).toBeCloseTo(360, 6);
+    const a = drawn(player);
+    const b = drawn(enemy);
+    const apart = b.right <= a.left || b.left >= a.right || b.bottom <= a.top || b.top >= a.bottom;
+    expect(apart).toBe(true);
+  });
+
+  it('drops back over its own ship once the way is free', () => {
+    const { app, clock, enemy, enemyShip } = closeShips();
+    enemyShip.setPosition(30, 0, -10);
+    frames(app, clock, 1);
+    expect(enemy.worldPlacement.y).toBeCloseTo(360 - 10 * 10, 6);
+  });
+});

@@ -12,6 +12,8 @@ export interface BarrelClaim {
 /** A loot barrel ("barrel"). */
 export interface BarrelApi {
   readonly capacity: number;
+  /** Emptied: it flies to the ship or waits for the pool. */
+  readonly claimed: boolean;
   setMainCapacity(capacity: number, withMarker: boolean, start: Vector3, end: Vector3): void;
   checkClaimable(): void;
   setCapacityManual(capacity: number): void;

@@ -117,6 +117,8 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
   readonly ownSpace: UiSpace;
   /** For a world-space root: the smallest drawn size, CSS pixels per world unit. */
   readonly minPixelsPerUnit: number;
+  /** For a world-space root: its rank among the roots that keep clear of each other, 0 for none. */
+  readonly keepClear: number;
   readonly ignoreLayout: boolean;
   /** The key of a button's spoken name, when the texts on it do not say what it does. */
   readonly labelKey: string | null;
@@ -163,6 +165,7 @@ export class UiElement extends EventEmitter<UiElementEvents> implements Componen
     this.wrapValue = data.wrap ?? false;
     this.ownSpace = data.space ?? 'screen';
     this.minPixelsPerUnit = data.minPixelsPerUnit ?? 0;
+    this.keepClear = data.keepClear ?? 0;
     this.ignoreLayout = data.ignoreLayout ?? false;
     this.labelKey = data.labelKey ?? null;
     this.scrollbar = data.scrollbar ? new UiScrollbar(data.scrollbar.value) : null;

@@ -12,6 +12,7 @@ import type { CollisionData, EntityData, RigidBodyData, Vec3Data } from '../type
 import { ref, scriptData } from '../types';
 import { MAP_LAYOUT, areaById } from './layout';
 import { LONG_ISLAND_WIDTH_RATIO } from './layoutTypes';
+import { rectCentre } from './layoutGeometry';
 import type {
   AreaId,
   BossArena,
@@ -86,20 +87,28 @@ const worldImage = (name: string, look: string, size: number, x: number, y: numb
   components: { element: { type: 'image', image: look, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: size, height: size * 1.15 } },
 });
 
-/** The sign over a lock's marker: the area, and either its price or the mission it waits for. */
-function lockSign(): EntityData {
+/**
+ * The sign over a lock's marker: the area, and either its price or the mission it waits for.
+ * It stands off the marker over open water, clear of the ship's own bar when the ship sits on
+ * the marker: north of it, or south of it when the closed area lies north, where the sign
+ * would stand in the cloud under the mission panel.
+ */
+function lockSign(marker: LockMarker): EntityData {
+  const closedToNorth = rectCentre(areaById(marker.area).bounds)[2] < marker.position[2];
+  const missionRow: EntityData = { ...worldText('MissionText', { key: 'MISSION' }, 1.3, -0.9), position: [0.8, -0.9, 0] };
   return {
     name: childNames.lockSign,
-    // North of the marker, so it reads clear of the ship's own bar when the ship sits on the marker.
-    position: [0, 4, -11],
-    components: { element: { type: 'image', image: 'worldSign', space: 'world', minPixelsPerUnit: 13, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 9, height: 4.6 } },
+    position: [0, 4, closedToNorth ? 20 : -11],
+    // It steps aside from the ship's bar (and the bar never moves for it).
+    components: { element: { type: 'image', image: 'worldSign', space: 'world', minPixelsPerUnit: 13, keepClear: 1, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 11, height: 4.6 } },
     children: [
       worldText('AreaText', { key: 'AREA' }, 1.3, 1.1),
       worldText('PriceText', '0', 1.7, -0.9, false),
       worldImage('CoinIcon', 'coin', 1.5, -2.6, -0.9, false),
       worldImage('BarrelIcon', 'worldBarrel', 1.4, -2.6, -0.9, false),
-      worldText('MissionText', { key: 'MISSION' }, 1.3, -0.9),
-      worldImage('LockIcon', 'navLock', 1.5, -3.4, -0.9),
+      // "MISSION 18" sits right of centre and the padlock left of its first letter.
+      missionRow,
+      worldImage('LockIcon', 'navLock', 1.5, -4.5, -0.9),
     ],
   };
 }
@@ -151,7 +160,7 @@ function lockEntity(layout: MapLayout, marker: LockMarker): EntityData {
           collision: triggerCircle(marker.radius),
           model: { kind: 'lockMarker', params: { radius: marker.radius } },
         },
-        children: [lockSign()],
+        children: [lockSign(marker)],
       },
       radialFillFrame(),
     ],

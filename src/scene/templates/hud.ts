@@ -18,6 +18,9 @@ const ENEMY_FILL = [1, 0.3, 0.24] as const;
  * at no less than this keep their numbers readable (a 6-unit bar stays 54 pixels wide).
  */
 const BAR_MIN_PIXELS_PER_UNIT = 9;
+/** Where labels meet on the screen, the player's bar stays put and an enemy's steps aside (barrels' labels move for both). */
+const PLAYER_BAR_RANK = 3;
+const ENEMY_BAR_RANK = 2;
 /** The under-bar shows where a repair is heading while the bar catches up. */
 const UNDER_FILL = [1, 0.93, 0.55] as const;
 
@@ -90,12 +93,12 @@ function barrelRoot(value: string): EntityData {
 }
 
 /** The bar's root: a world-space group standing over the ship, its pivot at the bar's bottom centre. */
-function barRoot(name: string, children: EntityData[], refs: ScriptValues<typeof BarSystem>): EntityData {
+function barRoot(name: string, children: EntityData[], refs: ScriptValues<typeof BarSystem>, keepClear: number): EntityData {
   return {
     name,
     position: [0, 7, 0],
     components: {
-      element: { type: 'group', space: 'world', minPixelsPerUnit: BAR_MIN_PIXELS_PER_UNIT, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 6, height: 1.8 },
+      element: { type: 'group', space: 'world', minPixelsPerUnit: BAR_MIN_PIXELS_PER_UNIT, keepClear, anchor: [0.5, 0.5], pivot: [0.5, 0], width: 6, height: 1.8 },
     },
     scripts: {
       barSystem: scriptData<typeof BarSystem>({
@@ -128,6 +131,7 @@ const playerBar = barRoot(
     },
   ],
   { notSpace: ref('./NotSpace') },
+  PLAYER_BAR_RANK,
 );
 
 const enemyBar = barRoot(
@@ -139,11 +143,13 @@ const enemyBar = barRoot(
       name: 'WarnIcon',
       enabled: false,
       position: [0.7, 0, 0],
-      components: { element: { type: 'image', image: 'worldWarn', anchor: [1, 0.5], pivot: [0.5, 0.5], width: 2.2, height: 2.2 } },
-      children: [text('WarnMark', '!', 1.7, 2.2)],
+      // Large enough that its mark reads as a "!" at the game camera's height, not a dot.
+      components: { element: { type: 'image', image: 'worldWarn', anchor: [1, 0.5], pivot: [0.5, 0.5], width: 2.7, height: 2.7 } },
+      children: [text('WarnMark', '!', 2.1, 2.7)],
     },
   ],
   { warnIcon: ref('./WarnIcon') },
+  ENEMY_BAR_RANK,
 );
 
 /** A floating number: the text element is the widget itself, so its colour is the number's. */

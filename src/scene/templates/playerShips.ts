@@ -124,7 +124,8 @@ function playerShip(name: ShipTemplateName): EntityData {
         name: 'Arrow',
         enabled: false,
         position: [0, 1.2, 0],
-        children: [{ name: 'ArrowModel', position: [design.length * s * 0.5 + 2, 0, 0], components: { model: { kind: 'missionArrow' } } }],
+        // Big enough to catch the eye beside the hull.
+        children: [{ name: 'ArrowModel', position: [design.length * s * 0.5 + 2, 0, 0], scale: [1.7, 1.7, 1.7], components: { model: { kind: 'missionArrow' } } }],
       },
     ],
   };

@@ -25,12 +25,12 @@ function projectile(name: string, variant: string, radius: number, bulletType: B
 const WHITE = [1, 1, 1] as const;
 
 /** A world-space label standing over its entity, in world units (kept readable on a phone). */
-function worldLabel(name: string, height: number, children: EntityData[], extra: Partial<EntityData> = {}): EntityData {
+function worldLabel(name: string, height: number, children: EntityData[], extra: Partial<EntityData> = {}, keepClear = 0): EntityData {
   return {
     name,
     position: [0, height, 0],
     ...extra,
-    components: { element: { type: 'group', space: 'world', minPixelsPerUnit: 9, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 4, height: 2 } },
+    components: { element: { type: 'group', space: 'world', minPixelsPerUnit: 9, keepClear, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 4, height: 2 } },
     children,
   };
 }
@@ -57,23 +57,26 @@ const barrel: EntityData = {
     barrel: scriptData<typeof Barrel>({ warn: ref('./InPlay/Label/Warn'), capacityText: ref('./InPlay/Label/CapacityText'), particleFx: ref('./InPlay/Splash') }),
   },
   children: [
-    { name: 'Barrel', components: { model: { kind: 'barrel' } } },
+    // Drawn larger than its pickup circle, so it reads at the game camera's height.
+    { name: 'Barrel', scale: [1.6, 1.6, 1.6], components: { model: { kind: 'barrel' } } },
     {
       name: 'InPlay',
       enabled: false,
       children: [
         { name: 'Glow', components: { model: { kind: 'barrelGlow' } } },
-        worldLabel('Label', 2.2, [
-          worldText('CapacityText', '', 1.7, 4),
+        // One label over the barrel: the early missions' marker and the amount side by side,
+        // kept clear of the ships' bars and of the other barrels' labels.
+        worldLabel('Label', 3.4, [
           {
             name: 'Warn',
             enabled: false,
-            position: [0, 2.2, 0],
+            position: [-1.45, 0, 0],
             scale: [0.2, 0.2, 0.2],
             components: { element: { type: 'image', image: 'worldWarn', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 11, height: 11 } },
             children: [worldText('WarnMark', '!', 8.5, 11)],
           },
-        ]),
+          { ...worldText('CapacityText', '', 2, 3), position: [0.35, 0, 0] },
+        ], {}, 1),
         { name: 'Splash', enabled: false, components: { particles: { effect: 'splashRing', duration: 0.2 } } },
       ],
     },
@@ -83,7 +86,7 @@ const barrel: EntityData = {
 /** The amount a claim took ("+3" beside a barrel) or "NO SPACE", rising over the barrel. */
 const claimBarrelAnime: EntityData = {
   name: 'claimBarrelAnime',
-  components: { element: { type: 'group', space: 'world', minPixelsPerUnit: 9, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 8, height: 2 } },
+  components: { element: { type: 'group', space: 'world', minPixelsPerUnit: 9, keepClear: 1, anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 8, height: 2 } },
   children: [
     {
       name: 'Icon',

@@ -1,6 +1,7 @@
 import type { NavigationElement } from '../../ui/NavigationElement';
 import type { GaleSlider } from '../../ui/widgets/GaleSlider';
 import type { SaveNotice } from '../../ui/SaveNotice';
+import type { SteeringHint } from '../../ui/SteeringHint';
 import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
 import type { PlainTextKey } from '../../data/texts/en';
@@ -42,15 +43,16 @@ export const saveNotice: EntityData = {
 };
 export const wineCounter = counter('WineMenu', 'wine', 'WineText', 'right');
 
-// Just above the navigation bar and under the joystick's resting base, which a narrow
-// window brings over the middle of the screen.
-export const keyHint: EntityData = label('MoveKeyHint', 'Move with [WASD] or [ARROWS]', {
-  fontSize: 22,
-  width: 600,
-  height: 30,
-  place: { anchor: [0.5, 0], pivot: [0.5, 0] },
-  position: [0, 100],
-});
+// Above the navigation bar on a dark pill, so it reads on any sea; it goes after the first
+// steering (the steering hint script).
+export const keyHint: EntityData = {
+  ...image('MoveKeyHint', 'keyHintPill', 520, 46, {
+    place: { anchor: [0.5, 0], pivot: [0.5, 0] },
+    position: [0, 132],
+    children: [label('MoveKeyHintText', 'Move with [WASD] or [ARROWS]', { fontSize: 24, width: 500, height: 40 })],
+  }),
+  scripts: { steeringHint: scriptData<typeof SteeringHint>({}) },
+};
 
 // ----- the navigation bar ----------------------------------------------------
 
@@ -126,11 +128,12 @@ export const navigatorMenu: EntityData = image('NavigatorMenu', 'navBar', NAV_BA
     ...NAV_ENTRIES.map(navButton),
     // Over the locked events entry: a tap there tells what is coming instead.
     button('EventGuiButton', 'hitArea', NAV_SLOT_WIDTH, 90, { place: slotPlace(eventsSlot), position: [0, 8], labelKey: 'EVENTS' }),
-    image('EventsComingSoon', 'bubble', 210, 64, {
-      place: { anchor: [(eventsSlot + 0.5) / NAV_ENTRIES.length, 1], pivot: [0.75, 0] },
+    // Wide enough for the text in every language with room to spare inside its rounded ends.
+    image('EventsComingSoon', 'bubble', 280, 64, {
+      place: { anchor: [(eventsSlot + 0.5) / NAV_ENTRIES.length, 1], pivot: [0.88, 0] },
       position: [0, 14],
       enabled: false,
-      children: [label('EventsComingSoonText', 'COMING SOON!', { fontSize: 26, width: 200, height: 56, color: ink })],
+      children: [label('EventsComingSoonText', 'COMING SOON!', { fontSize: 26, width: 240, height: 56, color: ink })],
     }),
   ],
 });

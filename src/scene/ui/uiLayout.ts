@@ -6,6 +6,7 @@ import { keyShortcutValues } from './inputRefs';
 import type { GamepadControls } from '../../ui/GamepadControls';
 import { keyHintRefs } from './keyHints';
 import { developerTools } from './developerTools';
+import { targetPointers } from './targetPointers';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, saveNotice, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import type { PlainTextKey } from '../../data/texts/en';
@@ -191,7 +192,7 @@ export const uiRoot: EntityData = {
     {
       name: 'PlayHud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
-      children: [keyHint, missionHolder, powerButton],
+      children: [targetPointers, keyHint, missionHolder, powerButton],
     },
     // The bar's menus cover the play HUD; the counters and the bar stay above them.
     monstersMenu,

@@ -24,15 +24,27 @@ export class Indicator extends defineScript('indicator', {
     if (!target || !projectToDevice(this.app, cameraOf(this.camera), target.getPosition(), this.point)) return;
     const { x, y, width, height } = this.point;
     this.entity.enabled = true;
-    const half = height / 2;
-    const top = Math.round(half - half * normalizedYOf(this.entMaxY));
-    const bottom = Math.round(half - half * Math.abs(normalizedYOf(this.entMinY)));
+    const { top, bottom } = this.limits(height);
     const margin = this.marginX;
-    const inside = margin < x && x < width - margin && top < y && y < height - bottom;
-    if (this.icon) this.icon.enabled = !inside;
+    if (this.icon) this.icon.enabled = !this.isInside(this.point);
     const clampedX = Math.min(Math.max(x, margin), width - margin);
     const clampedY = Math.min(Math.max(y, top), height - bottom);
     elementOf(this.entity)?.setNormalizedPosition(normalizedX(clampedX, width), normalizedY(clampedY, height));
+  }
+
+  /** Whether a projected point lies inside the allowed area, where no arrow shows. */
+  isInside({ x, y, width, height }: DevicePoint): boolean {
+    const { top, bottom } = this.limits(height);
+    return this.marginX < x && x < width - this.marginX && top < y && y < height - bottom;
+  }
+
+  /** The allowed area's top limit and bottom inset, device pixels from the top and the bottom. */
+  private limits(height: number): { top: number; bottom: number } {
+    const half = height / 2;
+    return {
+      top: Math.round(half - half * normalizedYOf(this.entMaxY)),
+      bottom: Math.round(half - half * Math.abs(normalizedYOf(this.entMinY))),
+    };
   }
 }
 
