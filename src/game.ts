@@ -46,6 +46,9 @@ import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { AudioController } from './services/AudioController';
 import { GameQuality } from './services/GameQuality';
+import { Fps } from './services/Fps';
+import { Settings } from './services/Settings';
+import { SettingItem } from './services/SettingItem';
 import { NavigationElement } from './ui/NavigationElement';
 import { MonsterItem } from './ui/MonsterItem';
 import { UiManager } from './ui/UiManager';
@@ -136,6 +139,10 @@ export const gameScripts: readonly ScriptClass[] = [
   // help islands
   HelpEvents,
   HelpSeeker,
+  // the quality measurement and the settings menu
+  Fps,
+  Settings,
+  SettingItem,
 ];
 
 export interface GameOptions extends AppOptions {
@@ -183,9 +190,16 @@ function systemMakers(app: App): SystemMakers {
     music: 'script',
     vibration: 'script',
     tutorial: () => new TutorialRequests(),
-    quality: ({ progress }) => new GameQuality(app, (level) => progress.setValueData('quality', level)),
+    quality: ({ progress }) =>
+      new GameQuality(app, (level, chosen) => {
+        const data = progress.loadGameData();
+        data.quality = level;
+        if (chosen) data.qualityChosen = 1;
+        progress.saveGameData(data);
+      }),
     texts: () => new GameTexts(app),
     powers: 'script',
+    settings: 'script',
   };
 }
 

@@ -353,6 +353,11 @@ function gameDataEntries(movementSpeed: number) {
     missionCounters: missionCounters(),
     /** 1 while the ship lies sunk and neither saved nor skipped; a reload then counts as the skip. */
     shipSunk: whole(0, 0, 1),
+    // The settings menu: whether the player chose the quality (the start-up measurement then
+    // leaves it alone), and the joystick's side (0 left, 1 right) and size (0 small, 1 medium, 2 large).
+    qualityChosen: whole(0, 0, 1),
+    joystickSide: whole(0, 0, 1),
+    joystickSize: whole(1, 0, 2),
   };
 }
 

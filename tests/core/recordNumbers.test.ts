@@ -45,6 +45,9 @@ const CHOICES: Record<string, [number, number]> = {
   language: [0, 1],
   vibration: [0, 1],
   shipSunk: [0, 1],
+  qualityChosen: [0, 1],
+  joystickSide: [0, 1],
+  joystickSize: [0, 2],
 };
 
 const SHAPES: [string, unknown][] = [

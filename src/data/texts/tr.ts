@@ -54,4 +54,14 @@ export const tr: TextTable = {
   bonusFortune: 'ŞANS',
   inUse: 'KULLANIMDA',
   SELECT: 'SEÇ',
+  // The settings menu.
+  settingsVibration: 'TİTREŞİM',
+  settingsJoystickSide: 'JOYSTİK',
+  settingsJoystickSize: 'JOYSTİK BOYUTU',
+  settingsLeft: 'SOL',
+  settingsRight: 'SAĞ',
+  settingsSmall: 'KÜÇÜK',
+  settingsLarge: 'BÜYÜK',
+  languageEnglish: 'ENGLISH',
+  languageTurkish: 'TÜRKÇE',
 };

@@ -13,6 +13,8 @@ import { templeMenu, templeMenuRefs } from './templeMenu';
 import { requestMenu, requestMenuRefs } from './requestMenu';
 import { choiceMenu, eventMenu, helpMenuRefs } from './helpMenus';
 import { SHIP_SELECT_PATH, shipSelectMenu } from './shopLayout';
+import type { Settings } from '../../services/Settings';
+import { settingButton, settingMenu, settingsMenuRefs, settingsValues } from './settingsMenu';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker, the terms panel and the
@@ -177,7 +179,10 @@ export const uiRoot: EntityData = {
       ...templeMenuRefs(),
       ...requestMenuRefs(),
       ...helpMenuRefs(),
+      ...settingsMenuRefs(),
     }),
+    // After the menu manager, whose layout on a resize it reads.
+    settings: scriptData<typeof Settings>(settingsValues()),
   },
   children: [
     { name: 'Joystick', template: 'joystick_left_half' },
@@ -199,8 +204,10 @@ export const uiRoot: EntityData = {
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
-      children: [coinCounter, wineCounter, navigatorMenu, saveNotice],
+      children: [coinCounter, wineCounter, navigatorMenu, saveNotice, settingButton],
     },
+    // Over the bar and the gear: the world stands still while it shows.
+    settingMenu,
     // The help events cover the bar: the player leaves them only by choosing.
     eventMenu,
     choiceMenu,
