@@ -370,6 +370,10 @@ const levelManagerSurface = {
   // the powers: the one in effect, and the power button's press
   activatedPower: ['powers', 'activatedPower'],
   onClickedPowerButton: ['powers', 'onClickedPowerButton'],
+  // the settings menu
+  openSettingsMenu: ['settings', 'openSettingsMenu'],
+  closeSettingsMenu: ['settings', 'closeSettingsMenu'],
+  updateSettingsMenu: ['settings', 'updateSettingsMenu'],
 } as const satisfies SurfaceTable;
 
 // The surface is installed on the class below; the interface gives it its types.

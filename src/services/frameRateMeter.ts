@@ -6,10 +6,12 @@ export const MEASURE_SECONDS = 3;
 const LOW_BELOW_FPS = 30;
 const MEDIUM_BELOW_FPS = 50;
 /**
- * Frame times add up with rounding: 150 frames of 1/50 s sum to a hair under 3 s, and
- * waiting for the 151st would read 49.99… frames a second, a steady 50 fps device as medium.
+ * Frame times add up with rounding: 150 frames of 1/50 s may sum to a hair under 3 s (and
+ * waiting for the 151st) or a hair over, and either way a steady 50 fps would read 49.99…,
+ * a medium device. The span ends within this much, and the average is read to a thousandth.
  */
 const SUM_TOLERANCE = 1e-6;
+const AVERAGE_STEPS = 1000;
 
 /** The quality level a device's average frame rate earns. */
 export function levelForFrameRate(fps: number): QualityLevel {
@@ -33,6 +35,6 @@ export class FrameRateMeter {
     // The frame that completes the span counts in the average it completes.
     this.frames += 1;
     if (this.seconds < MEASURE_SECONDS - SUM_TOLERANCE) return null;
-    return this.frames / this.seconds;
+    return Math.round((this.frames / this.seconds) * AVERAGE_STEPS) / AVERAGE_STEPS;
   }
 }
