@@ -40,7 +40,7 @@ export class SettingItem extends defineScript('settingItem', {
   private switchedOn = false;
 
   override initialize(): void {
-    if (!isSettingType(this.settingType)) console.warn(`GALE| setting row ${this.entity.name} sets no known setting: ${this.settingType}`);
+    if (!isSettingType(this.settingType)) console.warn(`GALE| setting row ${this.entity.name} sets no known setting: ${String(this.settingType)}`);
     this.onPress(this.buttonEnt, () => this.toggle());
     this.onPress(this.dropButton, () => this.openList());
     this.onPress(this.overlay, () => this.closeList());
