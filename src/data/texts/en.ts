@@ -192,7 +192,7 @@ export const en = {
   // The settings menu: its rows' names and the names of their choices.
   settingsVibration: 'VIBRATION',
   settingsJoystickSide: 'JOYSTICK',
-  settingsJoystickSize: 'JOYSTICK SIZE',
+  settingsJoystickSize: 'STICK SIZE',
   settingsLeft: 'LEFT',
   settingsRight: 'RIGHT',
   settingsSmall: 'SMALL',

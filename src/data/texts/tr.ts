@@ -56,8 +56,8 @@ export const tr: TextTable = {
   SELECT: 'SEÇ',
   // The settings menu.
   settingsVibration: 'TİTREŞİM',
-  settingsJoystickSide: 'JOYSTİK',
-  settingsJoystickSize: 'JOYSTİK BOYUTU',
+  settingsJoystickSide: 'OYUN KOLU',
+  settingsJoystickSize: 'KOL BOYUTU',
   settingsLeft: 'SOL',
   settingsRight: 'SAĞ',
   settingsSmall: 'KÜÇÜK',
