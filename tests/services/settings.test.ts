@@ -155,10 +155,13 @@ describe('the settings menu', () => {
   });
 
   it('lays the rows out in one column for a phone held upright and two for a landscape window, inside the window', () => {
+    const game = GameHarness.create({ accepted: true, record: PLAYED, screen: { width: 390, height: 844, isMobile: true } });
+    game.step(2);
+    openSettings(game);
+    // The phone turns while the menu is open.
     for (const screen of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
-      const game = GameHarness.create({ accepted: true, record: PLAYED, screen: { ...screen, isMobile: true } });
-      game.step(2);
-      openSettings(game);
+      game.app.resize(screen.width, screen.height);
+      game.step();
       const panel = elementOf(game.app.root.findByName('SettingPanel'))!.canvasRect();
       expect(panel.y).toBeGreaterThanOrEqual(0);
       expect(panel.y + panel.height).toBeLessThanOrEqual(screen.height);
