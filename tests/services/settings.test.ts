@@ -64,6 +64,17 @@ describe('the settings menu', () => {
     expect(game.playerController().inSafeArea).toBe(false);
   });
 
+  it('opens from the open sea only: a menu over play covers the gear', () => {
+    const game = started();
+    game.systems.market.open();
+    game.step();
+    expect(game.isShown('MarketMenu')).toBe(true);
+    const gear = game.element('SettingButton').canvasRect();
+    game.app.ui.tapAt(gear.x + gear.width / 2, gear.y + gear.height / 2);
+    game.step();
+    expect(game.isShown('SettingMenu')).toBe(false);
+  });
+
   it('closes a drop-down once a choice is made, and a tap beside the list closes it unchanged', () => {
     const game = started({ quality: 2 });
     openSettings(game);

@@ -16,7 +16,7 @@ import { button, FILL, image, ink, label, shade, titledPanel } from './uiParts';
 
 export const SETTINGS_PATH = 'UI/SettingMenu';
 const PANEL = `${SETTINGS_PATH}/SettingPanel`;
-export const SETTING_BUTTON_PATH = 'UI/Hud/SettingButton';
+export const SETTING_BUTTON_PATH = 'UI/PlayHud/SettingButton';
 
 const ROW_WIDTH = 400;
 const ROW_HEIGHT = 74;

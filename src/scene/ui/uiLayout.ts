@@ -189,7 +189,8 @@ export const uiRoot: EntityData = {
     {
       name: 'PlayHud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
-      children: [keyHint, missionHolder, powerButton],
+      // The gear with the play HUD, under the menus: the settings open from the open sea.
+      children: [keyHint, missionHolder, powerButton, settingButton],
     },
     // The bar's menus cover the play HUD; the counters and the bar stay above them.
     monstersMenu,
@@ -204,9 +205,9 @@ export const uiRoot: EntityData = {
     {
       name: 'Hud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
-      children: [coinCounter, wineCounter, navigatorMenu, saveNotice, settingButton],
+      children: [coinCounter, wineCounter, navigatorMenu, saveNotice],
     },
-    // Over the bar and the gear: the world stands still while it shows.
+    // Over the bar: the world stands still while it shows.
     settingMenu,
     // The help events cover the bar: the player leaves them only by choosing.
     eventMenu,
