@@ -105,7 +105,8 @@ export class Settings extends defineScript('settings', {
     const stick = game(this.app).level.joystick?.script('touchJoystick') as unknown as JoystickPlacementApi | undefined;
     stick?.placeFor(right ? 'right' : 'left', scale);
     // The power button sits under the other thumb, clear of the stick.
-    this.powerButtonMirror?.apply(right === this.powerButtonMirror.authoredLeft);
+    const power = this.powerButtonMirror;
+    power?.apply(right !== power.authoredLeft);
   }
 
   private apply(type: SettingType, value: number, data: GameData): void {

@@ -117,13 +117,14 @@ describe('the settings menu', () => {
     expect(texts.language).toBe('tr');
     expect(game.text('SettingPanelTitle')).toBe('AYARLAR');
 
-    const power = anchor(game, 'PowerButton');
+    // The power button starts under the right thumb, away from the stick.
+    expect(anchor(game, 'PowerButton')[0]).toBe(1);
     game.click('SettingJoystickSideButton');
     game.click('SettingJoystickSideOption1');
     game.click('SettingJoystickSizeButton');
     game.click('SettingJoystickSizeOption2');
     expect(anchor(game, 'Joystick')).toEqual([0.5, 0, 1, 1]);
-    expect(anchor(game, 'PowerButton')).toEqual([1 - power[2]!, power[1], 1 - power[0]!, power[3]]);
+    expect(anchor(game, 'PowerButton')).toEqual([0, 0, 0, 0]);
     expect(game.app.root.findByName('Base')!.getLocalScale().x).toBe(1.25);
     expect(game.storedRecord()).toMatchObject({ music: 0, soundFx: 0, vibration: 0, language: 1, joystickSide: 1, joystickSize: 2 });
 
@@ -138,6 +139,7 @@ describe('the settings menu', () => {
     expect((reloaded.systems.vibration as VibrationManager).isActive).toBe(false);
     expect(reloaded.systems.texts.language).toBe('tr');
     expect(anchor(reloaded, 'Joystick')).toEqual([0.5, 0, 1, 1]);
+    expect(anchor(reloaded, 'PowerButton')[0]).toBe(0);
     expect(reloaded.app.root.findByName('Base')!.getLocalScale().x).toBe(1.25);
   });
 
