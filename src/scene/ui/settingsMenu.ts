@@ -14,9 +14,10 @@ import { button, FILL, image, ink, label, shade, titledPanel } from './uiParts';
 // which keeps the panel below the window's height on a phone held sideways. The rows'
 // places for both shapes are data the settings script lays out on every resize.
 
-export const SETTINGS_PATH = 'UI/SettingMenu';
+const MENU_NAME = 'SettingMenu';
+const SETTINGS_PATH = `UI/${MENU_NAME}`;
 const PANEL = `${SETTINGS_PATH}/SettingPanel`;
-export const SETTING_BUTTON_PATH = 'UI/PlayHud/SettingButton';
+const SETTING_BUTTON_PATH = 'UI/PlayHud/SettingButton';
 
 const ROW_WIDTH = 400;
 const ROW_HEIGHT = 74;
@@ -154,7 +155,7 @@ function rowPlaces(columns: 1 | 2, height: number): { at: [number, number] }[] {
 const PORTRAIT: SettingsLayout = { portrait: true, panel: [ROW_WIDTH + 40, portraitHeight], rows: rowPlaces(1, portraitHeight), gear: [-24, -190] };
 const LANDSCAPE: SettingsLayout = { portrait: false, panel: [landscapeWidth, landscapeHeight], rows: rowPlaces(2, landscapeHeight), gear: [-24, -96] };
 
-export const settingMenu: EntityData = shade(SETTINGS_PATH.split('/')[1]!, [
+export const settingMenu: EntityData = shade(MENU_NAME, [
   titledPanel('SettingPanel', 'SETTINGS', PORTRAIT.panel[0], PORTRAIT.panel[1], [0, -10], [
     ...ROWS.map(rowEntity),
     button('CloseSettingButton', 'buttonClose', 76, 76, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-42, -8] }),
