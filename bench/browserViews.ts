@@ -37,6 +37,8 @@ export interface QualityRatio {
   ratioHigh: number;
   /** Median over the rounds of this level's frame ÷ the high level's frame of the same round. */
   againstHigh: number;
+  /** Rounds in which this level's frame was cheaper than the high level's. */
+  roundsCheaper: number;
   pairs: number;
 }
 
@@ -188,6 +190,7 @@ async function frameRatios(browser: Parameters<typeof openGame>[0], url: string)
       ratioLow: Math.min(...run.ratios),
       ratioHigh: Math.max(...run.ratios),
       againstHigh: median(run.frames.map((ms, round) => ms / high[round]!)),
+      roundsCheaper: run.frames.filter((ms, round) => ms < high[round]!).length,
       pairs: run.ratios.length,
     };
   });
@@ -250,6 +253,36 @@ async function chestViews(browser: Parameters<typeof openGame>[0], url: string):
   }
   await context.close();
   return busiest!;
+}
+
+/**
+ * How clearly the low level must beat high at the start view: the median of the rounds'
+ * ratios, and the share of rounds it wins, so one noisy round on a shared machine decides nothing.
+ */
+const LOW_MEDIAN_AIM = 0.9;
+const LOW_ROUNDS_AIM = 0.75;
+
+/** Whether the low level pays for itself: its start-view frame measurably cheaper than high's. */
+export function qualityVerdict(ratios: readonly QualityRatio[]): string {
+  const low = ratios.find((r) => r.quality === 0);
+  if (!low) return 'start view, quality 0 against quality 2: not measured';
+  const cheaper = low.againstHigh <= LOW_MEDIAN_AIM && low.roundsCheaper >= LOW_ROUNDS_AIM * low.pairs;
+  return `start view, quality 0 against quality 2: median ${low.againstHigh.toFixed(2)}× its frame, cheaper in ${low.roundsCheaper} of ${low.pairs} rounds (aim: at most ${LOW_MEDIAN_AIM}× and cheaper in ${LOW_ROUNDS_AIM * 100}% of the rounds): ${cheaper ? 'measurably cheaper' : 'NOT measurably cheaper'}`;
+}
+
+/** Only the start view's frame ratios at the three quality levels, on a build of its own. */
+export async function benchQualityRatios({ built = false } = {}): Promise<QualityRatio[] | null> {
+  const chromium = findChromium();
+  if (!chromium) return null;
+  if (!built) buildGame();
+  const server = await serveBuild();
+  const browser = await launchBrowser(chromium);
+  try {
+    return await frameRatios(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
 }
 
 /** Builds the bundle first unless the caller has just built it. */

@@ -3,7 +3,7 @@
 import { benchHeadlessFrame } from './headlessFrame';
 import { benchPhysics } from './physics';
 import { measureBundle } from './bundleSize';
-import { benchBrowserViews } from './browserViews';
+import { benchBrowserViews, qualityVerdict } from './browserViews';
 import { benchFirstFrame } from './firstFrame';
 import { benchCombatFrame, measureVolleys } from './combat';
 import { Power } from '../src/core/api/powers';
@@ -65,6 +65,7 @@ if (!views) {
       `start view at quality ${r.quality}: ${fmt(r.frameMs, 1)} ms, ${fmt(r.ratio, 2)}× one plain plane (${fmt(r.baselineMs, 1)} ms), median of ${r.pairs} alternating pairs, spread ${fmt(r.ratioLow, 2)}–${fmt(r.ratioHigh, 2)}×; ${fmt(r.againstHigh, 2)}× the quality 2 frame (aim at quality 2: at most 3×)`,
     );
   }
+  console.log(qualityVerdict(views.ratios));
 }
 
 const fight = await benchCombatView({ built: true });

@@ -46,6 +46,9 @@ import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
 import { AudioController } from './services/AudioController';
 import { GameQuality } from './services/GameQuality';
+import { Fps } from './services/Fps';
+import { Settings } from './services/Settings';
+import { SettingItem } from './services/SettingItem';
 import { NavigationElement } from './ui/NavigationElement';
 import { MonsterItem } from './ui/MonsterItem';
 import { UiManager } from './ui/UiManager';
@@ -155,6 +158,10 @@ export const gameScripts: readonly ScriptClass[] = [
   // the edge pointers to targets off the screen, the steering hint
   TargetPointers,
   SteeringHint,
+  // the quality measurement and the settings menu
+  Fps,
+  Settings,
+  SettingItem,
 ];
 
 export interface GameOptions extends AppOptions {
@@ -202,10 +209,17 @@ function systemMakers(app: App): SystemMakers {
     music: 'script',
     vibration: 'script',
     tutorial: () => new TutorialRequests(),
-    quality: ({ progress }) => new GameQuality(app, (level) => progress.setValueData('quality', level)),
+    quality: ({ progress }) =>
+      new GameQuality(app, (level, chosen) => {
+        const data = progress.loadGameData();
+        data.quality = level;
+        if (chosen) data.qualityChosen = 1;
+        progress.saveGameData(data);
+      }),
     texts: () => new GameTexts(app),
     powers: 'script',
     tasks: 'script',
+    settings: 'script',
   };
 }
 

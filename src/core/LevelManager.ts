@@ -383,6 +383,10 @@ const levelManagerSurface = {
   showRewardForDailyTasks: ['tasks', 'showRewardForDailyTasks'],
   onFinishedTaskResetReward: ['tasks', 'onFinishedTaskResetReward'],
   onClickedResetDailyTasks: ['tasks', 'onClickedResetDailyTasks'],
+  // the settings menu
+  openSettingsMenu: ['settings', 'openSettingsMenu'],
+  closeSettingsMenu: ['settings', 'closeSettingsMenu'],
+  updateSettingsMenu: ['settings', 'updateSettingsMenu'],
 } as const satisfies SurfaceTable;
 
 // The surface is installed on the class below; the interface gives it its types.

@@ -52,13 +52,17 @@ export function isQualityLevel(value: unknown): value is QualityLevel {
 export interface GameQualityApi {
   readonly level: QualityLevel;
   readonly flags: QualityFlags;
+  /** Whether the player chose the level in the settings; the start-up measurement then never runs. */
+  readonly chosen: boolean;
   /** Applies a level at once (the `qualityChanged` event) and stores it in the record. */
   set(level: QualityLevel): void;
+  /** The player's choice: applied and stored like `set`, and remembered as chosen for every later start. */
+  choose(level: QualityLevel): void;
   /**
-   * At start-up, with the loaded record: a stored level is taken; a record made new in this
-   * session gets the device's first level, stored.
+   * At start-up, with the loaded record: a stored level is taken (and a stored choice kept);
+   * a record made new in this session gets the device's first level, stored.
    */
-  adoptRecord(record: { readonly quality: number }, madeNew: boolean): void;
+  adoptRecord(record: { readonly quality: number; readonly qualityChosen?: number }, madeNew: boolean): void;
 }
 
 declare module '../engine/App' {

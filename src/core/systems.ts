@@ -16,6 +16,7 @@ import type { CameraApi } from './api/camera';
 import type { BlackMarketApi, ChestSystemApi, MarketApi, ShipShopApi, ShipyardApi } from './api/economy';
 import type { MenuManagerApi } from './api/menus';
 import type { TempleApi } from './api/temple';
+import type { SettingsApi } from './api/settings';
 import type { HelpEventsApi, MissionSystemApi } from './api/missions';
 import type { PowersApi } from './api/powers';
 import type { DailyTasksApi } from './api/tasks';
@@ -70,6 +71,8 @@ export interface GameSystems {
   readonly powers: PowersApi;
   /** The daily tasks: their set, counting, menu and claims. */
   readonly tasks: DailyTasksApi;
+  /** The settings menu: sound, vibration, quality, language and the joystick. */
+  readonly settings: SettingsApi;
 }
 
 export type SystemName = keyof GameSystems;

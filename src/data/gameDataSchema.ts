@@ -373,6 +373,11 @@ function gameDataEntries(movementSpeed: number) {
     shipSunk: whole(0, 0, 1),
     /** 1 once the player has steered: the steering hint is not shown again. */
     steeredOnce: whole(0, 0, 1),
+    // The settings menu: whether the player chose the quality (the start-up measurement then
+    // leaves it alone), and the joystick's side (0 left, 1 right) and size (0 small, 1 medium, 2 large).
+    qualityChosen: whole(0, 0, 1),
+    joystickSide: whole(0, 0, 1),
+    joystickSize: whole(1, 0, 2),
   };
 }
 

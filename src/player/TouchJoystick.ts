@@ -1,10 +1,12 @@
 import { Vector3 } from 'three';
 import { attr, defineScript } from '../engine/Script';
 import { elementOf } from '../engine/ui/UiElement';
+import { SideMirror } from '../engine/ui/SideMirror';
 import type { PointerKind, UiInputEvent } from '../engine/ui/UiSystem';
 import { game } from '../core/systems';
 import { pressVibration } from '../services/VibrationManager';
 import { getTouchJoypad } from './touchJoypad';
+import type { JoystickPlacementApi, JoystickSide } from '../core/api/settings';
 
 export type JoystickType = 'fixed' | 'relative' | 'drag';
 export type ReleasePlacement = 'stay' | 'original' | 'lastStart';
@@ -29,7 +31,7 @@ export class TouchJoystick extends defineScript('touchJoystick', {
   hideOnRelease: attr.boolean(false),
   positionOnRelease: attr.string<ReleasePlacement>('stay'),
   vibrationPress: attr.number(0),
-}) {
+}) implements JoystickPlacementApi {
   axisX = 0;
   axisY = 0;
   pressed = false;
@@ -38,6 +40,9 @@ export class TouchJoystick extends defineScript('touchJoystick', {
   pointerKind: PointerKind | null = null;
   private readonly basePosAtStart = new Vector3();
   private readonly basePosLastStart = new Vector3();
+  /** The zone's and the base's authored placement, for the player's choice of side. */
+  private zoneMirror: SideMirror | null = null;
+  private baseMirror: SideMirror | null = null;
 
   override initialize(): void {
     const joypad = getTouchJoypad(this.app);
@@ -55,6 +60,27 @@ export class TouchJoystick extends defineScript('touchJoystick', {
     this.on('disable', () => this.release());
     this.on('destroy', () => this.leaveJoypad());
     this.listenToZone();
+  }
+
+  /**
+   * The stick for the player's thumb: on the side chosen (the zone, the base's rest place
+   * and all, mirrored from how it was authored) and at a size (the base and its throw scale
+   * together, so the axes read the same at every size). A held stick is let go first.
+   */
+  placeFor(side: JoystickSide, scale: number): void {
+    if (this.pressed) this.release();
+    // Read before the first placement, which may come before the stick starts: the zone
+    // and the base then still stand where they were authored.
+    const zone = (this.zoneMirror ??= new SideMirror(this.entity));
+    if (this.baseEntity) this.baseMirror ??= new SideMirror(this.baseEntity);
+    const mirrored = zone.authoredLeft !== (side === 'left');
+    zone.apply(mirrored);
+    this.baseMirror?.apply(mirrored);
+    const base = this.baseEntity;
+    if (!base) return;
+    base.setLocalScale(scale, scale, 1);
+    this.basePosAtStart.copy(base.getLocalPosition());
+    this.basePosLastStart.copy(this.basePosAtStart);
   }
 
   private listenToZone(): void {

@@ -9,6 +9,7 @@ import type { LevelManager } from '../core/LevelManager';
 import type { CameraFollow } from '../player/CameraFollow';
 import type { WaterTexture } from '../player/WaterTexture';
 import type { VibrationManager } from '../services/VibrationManager';
+import type { Fps } from '../services/Fps';
 import type { AdManager } from '../services/AdManager';
 import type { Market } from '../economy/Market';
 import type { Shipyard } from '../economy/Shipyard';
@@ -102,6 +103,7 @@ export function createMainScene(): SceneData {
       children: [
         levelManager,
         { name: 'VibrationManager', scripts: { vibrationManager: scriptData<typeof VibrationManager>({}) } },
+        { name: 'Fps', scripts: { fps: scriptData<typeof Fps>({}) } },
         { name: 'AdManager', scripts: { adManager: scriptData<typeof AdManager>({}) } },
         cameraRig,
         ocean,

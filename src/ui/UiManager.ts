@@ -111,6 +111,8 @@ export class UiManager extends defineScript('uiManager', {
   requestRewardText: attr.entity(),
   requestClaimButton: attr.entity(),
   settingMenu: attr.entity(),
+  /** The HUD's gear that opens the settings menu; the settings wire it. */
+  settingButton: attr.entity(),
   closeSettingMenu: attr.entities(),
   eventMenu: attr.entity(),
   choiceMenu: attr.entity(),

@@ -75,6 +75,10 @@ const NEW_RECORD = {
   missionCounters: { missionForKillEnemy: 0, missionForClaimItem: 0, missionForClaimCoin: 0, missionForSellBarrel: 0, lastDestroyedEnemyCount: 0 },
   shipSunk: 0,
   steeredOnce: 0,
+  // The settings menu's own.
+  qualityChosen: 0,
+  joystickSide: 0,
+  joystickSize: 1,
 };
 const NEW_RECORD_FIELDS = Object.keys(NEW_RECORD);
 
@@ -121,7 +125,7 @@ describe('first start on a clean store', () => {
     const stored = game.storedRecord();
     expect(withoutFirstStartEntries(stored)).toStrictEqual(NEW_RECORD);
     expect(stored && Object.keys(stored)).toEqual(NEW_RECORD_FIELDS);
-    expect(NEW_RECORD_FIELDS).toHaveLength(44);
+    expect(NEW_RECORD_FIELDS).toHaveLength(47);
     expect(game.text('CoinText')).toBe('0');
     expect(game.text('WineText')).toBe('0');
     expect(game.isShown('TermAndCondition')).toBe(true);

@@ -46,6 +46,9 @@ const CHOICES: Record<string, [number, number]> = {
   vibration: [0, 1],
   shipSunk: [0, 1],
   steeredOnce: [0, 1],
+  qualityChosen: [0, 1],
+  joystickSide: [0, 1],
+  joystickSize: [0, 2],
 };
 
 const SHAPES: [string, unknown][] = [

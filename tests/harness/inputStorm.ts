@@ -80,6 +80,9 @@ function perform(game: GameHarness, action: StormAction, buttons: readonly strin
       game.storage.writesLeft = action.writes;
       return;
     case 'wait':
+      // A player who sits back to watch leaves the settings first: a storm's stray tap on
+      // the gear must not freeze the rest of its run.
+      if (game.isShown('SettingMenu')) game.click('CloseSettingButton');
       return game.step(action.frames);
   }
 }

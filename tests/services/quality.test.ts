@@ -49,3 +49,53 @@ describe('the quality level', () => {
     warn.mockRestore();
   });
 });
+
+/** Past the 5 s wait and the 3 s of running play the measurement averages. */
+const MEASURED_SECONDS = 9;
+
+describe('the start-up measurement of the frame rate', () => {
+  it.each<[fps: number, QualityLevel]>([
+    [25, 0],
+    [30, 1],
+    [40, 1],
+    // Exactly 50 frames a second reads 50: the frame that completes the span counts.
+    [50, 2],
+    [55, 2],
+  ])('at %i frames a second picks quality %i and stores it, not as the player\'s choice', (fps, level) => {
+    const game = GameHarness.create({ accepted: true, record: { ...PLAYED, quality: fps < 50 ? 2 : 0 }, frameTime: 1 / fps });
+    game.stepSeconds(4.9);
+    expect(quality(game.app).level).toBe(fps < 50 ? 2 : 0);
+    game.stepSeconds(MEASURED_SECONDS - 4.9);
+    expect(quality(game.app).level).toBe(level);
+    expect(game.storedRecord()).toMatchObject({ quality: level, qualityChosen: 0 });
+  });
+
+  it('leaves a level the player chose alone, at the next start and when chosen while it measures', () => {
+    const chosen = GameHarness.create({ accepted: true, record: { ...PLAYED, quality: 0, qualityChosen: 1 } });
+    chosen.stepSeconds(MEASURED_SECONDS);
+    expect(quality(chosen.app).level).toBe(0);
+
+    // Chosen in the settings 2 s after start on a slow device: the measurement would say low.
+    const slow = GameHarness.create({ accepted: true, record: PLAYED, frameTime: 1 / 25 });
+    slow.stepSeconds(2);
+    slow.levelManager.updateSettingsMenu('quality', 2);
+    slow.stepSeconds(MEASURED_SECONDS);
+    expect(quality(slow.app).level).toBe(2);
+    const reloaded = slow.reload();
+    reloaded.stepSeconds(MEASURED_SECONDS);
+    expect(quality(reloaded.app).level).toBe(2);
+    expect(reloaded.storedRecord()).toMatchObject({ quality: 2, qualityChosen: 1 });
+  });
+
+  it('counts only frames of running play: the terms panel\'s frozen frames do not push a slow device up', () => {
+    const game = GameHarness.create({ record: { ...PLAYED, quality: 1 }, frameTime: 1 / 25 });
+    game.stepSeconds(20);
+    expect(game.app.timeScale).toBe(0);
+    expect(quality(game.app).level).toBe(1);
+    expect(game.click('AcceptButton')).toBe(true);
+    game.stepSeconds(2.8);
+    expect(quality(game.app).level).toBe(1);
+    game.stepSeconds(0.4);
+    expect(quality(game.app).level).toBe(0);
+  });
+});

@@ -20,6 +20,10 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   readonly requestClaimButton: Entity | null;
   readonly requestExitButton: Entity | null;
   readonly blackMarketMenu: Entity | null;
+  /** The settings menu, the HUD's gear that opens it and its close buttons; its rows belong to the settings. */
+  readonly settingMenu: Entity | null;
+  readonly settingButton: Entity | null;
+  readonly closeSettingMenu: readonly (Entity | null)[];
   /** The help islands' event menu and result menu; their widgets belong to the help events. */
   readonly eventMenu: Entity | null;
   readonly choiceMenu: Entity | null;

@@ -201,6 +201,17 @@ export const en = {
   // Keyboard hints on the buttons (desktop only).
   spaceKey: 'SPACE',
   escapeKey: 'ESC',
+  // The settings menu: its rows' names and the names of their choices.
+  settingsVibration: 'VIBRATION',
+  settingsJoystickSide: 'JOYSTICK',
+  settingsJoystickSize: 'STICK SIZE',
+  settingsLeft: 'LEFT',
+  settingsRight: 'RIGHT',
+  settingsSmall: 'SMALL',
+  settingsLarge: 'LARGE',
+  // Each language by its own name, the same in every language.
+  languageEnglish: 'ENGLISH',
+  languageTurkish: 'TÜRKÇE',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

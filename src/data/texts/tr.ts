@@ -66,4 +66,14 @@ export const tr: TextTable = {
   // Keyboard hints on the buttons (desktop only).
   spaceKey: 'BOŞLUK',
   escapeKey: 'ESC',
+  // The settings menu.
+  settingsVibration: 'TİTREŞİM',
+  settingsJoystickSide: 'OYUN KOLU',
+  settingsJoystickSize: 'KOL BOYUTU',
+  settingsLeft: 'SOL',
+  settingsRight: 'SAĞ',
+  settingsSmall: 'KÜÇÜK',
+  settingsLarge: 'BÜYÜK',
+  languageEnglish: 'ENGLISH',
+  languageTurkish: 'TÜRKÇE',
 };

@@ -18,6 +18,8 @@ import { templeMenu, templeMenuRefs } from './templeMenu';
 import { requestMenu, requestMenuRefs } from './requestMenu';
 import { choiceMenu, eventMenu, helpMenuRefs } from './helpMenus';
 import { SHIP_SELECT_PATH, shipSelectMenu } from './shopLayout';
+import type { Settings } from '../../services/Settings';
+import { settingButton, settingMenu, settingsMenuRefs, settingsValues } from './settingsMenu';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker, the terms panel and the
@@ -182,17 +184,21 @@ export const uiRoot: EntityData = {
       ...templeMenuRefs(),
       ...requestMenuRefs(),
       ...helpMenuRefs(),
+      ...settingsMenuRefs(),
     }),
     // the keyboard's shortcuts and the game pad, beside the menu manager they read
     keyShortcuts: keyShortcutValues(),
     gamepadControls: scriptData<typeof GamepadControls>({ deadZone: 0.25 }),
+    // After the menu manager, whose layout on a resize it reads.
+    settings: scriptData<typeof Settings>(settingsValues()),
   },
   children: [
     { name: 'Joystick', template: 'joystick_left_half' },
     {
       name: 'PlayHud',
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
-      children: [targetPointers, keyHint, missionHolder, powerButton],
+      // The gear with the play HUD, under the menus: the settings open from the open sea.
+      children: [targetPointers, keyHint, missionHolder, powerButton, settingButton],
     },
     // The bar's menus cover the play HUD; the counters and the bar stay above them.
     monstersMenu,
@@ -209,6 +215,8 @@ export const uiRoot: EntityData = {
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
       children: [coinCounter, wineCounter, navigatorMenu, saveNotice],
     },
+    // Over the bar: the world stands still while it shows.
+    settingMenu,
     // The help events cover the bar: the player leaves them only by choosing.
     eventMenu,
     choiceMenu,
