@@ -41,6 +41,9 @@ import type { SceneData } from './scene/types';
 import { AdManager } from './services/AdManager';
 import { OpenElsewhere } from './services/OpenElsewhere';
 import { SaveNotice } from './ui/SaveNotice';
+import { TermsReader } from './ui/TermsReader';
+import { MissionPanelLayout } from './ui/MissionPanelLayout';
+import { NavLockNotice } from './ui/NavLockNotice';
 import { deviceOf, keepStorageOnAcceptance, provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
@@ -136,6 +139,10 @@ export const gameScripts: readonly ScriptClass[] = [
   // help islands
   HelpEvents,
   HelpSeeker,
+  // screens that fit phones: the terms to read, the mission panel's two shapes, the bar's locked entries
+  TermsReader,
+  MissionPanelLayout,
+  NavLockNotice,
 ];
 
 export interface GameOptions extends AppOptions {
