@@ -129,7 +129,7 @@ export interface LaidOutElement {
 }
 
 /** Looks of the panels a menu's texts must stay inside. */
-export const PANEL_LOOKS = ['panel', 'panelHeader', 'panelHeaderRed', 'panelHeaderShady', 'missionPanel', 'navBar', 'hudPill', 'bubble', 'quietNotice'];
+export const PANEL_LOOKS = ['panel', 'panelHeader', 'panelHeaderRed', 'panelHeaderShady', 'panelInset', 'monsterCard', 'shopCard', 'missionPanel', 'navBar', 'hudPill', 'bubble', 'quietNotice'];
 
 /**
  * Every visible text (with what it paints) and every active button under a UI element, read

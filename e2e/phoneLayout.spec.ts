@@ -34,6 +34,7 @@ async function touch(page: Page, name: string): Promise<void> {
 /** The screen's faults, with a screenshot to look at beside them. */
 async function check(page: Page, testInfo: TestInfo, shot: string, roots: readonly string[], overlapFree = false): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${shot}.png`) });
+  expect(await isActive(page, roots[0]!), `${shot}: ${roots[0]} shows`).toBe(true);
   expect.soft(await layoutFaults(page, roots, { overlapFree }), shot).toEqual([]);
 }
 
@@ -63,7 +64,9 @@ for (const screen of SCREENS) {
     test('the HUD, the menus and the ship-destroyed menu fit', async ({ page }, testInfo) => {
       test.setTimeout(90_000);
       const record = { ...chainRecordAt(PLAYING_MISSION), currentCoinCount: 1234, currentWineCount: 56 };
-      await openGame(page, { accepted: true, storage: { gameData: JSON.stringify(record) } });
+      const errors = await openGame(page, { accepted: true, storage: { gameData: JSON.stringify(record) } });
+      // The mission's first look at its lock holds every tap until the camera is back.
+      await page.waitForFunction(() => !window.brineCorsairs!.app.root.findByName('BlockInput')!.isActive, null, { timeout: 30_000 });
       await settle(page);
       await check(page, testInfo, `${screen.name}-hud`, ['PlayHud', 'Hud'], true);
 
@@ -88,6 +91,7 @@ for (const screen of SCREENS) {
       });
       await settle(page);
       await check(page, testInfo, `${screen.name}-ship-destroyed`, ['ShipDestroyMenu']);
+      expect(errors).toEqual([]);
     });
   });
 }

@@ -44,6 +44,7 @@ import { SaveNotice } from './ui/SaveNotice';
 import { TermsReader } from './ui/TermsReader';
 import { MissionPanelLayout } from './ui/MissionPanelLayout';
 import { NavLockNotice } from './ui/NavLockNotice';
+import { GridLayout } from './ui/GridLayout';
 import { deviceOf, keepStorageOnAcceptance, provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
@@ -143,6 +144,7 @@ export const gameScripts: readonly ScriptClass[] = [
   TermsReader,
   MissionPanelLayout,
   NavLockNotice,
+  GridLayout,
 ];
 
 export interface GameOptions extends AppOptions {
