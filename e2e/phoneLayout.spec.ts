@@ -50,7 +50,8 @@ for (const screen of SCREENS) {
     test('the terms panel fits and READ shows the terms', async ({ page }, testInfo) => {
       await openGame(page);
       await settle(page);
-      await check(page, testInfo, `${screen.name}-terms`, ['TermAndCondition']);
+      // The mission panel behind it stands in its place, not frozen half off the screen.
+      await check(page, testInfo, `${screen.name}-terms`, ['TermAndCondition', 'PlayHud']);
       await touch(page, 'ReadButton');
       await settle(page);
       expect(await isActive(page, 'TermsReader'), 'READ opens the terms').toBe(true);

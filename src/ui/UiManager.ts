@@ -150,6 +150,8 @@ export class UiManager extends defineScript('uiManager', {
   private comingSoonTimer: TimerHandle | null = null;
   private missionTween: Tween | null = null;
   private readonly counterBounces = new Map<Entity, Tween>();
+  /** The mission panel is on its way in (not out). */
+  private missionSlidingIn = false;
 
   /**
    * The menu of each bar entry by position (none for home and events), then the temple
@@ -559,12 +561,19 @@ export class UiManager extends defineScript('uiManager', {
     this.setMissionPanelScale(panel, this.missionPanelScale());
     // A stopped world (the terms panel) would freeze the slide half off the screen: the panel waits in its place.
     if (this.app.timeScale === 0) {
-      this.missionTween?.stop();
-      panel.setLocalPosition(0, MISSION_PANEL_END_Y, 0);
+      this.endMissionSlideIn();
       return;
     }
     panel.setLocalPosition(0, MISSION_PANEL_START_Y, 0);
     this.runMissionTween(MISSION_PANEL_START_Y, MISSION_PANEL_END_Y, (y) => panel.setLocalPosition(0, y, 0));
+    this.missionSlidingIn = true;
+  }
+
+  /** A slide-in the world is about to stop for ends at once, with the panel in its place. */
+  private endMissionSlideIn(): void {
+    this.missionSlidingIn = false;
+    this.missionTween?.stop();
+    this.missionMenu?.setLocalPosition(0, MISSION_PANEL_END_Y, 0);
   }
 
   /** A claimed mission shrinks its panel away; then the next mission is looked up. */
@@ -591,6 +600,7 @@ export class UiManager extends defineScript('uiManager', {
 
   /** One slide at a time: a new one takes over from wherever the last one got to. */
   private runMissionTween(from: number, to: number, onUpdate: (value: number) => void, onComplete?: () => void): void {
+    this.missionSlidingIn = false;
     this.missionTween?.stop();
     this.missionTween = this.tween({ from, to, duration: MISSION_SLIDE_SECONDS, onUpdate, onComplete });
   }
@@ -598,6 +608,7 @@ export class UiManager extends defineScript('uiManager', {
   // ----- panels ----------------------------------------------------------
 
   showTermsPanel(show: boolean): void {
+    if (show && this.missionSlidingIn) this.endMissionSlideIn();
     if (this.termAndCondition) this.termAndCondition.enabled = show;
   }
 

@@ -268,11 +268,16 @@ describe('the mission panel', () => {
     expect(resetMissionChecking).toHaveBeenCalledOnce();
   });
 
-  it('waits in its place, not half off the screen, while the terms stop the world', () => {
-    const { g, ui } = game();
-    g.app.timeScale = 0;
-    ui.fadeInMissionMenu();
+  it.each([
+    ['slides in as the terms stop the world', false],
+    ['slides in while the world stands still', true],
+  ])('waits in its place, not half off the screen, when it %s', (_, stoppedFirst) => {
+    const g = GameHarness.create();
+    const ui = g.app.root.findByName('UI')!.script(UiManager)!;
+    if (stoppedFirst) ui.fadeInMissionMenu();
     g.stepSeconds(1);
+    expect(g.app.timeScale).toBe(0);
+    expect(g.isShown('TermAndCondition')).toBe(true);
     expect(ui.missionMenu!.getLocalPosition().y).toBe(-20);
   });
 
