@@ -337,8 +337,8 @@ describe('the HUD counters', () => {
 });
 
 describe('the terms panel', () => {
-  it('shows the terms on READ and goes back to the panel that still waits for ACCEPT', () => {
-    const g = GameHarness.create();
+  it('shows the terms on READ in a browser and goes back to the panel that still waits for ACCEPT', () => {
+    const g = GameHarness.create({ device: { nativeShell: null } });
     g.step();
     expect(g.isShown('TermAndCondition')).toBe(true);
     g.click('ReadButton');
@@ -348,5 +348,16 @@ describe('the terms panel', () => {
     expect(g.isShown('TermsReader')).toBe(false);
     expect(g.isShown('TermAndCondition')).toBe(true);
     expect(g.app.timeScale).toBe(0);
+  });
+});
+
+describe('the terms panel in the native shell', () => {
+  it("leaves READ to the shell's privacy page", () => {
+    const sent: string[] = [];
+    const g = GameHarness.create({ device: { nativeShell: { send: (method, message) => void sent.push(`${method} ${message}`) } } });
+    g.step();
+    g.click('ReadButton');
+    expect(sent).toEqual(['receiveMessage site-privacy']);
+    expect(g.isShown('TermsReader')).toBe(false);
   });
 });
