@@ -116,3 +116,92 @@ export async function shipOnScreen(page: Page): Promise<{ x: number; y: number }
 export async function cameraHeight(page: Page): Promise<number> {
   return page.evaluate(() => (window.brineCorsairs!.app.root.findByName('Camera')!.components.camera as CameraComponent).orthoHeight);
 }
+
+/** One visible text or tap target of the screen UI, as a player sees it (CSS pixels). */
+export interface LaidOutElement {
+  name: string;
+  /** For texts: the painted extent of the letters; for tap targets: the element's box. */
+  box: { x: number; y: number; width: number; height: number };
+  /** Texts only: the font's size in CSS pixels. */
+  fontSize?: number;
+  /** The box of the nearest panel around it, when there is one. */
+  panel?: { name: string; x: number; y: number; width: number; height: number };
+}
+
+/** Looks of the panels a menu's texts must stay inside. */
+export const PANEL_LOOKS = ['panel', 'panelHeader', 'panelHeaderRed', 'panelHeaderShady', 'panelInset', 'monsterCard', 'shopCard', 'missionPanel', 'navBar', 'hudPill', 'bubble', 'quietNotice'];
+
+/**
+ * Every visible text (with what it paints) and every active button under a UI element, read
+ * from the game's layout and the page's DOM: a text's letters are measured in the page, so a
+ * word spilling out of a box too small for it shows up.
+ */
+export async function laidOut(page: Page, rootNames: readonly string[]): Promise<{ texts: LaidOutElement[]; targets: LaidOutElement[] }> {
+  return page.evaluate(
+    ([roots, looks]) => {
+      const { app } = window.brineCorsairs!;
+      const texts: LaidOutElement[] = [];
+      const targets: LaidOutElement[] = [];
+      const nodes = [...document.querySelectorAll<HTMLElement>('.ui-layer:not(.ui-world-layer) [data-name]')].filter((n) => n.style.display !== 'none');
+      const rectOf = (r: { x: number; y: number; width: number; height: number }) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+      const visit = (element: NonNullable<ReturnType<typeof app.ui.findElement>>): void => {
+        const name = element.entity.name;
+        const r = element.canvasRect();
+        if (element.type === 'button' && element.active && element.useInput) targets.push({ name, box: rectOf(r) });
+        if (element.type !== 'text' || element.text.trim() === '' || element.opacity === 0) return;
+        // The DOM node drawn for this element: same name, same box.
+        const node = nodes.find((n) => {
+          if (n.dataset.name !== name) return false;
+          const b = n.getBoundingClientRect();
+          return Math.abs(b.x - r.x) < 1.5 && Math.abs(b.y - r.y) < 1.5;
+        });
+        if (!node || !node.firstChild) return;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const painted = range.getBoundingClientRect();
+        let panel: LaidOutElement['panel'];
+        for (let up = element.parentElement; up; up = up.parentElement) {
+          if (up.image && looks.includes(up.image)) {
+            panel = { name: up.entity.name, ...rectOf(up.canvasRect()) };
+            break;
+          }
+        }
+        texts.push({ name, box: rectOf(painted), fontSize: parseFloat(getComputedStyle(node).fontSize), ...(panel ? { panel } : {}) });
+      };
+      for (const root of roots) {
+        const start = app.ui.findElement(root);
+        if (start?.visible) app.ui.forEachVisibleIn(start, visit);
+      }
+      return { texts, targets };
+    },
+    [rootNames, PANEL_LOOKS] as const,
+  );
+}
+
+/** What a player on this screen would find wrong with the texts and tap targets under a UI element. */
+export async function layoutFaults(page: Page, rootNames: readonly string[], { minFont = 14, overlapFree = false } = {}): Promise<string[]> {
+  const { texts, targets } = await laidOut(page, rootNames);
+  const view = page.viewportSize()!;
+  const faults: string[] = [];
+  const inside = (b: LaidOutElement['box'], o: { x: number; y: number; width: number; height: number }, slack = 1) =>
+    b.x >= o.x - slack && b.y >= o.y - slack && b.x + b.width <= o.x + o.width + slack && b.y + b.height <= o.y + o.height + slack;
+  const whole = { x: 0, y: 0, width: view.width, height: view.height };
+  const fmt = (b: LaidOutElement['box']) => `${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}`;
+  for (const t of texts) {
+    if (!inside(t.box, whole)) faults.push(`text ${t.name} off-screen at ${fmt(t.box)}`);
+    if (t.panel && !inside(t.box, t.panel)) faults.push(`text ${t.name} out of its panel ${t.panel.name} at ${fmt(t.box)} (panel ${fmt(t.panel)})`);
+    if ((t.fontSize ?? 0) < minFont - 0.05) faults.push(`text ${t.name} at ${t.fontSize!.toFixed(1)} px`);
+  }
+  for (const b of targets) {
+    if (b.box.width < TAP_TARGET - 0.5 || b.box.height < TAP_TARGET - 0.5) faults.push(`tap target ${b.name} ${Math.round(b.box.width)}×${Math.round(b.box.height)}`);
+    if (!inside(b.box, whole, 2)) faults.push(`tap target ${b.name} off-screen at ${fmt(b.box)}`);
+  }
+  if (overlapFree) {
+    for (let i = 0; i < texts.length; i++)
+      for (let j = i + 1; j < texts.length; j++) {
+        const [a, c] = [texts[i]!.box, texts[j]!.box];
+        if (a.x < c.x + c.width && c.x < a.x + a.width && a.y < c.y + c.height && c.y < a.y + a.height) faults.push(`texts ${texts[i]!.name} and ${texts[j]!.name} overlap`);
+      }
+  }
+  return faults;
+}

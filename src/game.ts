@@ -41,6 +41,10 @@ import type { SceneData } from './scene/types';
 import { AdManager } from './services/AdManager';
 import { OpenElsewhere } from './services/OpenElsewhere';
 import { SaveNotice } from './ui/SaveNotice';
+import { TermsReader } from './ui/TermsReader';
+import { MissionPanelLayout } from './ui/MissionPanelLayout';
+import { NavLockNotice } from './ui/NavLockNotice';
+import { GridLayout } from './ui/GridLayout';
 import { deviceOf, keepStorageOnAcceptance, provideDevice, type DeviceServices } from './services/device';
 import { forwardTermsAcceptance } from './services/nativeBridge';
 import { VibrationManager } from './services/VibrationManager';
@@ -162,6 +166,11 @@ export const gameScripts: readonly ScriptClass[] = [
   Fps,
   Settings,
   SettingItem,
+  // screens that fit phones: the terms to read, the mission panel's two shapes, the bar's locked entries
+  TermsReader,
+  MissionPanelLayout,
+  NavLockNotice,
+  GridLayout,
 ];
 
 export interface GameOptions extends AppOptions {

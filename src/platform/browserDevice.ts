@@ -20,10 +20,11 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     nativeShell: {
       // Looked up on each call: the shell may inject its bridge after the game started.
       send(method, message) {
-        const bridge = (win as Window & { AndroidInterface?: Bridge }).AndroidInterface;
+        const bridge = bridgeOf(win);
         const call = bridge?.[method];
         if (typeof call === 'function') call.call(bridge, message);
       },
+      isPresent: () => bridgeOf(win) !== undefined,
     },
     pageVisibility,
     playLock,
@@ -38,4 +39,8 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     reloadPage: () => win.location.reload(),
     developerBuild: import.meta.env.DEV,
   };
+}
+
+function bridgeOf(win: Window): Bridge | undefined {
+  return (win as Window & { AndroidInterface?: Bridge }).AndroidInterface;
 }

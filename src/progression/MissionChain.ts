@@ -12,6 +12,7 @@ import { loadMission, MISSION_COUNT, type MissionRecord } from '../data/missions
 import { sendToNative } from '../services/nativeBridge';
 import { gainLevel } from './levels';
 import { evaluateMission, JOYSTICK_OFF_UP_TO, wantsHoldBarrels, type MissionProgress } from './missionEvaluation';
+import { missionIconIndex } from '../data/missionIcons';
 import { claimEnabled, claimLabel, disableClaim, enableClaim, showBar, showMissionIcon, showProgress } from './missionPanel';
 import { applyHudGates, marketWanted, upgradeZoneWanted, ZoneSwitch } from './progressGates';
 import { setElementText } from '../engine/ui/UiElement';
@@ -221,7 +222,8 @@ export class MissionChain implements MissionSystemApi {
     this.lastCoinRewardForClaim = mission.reward;
     this.lastWineRewardForClaim = mission.wineReward ?? 0;
     this.lastXpForClaim = mission.xp;
-    showMissionIcon(ui, mission.iconId);
+    // Every row names the skull (`iconId` 2): the panel shows its type's own icon instead.
+    showMissionIcon(ui, missionIconIndex(mission.missionType));
     const progress = this.evaluate(mission, data);
     if (!progress.keepPanel) {
       setElementText(ui.missionTitleText, this.titleOf(mission, data));

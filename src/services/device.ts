@@ -11,6 +11,8 @@ import type { NativeMethod } from './nativeBridge';
 /** The native Android shell's bridge; every call is fire-and-forget. */
 export interface NativeShell {
   send(method: NativeMethod, message: string): void;
+  /** Whether the shell's bridge is there now; a shell that cannot tell counts as there. */
+  isPresent?(): boolean;
 }
 
 export interface PageVisibilityEvents {

@@ -18,7 +18,7 @@ import { pressVibration } from '../services/VibrationManager';
 import { reducedMotion } from '../services/device';
 import { NavigationElement } from './NavigationElement';
 import { MonsterItem } from './MonsterItem';
-import { canvasScaleBlend, isPortraitAspect, portraitNavBarWidth, screenAspect } from './screenLayout';
+import { canvasScaleBlend, isPortraitAspect, navBarScale, navSlots, portraitNavBarWidth, type NavSlot, screenAspect } from './screenLayout';
 import { MENU_TABLE, navMenuSlots, type CloseButtonsName, type MenuName, type MenuRow } from './menuTable';
 
 /** Close and navigation presses act a beat later, after the press feedback. */
@@ -28,6 +28,8 @@ const COUNTER_BOUNCE_SECONDS = 0.5;
 const MISSION_SLIDE_SECONDS = 0.6;
 const MISSION_PANEL_START_Y = 100;
 const MISSION_PANEL_END_Y = -20;
+/** A navigation entry's width where the bar has room for it. */
+const NAV_SLOT_WIDTH = 116;
 /** The most of the window's width the captain's box may take. */
 const DIALOGUE_SCREEN_SHARE = 0.94;
 /** Texts longer than this many letters type in 4 s, shorter ones in 2 s. */
@@ -151,6 +153,8 @@ export class UiManager extends defineScript('uiManager', {
   private comingSoonTimer: TimerHandle | null = null;
   private missionTween: Tween | null = null;
   private readonly counterBounces = new Map<Entity, Tween>();
+  /** The mission panel is on its way in (not out). */
+  private missionSlidingIn = false;
 
   /**
    * The menu of each bar entry by position (none for home and events), then the temple
@@ -329,6 +333,7 @@ export class UiManager extends defineScript('uiManager', {
     // The daily tasks fetch the time and run their countdown only while their menu shows.
     this.app.fire('navigationChosen', index);
     this.lastSelectedNavIndex = index;
+    this.fitNavEntries();
   }
 
   updateNavButtonStatus(data: GameData): void {
@@ -466,7 +471,7 @@ export class UiManager extends defineScript('uiManager', {
     this.cameraZoomHeight = 50;
     const bar = elementOf(this.navigatorMenu);
     if (bar) bar.width = portraitNavBarWidth(this.navDifference, aspect);
-    scaleAll([this.navigatorMenu], 1, 1);
+    this.fitNavBar(true);
     this.scaleMenus('portrait');
     scaleAll([this.uiCoinMenu, this.uiVineMenu], 0.6, 0.6);
   }
@@ -475,8 +480,31 @@ export class UiManager extends defineScript('uiManager', {
     this.cameraOrthoHeight = 50;
     this.cameraZoomHeight = 30;
     this.scaleMenus('landscape');
-    scaleAll([this.navigatorMenu], 1.1, 1.1);
+    this.fitNavBar(false);
     scaleAll([this.uiCoinMenu, this.uiVineMenu], 0.7, 0.7);
+  }
+
+  /** The bar's height fitted to the screen, and its entries inside the part of it on the screen. */
+  private fitNavBar(portrait: boolean): void {
+    const bar = elementOf(this.navigatorMenu);
+    if (!bar) return;
+    const { scale } = this.app.ui;
+    const k = navBarScale({ uiScale: scale, screenHeight: this.app.screen.height, portrait });
+    scaleAll([this.navigatorMenu], k, k);
+    this.fitNavEntries();
+  }
+
+  /** The entries inside the part of the bar on the screen, the chosen one wide enough for its label. */
+  private fitNavEntries(): void {
+    const bar = elementOf(this.navigatorMenu);
+    if (!bar || !this.navigatorMenu) return;
+    const selected = this.lastSelectedNavIndex < 0 ? NAV_HOME : this.lastSelectedNavIndex;
+    const entries = this.navigationButtons.length;
+    const screenWidth = this.app.ui.uiSize.width / this.navigatorMenu.getLocalScale().x;
+    const slots = navSlots({ barWidth: bar.width, screenWidth, entries, selected, widest: NAV_SLOT_WIDTH });
+    this.navigationButtons.forEach((button, i) => placeNavEntry(button, slots[i]));
+    // The events entry's tap area lies over it.
+    placeNavEntry(this.eventGuiButton, slots[entries - 1]);
   }
 
   private scaleMenus(shape: 'portrait' | 'landscape'): void {
@@ -540,8 +568,21 @@ export class UiManager extends defineScript('uiManager', {
     if (!panel) return;
     panel.enabled = true;
     this.setMissionPanelScale(panel, this.missionPanelScale());
+    // A stopped world (the terms panel) would freeze the slide half off the screen: the panel waits in its place.
+    if (this.app.timeScale === 0) {
+      this.endMissionSlideIn();
+      return;
+    }
     panel.setLocalPosition(0, MISSION_PANEL_START_Y, 0);
     this.runMissionTween(MISSION_PANEL_START_Y, MISSION_PANEL_END_Y, (y) => panel.setLocalPosition(0, y, 0));
+    this.missionSlidingIn = true;
+  }
+
+  /** A slide-in the world is about to stop for ends at once, with the panel in its place. */
+  private endMissionSlideIn(): void {
+    this.missionSlidingIn = false;
+    this.missionTween?.stop();
+    this.missionMenu?.setLocalPosition(0, MISSION_PANEL_END_Y, 0);
   }
 
   /** A claimed mission shrinks its panel away; then the next mission is looked up. */
@@ -568,6 +609,7 @@ export class UiManager extends defineScript('uiManager', {
 
   /** One slide at a time: a new one takes over from wherever the last one got to. */
   private runMissionTween(from: number, to: number, onUpdate: (value: number) => void, onComplete?: () => void): void {
+    this.missionSlidingIn = false;
     this.missionTween?.stop();
     this.missionTween = this.tween({ from, to, duration: MISSION_SLIDE_SECONDS, onUpdate, onComplete });
   }
@@ -575,6 +617,7 @@ export class UiManager extends defineScript('uiManager', {
   // ----- panels ----------------------------------------------------------
 
   showTermsPanel(show: boolean): void {
+    if (show && this.missionSlidingIn) this.endMissionSlideIn();
     if (this.termAndCondition) this.termAndCondition.enabled = show;
   }
 
@@ -721,6 +764,16 @@ delegateSurface(UiManager, menuManagerSurface);
 
 function isOpen(menu: Entity | null | undefined): boolean {
   return menu?.enabled === true;
+}
+
+/** A navigation entry (and its label) at its place and width in the bar. */
+function placeNavEntry(button: Entity | null, slot: NavSlot | undefined): void {
+  const element = elementOf(button);
+  if (!element || !slot) return;
+  element.anchor = [slot.centre, 0];
+  element.width = slot.width;
+  const label = elementOf(button?.children[0]?.children[0] ?? null);
+  if (label) label.width = slot.width;
 }
 
 function scaleAll(entities: readonly (Entity | null)[], xy: number, z: number): void {

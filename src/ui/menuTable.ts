@@ -70,7 +70,7 @@ const TASKS_SCALE = { portrait: 1, landscape: 1 };
 
 /** In the order `disableAllMenu` closes them. */
 export const MENU_TABLE: readonly MenuRow[] = [
-  { menu: 'monstersMenu', kind: 'game', close: 'home', closeButtons: 'closeMonsterUiButtons', navSlot: 0, protects: true, stopsTime: false, play: { stop: 'monsterMenu', start: 'monsterMenu' } },
+  { menu: 'monstersMenu', kind: 'game', close: 'home', closeButtons: 'closeMonsterUiButtons', navSlot: 0, scale: WIDE, protects: true, stopsTime: false, play: { stop: 'monsterMenu', start: 'monsterMenu' } },
   { menu: 'shopMenu', kind: 'game', close: 'home', closeButtons: 'closeShopMenuButtons', navSlot: 1, scale: WIDE, protects: true, stopsTime: false, play: { stop: 'shopMenu', start: 'shopMenu' } },
   { menu: 'dailyTaskMenu', kind: 'game', close: 'home', closeButtons: 'closeTaskButtons', navSlot: 3, scale: TASKS_SCALE, protects: true, stopsTime: false, play: { stop: 'dailyTasksMenu', start: 'dailyTaskMenu' } },
   { menu: 'marketMenu', kind: 'game', close: 'buttons', closeButtons: 'closeMarketButtons', scale: WIDER, protects: true, stopsTime: false, play: { stop: 'marketMenu', start: 'marketMenu' } },

@@ -64,7 +64,8 @@ describe('layout by window shape', () => {
     expect(g.app.ui.scaleBlend).toBe(0.75);
     g.app.resize(1280, 720);
     expect(elementOf(ui.navigatorMenu)!.width).toBe(portraitWidth);
-    expect(ui.navigatorMenu!.getLocalScale().toArray()).toEqual([1.1, 1.1, 1.1]);
+    // A tenth of the screen's height: 72 px of 720.
+    expect(ui.navigatorMenu!.getLocalScale().x).toBeCloseTo((0.1 * 720) / 84);
     expect(g.app.ui.scaleBlend).toBeCloseTo(0.5625);
   });
 });
@@ -267,6 +268,19 @@ describe('the mission panel', () => {
     expect(resetMissionChecking).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ['slides in as the terms stop the world', false],
+    ['slides in while the world stands still', true],
+  ])('waits in its place, not half off the screen, when it %s', (_, stoppedFirst) => {
+    const g = GameHarness.create();
+    const ui = g.app.root.findByName('UI')!.script(UiManager)!;
+    if (stoppedFirst) ui.fadeInMissionMenu();
+    g.stepSeconds(1);
+    expect(g.app.timeScale).toBe(0);
+    expect(g.isShown('TermAndCondition')).toBe(true);
+    expect(ui.missionMenu!.getLocalPosition().y).toBe(-20);
+  });
+
   it('drops a slide-out that a new mission overtakes', () => {
     const { g, ui, resetMissionChecking } = game();
     ui.fadeOutMissionMenu();
@@ -319,5 +333,31 @@ describe('the HUD counters', () => {
     lm.spawnUiCoinAnimation(new Vector3(0, 0, 0), 1);
     lm.removeUiCoinAnimation();
     expect(FlyingIconProbe.flights).toHaveLength(2);
+  });
+});
+
+describe('the terms panel', () => {
+  it('shows the terms on READ in a browser and goes back to the panel that still waits for ACCEPT', () => {
+    const g = GameHarness.create({ device: { nativeShell: null } });
+    g.step();
+    expect(g.isShown('TermAndCondition')).toBe(true);
+    g.click('ReadButton');
+    expect(g.isShown('TermsReader')).toBe(true);
+    expect(g.app.ui.findElement('TermsReaderBody')!.text).toContain('Brine Corsairs');
+    g.click('TermsReaderBackButton');
+    expect(g.isShown('TermsReader')).toBe(false);
+    expect(g.isShown('TermAndCondition')).toBe(true);
+    expect(g.app.timeScale).toBe(0);
+  });
+});
+
+describe('the terms panel in the native shell', () => {
+  it("leaves READ to the shell's privacy page", () => {
+    const sent: string[] = [];
+    const g = GameHarness.create({ device: { nativeShell: { send: (method, message) => void sent.push(`${method} ${message}`) } } });
+    g.step();
+    g.click('ReadButton');
+    expect(sent).toEqual(['receiveMessage site-privacy']);
+    expect(g.isShown('TermsReader')).toBe(false);
   });
 });

@@ -212,6 +212,11 @@ export const en = {
   // Each language by its own name, the same in every language.
   languageEnglish: 'ENGLISH',
   languageTurkish: 'TÜRKÇE',
+  // Screens that fit phones: the terms to read, when a locked entry of the bar opens.
+  termsReaderBody:
+    "Brine Corsairs is played on this device. Your progress, your settings and your answer to these terms are kept in this browser's storage and nowhere else; clearing the site's data starts the voyage again. The game sends no personal data and shows no third-party advertising. In the app, the store's privacy page applies as well.",
+  navOpensAtMission: 'OPENS AT MISSION {mission}',
+  navOpensAtLevel: 'OPENS AT LEVEL {level}',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

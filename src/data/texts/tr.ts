@@ -76,4 +76,9 @@ export const tr: TextTable = {
   settingsLarge: 'BÜYÜK',
   languageEnglish: 'ENGLISH',
   languageTurkish: 'TÜRKÇE',
+  // Screens that fit phones: the terms to read, when a locked entry of the bar opens.
+  termsReaderBody:
+    'Brine Corsairs bu cihazda oynanır. İlerlemen, ayarların ve bu koşullara verdiğin yanıt yalnızca bu tarayıcının deposunda tutulur; sitenin verilerini silmek yolculuğu baştan başlatır. Oyun hiçbir kişisel veri göndermez ve üçüncü taraf reklam göstermez. Uygulamada mağazanın gizlilik sayfası da geçerlidir.',
+  navOpensAtMission: 'GÖREV {mission} İLE AÇILIR',
+  navOpensAtLevel: '{level}. SEVİYEDE AÇILIR',
 };

@@ -6,6 +6,10 @@ import type { EntityData } from '../types';
 import { ref, scriptData } from '../types';
 import type { PlainTextKey } from '../../data/texts/en';
 import { CENTRE, FILL, button, image, ink, label, text, white } from './uiParts';
+import { MISSION_ICON_LOOKS } from '../../data/missionIcons';
+import type { MissionPanelLayout } from '../../ui/MissionPanelLayout';
+import type { NavLockNotice } from '../../ui/NavLockNotice';
+import { NAV_BAR_HEIGHT } from '../../ui/screenLayout';
 
 // The HUD over the sea: coin and wine counters in the top corners, the mission panel
 // top centre, the power button bottom right and the navigation bar along the bottom.
@@ -76,6 +80,8 @@ export const NAV_ENTRIES: readonly NavEntry[] = [
 /** Where the bar sits in the scene. */
 export const NAV_PATH = 'UI/Hud/NavigatorMenu';
 const NAV_BAR_WIDTH = 600;
+/** Wide enough for "OPENS AT MISSION 21" and its Turkish. */
+const NAV_LOCK_BUBBLE_WIDTH = 360;
 const NAV_SLOT_WIDTH = 116;
 const HOME = 2;
 
@@ -87,13 +93,13 @@ function navButton(entry: NavEntry, index: number): EntityData {
   const selected = index === HOME;
   const base = button(entry.name, 'navButton', NAV_SLOT_WIDTH, selected ? 90 : 70, {
     place: slotPlace(index),
-    position: [0, 8],
+    position: [0, 7],
     children: [
       // The first child shows only on the chosen entry.
       image(`${entry.name}Selected`, 'navSelected', 0, 0, {
         place: FILL,
         enabled: selected,
-        children: [label(`${entry.name}Label`, entry.label, { fontSize: 17, width: NAV_SLOT_WIDTH, height: 24, place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 6] })],
+        children: [label(`${entry.name}Label`, entry.label, { fontSize: 23, width: NAV_SLOT_WIDTH, height: 26, place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 5] })],
       }),
       image(`${entry.name}Icon`, entry.icon, 54, 54, { place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -8] }),
       image(`${entry.name}Lock`, 'navLock', 30, 34, { place: { anchor: [1, 1], pivot: [1, 1] }, position: [-14, -36], enabled: false }),
@@ -121,13 +127,20 @@ function navButton(entry: NavEntry, index: number): EntityData {
 
 const eventsSlot = NAV_ENTRIES.length - 1;
 
-export const navigatorMenu: EntityData = image('NavigatorMenu', 'navBar', NAV_BAR_WIDTH, 96, {
+const navBar: EntityData = image('NavigatorMenu', 'navBar', NAV_BAR_WIDTH, NAV_BAR_HEIGHT, {
   place: { anchor: [0.5, 0], pivot: [0.5, 0] },
   useInput: true,
   children: [
     ...NAV_ENTRIES.map(navButton),
     // Over the locked events entry: a tap there tells what is coming instead.
-    button('EventGuiButton', 'hitArea', NAV_SLOT_WIDTH, 90, { place: slotPlace(eventsSlot), position: [0, 8], labelKey: 'EVENTS' }),
+    button('EventGuiButton', 'hitArea', NAV_SLOT_WIDTH, 90, { place: slotPlace(eventsSlot), position: [0, 7], labelKey: 'EVENTS' }),
+    // Says when the tapped locked entry opens; NavLockNotice moves it over that entry.
+    image('NavLockBubble', 'bubble', NAV_LOCK_BUBBLE_WIDTH, 64, {
+      place: { anchor: [0.5, 1], pivot: [0.5, 0] },
+      position: [0, 14],
+      enabled: false,
+      children: [text('NavLockBubbleText', '', { fontSize: 26, width: NAV_LOCK_BUBBLE_WIDTH - 20, height: 56, color: ink })],
+    }),
     // Wide enough for the text in every language with room to spare inside its rounded ends.
     image('EventsComingSoon', 'bubble', 280, 64, {
       place: { anchor: [(eventsSlot + 0.5) / NAV_ENTRIES.length, 1], pivot: [0.88, 0] },
@@ -137,6 +150,17 @@ export const navigatorMenu: EntityData = image('NavigatorMenu', 'navBar', NAV_BA
     }),
   ],
 });
+
+export const navigatorMenu: EntityData = {
+  ...navBar,
+  scripts: {
+    navLockNotice: scriptData<typeof NavLockNotice>({
+      buttons: NAV_ENTRIES.map((entry) => ref(`${NAV_PATH}/${entry.name}`)),
+      bubble: ref(`${NAV_PATH}/NavLockBubble`),
+      bubbleText: ref(`${NAV_PATH}/NavLockBubble/NavLockBubbleText`),
+    }),
+  },
+};
 
 // ----- the power button ----------------------------------------------------------
 
@@ -151,13 +175,13 @@ export const powerButton: EntityData = button('PowerButton', 'powerButton', 120,
     // recharge's rising threshold uncovers the button like a clock hand; 1 (ready) hides it.
     image('PowerProgress', 'powerRing', 0, 0, { place: FILL, threshold: 1 }),
     ...POWER_ICONS.map((icon, i) => image(`PowerIcon${i}`, icon, 70, 70, { enabled: i === 0 })),
-    label('PowerKeyHint', 'shiftKey', { fontSize: 20, width: 100, height: 26, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -4] }),
+    label('PowerKeyHint', 'shiftKey', { fontSize: 24, width: 110, height: 30, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -4] }),
   ],
 });
 
 // ----- the mission panel ------------------------------------------------------------
 
-export const MISSION_ICONS = ['missionTarget', 'missionChest', 'missionSkull'] as const;
+export const MISSION_ICONS = MISSION_ICON_LOOKS;
 
 const PANEL_PATH = 'UI/PlayHud/MissionHolder/MissionMenu';
 const BAR_WIDTH = 270;
@@ -191,7 +215,7 @@ const panel: EntityData = image('MissionMenu', 'missionPanel', 600, 150, {
     image('MissionIconFrame', 'missionIconFrame', 96, 96, {
       place: { anchor: [0, 0.5], pivot: [0, 0.5] },
       position: [20, 8],
-      children: MISSION_ICONS.map((icon, i) => image(`MissionIcon${i}`, icon, 70, 70, { enabled: i === MISSION_ICONS.length - 1 })),
+      children: MISSION_ICONS.map((icon, i) => image(`MissionIcon${i}`, icon, 70, 70, { enabled: icon === 'missionSkull' })),
     }),
     text('MissionTitle', '', { fontSize: 24, width: 280, height: 40, align: 'left', color: ink, place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -18] }),
     missionBar,
@@ -204,7 +228,8 @@ const panel: EntityData = image('MissionMenu', 'missionPanel', 600, 150, {
         label('RewardText', 'CLAIM', { fontSize: 24, width: 126, height: 60, place: { anchor: [1, 0.5], pivot: [1, 0.5] }, position: [-6, 0] }),
       ],
     }),
-    text('MissionLength', '', { fontSize: 22, width: 300, height: 30, place: { anchor: [0.5, 0], pivot: [0.5, 1] }, position: [0, -6] }),
+    // Inside the panel, under the title: MissionPanelLayout places the parts for the screen's shape.
+    text('MissionLength', '', { fontSize: 27, width: 270, height: 34, align: 'left', color: ink, place: { anchor: [0, 1], pivot: [0, 1] }, position: [130, -60] }),
   ],
 });
 
@@ -213,5 +238,6 @@ export const missionHolder: EntityData = {
   name: 'MissionHolder',
   position: [0, -58, 0],
   components: { element: { type: 'group', anchor: [0.5, 1], pivot: [0.5, 1], width: 600, height: 0 } },
+  scripts: { missionPanelLayout: scriptData<typeof MissionPanelLayout>({ panel: ref(PANEL_PATH) }) },
   children: [panel],
 };

@@ -1,7 +1,9 @@
 import type { EntityData } from '../types';
 import type { PlainTextKey } from '../../data/texts/en';
 import { button, image, ink, label, labelButton, shade, text, titledPanel } from './uiParts';
-import { MONSTERS_MENU_WIDTH, monsterCards } from './monstersLayout';
+import { MONSTERS_BODY_PATH, MONSTERS_GRIDS, MONSTERS_MENU_WIDTH, monsterCardRefs, monsterCards } from './monstersLayout';
+import { ref, scriptData } from '../types';
+import type { GridLayout } from '../../ui/GridLayout';
 import { SHOP_MENU_WIDTH, shopCards } from './shopLayout';
 
 // Menus over play: the navigation bar's menus (their systems fill them), the
@@ -11,7 +13,8 @@ import { SHOP_MENU_WIDTH, shopCards } from './shopLayout';
 const NAV_MENU_POSITION: readonly [number, number] = [0, 26];
 
 function closeButton(name: string): EntityData {
-  return button(name, 'buttonClose', 76, 76, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-14, -14] });
+  // Far enough inside the corner to stay on a phone where the panel just fits.
+  return button(name, 'buttonClose', 76, 76, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-42, -42] });
 }
 
 function navMenu(name: string, title: PlainTextKey, closeName: string, content: readonly EntityData[] = [], width = 520): EntityData {
@@ -26,7 +29,17 @@ function navMenu(name: string, title: PlainTextKey, closeName: string, content: 
 }
 
 // Narrower than the others: its cards fill it, and a phone held upright shows it whole with its close button.
-export const monstersMenu = navMenu('MonstersMenu', 'MONSTERS', 'CloseMonstersButton', monsterCards, MONSTERS_MENU_WIDTH);
+export const monstersMenu: EntityData = {
+  ...navMenu('MonstersMenu', 'MONSTERS', 'CloseMonstersButton', monsterCards, MONSTERS_MENU_WIDTH),
+  scripts: {
+    gridLayout: scriptData<typeof GridLayout>({
+      panel: ref('UI/MonstersMenu/MonstersMenuPanel'),
+      body: ref(MONSTERS_BODY_PATH),
+      items: monsterCardRefs,
+      shapes: MONSTERS_GRIDS,
+    }),
+  },
+};
 export const shopMenu = navMenu('ShopMenu', 'SHOP', 'CloseShopButton', shopCards, SHOP_MENU_WIDTH);
 // The daily tasks lay their menu out themselves: its size follows its cards.
 export { dailyTaskMenu } from './dailyTaskLayout';

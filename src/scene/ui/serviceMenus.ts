@@ -1,6 +1,7 @@
 import type { UpgradeButton } from '../../economy/UpgradeButton';
 import { SHIPYARD_LABELS, SHIPYARD_ORDER, UPGRADE_TERMS, type UpgradeStat } from '../../economy/upgradeStats';
 import type { UiManager } from '../../ui/UiManager';
+import type { GridLayout, GridShape } from '../../ui/GridLayout';
 import type { Market } from '../../economy/Market';
 import type { Shipyard } from '../../economy/Shipyard';
 import type { BlackMarket } from '../../economy/BlackMarket';
@@ -67,7 +68,7 @@ export const marketMenu: EntityData = shade('MarketMenu', [
   ]),
 ]);
 
-const ROW_HEIGHT = 66;
+const ROW_HEIGHT = 78;
 const ROW_WIDTH = PANEL_WIDTH - 30;
 
 const rowName = (stat: UpgradeStat): string => `Upgrade_${stat}`;
@@ -79,18 +80,18 @@ function upgradeRow(stat: UpgradeStat, index: number): EntityData {
   return image(name, 'panelInset', ROW_WIDTH, ROW_HEIGHT - 8, {
     position: [0, 98 - index * ROW_HEIGHT],
     children: [
-      label(`${name}Label`, SHIPYARD_LABELS[stat], { fontSize: 20, color: ink, width: 124, height: 36, align: 'left', place: LEFT, position: [14, 0] }),
-      text(`${name}Current`, '0', { fontSize: 24, color: ink, width: 72, height: 36, align: 'right', position: [-41, 6] }),
-      text(`${name}Arrow`, '>', { fontSize: 24, color: ink, width: 20, height: 36, position: [7, 6] }),
-      text(`${name}Next`, '0', { fontSize: 24, color: [0.16, 0.55, 0.2], width: 72, height: 36, align: 'left', position: [55, 6] }),
-      text(`${name}Dif`, '', { fontSize: 16, color: [0.16, 0.55, 0.2], width: 72, height: 20, align: 'left', position: [55, -17] }),
-      button(`${name}Buy`, 'buttonPrimary', 112, 50, {
+      label(`${name}Label`, SHIPYARD_LABELS[stat], { fontSize: 22, color: ink, width: 124, height: 36, align: 'left', place: LEFT, position: [14, 0] }),
+      text(`${name}Current`, '0', { fontSize: 24, color: ink, width: 72, height: 34, align: 'right', position: [-41, 9] }),
+      text(`${name}Arrow`, '>', { fontSize: 24, color: ink, width: 20, height: 34, position: [7, 9] }),
+      text(`${name}Next`, '0', { fontSize: 24, color: [0.16, 0.55, 0.2], width: 72, height: 34, align: 'left', position: [55, 9] }),
+      text(`${name}Dif`, '', { fontSize: 22, color: [0.16, 0.55, 0.2], width: 72, height: 26, align: 'left', position: [55, -19] }),
+      button(`${name}Buy`, 'buttonPrimary', 112, 66, {
         place: { anchor: [1, 0.5], pivot: [1, 0.5] },
         position: [-10, 0],
         // Said as what it buys, then the price on it.
         labelKey: SHIPYARD_LABELS[stat],
         children: [
-          text(`${name}BuyText`, '0', { fontSize: 26, width: 112, height: 50 }),
+          text(`${name}BuyText`, '0', { fontSize: 26, width: 112, height: 66 }),
           image(`${name}BuyCoin`, 'coin', 28, 28, { place: LEFT, position: [10, 0] }),
           image(`${name}Warn`, 'notificationDot', 26, 26, { place: { anchor: [1, 1], pivot: [0.5, 0.5] }, position: [-4, -4], enabled: false }),
         ],
@@ -135,13 +136,28 @@ const levelDisplay: EntityData = {
   ],
 };
 
-export const upgradeMenu: EntityData = shade('UpgradeMenu', [
-  titledPanel('UpgradePanel', 'shipyard', PANEL_WIDTH, 480, [0, 22], [
-    levelDisplay,
-    ...SHIPYARD_ORDER.map((stat, i) => ({ ...upgradeRow(stat, i), scripts: { upgradeButton: upgradeButtonScript(stat) } })),
-    button('CloseUpgradeButton', 'buttonClose', 76, 76, CLOSE_PLACE),
+// One column upright; two sideways, where five rows with thumb-sized buttons would not fit the height.
+const SHIPYARD_GRIDS: readonly GridShape[] = [
+  { shape: 'portrait', columns: 1, panelWidth: PANEL_WIDTH, panelHeight: 560, stepX: 0, stepY: ROW_HEIGHT, centreY: -52 },
+  { shape: 'landscape', columns: 2, panelWidth: 2 * ROW_WIDTH + 50, panelHeight: 400, stepX: ROW_WIDTH + 16, stepY: ROW_HEIGHT, centreY: -36 },
+];
+
+export const upgradeMenu: EntityData = {
+  ...shade('UpgradeMenu', [
+    titledPanel('UpgradePanel', 'shipyard', PANEL_WIDTH, 560, [0, 22], [
+      levelDisplay,
+      ...SHIPYARD_ORDER.map((stat, i) => ({ ...upgradeRow(stat, i), scripts: { upgradeButton: upgradeButtonScript(stat) } })),
+      button('CloseUpgradeButton', 'buttonClose', 76, 76, CLOSE_PLACE),
+    ]),
   ]),
-]);
+  scripts: {
+    gridLayout: scriptData<typeof GridLayout>({
+      panel: ref(SHIPYARD_PANEL),
+      items: SHIPYARD_ORDER.map((stat) => ref(rowPath(stat))),
+      shapes: SHIPYARD_GRIDS,
+    }),
+  },
+};
 
 // ----- the black market ------------------------------------------------------
 

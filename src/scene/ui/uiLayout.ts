@@ -10,7 +10,8 @@ import { targetPointers } from './targetPointers';
 import { MISSION_ICONS, NAV_ENTRIES, NAV_PATH, POWER_ICONS, coinCounter, keyHint, missionHolder, navigatorMenu, powerButton, saveNotice, wineCounter } from './hudLayout';
 import { adOverlay, dailyTaskMenu, monstersMenu, shipDestroyMenu, shopMenu } from './menuLayout';
 import type { PlainTextKey } from '../../data/texts/en';
-import { ink, label, labelButton, shade, titledPanel } from './uiParts';
+import { image, ink, label, labelButton, shade, titledPanel } from './uiParts';
+import type { TermsReader } from '../../ui/TermsReader';
 import { monsterCardRefs } from './monstersLayout';
 import { WELCOME_PATH, welcomeMenu } from './captainDialogue';
 import { blackMarketMenu, marketMenu, serviceMenuRefs, upgradeMenu } from './serviceMenus';
@@ -25,50 +26,74 @@ import { settingButton, settingMenu, settingsMenuRefs, settingsValues } from './
 // ship-destroyed menu, the rewarded overlay, the input blocker, the terms panel and the
 // panel of a game open in another tab, drawn in that order. Positions are UI units on the 1280 × 720 reference, y up.
 
-function button(name: string, key: PlainTextKey, look: string, x: number): EntityData {
-  return labelButton(name, key, look, 220, 72, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [x, 36], fontSize: 32 });
-}
-
 const NAV = NAV_PATH;
 const navButtons = NAV_ENTRIES.map((entry) => ref(`${NAV}/${entry.name}`));
+
+// The terms panel is narrow enough for a phone held upright (the reference's 1280 units
+// shrink to about 470 across one) and its buttons tall enough for a thumb on one held sideways.
+const TERMS_WIDTH = 460;
+const TERMS_BUTTON_GAP = 14;
+const TERMS_BUTTON_WIDTH = (TERMS_WIDTH - 3 * TERMS_BUTTON_GAP) / 2;
+
+function termsButton(name: string, key: PlainTextKey, look: string, side: -1 | 1): EntityData {
+  return labelButton(name, key, look, TERMS_BUTTON_WIDTH, 88, {
+    place: { anchor: [0.5, 0], pivot: [0.5, 0] },
+    position: [side * (TERMS_BUTTON_WIDTH + TERMS_BUTTON_GAP) / 2, 30],
+    fontSize: 32,
+  });
+}
+
+const TERMS_PATH = 'UI/TermAndCondition';
+
+/** The terms themselves, opened by READ over the panel that waits for ACCEPT. */
+const termsReader: EntityData = shade('TermsReader', [
+  image('TermsReaderPanel', 'panel', TERMS_WIDTH, 560, {
+    children: [
+      label('TermsReaderTitle', 'termsTitle', { fontSize: 38, color: ink, width: 420, height: 52, place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -24] }),
+      label('TermsReaderBody', 'termsReaderBody', {
+        fontSize: 24,
+        color: ink,
+        width: 404,
+        height: 330,
+        wrap: true,
+        align: 'left',
+        place: { anchor: [0.5, 1], pivot: [0.5, 1] },
+        position: [0, -86],
+      }),
+      labelButton('TermsReaderBackButton', 'BACK', 'buttonBlue', 220, 88, { place: { anchor: [0.5, 0], pivot: [0.5, 0] }, position: [0, 30], fontSize: 32 }),
+    ],
+  }),
+]);
 
 const termsPanel: EntityData = {
   name: 'TermAndCondition',
   enabled: false,
   components: { element: { type: 'image', image: 'dim', anchor: [0, 0, 1, 1], useInput: true } },
+  scripts: {
+    termsReader: scriptData<typeof TermsReader>({
+      readButton: ref(`${TERMS_PATH}/TermsPanel/ReadButton`),
+      reader: ref(`${TERMS_PATH}/TermsReader`),
+      backButton: ref(`${TERMS_PATH}/TermsReader/TermsReaderPanel/TermsReaderBackButton`),
+    }),
+  },
   children: [
-    {
-      name: 'TermsPanel',
-      components: { element: { type: 'image', image: 'panel', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 660, height: 400 } },
+    image('TermsPanel', 'panel', TERMS_WIDTH, 470, {
       children: [
-        {
-          name: 'TermsTitle',
-          position: [0, -34, 0],
-          components: {
-            element: { type: 'text', textKey: 'termsTitle', fontSize: 44, color: ink, anchor: [0.5, 1], pivot: [0.5, 1], width: 600, height: 56 },
-          },
-        },
-        {
-          name: 'TermsBody',
-          position: [0, -110, 0],
-          components: {
-            element: {
-              type: 'text',
-              textKey: 'termsBody',
-              fontSize: 26,
-              color: ink,
-              anchor: [0.5, 1],
-              pivot: [0.5, 1],
-              width: 560,
-              height: 150,
-              wrap: true,
-            },
-          },
-        },
-        button('ReadButton', 'termsRead', 'buttonBlue', -130),
-        button('AcceptButton', 'termsAccept', 'buttonPrimary', 130),
+        label('TermsTitle', 'termsTitle', { fontSize: 40, color: ink, width: 420, height: 56, place: { anchor: [0.5, 1], pivot: [0.5, 1] }, position: [0, -28] }),
+        label('TermsBody', 'termsBody', {
+          fontSize: 27,
+          color: ink,
+          width: 404,
+          height: 200,
+          wrap: true,
+          place: { anchor: [0.5, 1], pivot: [0.5, 1] },
+          position: [0, -96],
+        }),
+        termsButton('ReadButton', 'termsRead', 'buttonBlue', -1),
+        termsButton('AcceptButton', 'termsAccept', 'buttonPrimary', 1),
       ],
-    },
+    }),
+    termsReader,
   ],
 };
 
