@@ -58,5 +58,6 @@ describe('volleys in the busiest fight', () => {
     // Generous: the fight around the volleys keeps a little (floating numbers in the air); the old
     // timer leak kept about 20 KB a volley.
     expect((process.memoryUsage().heapUsed - heapBefore) / 300).toBeLessThan(8000);
-  }, 30_000);
+    // Fifteen thousand frames of the busiest fight: a long run on a busy machine, which says nothing of speed (the bench does).
+  }, 120_000);
 });
