@@ -4,6 +4,7 @@ import { helpEventValues } from './helpMenus';
 import { monsterCardRefs } from './monstersLayout';
 import { requestMenuRefs } from './requestMenu';
 import { dailyTaskRefs } from './dailyTaskLayout';
+import { settingsMenuRefs } from './settingsMenu';
 import { blackMarketWidgetRefs, marketWidgetRefs, shipyardWidgetRefs } from './serviceMenus';
 import { shipShopRefs } from './shopLayout';
 import { templeWidgetRefs } from './templeMenu';
@@ -35,5 +36,6 @@ export function keyShortcutValues() {
     requestClaimButton: requestMenuRefs().requestClaimButton,
     monsterItemsGui: monsterCardRefs,
     dailyTaskRoot: dailyTaskRefs().dailyTaskRoot,
+    settingButton: settingsMenuRefs().settingButton,
   });
 }

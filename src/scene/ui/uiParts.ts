@@ -85,6 +85,7 @@ export interface ButtonOptions extends BoxOptions {
 const ICON_BUTTON_LABELS: Readonly<Partial<Record<string, PlainTextKey>>> = {
   buttonClose: 'a11yClose',
   powerButton: 'a11yUsePower',
+  settingGear: 'SETTINGS',
 };
 
 export function button(name: string, look: string, width: number, height: number, options: ButtonOptions = {}): EntityData {
