@@ -198,6 +198,7 @@ export const en = {
   a11yUsePower: 'Use power',
   a11yContinue: 'Continue',
   a11yGameView: 'Brine Corsairs: your ship at sea',
+  a11yDeveloperTools: 'Developer tools',
   // Keyboard hints on the buttons (desktop only).
   spaceKey: 'SPACE',
   escapeKey: 'ESC',

@@ -63,6 +63,7 @@ export const tr: TextTable = {
   a11yUsePower: 'Gücü kullan',
   a11yContinue: 'Devam',
   a11yGameView: 'Brine Corsairs: denizdeki gemin',
+  a11yDeveloperTools: 'Geliştirici araçları',
   // Keyboard hints on the buttons (desktop only).
   spaceKey: 'BOŞLUK',
   escapeKey: 'ESC',

@@ -33,7 +33,7 @@ export const developerTools: EntityData = {
     }),
   },
   children: [
-    button('CheatUnlocker', 'hitArea', 120, 18, { place: { anchor: [0.5, 1], pivot: [0.5, 1] }, enabled: false }),
+    button('CheatUnlocker', 'hitArea', 120, 18, { place: { anchor: [0.5, 1], pivot: [0.5, 1] }, enabled: false, labelKey: 'a11yDeveloperTools' }),
     shade('CheatMenu', [
       image('CheatPanel', 'panel', 440, 360, {
         children: [

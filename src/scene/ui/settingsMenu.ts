@@ -152,7 +152,7 @@ function rowPlaces(columns: 1 | 2, height: number): { at: [number, number] }[] {
 }
 
 /** The panel and the gear for a phone held upright: the gear clear of the mission panel below the counters. */
-const PORTRAIT: SettingsLayout = { portrait: true, panel: [ROW_WIDTH + 40, portraitHeight], rows: rowPlaces(1, portraitHeight), gear: [-24, -190] };
+const PORTRAIT: SettingsLayout = { portrait: true, panel: [ROW_WIDTH + 40, portraitHeight], rows: rowPlaces(1, portraitHeight), gear: [-24, -256] };
 const LANDSCAPE: SettingsLayout = { portrait: false, panel: [landscapeWidth, landscapeHeight], rows: rowPlaces(2, landscapeHeight), gear: [-24, -96] };
 
 export const settingMenu: EntityData = shade(MENU_NAME, [
