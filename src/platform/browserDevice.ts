@@ -26,5 +26,13 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     pageVisibility,
     playLock,
     keepStorage: typeof storage?.persist === 'function' ? () => storage.persist() : null,
+    languages: browserLanguages(nav),
   };
+}
+
+/** The user's languages, most wanted first; older browsers name only one. */
+function browserLanguages(nav: Navigator): readonly string[] {
+  const languages = nav.languages as readonly string[] | undefined;
+  if (languages && languages.length > 0) return [...languages];
+  return nav.language ? [nav.language] : [];
 }

@@ -51,9 +51,11 @@ export interface DeviceServices {
   readonly playLock: PlayLock | null;
   /** Asks the browser to keep the site's storage when it runs short of space, or null; a refusal changes nothing. */
   readonly keepStorage: (() => Promise<unknown>) | null;
+  /** The languages the browser's user reads, most wanted first ("tr-TR", "en"); none headless, which means English. */
+  readonly languages: readonly string[];
 }
 
-const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null };
+const NO_DEVICE: DeviceServices = { vibrate: null, nativeShell: null, pageVisibility: null, playLock: null, keepStorage: null, languages: [] };
 const devices = new AppSlot<DeviceServices>('deviceServices');
 
 export function provideDevice(app: App, services: Partial<DeviceServices>): void {

@@ -189,6 +189,9 @@ export const en = {
   bonusManoeuvre: 'MANOEUVRE',
   bonusFortune: 'FORTUNE',
   inUse: 'IN USE',
+  // Captain lines a new record carries as their English text: older records hold them so,
+  // and the text is its own key, so they read in the player's language too.
+  'Now! You have to destroy enemies! Follow the arrow!': 'Now! You have to destroy enemies! Follow the arrow!',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */
