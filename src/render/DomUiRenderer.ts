@@ -1,6 +1,9 @@
 import type { App } from '../engine/App';
 import type { UiElement, UiRect } from '../engine/ui/UiElement';
 
+/** A line of text is made smaller to fit its box down to this size, in CSS pixels, and no further. */
+const LEAST_FITTED_PX = 14;
+
 /** What was last written to an element's DOM node, so unchanged values are never rewritten. */
 interface NodeRecord {
   readonly node: HTMLDivElement;
@@ -48,6 +51,8 @@ export class DomUiRenderer {
   /** The world-space root being drawn and its box. */
   private worldRoot: WorldRootRecord | null = null;
   private worldScale = 1;
+  /** Measures a text's letters, to fit a line into its box. */
+  private readonly measure: Range;
 
   constructor(
     private readonly app: App,
@@ -56,6 +61,7 @@ export class DomUiRenderer {
     this.worldLayer = host.ownerDocument.createElement('div');
     this.worldLayer.className = 'ui-layer ui-world-layer';
     host.appendChild(this.worldLayer);
+    this.measure = host.ownerDocument.createRange();
     this.layer = host.ownerDocument.createElement('div');
     this.layer.className = 'ui-layer';
     host.appendChild(this.layer);
@@ -171,7 +177,25 @@ export class DomUiRenderer {
       if (this.worldRoot) this.syncWorldGeometry(rect, record.node);
       else this.syncGeometry(rect, record.node, element, turn);
     }
-    if (contentChanged || layoutChanged) this.syncFontSize(element, record.node, unit);
+    if (contentChanged || layoutChanged) {
+      this.syncFontSize(element, record.node, unit);
+      this.fitLine(element, record.node);
+    }
+  }
+
+  /**
+   * A one-line text wider than its box (a longer language, a bigger number) is drawn
+   * smaller until it fits, but never below the least size a phone reads comfortably.
+   * Screen texts only: the world's labels are sized by the camera's zoom.
+   */
+  private fitLine(element: UiElement, node: HTMLDivElement): void {
+    if (element.type !== 'text' || element.wrap || this.worldRoot || !node.textContent) return;
+    const box = node.getBoundingClientRect().width;
+    this.measure.selectNodeContents(node);
+    const ink = this.measure.getBoundingClientRect().width;
+    if (ink <= box || ink === 0) return;
+    const size = parseFloat(node.style.fontSize);
+    node.style.fontSize = `${Math.max(Math.min(size, LEAST_FITTED_PX), (size * box) / ink)}px`;
   }
 
   private create(element: UiElement): NodeRecord {

@@ -76,7 +76,7 @@ describe('a change of language in the game', () => {
     game.systems.texts.setLanguage('tr');
     // Everything on screen at once, the texts the scripts wrote included: no step in between.
     expect([game.text('NavMonstersLabel'), game.text('AreaText'), game.text('MonsterCard1ClaimText'), game.text('MissionLength'), game.text('RewardText')]).toEqual([
-      'CANAVARLAR', expect.stringMatching(/^BÖLGE \d+$/), 'ÖDÜL 10', 'GÖREV 12/42', rewardText.replace('CLAIM', 'TOPLA'),
+      'CANAVAR', expect.stringMatching(/^BÖLGE \d+$/), 'ÖDÜL 10', 'GÖREV 12/42', rewardText.replace('CLAIM', 'TOPLA'),
     ]);
   });
 
