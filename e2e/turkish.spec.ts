@@ -3,7 +3,8 @@
 // change at once. The HUD, the mission panel and each menu are photographed on a desktop
 // and on a phone held both ways (kept with the test's results to look at), and no text
 // may spill out of its box.
-import type { Page, TestInfo } from '@playwright/test';
+import { chromium, type Page, type TestInfo } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 import { expect, isActive, openGame, tapElement, test } from './game';
 
@@ -57,6 +58,20 @@ const OPENED_IN_PLACE: readonly { readonly menu: string; readonly open: string }
 
 test.describe('a Turkish browser', () => {
   test.use({ locale: 'tr-TR' });
+
+  test('tells a device without WebGL in Turkish', async ({ baseURL }) => {
+    const browser = await chromium.launch({ executablePath: findChromium()!, args: [...CHROMIUM_ARGS, '--disable-webgl', '--disable-3d-apis'] });
+    try {
+      const page = await browser.newPage({ locale: 'tr-TR' });
+      await page.goto(baseURL!);
+      const message = page.locator('#splash.failed .message');
+      await expect(message).toBeVisible({ timeout: 15_000 });
+      await expect(message).toContainText('Tarayıcın ya da cihazın 3B grafik çizemiyor');
+      await expect(page.locator('#splash .logo small')).toHaveText('YELKEN AÇ · SAVAŞ · YAĞMALA');
+    } finally {
+      await browser.close();
+    }
+  });
 
   for (const view of VIEWS) {
     test(`starts in Turkish and keeps it (${view.name})`, async ({ page }, testInfo) => {

@@ -3,43 +3,16 @@ import type { Entity } from '../engine/Entity';
 import { elementOf } from '../engine/ui/UiElement';
 import type { TextParams, TextSource } from '../engine/ui/UiSystem';
 import { game } from './systems';
-import { en, type TextArgs, type TextKey, type TextTable } from '../data/texts/en';
-import { tr } from '../data/texts/tr';
+import { en, type TextArgs, type TextKey } from '../data/texts/en';
+import { isLanguage, languageOfLocales, languageOfRecord, RECORD_CODE, TEXT_TABLES, type Language } from '../data/texts/languages';
 
-export type Language = 'en' | 'tr';
-
-const TABLES: Readonly<Record<Language, TextTable>> = { en, tr };
+export type { Language } from '../data/texts/languages';
 
 /** The locale a change of language is announced with ("changeLanguage"), as the settings announce it. */
 const ANNOUNCED_LOCALE: Readonly<Record<Language, string>> = { en: 'en-EN', tr: 'tr-TR' };
 
 /** The locale a language upper-cases in: Turkish has its own dotted and dotless i. */
 const CASE_LOCALE: Readonly<Record<Language, string>> = { en: 'en-US', tr: 'tr-TR' };
-
-/** The record's `language` code of each language. */
-const RECORD_CODE: Readonly<Record<Language, number>> = { en: 0, tr: 1 };
-
-/** The record's `language` code: 1 is Turkish, anything else English. */
-export function languageOfRecord(code: unknown): Language {
-  return code === RECORD_CODE.tr ? 'tr' : 'en';
-}
-
-function isLanguage(value: unknown): value is Language {
-  return typeof value === 'string' && Object.hasOwn(TABLES, value);
-}
-
-/**
- * The first of the browser's languages (most wanted first) that the game speaks, matched
- * by the language before any region ("tr-TR", "TR", "tr_CY" are Turkish); English when
- * none matches.
- */
-export function languageOfLocales(locales: readonly string[]): Language {
-  for (const locale of locales) {
-    const language = locale.split(/[-_]/)[0]?.toLowerCase();
-    if (isLanguage(language)) return language;
-  }
-  return 'en';
-}
 
 export interface GameTextsOptions {
   /** The browser's languages, most wanted first; none where there is no browser (English). */
@@ -138,6 +111,6 @@ export class GameTexts {
   }
 
   private template(key: TextKey): string {
-    return TABLES[this.current][key] ?? en[key];
+    return TEXT_TABLES[this.current][key] ?? en[key];
   }
 }

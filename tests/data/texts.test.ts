@@ -2,12 +2,14 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { GameTexts, languageOfLocales, type Language } from '../../src/core/GameTexts';
+import { GameTexts, type Language } from '../../src/core/GameTexts';
+import { languageOfLocales } from '../../src/data/texts/languages';
 import { App } from '../../src/engine/App';
 import { GAME_DATA_KEY } from '../../src/core/GameData';
 import { en } from '../../src/data/texts/en';
 import { createMainScene } from '../../src/scene/mainScene';
 import { GameHarness } from '../harness/GameHarness';
+import { chainRecordAt } from '../harness/chainRecord';
 import { literalsInLogic, literalsInScene } from './shownLiterals';
 
 const SRC = join(import.meta.dirname, '../../src');
@@ -78,6 +80,21 @@ describe('a change of language in the game', () => {
     expect([game.text('NavMonstersLabel'), game.text('AreaText'), game.text('MonsterCard1ClaimText'), game.text('MissionLength'), game.text('RewardText')]).toEqual([
       'CANAVAR', expect.stringMatching(/^BÖLGE \d+$/), 'ÖDÜL 10', 'GÖREV 12/42', rewardText.replace('CLAIM', 'TOPLA'),
     ]);
+  });
+
+  it('re-writes the texts of an open menu and of the overlay\'s countdown at once', () => {
+    const game = GameHarness.create({ accepted: true, record: chainRecordAt(30) });
+    game.stepSeconds(1.5);
+    expect(game.click('NavShop')).toBe(true);
+    game.stepSeconds(0.1);
+    expect(game.click('ShopCard1')).toBe(true);
+    game.step();
+    game.systems.overlay.showRewardedAd('saveShip', 0);
+    game.stepSeconds(1.2);
+    const shown = () => [game.text('SelectedUiCardName'), game.text('SelectedUiCardDescribe'), game.text('AdCountText')];
+    expect(shown()).toEqual(['FISH SPEED', 'Boosts ship speed temporarily.', expect.stringMatching(/^REWARD IN: \d$/)]);
+    game.systems.texts.setLanguage('tr');
+    expect(shown()).toEqual(['BALIK HIZI', 'Geminin hızını bir süreliğine artırır.', expect.stringMatching(/^ÖDÜLE KALAN: \d$/)]);
   });
 
   it('starts in Turkish from a record whose language is 1', () => {

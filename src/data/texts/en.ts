@@ -192,6 +192,12 @@ export const en = {
   // Captain lines a new record carries as their English text: older records hold them so,
   // and the text is its own key, so they read in the player's language too.
   'Now! You have to destroy enemies! Follow the arrow!': 'Now! You have to destroy enemies! Follow the arrow!',
+  // The loading screen, up before the game and its record: it speaks the browser's language.
+  splashTagline: 'SAIL · FIGHT · PLUNDER',
+  noWebGl:
+    'Your browser or device cannot draw 3D graphics (WebGL is turned off or not supported). ' +
+    'Try another browser, enable hardware acceleration, or update your graphics drivers.',
+  loadFailed: 'Something went wrong while loading the game. Please reload the page.',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

@@ -178,4 +178,9 @@ export const tr: TextTable = {
   blackMarketHint: 'İbreyi durdur, ambarı sat!',
   blackMarketEmpty: 'Satacak bir şey yok. Varil getir ve şansını dene!',
   'Now! You have to destroy enemies! Follow the arrow!': 'Şimdi düşmanları batırmalısın! Oku takip et!',
+  splashTagline: 'YELKEN AÇ · SAVAŞ · YAĞMALA',
+  noWebGl:
+    'Tarayıcın ya da cihazın 3B grafik çizemiyor (WebGL kapalı ya da desteklenmiyor). ' +
+    'Başka bir tarayıcı dene, donanım hızlandırmayı aç ya da grafik sürücülerini güncelle.',
+  loadFailed: 'Oyun yüklenirken bir sorun çıktı. Lütfen sayfayı yenile.',
 };
