@@ -42,6 +42,23 @@ async function text(page: Page, name: string): Promise<string> {
   return page.evaluate((n) => window.brineCorsairs!.app.ui.findElement(n)?.text ?? '', name);
 }
 
+/**
+ * Taps until the menu shows: on a loaded machine the start's camera shot may still hold
+ * the input when the first tap lands.
+ */
+async function tapOpen(page: Page, button: string, menu: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await tapElement(page, button);
+        await page.waitForTimeout(200);
+        return isActive(page, menu);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 /** Closes whatever menu is open, the way the bar's home does. */
 async function closeMenus(page: Page): Promise<void> {
   await page.evaluate(() => window.brineCorsairs!.systems.menus.disableAllMenu());
@@ -104,21 +121,17 @@ for (const view of VIEWS) {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
     await shot(page, testInfo, `hud-${view.name}`);
 
-    await tapElement(page, 'NavMonsters');
-    await expect.poll(() => isActive(page, 'MonstersMenu')).toBe(true);
+    await tapOpen(page, 'NavMonsters', 'MonstersMenu');
     await shot(page, testInfo, `monsters-${view.name}`);
     await closeMenus(page);
 
-    await tapElement(page, 'NavShop');
-    await expect.poll(() => isActive(page, 'ShopMenu')).toBe(true);
+    await tapOpen(page, 'NavShop', 'ShopMenu');
     await shot(page, testInfo, `shop-${view.name}`);
-    await tapElement(page, 'ShopCard1');
-    await expect.poll(() => isActive(page, 'ShipSelectMenu')).toBe(true);
+    await tapOpen(page, 'ShopCard1', 'ShipSelectMenu');
     await shot(page, testInfo, `ship-select-${view.name}`);
     await closeMenus(page);
 
-    await tapElement(page, 'NavTasks');
-    await page.waitForTimeout(300);
+    await tapOpen(page, 'NavTasks', 'DailyTaskMenu');
     await shot(page, testInfo, `tasks-${view.name}`);
     await closeMenus(page);
 

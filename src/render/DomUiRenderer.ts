@@ -53,6 +53,8 @@ export class DomUiRenderer {
   private worldScale = 1;
   /** Measures a text's letters, to fit a line into its box. */
   private readonly measure: Range;
+  /** Lines of text written this frame, to fit into their boxes once the walk is done. */
+  private readonly toFit: HTMLDivElement[] = [];
 
   constructor(
     private readonly app: App,
@@ -75,6 +77,7 @@ export class DomUiRenderer {
     this.canvasHeight = this.app.ui.uiSize.height * this.scale;
     this.worldRoot = null;
     this.app.ui.forEachVisible(this.visitElement);
+    this.fitLines();
     this.updateWorld();
     for (const [element, record] of this.records) {
       if (element.destroyed) {
@@ -179,23 +182,32 @@ export class DomUiRenderer {
     }
     if (contentChanged || layoutChanged) {
       this.syncFontSize(element, record.node, unit);
-      this.fitLine(element, record.node);
+      // Screen texts only: the world's labels are sized by the camera's zoom.
+      if (element.type === 'text' && !element.wrap && !this.worldRoot) this.toFit.push(record.node);
     }
   }
 
   /**
    * A one-line text wider than its box (a longer language, a bigger number) is drawn
    * smaller until it fits, but never below the least size a phone reads comfortably.
-   * Screen texts only: the world's labels are sized by the camera's zoom.
+   * All are measured first and resized after, so the page lays out once for them all.
    */
-  private fitLine(element: UiElement, node: HTMLDivElement): void {
-    if (element.type !== 'text' || element.wrap || this.worldRoot || !node.textContent) return;
-    const box = node.getBoundingClientRect().width;
-    this.measure.selectNodeContents(node);
-    const ink = this.measure.getBoundingClientRect().width;
-    if (ink <= box || ink === 0) return;
-    const size = parseFloat(node.style.fontSize);
-    node.style.fontSize = `${Math.max(Math.min(size, LEAST_FITTED_PX), (size * box) / ink)}px`;
+  private fitLines(): void {
+    if (this.toFit.length === 0) return;
+    const sizes = this.toFit.map((node) => {
+      if (!node.textContent) return null;
+      this.measure.selectNodeContents(node);
+      const ink = this.measure.getBoundingClientRect().width;
+      const box = node.getBoundingClientRect().width;
+      if (ink <= box || ink === 0) return null;
+      const size = parseFloat(node.style.fontSize);
+      return Math.max(Math.min(size, LEAST_FITTED_PX), (size * box) / ink);
+    });
+    this.toFit.forEach((node, i) => {
+      const size = sizes[i];
+      if (size != null) node.style.fontSize = `${size}px`;
+    });
+    this.toFit.length = 0;
   }
 
   private create(element: UiElement): NodeRecord {
