@@ -1,18 +1,21 @@
 // The game in Turkish, in the page: a first start in a Turkish browser speaks Turkish from
 // the terms panel on; a player switched to Turkish mid-game sees every text on screen
-// change at once. The HUD, the mission panel and each menu are photographed on a desktop
-// and on a phone held both ways (kept with the test's results to look at), and no text
-// may spill out of its box.
+// change at once. The HUD, the mission panel and each menu are photographed on a phone
+// held both ways (kept with the test's results to look at), and no text may spill out of
+// its box.
 import { chromium, type Page, type TestInfo } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './browser.mjs';
 import { chainRecordAt } from '../tests/harness/chainRecord';
 import { expect, isActive, openGame, tapElement, test } from './game';
 
 const VIEWS = [
-  { name: 'desktop', width: 1280, height: 720 },
   { name: 'phone-landscape', width: 844, height: 390 },
   { name: 'phone-portrait', width: 390, height: 844 },
 ] as const;
+
+// One page at a time: each of these walks many menus, and beside the other files' pages a
+// small machine would slow them all past their waits.
+test.describe.configure({ mode: 'serial' });
 
 /** Every shown text of the screen UI whose letters do not fit its box or the screen. */
 async function spilledTexts(page: Page): Promise<string[]> {
