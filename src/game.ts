@@ -5,7 +5,7 @@ import { log } from './engine/log';
 import { loadScene } from './engine/SceneLoader';
 import type { ScriptClass } from './engine/Script';
 import { LevelManager } from './core/LevelManager';
-import { provideSystems, type SystemMakers } from './core/systems';
+import { game, provideSystems, type SystemMakers } from './core/systems';
 import { ProgressStore } from './core/ProgressStore';
 import { PoolTable } from './core/PoolTable';
 import { PlayerShip } from './core/PlayerShip';
@@ -225,7 +225,9 @@ function systemMakers(app: App): SystemMakers {
         if (chosen) data.qualityChosen = 1;
         progress.saveGameData(data);
       }),
-    texts: () => new GameTexts(app),
+    // The scene's texts are looked up while it loads, before the record is reached.
+    texts: () =>
+      new GameTexts(app, { preferredLocales: () => deviceOf(app).languages, storeLanguage: (code) => game(app).progress.setValueData('language', code) }),
     powers: 'script',
     tasks: 'script',
     settings: 'script',

@@ -2,6 +2,8 @@ import { log } from './engine/log';
 import { keepForOffline, startOnNewestVersion } from './platform/offlinePlay';
 import { Splash, canRenderWebGL } from './render/Splash';
 import { startWaterBake } from './render/waterBake';
+import { en } from './data/texts/en';
+import { languageOfLocales, TEXT_TABLES } from './data/texts/languages';
 
 // Developers' lines reach the console of development and test builds, never the players'.
 log.showDebugLines(import.meta.env.DEV || import.meta.env.MODE === 'test');
@@ -9,11 +11,13 @@ log.showDebugLines(import.meta.env.DEV || import.meta.env.MODE === 'test');
 /** The build's service worker; the development server has none. */
 const workers = import.meta.env.DEV ? undefined : navigator.serviceWorker;
 
-const NO_WEBGL =
-  'Your browser or device cannot draw 3D graphics (WebGL is turned off or not supported). ' +
-  'Try another browser, enable hardware acceleration, or update your graphics drivers.';
+// Before the game and its record are up, the loading screen speaks the browser's language.
+const language = languageOfLocales(navigator.languages);
+const splashText = (key: 'splashTagline' | 'noWebGl' | 'loadFailed'): string => TEXT_TABLES[language][key] ?? en[key];
 
 const splash = new Splash();
+document.documentElement.lang = language;
+splash.tagline(splashText('splashTagline'));
 
 /** Lets the splash paint between loading steps. */
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -22,7 +26,7 @@ async function boot(): Promise<void> {
   if (await startOnNewestVersion(workers, () => location.reload())) return;
   splash.progress(0.1);
   if (!canRenderWebGL()) {
-    splash.fail(NO_WEBGL);
+    splash.fail(splashText('noWebGl'));
     return;
   }
   // The water's textures are the longest single piece of start-up work: baked alongside
@@ -43,5 +47,5 @@ async function boot(): Promise<void> {
 
 boot().catch((error: unknown) => {
   console.error('GALE| start-up failed', error);
-  splash.fail('Something went wrong while loading the game. Please reload the page.');
+  splash.fail(splashText('loadFailed'));
 });

@@ -3,12 +3,10 @@ import type { Entity } from '../engine/Entity';
 import { elementOf } from '../engine/ui/UiElement';
 import type { TextParams, TextSource } from '../engine/ui/UiSystem';
 import { game } from './systems';
-import { en, type TextArgs, type TextKey, type TextTable } from '../data/texts/en';
-import { tr } from '../data/texts/tr';
+import { en, type TextArgs, type TextKey } from '../data/texts/en';
+import { isLanguage, languageOfLocales, languageOfRecord, RECORD_CODE, TEXT_TABLES, type Language } from '../data/texts/languages';
 
-export type Language = 'en' | 'tr';
-
-const TABLES: Readonly<Record<Language, TextTable>> = { en, tr };
+export type { Language } from '../data/texts/languages';
 
 /** The locale a change of language is announced with ("changeLanguage"), as the settings announce it. */
 const ANNOUNCED_LOCALE: Readonly<Record<Language, string>> = { en: 'en-EN', tr: 'tr-TR' };
@@ -16,9 +14,11 @@ const ANNOUNCED_LOCALE: Readonly<Record<Language, string>> = { en: 'en-EN', tr: 
 /** The locale a language upper-cases in: Turkish has its own dotted and dotless i. */
 const CASE_LOCALE: Readonly<Record<Language, string>> = { en: 'en-US', tr: 'tr-TR' };
 
-/** The record's `language` code: 1 is Turkish, anything else English. */
-export function languageOfRecord(code: number): Language {
-  return code === 1 ? 'tr' : 'en';
+export interface GameTextsOptions {
+  /** The browser's languages, most wanted first; none where there is no browser (English). */
+  readonly preferredLocales?: () => readonly string[];
+  /** Keeps the language picked at a first start in the progress record, as its code. */
+  readonly storeLanguage?: (code: number) => void;
 }
 
 /** The UI's text source for an app with game systems: the scene's keyed texts go through its `texts`. */
@@ -46,7 +46,10 @@ function fill(template: string, params: TextParams | undefined): string {
 export class GameTexts {
   private current: Language = 'en';
 
-  constructor(private readonly app: App) {}
+  constructor(
+    private readonly app: App,
+    private readonly options: GameTextsOptions = {},
+  ) {}
 
   get language(): Language {
     return this.current;
@@ -67,16 +70,39 @@ export class GameTexts {
     elementOf(entity)?.showTextKey(key, args[0]);
   }
 
+  /** A text from data on an entity's element: a key follows the language from now on, any other text shows as it is. */
+  showData(entity: Entity | null | undefined, text: string): void {
+    elementOf(entity)?.showTextKey(text);
+  }
+
   /** Capitals as the current language writes them ("i" is "İ" in Turkish). */
   upper(text: string): string {
     return text.toLocaleUpperCase(CASE_LOCALE[this.current]);
   }
 
-  /** Switches the language: keyed texts change at once, and "changeLanguage" tells the scripts that wrote theirs. */
+  /**
+   * The language of the start: the record's; on a first start (a new record) the first of
+   * the browser's languages the game speaks, kept in the record so it stays the player's
+   * until the settings change it.
+   */
+  adoptRecord(record: { readonly language: number }, madeNew: boolean): void {
+    if (!madeNew) {
+      this.setLanguage(languageOfRecord(record.language));
+      return;
+    }
+    const language = languageOfLocales(this.options.preferredLocales?.() ?? []);
+    this.options.storeLanguage?.(RECORD_CODE[language]);
+    this.setLanguage(language);
+  }
+
+  /**
+   * Switches the language: keyed texts change at once, and "changeLanguage" tells the
+   * scripts that wrote theirs. A language the game does not speak means English.
+   */
   setLanguage(language: Language): void {
-    this.current = language;
+    this.current = isLanguage(language) ? language : 'en';
     this.app.ui.refreshTexts();
-    this.app.fire('changeLanguage', ANNOUNCED_LOCALE[language]);
+    this.app.fire('changeLanguage', ANNOUNCED_LOCALE[this.current]);
   }
 
   /** The UI's text source: a key named by scene data; a string that is no key shows as it is. */
@@ -85,6 +111,6 @@ export class GameTexts {
   }
 
   private template(key: TextKey): string {
-    return TABLES[this.current][key] ?? en[key];
+    return TEXT_TABLES[this.current][key] ?? en[key];
   }
 }

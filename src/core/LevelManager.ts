@@ -13,7 +13,6 @@ import { highlightNavButton } from './navigationHighlight';
 import { loadMission, type MissionRecord } from '../data/missions';
 import { findOrAddArea, showAreaLocks } from './areaRecords';
 import { bindSystem, game } from './systems';
-import { languageOfRecord } from './GameTexts';
 import { delegateSurface, type Surface, type SurfaceTable } from './systemSurface';
 
 const ENGAGEMENT_MS = 300;
@@ -146,7 +145,8 @@ export class LevelManager
   }
 
   initLanguage(data: GameData): void {
-    game(this.app).texts.setLanguage(languageOfRecord(data.language));
+    const { texts, progress } = game(this.app);
+    texts.adoptRecord(data, progress.madeNew);
   }
 
   // ----- consent -------------------------------------------------------------

@@ -89,8 +89,8 @@ export class ShipShop extends defineScript('shipShop', {
     sfx.click();
     const card = this.cards()[cardId];
     if (card) {
-      setElementText(this.selectedUiCardName, texts.textOf(card.title));
-      setElementText(this.selectedUiCardDescribe, texts.textOf(card.describe));
+      texts.showData(this.selectedUiCardName, card.title);
+      texts.showData(this.selectedUiCardDescribe, card.describe);
     }
     const data = this.record();
     const owned = this.recordCard(data, cardId)?.status === 1;

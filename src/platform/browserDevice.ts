@@ -38,7 +38,15 @@ export function browserDevice(win: Window = window, { pageVisibility = null, pla
     readPad: () => readBrowserPad(nav),
     reloadPage: () => win.location.reload(),
     developerBuild: import.meta.env.DEV,
+    languages: browserLanguages(nav),
   };
+}
+
+/** The user's languages, most wanted first; older browsers name only one. */
+function browserLanguages(nav: Navigator): readonly string[] {
+  const languages = nav.languages as readonly string[] | undefined;
+  if (languages && languages.length > 0) return [...languages];
+  return nav.language ? [nav.language] : [];
 }
 
 function bridgeOf(win: Window): Bridge | undefined {

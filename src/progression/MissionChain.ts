@@ -13,7 +13,7 @@ import { sendToNative } from '../services/nativeBridge';
 import { gainLevel } from './levels';
 import { evaluateMission, JOYSTICK_OFF_UP_TO, wantsHoldBarrels, type MissionProgress } from './missionEvaluation';
 import { missionIconIndex } from '../data/missionIcons';
-import { claimEnabled, claimLabel, disableClaim, enableClaim, showBar, showMissionIcon, showProgress } from './missionPanel';
+import { claimEnabled, disableClaim, enableClaim, showBar, showClaimLabel, showMissionIcon, showProgress } from './missionPanel';
 import { applyHudGates, marketWanted, upgradeZoneWanted, ZoneSwitch } from './progressGates';
 import { setElementText } from '../engine/ui/UiElement';
 
@@ -181,7 +181,7 @@ export class MissionChain implements MissionSystemApi {
       this.tutorial()?.checkTutorialId(CLAIM_TUTORIAL_BASE + missionId, false, null, CLAIM_TUTORIAL_BASE + missionId);
     }
     this.setGuideArrow(target);
-    setElementText(ui.missionLength, this.systems.texts.t('missionNumber', { mission: missionId, count: MISSION_COUNT }));
+    this.systems.texts.show(ui.missionLength, 'missionNumber', { mission: missionId, count: MISSION_COUNT });
     if (mission) this.tutorial()?.checkTutorialWithArea?.(mission.tutorialType);
     this.systems.enemies.checkSpawnEnemies(missionId);
     if (mission && this.lastLoadedMissionId !== missionId) {
@@ -226,10 +226,10 @@ export class MissionChain implements MissionSystemApi {
     showMissionIcon(ui, missionIconIndex(mission.missionType));
     const progress = this.evaluate(mission, data);
     if (!progress.keepPanel) {
-      setElementText(ui.missionTitleText, this.titleOf(mission, data));
+      this.showTitle(ui, mission, data);
       showProgress(ui, progress.value, progress.max);
       // The button shows what this mission pays even before it can be pressed.
-      setElementText(ui.rewardText, claimLabel(this.systems.texts, mission.reward));
+      showClaimLabel(this.systems.texts, ui, mission.reward);
     }
     if (progress.ready) this.markReady(ui, mission, data.lastMissionId);
     const target = this.targetOf(mission, data, progress);
@@ -237,13 +237,16 @@ export class MissionChain implements MissionSystemApi {
     return target;
   }
 
-  private titleOf(mission: MissionRecord, data: GameData): string {
+  /** The panel's texts are keyed, so a change of language re-writes them at once. */
+  private showTitle(ui: MissionPanelUiApi, mission: MissionRecord, data: GameData): void {
     const { texts } = this.systems;
-    return mission.missionType === 'unlock' && data.areas.some((a) => a.areaId === mission.areaId) ? texts.t('unlockAreaNumber', { area: mission.areaId ?? 0 }) : texts.t(mission.title);
+    if (mission.missionType === 'unlock' && data.areas.some((a) => a.areaId === mission.areaId)) texts.show(ui.missionTitleText, 'unlockAreaNumber', { area: mission.areaId ?? 0 });
+    else texts.show(ui.missionTitleText, mission.title);
   }
 
   private markReady(ui: MissionPanelUiApi, mission: MissionRecord, missionId: number): void {
-    enableClaim(ui, claimLabel(this.systems.texts, mission.reward));
+    enableClaim(ui);
+    showClaimLabel(this.systems.texts, ui, mission.reward);
     const stopUpTo = JOYSTICK_OFF_UP_TO[mission.missionType];
     if (stopUpTo === undefined || missionId > stopUpTo || this.stoppedForMission === missionId) return;
     this.stoppedForMission = missionId;
@@ -366,14 +369,14 @@ export class MissionChain implements MissionSystemApi {
 
   private showOutOfSpace(ui: MissionPanelUiApi): void {
     this.market.set(true);
-    setElementText(ui.missionTitleText, this.systems.texts.t('SELL BARRELS'));
+    this.systems.texts.show(ui.missionTitleText, 'SELL BARRELS');
     setElementText(ui.missionProgressText, '~');
-    setElementText(ui.missionLength, this.systems.texts.t('NOT ENOUGH SPACE'));
+    this.systems.texts.show(ui.missionLength, 'NOT ENOUGH SPACE');
     this.setGuideArrow(this.arrowPoint((p) => p.itemType === 'sellInMarket')?.targetPoint ?? null);
   }
 
   private showEndOfChain(ui: MissionPanelUiApi): void {
-    setElementText(ui.missionTitleText, this.systems.texts.t('noMoreMissions'));
+    this.systems.texts.show(ui.missionTitleText, 'noMoreMissions');
     setElementText(ui.missionProgressText, '');
     showBar(ui, 0, 1);
     if (ui.missionMenu) ui.missionMenu.enabled = false;

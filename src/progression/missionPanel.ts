@@ -19,10 +19,9 @@ export function claimEnabled(ui: MissionPanelUiApi): boolean {
   return elementOf(ui.claimMissionBtn)?.active === true;
 }
 
-export function enableClaim(ui: MissionPanelUiApi, label: string): void {
+export function enableClaim(ui: MissionPanelUiApi): void {
   const button = elementOf(ui.claimMissionBtn);
   if (button) button.active = true;
-  setElementText(ui.rewardText, label);
 }
 
 export function disableClaim(ui: MissionPanelUiApi): void {
@@ -30,9 +29,10 @@ export function disableClaim(ui: MissionPanelUiApi): void {
   if (button) button.active = false;
 }
 
-/** "CLAIM 10"; a mission that pays nothing just reads as completed (set in from the coin icon). */
-export function claimLabel(texts: GameTexts, reward: number): string {
-  return reward > 0 ? texts.t('claimReward', { reward }) : `     ${texts.t('missionCompleted')}`;
+/** "CLAIM 10" on the claim button; a mission that pays nothing just reads as completed. Follows a change of language. */
+export function showClaimLabel(texts: GameTexts, ui: MissionPanelUiApi, reward: number): void {
+  if (reward > 0) texts.show(ui.rewardText, 'claimReward', { reward });
+  else texts.show(ui.rewardText, 'missionCompleted');
 }
 
 /** Exactly the icon at `index` shows. */

@@ -1,6 +1,9 @@
 import type { App } from '../engine/App';
 import type { UiElement, UiRect } from '../engine/ui/UiElement';
 
+/** A line of text is made smaller to fit its box down to this size, in CSS pixels, and no further. */
+const LEAST_FITTED_PX = 14;
+
 /** What was last written to an element's DOM node, so unchanged values are never rewritten. */
 interface NodeRecord {
   readonly node: HTMLDivElement;
@@ -67,6 +70,10 @@ export class DomUiRenderer {
   private readonly elementOfNode = new WeakMap<Element, UiElement>();
   /** The button node the keyboard last focused, while the player is using the keys. */
   private keyFocus: HTMLDivElement | null = null;
+  /** Measures a text's letters, to fit a line into its box. */
+  private readonly measure: Range;
+  /** Lines of text written this frame, to fit into their boxes once the walk is done. */
+  private readonly toFit: HTMLDivElement[] = [];
 
   constructor(
     private readonly app: App,
@@ -75,6 +82,7 @@ export class DomUiRenderer {
     this.worldLayer = host.ownerDocument.createElement('div');
     this.worldLayer.className = 'ui-layer ui-world-layer';
     host.appendChild(this.worldLayer);
+    this.measure = host.ownerDocument.createRange();
     this.layer = host.ownerDocument.createElement('div');
     this.layer.className = 'ui-layer';
     host.appendChild(this.layer);
@@ -123,6 +131,7 @@ export class DomUiRenderer {
     this.orderMoved = false;
     this.app.ui.forEachVisible(this.visitElement);
     if (this.orderMoved) this.placeInDrawingOrder();
+    this.fitLines();
     this.updateWorld();
     for (const [element, record] of this.records) {
       if (element.destroyed) {
@@ -233,7 +242,34 @@ export class DomUiRenderer {
       if (this.worldRoot) this.syncWorldGeometry(rect, record.node);
       else this.syncGeometry(rect, record.node, element, turn);
     }
-    if (contentChanged || layoutChanged) this.syncFontSize(element, record.node, unit);
+    if (contentChanged || layoutChanged) {
+      this.syncFontSize(element, record.node, unit);
+      // Screen texts only: the world's labels are sized by the camera's zoom.
+      if (element.type === 'text' && !element.wrap && !this.worldRoot) this.toFit.push(record.node);
+    }
+  }
+
+  /**
+   * A one-line text wider than its box (a longer language, a bigger number) is drawn
+   * smaller until it fits, but never below the least size a phone reads comfortably.
+   * All are measured first and resized after, so the page lays out once for them all.
+   */
+  private fitLines(): void {
+    if (this.toFit.length === 0) return;
+    const sizes = this.toFit.map((node) => {
+      if (!node.textContent) return null;
+      this.measure.selectNodeContents(node);
+      const ink = this.measure.getBoundingClientRect().width;
+      const box = node.getBoundingClientRect().width;
+      if (ink <= box || ink === 0) return null;
+      const size = parseFloat(node.style.fontSize);
+      return Math.max(Math.min(size, LEAST_FITTED_PX), (size * box) / ink);
+    });
+    this.toFit.forEach((node, i) => {
+      const size = sizes[i];
+      if (size != null) node.style.fontSize = `${size}px`;
+    });
+    this.toFit.length = 0;
   }
 
   private create(element: UiElement): NodeRecord {

@@ -16,6 +16,12 @@ export class Splash {
     setTimeout(() => root.remove(), 800);
   }
 
+  /** The line under the logo, in the page's language. */
+  tagline(text: string): void {
+    const line = this.root?.querySelector<HTMLElement>('.logo small');
+    if (line) line.textContent = text;
+  }
+
   fail(message: string): void {
     if (!this.root) return;
     this.root.classList.add('failed');

@@ -85,6 +85,10 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
 
   const game = { app, world, systems: systemsOf(app) };
   nameTheView(canvas, game);
+  // The page speaks the game's language, so screen readers and the font stack (ui.css) follow a switch.
+  const speak = (): void => void (document.documentElement.lang = game.systems.texts.language);
+  speak();
+  app.on('changeLanguage', speak);
   // The browser tests' way in: never in the page players get.
   if (import.meta.env.DEV || import.meta.env.MODE === 'test') window.brineCorsairs = game;
   // Frames are timed on the same clock, so the first frame after a hidden spell steps

@@ -129,7 +129,7 @@ export class AdManager extends defineScript('adManager', {}) implements AdManage
   }
 
   private showCountdown(): void {
-    this.setCountText(game(this.app).texts.t('rewardIn', { seconds: this.secondsLeft }));
+    game(this.app).texts.show(this.overlayPart('adCountText'), 'rewardIn', { seconds: this.secondsLeft });
   }
 
   private setCountText(text: string): void {

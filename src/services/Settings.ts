@@ -3,7 +3,7 @@ import { attr, defineScript } from '../engine/Script';
 import { elementOf } from '../engine/ui/UiElement';
 import { SideMirror } from '../engine/ui/SideMirror';
 import type { GameData } from '../core/GameData';
-import { languageOfRecord } from '../core/GameTexts';
+import { languageOfRecord } from '../data/texts/languages';
 import { isQualityLevel } from '../core/quality';
 import { isSettingType, isSettingValue, type JoystickPlacementApi, type SettingType, type SettingsApi } from '../core/api/settings';
 import { bindSystem, game } from '../core/systems';

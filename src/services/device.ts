@@ -74,6 +74,8 @@ export interface DeviceServices {
   readonly developerBuild: boolean;
   /** Reads the first game pad, or null where the page has no pads; null from it while none is connected. */
   readonly readPad: (() => PadReading | null) | null;
+  /** The languages the browser's user reads, most wanted first ("tr-TR", "en"); none headless, which means English. */
+  readonly languages: readonly string[];
 }
 
 /**
@@ -107,6 +109,7 @@ const NO_DEVICE: DeviceServices = {
   readPad: null,
   reloadPage: null,
   developerBuild: false,
+  languages: [],
 };
 const devices = new AppSlot<DeviceServices>('deviceServices');
 

@@ -218,6 +218,15 @@ export const en = {
     "Brine Corsairs is played on this device. Your progress, your settings and your answer to these terms are kept in this browser's storage and nowhere else; clearing the site's data starts the voyage again. The game sends no personal data and shows no third-party advertising. In the app, the store's privacy page applies as well.",
   navOpensAtMission: 'OPENS AT MISSION {mission}',
   navOpensAtLevel: 'OPENS AT LEVEL {level}',
+  // Captain lines a new record carries as their English text: older records hold them so,
+  // and the text is its own key, so they read in the player's language too.
+  'Now! You have to destroy enemies! Follow the arrow!': 'Now! You have to destroy enemies! Follow the arrow!',
+  // The loading screen, up before the game and its record: it speaks the browser's language.
+  splashTagline: 'SAIL · FIGHT · PLUNDER',
+  noWebGl:
+    'Your browser or device cannot draw 3D graphics (WebGL is turned off or not supported). ' +
+    'Try another browser, enable hardware acceleration, or update your graphics drivers.',
+  loadFailed: 'Something went wrong while loading the game. Please reload the page.',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */
