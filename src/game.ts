@@ -14,6 +14,8 @@ import { GameStops, ShipProtection } from './core/holds';
 import { EnemyRegistry } from './core/enemyRegistry';
 import { EffectPools } from './core/effects';
 import { BossRegistry } from './core/bossRegistry';
+import { TutorialManager } from './progression/TutorialManager';
+import { ArrowAnimation } from './progression/ArrowAnimation';
 import { TutorialRequests } from './core/TutorialRequests';
 import { GameTexts, gameTextSource } from './core/GameTexts';
 import { EffectPlayer } from './services/EffectPlayer';
@@ -136,6 +138,10 @@ export const gameScripts: readonly ScriptClass[] = [
   // help islands
   HelpEvents,
   HelpSeeker,
+
+  // the tutorial: its pointer and its arrow
+  TutorialManager,
+  ArrowAnimation,
 ];
 
 export interface GameOptions extends AppOptions {
@@ -182,7 +188,8 @@ function systemMakers(app: App): SystemMakers {
     overlay: 'script',
     music: 'script',
     vibration: 'script',
-    tutorial: () => new TutorialRequests(),
+    tutorial: ({ level }) => new TutorialRequests(level),
+    tutorialPointer: 'script',
     quality: ({ progress }) => new GameQuality(app, (level) => progress.setValueData('quality', level)),
     texts: () => new GameTexts(app),
     powers: 'script',

@@ -18,6 +18,7 @@ import type { MenuManagerApi } from './api/menus';
 import type { TempleApi } from './api/temple';
 import type { HelpEventsApi, MissionSystemApi } from './api/missions';
 import type { PowersApi } from './api/powers';
+import type { TutorialPointerApi } from './api/tutorial';
 import type { AdManagerApi, AudioControllerApi, SoundEffectsApi, TutorialRequestsApi, VibrationApi } from './api/services';
 
 /**
@@ -61,6 +62,8 @@ export interface GameSystems {
   readonly music: AudioControllerApi;
   readonly vibration: VibrationApi;
   readonly tutorial: TutorialRequestsApi;
+  /** The tutorial's pointer over the screen. */
+  readonly tutorialPointer: TutorialPointerApi;
   /** The graphics quality level and what it switches. */
   readonly quality: GameQualityApi;
   /** Every text the player reads, in the current language. */

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GameData } from '../../src/core/GameData';
-import type { TutorialRequests } from '../../src/core/TutorialRequests';
 import { GameHarness } from '../harness/GameHarness';
 
 const ICONS = [0, 1, 2, 3, 4].map((i) => `PowerIcon${i}`);
@@ -136,7 +135,7 @@ describe('the heal power’s offer', () => {
     ctrl.health = 70;
     ctrl.damageWithNessy(15);
     game.stepSeconds(0.2);
-    const requests = (game.systems.tutorial as TutorialRequests).requests.map((r) => r.step);
+    const requests = game.systems.progress.loadGameData().tutorialId;
     return { game, ctrl, requests };
   }
 

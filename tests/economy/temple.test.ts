@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { GameData } from '../../src/core/GameData';
-import type { TutorialRequests } from '../../src/core/TutorialRequests';
 import { TempleButton } from '../../src/economy/TempleButton';
 import { TEMPLE_ORDER, type TemplePerk } from '../../src/economy/templePerks';
 import { claimEnabled } from '../../src/progression/missionPanel';
@@ -109,10 +108,10 @@ describe('the temple', () => {
   });
 
   it('asks for tutorial step 56 50 ms after opening at mission 11, and not once it was closed by then', () => {
-    const requests = (game: GameHarness) => (game.systems.tutorial as TutorialRequests).requests.filter((r) => r.step === 56);
+    const requests = (game: GameHarness) => game.systems.progress.loadGameData().tutorialId.filter((step) => step === 56);
     const game = atTheTemple();
     game.stepSeconds(0.1);
-    expect(requests(game)).toEqual([{ step: 56, next: 57, target: null }]);
+    expect(requests(game)).toEqual([56]);
     const quick = atMission11();
     quick.levelManager.openTempleMenu();
     quick.levelManager.closeTempleMenu();

@@ -189,6 +189,8 @@ export const en = {
   bonusManoeuvre: 'MANOEUVRE',
   bonusFortune: 'FORTUNE',
   inUse: 'IN USE',
+  // The tutorial: the hint of how to steer with the thumb.
+  joystickHint: 'DRAG TO STEER',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

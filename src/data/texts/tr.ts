@@ -54,4 +54,6 @@ export const tr: TextTable = {
   bonusFortune: 'ŞANS',
   inUse: 'KULLANIMDA',
   SELECT: 'SEÇ',
+  // The tutorial: the hint of how to steer with the thumb.
+  joystickHint: 'YÖNLENDİRMEK İÇİN SÜRÜKLE',
 };

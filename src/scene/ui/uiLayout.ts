@@ -13,6 +13,7 @@ import { templeMenu, templeMenuRefs } from './templeMenu';
 import { requestMenu, requestMenuRefs } from './requestMenu';
 import { choiceMenu, eventMenu, helpMenuRefs } from './helpMenus';
 import { SHIP_SELECT_PATH, shipSelectMenu } from './shopLayout';
+import { joystickHint, tutorialLayer, tutorialRefs } from './tutorialOverlay';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker, the terms panel and the
@@ -177,6 +178,7 @@ export const uiRoot: EntityData = {
       ...templeMenuRefs(),
       ...requestMenuRefs(),
       ...helpMenuRefs(),
+      ...tutorialRefs(),
     }),
   },
   children: [
@@ -186,6 +188,7 @@ export const uiRoot: EntityData = {
       components: { element: { type: 'group', anchor: [0, 0, 1, 1] } },
       children: [keyHint, missionHolder, powerButton],
     },
+    joystickHint,
     // The bar's menus cover the play HUD; the counters and the bar stay above them.
     monstersMenu,
     shopMenu,
@@ -205,6 +208,8 @@ export const uiRoot: EntityData = {
     eventMenu,
     choiceMenu,
     shipDestroyMenu,
+    // The tutorial's pointer covers every menu but the captain's box.
+    tutorialLayer,
     welcomeMenu,
     adOverlay,
     { name: 'BlockInput', enabled: false, components: { element: { type: 'group', anchor: [0, 0, 1, 1], useInput: true } } },
