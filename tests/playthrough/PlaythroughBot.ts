@@ -119,6 +119,8 @@ export class PlaythroughBot {
   /** Every reload taken, as "mission: why". */
   readonly reloadLog: string[] = [];
   private mishapDone = false;
+  /** Taps the bot made where the tutorial pointed. */
+  pointerTaps = 0;
   private loseNextBarrel = false;
   private goal: Goal = { kind: 'wait', why: 'starting' };
 
@@ -256,6 +258,8 @@ export class PlaythroughBot {
     const ui = this.ui();
     if (game.isShown('TermsPanel')) return game.click('AcceptButton') || true;
     if (game.isShown('WelcomeMenu')) return game.click('WelcomeExitButton') || true;
+    // The tutorial's hand shows where to tap: the bot taps there, as a player would.
+    if (this.followPointer()) return true;
     if (ui.shipDestroyMenu?.isActive) {
       if (game.click('SkipSaveShipButton')) {
         this.sinkings += 1;
@@ -280,6 +284,18 @@ export class PlaythroughBot {
     // The black market lies on the way to the one-eyed monster; the bot sells at the market and sails on.
     if (ui.blackMarketMenu?.isActive) return this.game.click('CloseBlackMarketButton') || true;
     return false;
+  }
+
+  /** A tap where the tutorial's highlight is, when one shows; the overlay hands it to the control. */
+  private followPointer(): boolean {
+    const game = this.game;
+    if (!game.isShown('TutorialPointer')) return false;
+    const area = game.app.root.findByName('TutorialPointer')?.children.find((c) => c.name.startsWith('TutorialArea') && c.isActive);
+    if (!area) return false;
+    const r = game.element(area.name).canvasRect();
+    this.pointerTaps += 1;
+    game.app.ui.tapAt(r.x + r.width / 2, r.y + r.height / 2, 'touch');
+    return true;
   }
 
   /** The monsters whose card still offers their wine. */

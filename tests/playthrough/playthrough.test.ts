@@ -21,10 +21,12 @@ describe('a fresh game played through the controls', () => {
   );
 
   it(
-    'claims missions 1 to 6 in order, through a reload of the record in the middle',
+    'claims missions 1 to 6 in order, through a reload of the record in the middle, tapping where the tutorial points',
     () => {
-      const result = new PlaythroughBot(PLAYTHROUGH).run();
+      const bot = new PlaythroughBot(PLAYTHROUGH);
+      const result = bot.run();
       expect(result.stuck).toBeUndefined();
+      expect(bot.pointerTaps).toBeGreaterThan(0);
       expect(result.restarted).toBe(true);
       expect(result.missions.map((m) => m.missionId)).toEqual([1, 2, 3, 4, 5, 6]);
       // The second unlock is paid in barrels: the hold is empty after it, the purse is not.

@@ -87,6 +87,9 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   setUpIntro(): void;
   /** The joystick hint, on touch screens. */
   startJoystickLoop(): void;
+  /** Types a text into the captain's box, and shows it whole at once. */
+  displayTextIncrementally(text: string): void;
+  cancelTextLoading(text: string): void;
   /** Shows the dialogue's whole text at once. */
   stopBarrelAnimation(text: string): void;
 }

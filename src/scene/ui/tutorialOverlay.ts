@@ -10,7 +10,7 @@ import { button, FILL, image, label } from './uiParts';
 // each points at, and the hint of how to steer with the thumb.
 
 export const TUTORIAL_PATH = 'UI/Tutorial/TutorialOverlay';
-const POINT_PATH = `${TUTORIAL_PATH}/TutorialPoint`;
+const POINT_PATH = `${TUTORIAL_PATH}/TutorialPointer`;
 
 /** The highlight shapes by `areaId`: a ring, a pill (the claim button), a long box (a menu row), a card box. */
 const AREA_LOOKS = ['tutorialRing', 'tutorialPill', 'tutorialRow', 'tutorialCard'] as const;
@@ -40,7 +40,7 @@ export const tutorialLayer: EntityData = {
         // The catcher takes every tap; the pointer above it draws, it takes none.
         button('TutorialButton', 'none', 0, 0, { place: FILL }),
         {
-          name: 'TutorialPoint',
+          name: 'TutorialPointer',
           components: { element: { type: 'group', anchor: [0, 0], pivot: [0.5, 0.5], width: 0, height: 0 } },
           children: [
             ...AREA_LOOKS.map((look, i) => image(`TutorialArea${i}`, look, 120, 120, { enabled: i === 0 })),
