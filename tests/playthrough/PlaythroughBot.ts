@@ -279,6 +279,8 @@ export class PlaythroughBot {
     if (ui.upgradeMenu?.isActive) return this.shop();
     if (ui.templeMenu?.isActive) return this.pray();
     if (ui.monstersMenu?.isActive) return this.claimMonsterCards();
+    // The tutorial leads into the tasks menu at mission 21; back to the sea from there.
+    if (game.isShown('DailyTaskMenu')) return game.click('CloseTasksButton') || true;
     // A beaten monster's wine waits on its card: the bar's monsters entry, then the card.
     if (this.monsterRewardWaiting()) return game.click('NavMonsters') || true;
     // The black market lies on the way to the one-eyed monster; the bot sells at the market and sails on.

@@ -38,7 +38,7 @@ describe('a fresh game played through the controls', () => {
   );
 
   it(
-    'loses four barrels with a sunk and skipped ship at the collect mission, and one more at sea, and still claims missions 1 to 6',
+    'loses three barrels with a sunk and skipped ship at the collect mission, and one more at sea, and still claims missions 1 to 6',
     () => {
       const result = new PlaythroughBot(SINK_AND_SKIP).run();
       expect(result.stuck).toBeUndefined();
