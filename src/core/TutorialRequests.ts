@@ -2,6 +2,7 @@ import type { Vector3 } from 'three';
 import type { App } from '../engine/App';
 import type { Entity } from '../engine/Entity';
 import type { TimerHandle } from '../engine/Timers';
+import { elementOf } from '../engine/ui/UiElement';
 import type { TutorialArrow } from './api/camera';
 import type { ArrowPoint } from './api/missions';
 import type { TutorialRequestsApi } from './api/services';
@@ -219,9 +220,12 @@ export class TutorialRequests implements TutorialRequestsApi {
     // The monsters menu opens when the serpent falls, so its steps belong to the serpent's mission.
     if (mission === SERPENT_MISSION && step === 17 && isOpen(menus.navMenuList[MONSTERS_SLOT])) this.checkTutorialId(17, false, null, 18);
     if (mission === SERPENT_MISSION && step === 18) this.checkTutorialId(18, false, null, -1);
-    if (mission === MARKET_MISSION && isOpen(menus.marketMenu)) this.checkTutorialId(25, false, null, 25);
+    // The close button is shown once the menu's work is done: a shipyard mission that asks
+    // for two purchases is not sent away after the first.
+    const done = elementOf(menus.claimMissionBtn)?.active === true;
+    if (mission === MARKET_MISSION && isOpen(menus.marketMenu) && done) this.checkTutorialId(25, false, null, 25);
     const closeStep = SHIPYARD_CLOSE_STEPS[mission];
-    if (closeStep !== undefined && isOpen(menus.upgradeMenu)) this.checkTutorialId(closeStep, false, null, closeStep);
+    if (closeStep !== undefined && isOpen(menus.upgradeMenu) && done) this.checkTutorialId(closeStep, false, null, closeStep);
     const claimStep = CLAIM_AFTER_CLOSE[step];
     if (claimStep !== undefined) this.checkTutorialId(claimStep, false, null, -1);
   }

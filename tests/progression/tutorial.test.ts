@@ -9,6 +9,8 @@ import { chainRecordAt } from '../harness/chainRecord';
 // box and on the pointer's overlay, the record after each step and after a reload.
 
 const PHONE = { width: 844, height: 390, isMobile: true };
+/** A record that has closed the captain's greeting. */
+const GREETED = { captainInfo: [{ infoId: 0, iconId: 0, success: true, title: '', message: 'Captain_1', audioName: '' }] };
 
 function freshGame(options: { storage?: MemoryStore; screen?: typeof PHONE } = {}): GameHarness {
   const game = GameHarness.create({ accepted: true, ...options });
@@ -118,9 +120,8 @@ describe('the tutorial pointer', () => {
   });
 
   it('shows a step once per record: a reload after it shows it no more', () => {
-    const greeted = { captainInfo: [{ infoId: 0, iconId: 0, success: true, title: '', message: 'Captain_1', audioName: '' }] };
     const storage = new MemoryStore();
-    const first = GameHarness.create({ accepted: true, storage, record: { ...chainRecordAt(5), ...greeted } });
+    const first = GameHarness.create({ accepted: true, storage, record: { ...chainRecordAt(5), ...GREETED } });
     first.step(2);
     expect(stored(first).tutorialId).toContain(2);
     expect(first.systems.tutorial.lastTutorialArrow).not.toBeNull();
@@ -219,7 +220,7 @@ describe('the chains', () => {
   it('after the serpent: the monsters entry, its claim, its close, then the mission claim, the ship held while the menu is open', () => {
     const game = GameHarness.create({
       accepted: true,
-      record: { ...chainRecordAt(8), captainInfo: [{ infoId: 0, iconId: 0, success: true, title: '', message: 'Captain_1', audioName: '' }], tutorialId: [1, 39], bossList: [{ bossId: 0, status: 'default' }, { bossId: 1, bossType: 'Nessy', status: 1, claimed: 0, reward: 10 }] },
+      record: { ...chainRecordAt(8), ...GREETED, tutorialId: [1, 39], bossList: [{ bossId: 0, status: 'default' }, { bossId: 1, bossType: 'Nessy', status: 1, claimed: 0, reward: 10 }] },
     });
     game.stepSeconds(1);
     expect(stored(game).tutorialId).toContain(10);
@@ -243,8 +244,7 @@ describe('the chains', () => {
   });
 
   it('at the temple: step 56 buys through the pointer and the open temple keeps the ship', () => {
-    const greeted = { captainInfo: [{ infoId: 0, iconId: 0, success: true, title: '', message: 'Captain_1', audioName: '' }] };
-    const game = GameHarness.create({ accepted: true, record: { ...chainRecordAt(11), ...greeted, currentWineCount: 10 } });
+    const game = GameHarness.create({ accepted: true, record: { ...chainRecordAt(11), ...GREETED, currentWineCount: 10 } });
     for (let s = 0; s < 20 && game.systems.protection.held; s += 0.5) game.stepSeconds(0.5);
     game.levelManager.openTempleMenu();
     game.stepSeconds(0.2);
@@ -255,5 +255,36 @@ describe('the chains', () => {
     expect(game.isShown('TempleMenu')).toBe(true);
     expect(game.playerController().inSafeArea).toBe(true);
     expect(game.levelManager.joystick?.enabled).toBe(false);
+  });
+
+  it('at mission 4: the sell button, then the market\'s close, then the claim, each through the pointer', () => {
+    const game = GameHarness.create({ accepted: true, record: { ...chainRecordAt(4), ...GREETED, currentBarrelCount: 5 } });
+    game.stepSeconds(3);
+    game.levelManager.onOpenMarketMenu();
+    game.stepSeconds(0.2);
+    expect(stored(game).tutorialId).toContain(6);
+    tapOverlay(game);
+    expect(stored(game).currentBarrelCount).toBe(0);
+    expect(stored(game).tutorialId).toContain(25);
+    tapOverlay(game);
+    game.stepSeconds(0.2);
+    expect(game.isShown('MarketMenu')).toBe(false);
+    expect(stored(game).tutorialId).toContain(27);
+    const coins = stored(game).currentCoinCount;
+    tapOverlay(game);
+    expect(stored(game).currentCoinCount).toBeGreaterThan(coins);
+    expect(stored(game).lastMissionId).toBe(5);
+  });
+
+  it('at mission 5 the pointer does not send the player away from the shipyard after the first of its two purchases', () => {
+    const game = GameHarness.create({ accepted: true, record: { ...chainRecordAt(5), ...GREETED, cargoValue: 5, currentCoinCount: 100, tutorialId: [1, 2] } });
+    game.stepSeconds(3);
+    game.levelManager.upgradeMenuActivation();
+    game.stepSeconds(0.2);
+    expect(stored(game).tutorialId).toContain(4);
+    tapOverlay(game);
+    expect(stored(game).tutorialId).not.toContain(26);
+    expect(game.isShown('TutorialOverlay')).toBe(false);
+    expect(game.isShown('UpgradeMenu')).toBe(true);
   });
 });
