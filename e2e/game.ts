@@ -29,10 +29,12 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Adds the stored consent, so the game starts unpaused. */
   accepted?: boolean;
+  /** Leaves the captain's greeting of a record that has not seen it on screen; closed unless told. */
+  keepGreeting?: boolean;
 }
 
 /** Loads the game and waits until it is up; returns the console errors seen from then on. */
-export async function openGame(page: Page, { storage, accepted = false }: OpenOptions = {}): Promise<string[]> {
+export async function openGame(page: Page, { storage, accepted = false, keepGreeting = false }: OpenOptions = {}): Promise<string[]> {
   const seed = { ...(accepted ? ACCEPTED : {}), ...storage };
   if (Object.keys(seed).length > 0) {
     await page.addInitScript((entries) => {
@@ -48,7 +50,21 @@ export async function openGame(page: Page, { storage, accepted = false }: OpenOp
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto('/');
   await waitForGame(page);
+  if (accepted && !keepGreeting) await closeGreeting(page);
   return errors;
+}
+
+/**
+ * Taps the captain's greeting away, if it shows (a tap completes his line, the next closes
+ * the box), and waits out the camera's look at the first enemies that follows.
+ */
+export async function closeGreeting(page: Page): Promise<void> {
+  if (!(await isActive(page, 'WelcomeMenu'))) return;
+  for (let tap = 0; tap < 2 && (await isActive(page, 'WelcomeMenu')); tap++) await tapElement(page, 'WelcomeExitButton');
+  await page.waitForFunction(() => {
+    const root = window.brineCorsairs!.app.root;
+    return !root.findByName('WelcomeMenu')?.isActive && !root.findByName('BlockInput')?.isActive;
+  }, null, { timeout: 30_000 });
 }
 
 /** The game is up when the splash is gone. */

@@ -88,8 +88,16 @@ function keyHelm(page: Page): Helm {
         if (way.z < -length * 0.38) wanted.add('KeyW');
         if (way.z > length * 0.38) wanted.add('KeyS');
       }
-      for (const key of [...held]) if (!wanted.has(key)) (await page.keyboard.up(key), held.delete(key));
-      for (const key of wanted) if (!held.has(key)) (await page.keyboard.down(key), held.add(key));
+      for (const key of [...held]) {
+        if (wanted.has(key)) continue;
+        await page.keyboard.up(key);
+        held.delete(key);
+      }
+      for (const key of wanted) {
+        if (held.has(key)) continue;
+        await page.keyboard.down(key);
+        held.add(key);
+      }
     },
   };
 }
@@ -162,14 +170,10 @@ for (const screen of SCREENS) {
       // The player follows the screen: the hand's control when it shows, else the ship's arrow.
       const helm = screen.touch ? thumbHelm(await page.context().newCDPSession(page), screen.viewport) : keyHelm(page);
       const shots = new Set<string>();
-      let claimed = false;
-      while (!claimed) {
+      for (;;) {
         expect(Date.now() - accepted, 'the first claim within a minute of the terms').toBeLessThan(FIRST_CLAIM_MS);
         const sight = await look(page);
-        if (sight.coins !== '' && Number(sight.coins) >= 10) {
-          claimed = true;
-          break;
-        }
+        if (sight.coins !== '' && Number(sight.coins) >= 10) break;
         if (sight.pointer) {
           await helm.steer(null);
           if (!shots.has('pointer')) {

@@ -10,8 +10,14 @@ import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameDa
 import { PlayerCTRL } from '../../src/player/PlayerCTRL';
 import type { NativeMethod } from '../../src/services/nativeBridge';
 import type { DeviceServices } from '../../src/services/device';
+import { tutorialSteps } from '../../src/scene/ui/tutorialOverlay';
 
 export const FRAME = 1 / 60;
+
+/** A record whose player has closed the captain's greeting (for games that meet the tutorial). */
+export const GREETED: Partial<GameData> = {
+  captainInfo: [{ infoId: 0, iconId: 0, success: true, title: 'default', message: 'Captain_1', audioName: 'intro_1' }],
+};
 
 export interface GameOptions {
   /** Reuse a store, e.g. to simulate a reload. */
@@ -25,6 +31,12 @@ export interface GameOptions {
   frameTime?: number;
   /** Device services beside the recorded native shell (a play lock, say). */
   device?: Partial<DeviceServices>;
+  /**
+   * Meets the captain's greeting and the tutorial's steps as a new player does. Without it
+   * the game starts as for a player who has met them both: the greeting closed and every
+   * step of the tutorial stored, so a test of something else is not held by them.
+   */
+  tutorial?: boolean;
 }
 
 /**
@@ -46,6 +58,7 @@ export class GameHarness {
     readonly shellMessages: readonly [method: NativeMethod, message: string][],
     /** Seconds each `step` frame lasts. */
     readonly frameTime: number,
+    private readonly tutorial: boolean,
   ) {
     this.clock = clock;
     this.throwCaughtErrors();
@@ -55,14 +68,31 @@ export class GameHarness {
     const storage = options.storage ?? new MemoryStore();
     if (options.accepted) storage.data.set(CONSENT_KEY, JSON.stringify({ accepted: 1 }));
     if (options.record !== undefined) {
-      storage.data.set(GAME_DATA_KEY, typeof options.record === 'string' ? options.record : JSON.stringify(options.record));
+      const record = typeof options.record === 'string' || options.tutorial ? options.record : metTutorial(options.record);
+      storage.data.set(GAME_DATA_KEY, typeof record === 'string' ? record : JSON.stringify(record));
     }
     const clock = new FakeClock(0);
     const errors: RuntimeError[] = [];
     const shellMessages: [NativeMethod, string][] = [];
     const nativeShell = { send: (method: NativeMethod, message: string) => void shellMessages.push([method, message]) };
     const app = startGame({ clock, storage, screen: options.screen, device: { nativeShell, ...options.device }, onError: (e) => errors.push(e) });
-    return new GameHarness(app, storage, clock, errors, shellMessages, options.frameTime ?? FRAME);
+    const harness = new GameHarness(app, storage, clock, errors, shellMessages, options.frameTime ?? FRAME, options.tutorial === true);
+    if (!harness.tutorial) harness.meetTutorial();
+    return harness;
+  }
+
+  /**
+   * A new record met the greeting as the game started: the record takes the player's
+   * meeting of the greeting and the steps, and the box goes without a press (a press
+   * would sound, buzz and report the first gameplay to the shell).
+   */
+  private meetTutorial(): void {
+    const { progress, menus } = this.systems;
+    if (!menus.isWelcomeShowing()) return;
+    progress.saveGameData(metTutorial(progress.loadGameData()));
+    menus.cancelTextLoading('');
+    const box = this.app.root.findByName('WelcomeMenu');
+    if (box) box.enabled = false;
   }
 
   /** Runs whole frames: due timers first (in order), then the frame itself. */
@@ -170,6 +200,18 @@ export class GameHarness {
 
   /** A new game on the same store: what a page reload does. */
   reload(): GameHarness {
-    return GameHarness.create({ storage: this.storage, frameTime: this.frameTime });
+    return GameHarness.create({ storage: this.storage, frameTime: this.frameTime, tutorial: this.tutorial });
   }
 }
+
+/**
+ * The record of a player who has met the captain and the tutorial's steps. The heal
+ * power's step is left out: the game reads it as the offer having been made, which
+ * is the powers' state to test, not the tutorial's.
+ */
+function metTutorial<T extends Partial<GameData>>(record: T): T {
+  const steps = tutorialSteps.map((row) => row.id as number).filter((id) => id !== HEAL_OFFER_STEP);
+  return { ...GREETED, ...record, tutorialId: [...new Set([...(record.tutorialId ?? []), ...steps])] };
+}
+
+const HEAL_OFFER_STEP = 44;

@@ -109,7 +109,7 @@ export function runStorm({ refusedAtStart, actions }: Storm): StormOutcome {
   const storage = new MemoryStore();
   storage.data.set(GAME_DATA_KEY, JSON.stringify({ lastMissionId: START_MISSION, currentCoinCount: 40 }));
   storage.failReads = refusedAtStart;
-  const game = GameHarness.create({ storage });
+  const game = GameHarness.create({ storage, tutorial: true });
   // The terms first, as a player must: behind them the world stands still and a storm tests nothing.
   game.click('AcceptButton');
   const buttons = buttonNames(game);

@@ -23,6 +23,8 @@ import { Treasure } from '../../src/economy/Treasure';
 
 /** The bot looks and decides this often, in frames; a player's reactions are slower still. */
 const DECIDE_EVERY = 6;
+/** How long the bot looks at a menu that has just opened before it taps: a fifth of a second. */
+const MENU_READING_FRAMES = 12;
 const REPLAN_EVERY = 30;
 /** A route is planned again once its goal has moved this far. */
 const REPLAN_DRIFT = 6;
@@ -121,6 +123,8 @@ export class PlaythroughBot {
   private mishapDone = false;
   /** Taps the bot made where the tutorial pointed. */
   pointerTaps = 0;
+  /** Frames a menu over play has been open, counted at each decision. */
+  private menuOpenFrames = 0;
   private loseNextBarrel = false;
   private goal: Goal = { kind: 'wait', why: 'starting' };
 
@@ -130,7 +134,8 @@ export class PlaythroughBot {
     const systemRandom = Math.random;
     Math.random = createRandom(this.options.seed ?? 1).next;
     try {
-      this.game = this.options.record ? GameHarness.create({ accepted: true, record: this.options.record }) : GameHarness.create();
+      // The bot meets the greeting and the tutorial as a new player does, and follows them.
+      this.game = this.options.record ? GameHarness.create({ accepted: true, record: this.options.record, tutorial: true }) : GameHarness.create({ tutorial: true });
       return this.play();
     } finally {
       Math.random = systemRandom;
@@ -260,6 +265,8 @@ export class PlaythroughBot {
     if (game.isShown('WelcomeMenu')) return game.click('WelcomeExitButton') || true;
     // The tutorial's hand shows where to tap: the bot taps there, as a player would.
     if (this.followPointer()) return true;
+    // A menu that has just opened is read first: where the tutorial has a hand for it, it shows now.
+    if (this.menuJustOpened()) return true;
     if (ui.shipDestroyMenu?.isActive) {
       if (game.click('SkipSaveShipButton')) {
         this.sinkings += 1;
@@ -286,6 +293,17 @@ export class PlaythroughBot {
     // The black market lies on the way to the one-eyed monster; the bot sells at the market and sails on.
     if (ui.blackMarketMenu?.isActive) return this.game.click('CloseBlackMarketButton') || true;
     return false;
+  }
+
+  /** True for the first moments a menu over play is open. */
+  private menuJustOpened(): boolean {
+    const open = this.ui().activeAnyMenu();
+    if (!open) {
+      this.menuOpenFrames = 0;
+      return false;
+    }
+    this.menuOpenFrames += DECIDE_EVERY;
+    return this.menuOpenFrames <= MENU_READING_FRAMES;
   }
 
   /** A tap where the tutorial's highlight is, when one shows; the overlay hands it to the control. */

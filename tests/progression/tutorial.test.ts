@@ -2,18 +2,16 @@ import { describe, expect, it } from 'vitest';
 import type { GameData } from '../../src/core/GameData';
 import { GAME_DATA_KEY } from '../../src/core/GameData';
 import { MemoryStore } from '../../src/engine/Storage';
-import { GameHarness } from '../harness/GameHarness';
+import { GameHarness, GREETED } from '../harness/GameHarness';
 import { chainRecordAt } from '../harness/chainRecord';
 
 // The captain's greeting and the tutorial, played through the real scene: taps on the
 // box and on the pointer's overlay, the record after each step and after a reload.
 
 const PHONE = { width: 844, height: 390, isMobile: true };
-/** A record that has closed the captain's greeting. */
-const GREETED = { captainInfo: [{ infoId: 0, iconId: 0, success: true, title: '', message: 'Captain_1', audioName: '' }] };
 
 function freshGame(options: { storage?: MemoryStore; screen?: typeof PHONE } = {}): GameHarness {
-  const game = GameHarness.create({ accepted: true, ...options });
+  const game = GameHarness.create({ accepted: true, tutorial: true, ...options });
   game.step(2);
   return game;
 }
@@ -67,7 +65,7 @@ describe('the captain greets a new record', () => {
 
   it('does not greet a record that has closed the greeting once', () => {
     const storage = new MemoryStore();
-    const first = GameHarness.create({ accepted: true, storage, record: chainRecordAt(5) });
+    const first = GameHarness.create({ accepted: true, tutorial: true, storage, record: chainRecordAt(5) });
     first.step(2);
     tapGreeting(first);
     tapGreeting(first);
@@ -121,7 +119,7 @@ describe('the tutorial pointer', () => {
 
   it('shows a step once per record: a reload after it shows it no more', () => {
     const storage = new MemoryStore();
-    const first = GameHarness.create({ accepted: true, storage, record: { ...chainRecordAt(5), ...GREETED } });
+    const first = GameHarness.create({ accepted: true, tutorial: true, storage, record: { ...chainRecordAt(5), ...GREETED } });
     first.step(2);
     expect(stored(first).tutorialId).toContain(2);
     expect(first.systems.tutorial.lastTutorialArrow).not.toBeNull();
@@ -220,6 +218,7 @@ describe('the chains', () => {
   it('after the serpent: the monsters entry, its claim, its close, then the mission claim, the ship held while the menu is open', () => {
     const game = GameHarness.create({
       accepted: true,
+      tutorial: true,
       record: { ...chainRecordAt(8), ...GREETED, tutorialId: [1, 39], bossList: [{ bossId: 0, status: 'default' }, { bossId: 1, bossType: 'Nessy', status: 1, claimed: 0, reward: 10 }] },
     });
     game.stepSeconds(1);
@@ -244,7 +243,7 @@ describe('the chains', () => {
   });
 
   it('at the temple: step 56 buys through the pointer and the open temple keeps the ship', () => {
-    const game = GameHarness.create({ accepted: true, record: { ...chainRecordAt(11), ...GREETED, currentWineCount: 10 } });
+    const game = GameHarness.create({ accepted: true, tutorial: true, record: { ...chainRecordAt(11), ...GREETED, currentWineCount: 10 } });
     for (let s = 0; s < 20 && game.systems.protection.held; s += 0.5) game.stepSeconds(0.5);
     game.levelManager.openTempleMenu();
     game.stepSeconds(0.2);
@@ -258,7 +257,7 @@ describe('the chains', () => {
   });
 
   it('at mission 4: the sell button, then the market\'s close, then the claim, each through the pointer', () => {
-    const game = GameHarness.create({ accepted: true, record: { ...chainRecordAt(4), ...GREETED, currentBarrelCount: 5 } });
+    const game = GameHarness.create({ accepted: true, tutorial: true, record: { ...chainRecordAt(4), ...GREETED, currentBarrelCount: 5 } });
     game.stepSeconds(3);
     game.levelManager.onOpenMarketMenu();
     game.stepSeconds(0.2);
@@ -277,7 +276,7 @@ describe('the chains', () => {
   });
 
   it('at mission 5 the pointer does not send the player away from the shipyard after the first of its two purchases', () => {
-    const game = GameHarness.create({ accepted: true, record: { ...chainRecordAt(5), ...GREETED, cargoValue: 5, currentCoinCount: 100, tutorialId: [1, 2] } });
+    const game = GameHarness.create({ accepted: true, tutorial: true, record: { ...chainRecordAt(5), ...GREETED, cargoValue: 5, currentCoinCount: 100, tutorialId: [1, 2] } });
     game.stepSeconds(3);
     game.levelManager.upgradeMenuActivation();
     game.stepSeconds(0.2);
