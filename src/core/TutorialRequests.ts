@@ -117,7 +117,7 @@ export class TutorialRequests implements TutorialRequestsApi {
 
   private showArrow(row: TutorialStepRow, target: Entity, { ring, next, attach }: { ring: boolean; next: number; attach: boolean }): void {
     const systems = game(this.host.app);
-    systems.protection.take('tutorial');
+    systems.protection.take('tutorialLook');
     systems.camera.lookWithDelay(target, {
       dwell: this.host.zoomSpeed,
       zoom: row.zoom === true,
@@ -125,7 +125,7 @@ export class TutorialRequests implements TutorialRequestsApi {
       arrow: { waitForPlayer: true, ring, ...(row.size !== undefined ? { ringSize: row.size } : {}), attachToTarget: attach },
     });
     // A look that does not zoom reports no end: the ship comes back with the look itself.
-    if (row.zoom !== true) systems.protection.release('tutorial');
+    if (row.zoom !== true) systems.protection.release('tutorialLook');
   }
 
   // ----- the captain's lines ---------------------------------------------------
@@ -206,6 +206,9 @@ export class TutorialRequests implements TutorialRequestsApi {
   onFinishedTutorialFinger(step: number): void {
     const systems = game(this.host.app);
     systems.overlay.gamePlayStart(PLAY_NAME);
+    // Whatever look has zoomed out, the tutorial's look is over: a later look that took the
+    // camera over (and reports a step of its own) never leaves the ship held.
+    systems.protection.release('tutorialLook');
     if (step === SHIP_CHANGE_STEP) return;
     if (step !== FULL_HOLD_STEP) systems.protection.release('tutorial');
     this.chain(step, systems.progress.loadGameData());

@@ -193,6 +193,18 @@ describe('the tutorial arrow', () => {
   });
 });
 
+describe('the camera look of an arrow step', () => {
+  it('never leaves the ship held when another look takes the camera over before it ends', () => {
+    const game = freshGame();
+    tapGreeting(game);
+    tapGreeting(game);
+    expect(game.systems.protection.held).toBe(true);
+    game.systems.camera.lookWithDelay(game.levelManager.marketArea!, { dwell: 0.5, zoom: true, step: -33 });
+    game.stepSeconds(3);
+    expect(game.systems.protection.holders()).toEqual([]);
+  });
+});
+
 describe('the joystick hint', () => {
   it('stops its round once the thumb has touched the joystick', () => {
     const game = freshGame({ screen: PHONE });
