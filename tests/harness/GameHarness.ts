@@ -10,14 +10,11 @@ import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameDa
 import { PlayerCTRL } from '../../src/player/PlayerCTRL';
 import type { NativeMethod } from '../../src/services/nativeBridge';
 import type { DeviceServices } from '../../src/services/device';
-import { tutorialSteps } from '../../src/scene/ui/tutorialOverlay';
+import { metTutorial } from './metTutorial';
 
 export const FRAME = 1 / 60;
 
-/** A record whose player has closed the captain's greeting (for games that meet the tutorial). */
-export const GREETED: Partial<GameData> = {
-  captainInfo: [{ infoId: 0, iconId: 0, success: true, title: 'default', message: 'Captain_1', audioName: 'intro_1' }],
-};
+export { GREETED } from './metTutorial';
 
 export interface GameOptions {
   /** Reuse a store, e.g. to simulate a reload. */
@@ -203,15 +200,3 @@ export class GameHarness {
     return GameHarness.create({ storage: this.storage, frameTime: this.frameTime, tutorial: this.tutorial });
   }
 }
-
-/**
- * The record of a player who has met the captain and the tutorial's steps. The heal
- * power's step is left out: the game reads it as the offer having been made, which
- * is the powers' state to test, not the tutorial's.
- */
-function metTutorial<T extends Partial<GameData>>(record: T): T {
-  const steps = tutorialSteps.map((row) => row.id as number).filter((id) => id !== HEAL_OFFER_STEP);
-  return { ...GREETED, ...record, tutorialId: [...new Set([...(record.tutorialId ?? []), ...steps])] };
-}
-
-const HEAL_OFFER_STEP = 44;
