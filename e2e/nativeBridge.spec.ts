@@ -49,7 +49,8 @@ test('the terms panel and the first steering reach the shell', async ({ page }) 
 
 test('the overlay tells the shell of the promotion and of the paid reward, once', async ({ page }) => {
   await installShellStandIn(page);
-  const errors = await openGame(page, { accepted: true });
+  // The greeting stays up: its first tap would report the first gameplay to the shell.
+  const errors = await openGame(page, { accepted: true, keepGreeting: true });
   await page.evaluate(() => {
     const ad = window.brineCorsairs!.systems.overlay;
     ad.showRewardedAd('r_Market', 0);
