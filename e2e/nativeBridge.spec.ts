@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGame, tapElement, test, timeScale } from './game';
+import { closeGreeting, expect, openGame, tapElement, test, timeScale } from './game';
 
 declare global {
   interface Window {
@@ -32,6 +32,8 @@ test('the terms panel and the first steering reach the shell', async ({ page }) 
   const errors = await openGame(page);
   await tapElement(page, 'ReadButton');
   await tapElement(page, 'AcceptButton');
+  // The captain's greeting, tapped away: its taps report the first gameplay, once, as steering would.
+  await closeGreeting(page);
   await page.keyboard.down('KeyD');
   await page.waitForTimeout(300);
   await page.keyboard.up('KeyD');
