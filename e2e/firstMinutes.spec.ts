@@ -3,8 +3,9 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { Entity } from '../src/engine/Entity';
 import { elementCentre, expect, openGame, test } from './game';
 
-// The first minutes of a new player: the terms, the first fight steered with the keys,
-// the loot, the claims, the first lock, the market and the shipyard. The sailing between
+// The first minutes of a new player: the terms, the greeting, the first fight steered with
+// the keys, the loot, the claims (where the tutorial points, the tap goes through its
+// overlay to the button under the hand), the first lock, the market and the shipyard. The sailing between
 // the places of the chain is shortened by putting the ship at their door; every claim,
 // sale and purchase is a real click on the real button.
 
@@ -179,6 +180,13 @@ test('a new player sinks, collects, claims, unlocks, sells and upgrades', async 
   const errors = await openGame(page);
   await clickButton(page, 'AcceptButton');
   await expect.poll(() => page.evaluate(() => window.brineCorsairs!.app.timeScale)).toBe(1);
+  // The captain's greeting: a tap shows his line whole, the next closes it; the camera's
+  // look at the first enemies then hands the ship back.
+  await expect.poll(() => isShown(page, 'WelcomeMenu')).toBe(true);
+  await clickButton(page, 'WelcomeExitButton');
+  await clickButton(page, 'WelcomeExitButton');
+  await expect.poll(() => isShown(page, 'WelcomeMenu')).toBe(false);
+  await expect.poll(() => isShown(page, 'BlockInput'), { timeout: GAME_WAIT_MS }).toBe(false);
 
   // Mission 1: the arrow points at the nearest enemy; sail at it and let the guns work.
   await expect.poll(() => missionTitle(page)).toBe('DESTROY ENEMIES');

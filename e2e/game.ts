@@ -4,6 +4,8 @@ import { test as base, type Page } from '@playwright/test';
 import type { LevelManager } from '../src/core/LevelManager';
 import type { CameraComponent } from '../src/engine/CameraComponent';
 import { findChromium } from './browser.mjs';
+import type { GameData } from '../src/core/GameData';
+import { metTutorial } from '../tests/harness/metTutorial';
 
 /** The stored consent (the game's CONSENT_KEY record) of a player who accepted the terms earlier. */
 const ACCEPTED = { acceptData: '{"accepted":1}' };
@@ -29,11 +31,15 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Adds the stored consent, so the game starts unpaused. */
   accepted?: boolean;
+  /** Meets the captain's greeting and the tutorial as a new player: otherwise a stored record has met them, and a new one's greeting is closed. */
+  keepGreeting?: boolean;
 }
 
 /** Loads the game and waits until it is up; returns the console errors seen from then on. */
-export async function openGame(page: Page, { storage, accepted = false }: OpenOptions = {}): Promise<string[]> {
-  const seed = { ...(accepted ? ACCEPTED : {}), ...storage };
+export async function openGame(page: Page, { storage, accepted = false, keepGreeting = false }: OpenOptions = {}): Promise<string[]> {
+  const seed: Record<string, string> = { ...(accepted ? ACCEPTED : {}), ...storage };
+  // A stored record is a player who has met the captain and the tutorial, unless told.
+  if (seed.gameData && !keepGreeting) seed.gameData = JSON.stringify(metTutorial(JSON.parse(seed.gameData) as Partial<GameData>));
   if (Object.keys(seed).length > 0) {
     await page.addInitScript((entries) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -48,7 +54,26 @@ export async function openGame(page: Page, { storage, accepted = false }: OpenOp
   page.on('pageerror', (err) => errors.push(String(err)));
   await page.goto('/');
   await waitForGame(page);
+  if (accepted && !keepGreeting) await closeGreeting(page);
   return errors;
+}
+
+/**
+ * Taps the captain's greeting away, if it shows (a tap completes his line, the next closes
+ * the box), and waits out the camera's look at the first enemies that follows.
+ */
+export async function closeGreeting(page: Page): Promise<void> {
+  // A tap that lands before the first frame has laid the box out goes nowhere: tap until it is gone.
+  for (let tap = 0; tap < 8 && (await isActive(page, 'WelcomeMenu')); tap++) {
+    await tapElement(page, 'WelcomeExitButton');
+    await page.waitForTimeout(150);
+  }
+  await page.waitForFunction(() => {
+    const root = window.brineCorsairs!.app.root;
+    return !root.findByName('WelcomeMenu')?.isActive && !root.findByName('BlockInput')?.isActive;
+  }, null, { timeout: 30_000 });
+  // The look zooms back out over half a second once it hands the ship back.
+  await page.waitForTimeout(800);
 }
 
 /** The game is up when the splash is gone. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openGame, tapElement, test, timeScale } from './game';
+import { closeGreeting, expect, openGame, tapElement, test, timeScale } from './game';
 
 declare global {
   interface Window {
@@ -32,6 +32,8 @@ test('the terms panel and the first steering reach the shell', async ({ page }) 
   const errors = await openGame(page);
   await tapElement(page, 'ReadButton');
   await tapElement(page, 'AcceptButton');
+  // The captain's greeting, tapped away: its taps report the first gameplay, once, as steering would.
+  await closeGreeting(page);
   await page.keyboard.down('KeyD');
   await page.waitForTimeout(300);
   await page.keyboard.up('KeyD');
@@ -49,7 +51,8 @@ test('the terms panel and the first steering reach the shell', async ({ page }) 
 
 test('the overlay tells the shell of the promotion and of the paid reward, once', async ({ page }) => {
   await installShellStandIn(page);
-  const errors = await openGame(page, { accepted: true });
+  // The greeting stays up: its first tap would report the first gameplay to the shell.
+  const errors = await openGame(page, { accepted: true, keepGreeting: true });
   await page.evaluate(() => {
     const ad = window.brineCorsairs!.systems.overlay;
     ad.showRewardedAd('r_Market', 0);

@@ -29,7 +29,8 @@ test('the first tap unlocks the sound and still presses what it touched', async 
 });
 
 test('a returning player hears the music only once they tap', async ({ page }) => {
-  const errors = await openGame(page, { accepted: true });
+  // The captain's greeting stays up untouched: no tap has been made yet.
+  const errors = await openGame(page, { accepted: true, keepGreeting: true });
   expect(await musicPlaying(page), 'the playlist keeps time silently').toBe(true);
   expect(await audioState(page)).toBe('absent');
   await page.keyboard.press('KeyW');

@@ -14,6 +14,8 @@ import { GameStops, ShipProtection } from './core/holds';
 import { EnemyRegistry } from './core/enemyRegistry';
 import { EffectPools } from './core/effects';
 import { BossRegistry } from './core/bossRegistry';
+import { TutorialManager } from './progression/TutorialManager';
+import { ArrowAnimation } from './progression/ArrowAnimation';
 import { TutorialRequests } from './core/TutorialRequests';
 import { GameTexts, gameTextSource } from './core/GameTexts';
 import { EffectPlayer } from './services/EffectPlayer';
@@ -171,6 +173,10 @@ export const gameScripts: readonly ScriptClass[] = [
   MissionPanelLayout,
   NavLockNotice,
   GridLayout,
+
+  // the tutorial: its pointer and its arrow
+  TutorialManager,
+  ArrowAnimation,
 ];
 
 export interface GameOptions extends AppOptions {
@@ -217,7 +223,8 @@ function systemMakers(app: App): SystemMakers {
     overlay: 'script',
     music: 'script',
     vibration: 'script',
-    tutorial: () => new TutorialRequests(),
+    tutorial: ({ level }) => new TutorialRequests(level),
+    tutorialPointer: 'script',
     quality: ({ progress }) =>
       new GameQuality(app, (level, chosen) => {
         const data = progress.loadGameData();

@@ -75,6 +75,8 @@ export class LevelManager
     xpMultiplier: attr.number(1.5),
     /** Each further purchase of a statistic pays this much more experience. */
     upgradeXpMultiplier: attr.number(1.3),
+    /** The tutorial's bouncing arrow. */
+    tutorialArrowPrefab: attr.string('tutorialArrowPrefab'),
     /** Developer display: the HUD stays hidden for clean captures. */
     tds: attr.boolean(false),
   })
@@ -155,7 +157,10 @@ export class LevelManager
   private checkConsent(): void {
     const { progress, menus } = game(this.app);
     const consent = progress.loadConsent();
-    if (consent?.accepted === 1) return;
+    if (consent?.accepted === 1) {
+      menus.setUpIntro();
+      return;
+    }
     menus.showTermsPanel(true);
     if (!consent) progress.saveConsent(0);
   }
@@ -368,6 +373,15 @@ const levelManagerSurface = {
   // the tutorial's requests
   onFinishedTutorialFinger: ['tutorial', 'onFinishedTutorialFinger'],
   spawnTutorialArrow: ['tutorial', 'spawnTutorialArrow'],
+  checkTutorialId: ['tutorial', 'checkTutorialId'],
+  checkTutorialWithArea: ['tutorial', 'checkTutorialWithArea'],
+  checkArrowStatus: ['tutorial', 'checkArrowStatus'],
+  lastTutorialArrow: ['tutorial', 'lastTutorialArrow'],
+  arrowEntity: ['tutorial', 'arrowEntity'],
+  lastArrowStatus: ['tutorial', 'lastArrowStatus'],
+  // the captain's lines
+  getCaptainInfo: ['tutorial', 'getCaptainInfo'],
+  saveCaptainInfo: ['tutorial', 'saveCaptainInfo'],
   // the powers: the one in effect, and the power button's press
   activatedPower: ['powers', 'activatedPower'],
   onClickedPowerButton: ['powers', 'onClickedPowerButton'],

@@ -94,6 +94,8 @@ export class BossRegistry {
     if (entry) {
       entry.status = DEAD;
       this.progress.saveGameData(data);
+      // The tutorial's arrow over the monster goes with it.
+      if (entry.bossType) game(this.host.app).tutorial.checkArrowStatus(entry.bossType);
     }
     game(this.host.app).missions.missionChecker();
   }

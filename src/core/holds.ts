@@ -5,7 +5,7 @@ import type { PlayerControls } from './api/ships';
 
 /**
  * Who may hold the ship out of harm's way: each open menu (by its attribute name), the
- * sinking, the full-hold sequence, the tutorial steps of the market and the shipyard, a
+ * sinking, the full-hold sequence, the tutorial steps of the market and the shipyard, a tutorial step on screen and a tutorial's camera look, a
  * camera look, a ship change, the heal power's offer until its power is used, the level
  * manager's own `playerIsSecure`, and a page that handed the game to another tab.
  */
@@ -15,6 +15,8 @@ export type ProtectionOwner =
   | 'fullHold'
   | 'marketTutorial'
   | 'shipyardTutorial'
+  | 'tutorial'
+  | 'tutorialLook'
   | 'cameraLook'
   | 'shipChange'
   | 'healPowerOffer'

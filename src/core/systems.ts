@@ -20,6 +20,7 @@ import type { SettingsApi } from './api/settings';
 import type { HelpEventsApi, MissionSystemApi } from './api/missions';
 import type { PowersApi } from './api/powers';
 import type { DailyTasksApi } from './api/tasks';
+import type { TutorialPointerApi } from './api/tutorial';
 import type { AdManagerApi, AudioControllerApi, SoundEffectsApi, TutorialRequestsApi, VibrationApi } from './api/services';
 
 /**
@@ -63,6 +64,8 @@ export interface GameSystems {
   readonly music: AudioControllerApi;
   readonly vibration: VibrationApi;
   readonly tutorial: TutorialRequestsApi;
+  /** The tutorial's pointer over the screen. */
+  readonly tutorialPointer: TutorialPointerApi;
   /** The graphics quality level and what it switches. */
   readonly quality: GameQualityApi;
   /** Every text the player reads, in the current language. */

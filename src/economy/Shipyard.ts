@@ -30,6 +30,8 @@ export class Shipyard extends defineScript('shipyard', {
   open(): void {
     const ui = game(this.app).menus;
     openServiceMenu(this.app, ui?.upgradeMenu ?? null);
+    // The arrow that showed the way to the shipyard has done its work.
+    game(this.app).tutorial.checkArrowStatus('upgradeMenu');
     const levelManager = this.levelManager();
     if (!levelManager) return;
     const data = levelManager.loadGameData();

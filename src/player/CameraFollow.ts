@@ -227,14 +227,11 @@ export class CameraFollow extends defineScript('cameraFollow', {
     return timer;
   }
 
-  /** The full-hold sequence ends: its overlay goes back under the scene root, hidden. */
+  /** The full-hold sequence ends: its overlay goes, hidden, and stays where it is drawn under the captain's box. */
   private putAwayFullHoldOverlay(): void {
     const ui = this.ui();
     const overlay = ui?.tutorialEntity;
-    if (overlay) {
-      overlay.enabled = false;
-      this.app.root.addChild(overlay);
-    }
+    if (overlay) overlay.enabled = false;
     game(this.app).tutorial.hideTutorialAreaNull();
     if (ui?.captainBg) ui.captainBg.enabled = true;
     this.isNullAreaZoom = false;

@@ -5,6 +5,7 @@ import { playerShipTemplates } from './templates/playerShips';
 import { pooledTemplates } from './templates/pooled';
 import { effectTemplates } from './templates/effects';
 import { chestTemplates } from './templates/chests';
+import { tutorialArrowTemplates } from './templates/tutorialArrow';
 import type { LevelManager } from '../core/LevelManager';
 import type { CameraFollow } from '../player/CameraFollow';
 import type { WaterTexture } from '../player/WaterTexture';
@@ -122,6 +123,7 @@ export function createMainScene(): SceneData {
       ...hudTemplates,
       ...chestTemplates,
       ...dailyTaskTemplates,
+      ...tutorialArrowTemplates,
     },
     sounds: soundAssets,
   };

@@ -64,7 +64,7 @@ export class KeyShortcuts extends defineScript('keyShortcuts', {
     // The captain's dialogue takes its own Space; the game behind it takes no key.
     if (ui.isWelcomeShowing()) return;
     if (isShown(ui.tutorialEntity)) {
-      if (tutorialAdvances(key, (menu) => ui.isMenuOpen(menu))) systems.tutorial.onClickButton();
+      if (tutorialAdvances(key, (menu) => ui.isMenuOpen(menu))) systems.tutorialPointer.onClickButton();
       return;
     }
     const alt = this.app.keyboard.isPressedAny(Keys.AltLeft, Keys.AltRight);

@@ -13,13 +13,15 @@ import { delegateSurface, type Surface, type SurfaceTable } from '../core/system
 import type { LevelManager } from '../core/LevelManager';
 import { bossScriptOf } from '../core/combatLookups';
 import { FIRST_BOSS_ID } from '../data/bossTable';
-import { onClickedRead } from '../services/nativeBridge';
 import { pressVibration } from '../services/VibrationManager';
 import { reducedMotion } from '../services/device';
 import { NavigationElement } from './NavigationElement';
 import { MonsterItem } from './MonsterItem';
 import { canvasScaleBlend, isPortraitAspect, navBarScale, navSlots, portraitNavBarWidth, type NavSlot, screenAspect } from './screenLayout';
+import { onClickedRead } from '../services/nativeBridge';
 import { MENU_TABLE, navMenuSlots, type CloseButtonsName, type MenuName, type MenuRow } from './menuTable';
+import type { TutorialStepRow } from '../core/api/tutorial';
+import { reportFirstGameplay } from '../services/nativeBridge';
 
 /** Close and navigation presses act a beat later, after the press feedback. */
 const PRESS_DELAY_MS = 50;
@@ -36,6 +38,15 @@ const DIALOGUE_SCREEN_SHARE = 0.94;
 const TYPING_LONG_TEXT = 30;
 const TYPING_LONG_SECONDS = 4;
 const TYPING_SHORT_SECONDS = 2;
+
+/** The joystick hint's hand glides from point to point of its round, a little up and left of each. */
+const JOYSTICK_STEP_SECONDS = 0.2;
+const JOYSTICK_HAND_SHIFT = { x: -25, y: 25 };
+/** The joystick hint shows this long after the greeting closes. */
+const JOYSTICK_HINT_DELAY_MS = 1000;
+/** The greeting's line in the record, and the first step it leads to. */
+const GREETING_LINE = 0;
+const FIRST_STEP = 1;
 
 /** Positions of the navigation bar. */
 const NAV_MONSTERS = 0;
@@ -124,6 +135,11 @@ export class UiManager extends defineScript('uiManager', {
   welcomeExitButton: attr.entity(),
   dialogueIsTyping: attr.boolean(false),
   joyTutorial: attr.entity(),
+  /** The joystick hint's hand and the points of its round, in order. */
+  joystickAnimation: attr.entity(),
+  joystickPointList: attr.entities(),
+  /** The tutorial's steps: what each points at and how. */
+  tutorialPoints: attr.json<TutorialStepRow[]>([]),
   termAndCondition: attr.entity(),
   acceptButton: attr.entity(),
   readButton: attr.entity(),
@@ -151,6 +167,9 @@ export class UiManager extends defineScript('uiManager', {
   /** The navigation entry chosen last; -1 before the first choice. */
   lastSelectedNavIndex = -1;
   private comingSoonTimer: TimerHandle | null = null;
+  /** The point of its round the joystick hint's hand heads for next, and its glide there. */
+  private joystickPointId = 0;
+  private joystickLoop: Tween | null = null;
   private missionTween: Tween | null = null;
   private readonly counterBounces = new Map<Entity, Tween>();
   /** The mission panel is on its way in (not out). */
@@ -249,6 +268,7 @@ export class UiManager extends defineScript('uiManager', {
 
   private onAccept(): void {
     this.showTermsPanel(false);
+    this.setUpIntro();
     this.levelManager()?.onClickedAccept();
   }
 
@@ -635,7 +655,41 @@ export class UiManager extends defineScript('uiManager', {
   }
 
   hideJoystickHint(): void {
+    // The hand's round ends with the hint: nothing keeps moving an unseen hand.
+    this.joystickLoop?.stop();
+    this.joystickLoop = null;
     if (this.joyTutorial) this.joyTutorial.enabled = false;
+  }
+
+  /** The hint of how to steer with the thumb, on touch screens; keys have their own hint. */
+  startJoystickLoop(): void {
+    if (!this.app.screen.isMobile || !this.joyTutorial) return;
+    this.joyTutorial.enabled = true;
+    this.startJoystickAnimation();
+  }
+
+  /** The hand glides to the next point of its round, then on to the one after, while the hint shows. */
+  startJoystickAnimation(): void {
+    this.joystickLoop?.stop();
+    this.joystickLoop = null;
+    const hand = this.joystickAnimation;
+    const points = this.joystickPointList;
+    const point = points[this.joystickPointId];
+    if (!hand || !point || !this.isJoystickHintShowing()) return;
+    const from = hand.getLocalPosition();
+    const to = point.getLocalPosition();
+    to.x += JOYSTICK_HAND_SHIFT.x;
+    to.y += JOYSTICK_HAND_SHIFT.y;
+    this.joystickLoop = this.tween({
+      from: 0,
+      to: 1,
+      duration: JOYSTICK_STEP_SECONDS,
+      onUpdate: (f) => hand.setLocalPosition(from.clone().lerp(to, f)),
+      onComplete: () => {
+        this.joystickPointId = (this.joystickPointId + 1) % points.length;
+        this.startJoystickAnimation();
+      },
+    });
   }
 
   onJoystickMouseDown(): void {
@@ -646,24 +700,84 @@ export class UiManager extends defineScript('uiManager', {
     this.hideJoystickHint();
   }
 
-  // ----- the captain's full-hold dialogue --------------------------------------
+  // ----- the captain's dialogue: the greeting and the full-hold warning ----------
 
   /** The typing timer of the captain's text. */
   currentTxtTimer: TimerHandle | null = null;
+  /** The box's press handlers (the exit button and Space), one set for whichever dialogue is open. */
   private dialogueExit: Subscription[] = [];
+
+  /**
+   * The captain greets a record that has not seen him yet. The accept button and the
+   * start-up may both ask; a greeting already on screen is kept as it is, so one tap
+   * never both completes and closes it.
+   */
+  setUpIntro(): void {
+    const tutorial = game(this.app).tutorial;
+    const line = tutorial.getCaptainInfo(GREETING_LINE);
+    if (!line || line.success || this.greeting) return;
+    const text = game(this.app).texts.textOf(line.message);
+    this.greeting = true;
+    this.openDialogue(text, () => {
+      pressVibration(this.app);
+      if (this.dialogueIsTyping) {
+        this.cancelTextLoading(text);
+        reportFirstGameplay(this.app);
+        return;
+      }
+      this.saveIntroUiCompleted(GREETING_LINE);
+      this.playClick();
+      this.closeDialogue();
+      this.greeting = false;
+      tutorial.checkTutorialId(FIRST_STEP, true, null, FIRST_STEP);
+      this.after(JOYSTICK_HINT_DELAY_MS, () => this.startJoystickLoop());
+      reportFirstGameplay(this.app);
+    });
+  }
+
+  /** The greeting is on screen. */
+  private greeting = false;
+
+  saveIntroUiCompleted(infoId: number): void {
+    game(this.app).tutorial.saveCaptainInfo(infoId);
+  }
 
   /** The captain tells the player the hold is full; closing it sends the camera to the market. */
   showBarrelAnimation(): void {
     this.currentTxtTimer?.cancel();
     this.currentTxtTimer = null;
-    this.closeDialogueExit();
     setElementText(this.captainMessage, '');
-    this.displayTextIncrementally(game(this.app).texts.t('Captain_2'));
-    if (this.welcomeMenu) this.welcomeMenu.enabled = true;
+    const text = game(this.app).texts.t('Captain_2');
+    this.openDialogue(text, () => this.onFullHoldDialogueExit(text));
     if (this.captainBg) this.captainBg.enabled = false;
     this.dialogueIsTyping = true;
+  }
+
+  /** The whole text at once: the first press skips the typing. */
+  stopBarrelAnimation(text: string): void {
+    this.cancelTextLoading(text);
+    if (this.captainBg) this.captainBg.enabled = true;
+  }
+
+  private onFullHoldDialogueExit(text: string): void {
+    this.playClick();
+    pressVibration(this.app);
+    if (this.dialogueIsTyping) {
+      this.stopBarrelAnimation(text);
+      return;
+    }
+    this.levelManager()?.onFinishedBarrelAnimation();
+    game(this.app).camera.completeBarrelAnimation();
+    this.closeDialogue();
+  }
+
+  /** Types the text into the open box; a press of its tap target (or Space while it shows) runs `onPress`. */
+  private openDialogue(text: string, onPress: () => void): void {
+    this.closeDialogueExit();
+    this.displayTextIncrementally(text);
+    if (this.welcomeMenu) this.welcomeMenu.enabled = true;
     const exit = elementOf(this.welcomeExitButton);
-    if (exit) this.dialogueExit.push(this.listen(exit, 'click', () => this.onFullHoldDialogueExit()));
+    if (exit) this.dialogueExit.push(this.listen(exit, 'click', onPress));
     this.dialogueExit.push(
       this.listen(this.app.keyboard, 'keydown', (event) => {
         if (event.key === 'Space' && isOpen(this.welcomeMenu) && this.welcomeExitButton) this.app.ui.click(this.welcomeExitButton);
@@ -671,26 +785,17 @@ export class UiManager extends defineScript('uiManager', {
     );
   }
 
-  /** The whole text at once: the first press skips the typing. */
-  stopBarrelAnimation(text: string): void {
+  private closeDialogue(): void {
+    if (this.welcomeMenu) this.welcomeMenu.enabled = false;
+    this.closeDialogueExit();
+  }
+
+  /** The whole text at once, the typing ended. */
+  cancelTextLoading(text: string): void {
     this.currentTxtTimer?.cancel();
     this.currentTxtTimer = null;
     setElementText(this.captainMessage, text);
     this.dialogueIsTyping = false;
-    if (this.captainBg) this.captainBg.enabled = true;
-  }
-
-  private onFullHoldDialogueExit(): void {
-    this.playClick();
-    pressVibration(this.app);
-    if (this.dialogueIsTyping) {
-      this.stopBarrelAnimation(game(this.app).texts.t('Captain_2'));
-      return;
-    }
-    this.levelManager()?.onFinishedBarrelAnimation();
-    game(this.app).camera.completeBarrelAnimation();
-    if (this.welcomeMenu) this.welcomeMenu.enabled = false;
-    this.closeDialogueExit();
   }
 
   /** A narrow window shrinks the captain's box to fit across it. */

@@ -251,7 +251,8 @@ describe('a stored record set aside before it goes', () => {
 
 describe('bad stored records', () => {
   it.each(['{not json', '[1, 2, 3]', '42', 'null', '"text"'])('keeps %s aside and replaces it with the default record', (text) => {
-    const game = GameHarness.create({ record: text, accepted: true });
+    // The greeting stays up: the record is the new one, untouched by the player.
+    const game = GameHarness.create({ record: text, accepted: true, tutorial: true });
     expect(withoutFirstStartEntries(game.storedRecord())).toStrictEqual(NEW_RECORD);
     expect(game.storage.data.get(UNREADABLE_GAME_DATA_KEY)).toBe(text);
     game.step(5);

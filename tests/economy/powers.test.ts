@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GameData } from '../../src/core/GameData';
-import type { TutorialRequests } from '../../src/core/TutorialRequests';
-import { GameHarness } from '../harness/GameHarness';
+import { GameHarness, GREETED } from '../harness/GameHarness';
 
 const ICONS = [0, 1, 2, 3, 4].map((i) => `PowerIcon${i}`);
 
@@ -127,7 +126,7 @@ describe('the power button', () => {
 describe('the heal power’s offer', () => {
   /** A low-level ship (no button yet) hit hard by a monster at the given mission. */
   function hitByMonster(lastMissionId: number, hudHidden = false) {
-    const game = GameHarness.create({ accepted: true, record: { lastMissionId, level: 1 } });
+    const game = GameHarness.create({ accepted: true, tutorial: true, record: { lastMissionId, level: 1, ...GREETED } });
     // Past the camera's first look at the mission's island, which holds the ship meanwhile.
     game.stepSeconds(4);
     game.levelManager.tds = hudHidden;
@@ -136,7 +135,7 @@ describe('the heal power’s offer', () => {
     ctrl.health = 70;
     ctrl.damageWithNessy(15);
     game.stepSeconds(0.2);
-    const requests = (game.systems.tutorial as TutorialRequests).requests.map((r) => r.step);
+    const requests = game.systems.progress.loadGameData().tutorialId;
     return { game, ctrl, requests };
   }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { GameData } from '../../src/core/GameData';
-import type { TutorialRequests } from '../../src/core/TutorialRequests';
 import { TempleButton } from '../../src/economy/TempleButton';
 import { TEMPLE_ORDER, type TemplePerk } from '../../src/economy/templePerks';
 import { claimEnabled } from '../../src/progression/missionPanel';
@@ -11,15 +10,15 @@ import { sailTo, startedGame } from './zoneFixture';
 const temple = MAP_LAYOUT.zones.find((z) => z.kind === 'temple')!;
 
 /** A game at the temple mission, once the camera has shown the player the temple. */
-function atMission11(record: Partial<GameData> = {}): GameHarness {
-  const game = startedGame({ lastMissionId: 11, ...record });
+function atMission11(record: Partial<GameData> = {}, tutorial = false): GameHarness {
+  const game = startedGame({ lastMissionId: 11, ...record }, { tutorial });
   for (let s = 0; s < 20 && game.systems.protection.held; s += 0.5) game.stepSeconds(0.5);
   return game;
 }
 
 /** A game at the temple mission with the serpent's wine, its temple opened. */
-function atTheTemple(record: Partial<GameData> = {}): GameHarness {
-  const game = atMission11({ currentWineCount: 10, ...record });
+function atTheTemple(record: Partial<GameData> = {}, tutorial = false): GameHarness {
+  const game = atMission11({ currentWineCount: 10, ...record }, tutorial);
   game.levelManager.openTempleMenu();
   game.step(2);
   return game;
@@ -109,11 +108,11 @@ describe('the temple', () => {
   });
 
   it('asks for tutorial step 56 50 ms after opening at mission 11, and not once it was closed by then', () => {
-    const requests = (game: GameHarness) => (game.systems.tutorial as TutorialRequests).requests.filter((r) => r.step === 56);
-    const game = atTheTemple();
+    const requests = (game: GameHarness) => game.systems.progress.loadGameData().tutorialId.filter((step) => step === 56);
+    const game = atTheTemple({}, true);
     game.stepSeconds(0.1);
-    expect(requests(game)).toEqual([{ step: 56, next: 57, target: null }]);
-    const quick = atMission11();
+    expect(requests(game)).toEqual([56]);
+    const quick = atMission11({}, true);
     quick.levelManager.openTempleMenu();
     quick.levelManager.closeTempleMenu();
     quick.stepSeconds(0.1);

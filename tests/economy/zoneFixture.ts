@@ -3,7 +3,7 @@ import type { Entity } from '../../src/engine/Entity';
 import { rigidbodyOf } from '../../src/engine/physics/links';
 import type { GameData } from '../../src/core/GameData';
 import type { MissionInfo } from '../../src/core/api/missions';
-import { GameHarness } from '../harness/GameHarness';
+import { GameHarness, GREETED } from '../harness/GameHarness';
 
 /** The mission chain's hooks, watched; with a mission given, that mission is the current one. */
 export function stubMissionHooks(game: GameHarness, mission?: MissionInfo) {
@@ -18,9 +18,9 @@ export function stubMissionHooks(game: GameHarness, mission?: MissionInfo) {
   };
 }
 
-/** A started game past the start-up rule, its ship at rest. */
-export function startedGame(record: Partial<GameData> = {}): GameHarness {
-  const game = GameHarness.create({ accepted: true, record: { lastMissionId: 8, ...record } });
+/** A started game past the start-up rule, its ship at rest; with `tutorial`, one that meets the tutorial's steps. */
+export function startedGame(record: Partial<GameData> = {}, { tutorial = false } = {}): GameHarness {
+  const game = GameHarness.create({ accepted: true, tutorial, record: { lastMissionId: 8, ...(tutorial ? GREETED : {}), ...record } });
   game.step(3);
   return game;
 }

@@ -10,6 +10,7 @@ import { CONSENT_KEY, GAME_DATA_KEY, type GameData } from '../../src/core/GameDa
 import { PlayerCTRL } from '../../src/player/PlayerCTRL';
 import type { NativeMethod } from '../../src/services/nativeBridge';
 import type { DeviceServices } from '../../src/services/device';
+import { metTutorial } from './metTutorial';
 
 export const FRAME = 1 / 60;
 
@@ -36,6 +37,7 @@ export class FakeCalendar {
     this.base += ms;
   }
 }
+export { GREETED } from './metTutorial';
 
 export interface GameOptions {
   /** Reuse a store, e.g. to simulate a reload. */
@@ -51,6 +53,12 @@ export interface GameOptions {
   device?: Partial<DeviceServices>;
   /** Where the device's clock stands at start (ms since 1970); CALENDAR_START unless told. */
   calendarAt?: number;
+  /**
+   * Meets the captain's greeting and the tutorial's steps as a new player does. Without it
+   * the game starts as for a player who has met them both: the greeting closed and every
+   * step of the tutorial stored, so a test of something else is not held by them.
+   */
+  tutorial?: boolean;
 }
 
 /**
@@ -74,6 +82,7 @@ export class GameHarness {
     readonly shellMessages: readonly [method: NativeMethod, message: string][],
     /** Seconds each `step` frame lasts. */
     readonly frameTime: number,
+    private readonly tutorial: boolean,
   ) {
     this.clock = clock;
     this.throwCaughtErrors();
@@ -83,7 +92,8 @@ export class GameHarness {
     const storage = options.storage ?? new MemoryStore();
     if (options.accepted) storage.data.set(CONSENT_KEY, JSON.stringify({ accepted: 1 }));
     if (options.record !== undefined) {
-      storage.data.set(GAME_DATA_KEY, typeof options.record === 'string' ? options.record : JSON.stringify(options.record));
+      const record = typeof options.record === 'string' || options.tutorial ? options.record : metTutorial(options.record);
+      storage.data.set(GAME_DATA_KEY, typeof record === 'string' ? record : JSON.stringify(record));
     }
     const clock = new FakeClock(0);
     const errors: RuntimeError[] = [];
@@ -92,7 +102,23 @@ export class GameHarness {
     const calendar = new FakeCalendar(clock, options.calendarAt ?? CALENDAR_START);
     const device = { nativeShell, calendarClock: calendar, ...options.device };
     const app = startGame({ clock, storage, screen: options.screen, device, onError: (e) => errors.push(e) });
-    return new GameHarness(calendar, app, storage, clock, errors, shellMessages, options.frameTime ?? FRAME);
+    const harness = new GameHarness(calendar, app, storage, clock, errors, shellMessages, options.frameTime ?? FRAME, options.tutorial === true);
+    if (!harness.tutorial) harness.meetTutorial();
+    return harness;
+  }
+
+  /**
+   * A new record met the greeting as the game started: the record takes the player's
+   * meeting of the greeting and the steps, and the box goes without a press (a press
+   * would sound, buzz and report the first gameplay to the shell).
+   */
+  private meetTutorial(): void {
+    const { progress, menus } = this.systems;
+    if (!menus.isWelcomeShowing()) return;
+    progress.saveGameData(metTutorial(progress.loadGameData()));
+    menus.cancelTextLoading('');
+    const box = this.app.root.findByName('WelcomeMenu');
+    if (box) box.enabled = false;
   }
 
   /** Runs whole frames: due timers first (in order), then the frame itself. */
@@ -200,6 +226,6 @@ export class GameHarness {
 
   /** A new game on the same store: what a page reload does. */
   reload(): GameHarness {
-    return GameHarness.create({ storage: this.storage, frameTime: this.frameTime, calendarAt: this.calendar.now() });
+    return GameHarness.create({ storage: this.storage, frameTime: this.frameTime, calendarAt: this.calendar.now(), tutorial: this.tutorial });
   }
 }

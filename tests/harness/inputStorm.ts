@@ -112,7 +112,7 @@ export function runStorm({ refusedAtStart, actions }: Storm): StormOutcome {
   const storage = new MemoryStore();
   storage.data.set(GAME_DATA_KEY, JSON.stringify({ lastMissionId: START_MISSION, currentCoinCount: 40 }));
   storage.failReads = refusedAtStart;
-  const game = GameHarness.create({ storage });
+  const game = GameHarness.create({ storage, tutorial: true });
   // The terms first, as a player must: behind them the world stands still and a storm tests nothing.
   game.click('AcceptButton');
   const buttons = buttonNames(game);
@@ -154,9 +154,14 @@ function checkAftermath(game: GameHarness): string[] {
   game.releaseJoystick();
   if (game.isShown('TermAndCondition')) game.click('AcceptButton');
   game.stepSeconds(2);
-  // The ways out a player takes: a menu's close button, the claim an early mission holds
-  // the ship for, and "Skip" under a wreck.
+  // The ways out a player takes: the captain's box and the tutorial's overlay (each taken
+  // by a tap), a menu's close button, the claim an early mission holds the ship for, and
+  // "Skip" under a wreck.
   for (let i = 0; i < 5 && !game.levelManager.joystick?.enabled; i++) {
+    if (game.click('WelcomeExitButton') || game.click('TutorialButton')) {
+      game.stepSeconds(2);
+      continue;
+    }
     const closes = buttonNames(game).filter((name) => /^Close\w*Button$/.test(name) && game.isShown(name));
     if (!closes.some((name) => game.click(name)) && !game.click('ClaimMissionBtn')) game.click('SkipSaveShipButton');
     game.stepSeconds(2);

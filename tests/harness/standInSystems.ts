@@ -7,7 +7,7 @@ import { provideSystems, type GameSystems, type SystemMakers, type SystemName } 
 const SYSTEM_NAMES = Object.keys({
   level: true, progress: true, pools: true, ship: true, rescue: true, protection: true, stops: true, enemies: true,
   effects: true, bosses: true, missions: true, cargo: true, menus: true, sfx: true, market: true, shipyard: true,
-  blackMarket: true, camera: true, overlay: true, music: true, vibration: true, tutorial: true, texts: true, quality: true,
+  blackMarket: true, camera: true, overlay: true, music: true, vibration: true, tutorial: true, tutorialPointer: true, texts: true, quality: true,
   chests: true, temple: true, powers: true, helps: true, shop: true, settings: true,
   tasks: true,
 } satisfies Record<SystemName, true>) as SystemName[];

@@ -162,7 +162,8 @@ describe('focus shots', () => {
     g.step(1);
     expect(camera.isActiveTutorial).toBe(false);
     expect(joystickOn()).toBe(true);
-    expect(overlay.parent).toBe(g.app.root);
+    // Hidden where it is drawn, under the captain's box, ready for the next time.
+    expect(overlay.parent).toBe(g.app.root.findByName('UI'));
     expect(overlay.enabled).toBe(false);
     expect(captainBg.enabled).toBe(true);
     g.stepSeconds(0.55);

@@ -5,7 +5,8 @@ import { ownedHandleCount } from '../../src/engine/Script';
 describe('an idle ship', () => {
   it('holds no more handles and starts no rest swings after its cannons have come to rest', () => {
     const game = GameHarness.create({ accepted: true, record: { lastMissionId: 6 } });
-    game.stepSeconds(5);
+    // Past the 40 s of the arrow the mission's first look leaves at the lock.
+    game.stepSeconds(45);
     const held = ownedHandleCount(game.app.root);
     const tweens = game.app.tweens;
     const create = tweens.create.bind(tweens);

@@ -26,6 +26,8 @@ const ROUND_AFTER_A_MONSTER: readonly UpgradeStat[] = ['damage', 'health'];
 
 /** The bot looks and decides this often, in frames; a player's reactions are slower still. */
 const DECIDE_EVERY = 6;
+/** How long the bot looks at a menu that has just opened before it taps: a fifth of a second. */
+const MENU_READING_FRAMES = 12;
 const REPLAN_EVERY = 30;
 /** A route is planned again once its goal has moved this far. */
 const REPLAN_DRIFT = 6;
@@ -131,6 +133,10 @@ export class PlaythroughBot {
   /** Every reload taken, as "mission: why". */
   readonly reloadLog: string[] = [];
   private mishapDone = false;
+  /** Taps the bot made where the tutorial pointed. */
+  pointerTaps = 0;
+  /** Frames a menu over play has been open, counted at each decision. */
+  private menuOpenFrames = 0;
   private loseNextBarrel = false;
   private goal: Goal = { kind: 'wait', why: 'starting' };
   private readonly taskClaims: number[] = [];
@@ -141,7 +147,8 @@ export class PlaythroughBot {
     const systemRandom = Math.random;
     Math.random = createRandom(this.options.seed ?? 1).next;
     try {
-      this.game = this.options.record ? GameHarness.create({ accepted: true, record: this.options.record }) : GameHarness.create();
+      // The bot meets the greeting and the tutorial as a new player does, and follows them.
+      this.game = this.options.record ? GameHarness.create({ accepted: true, record: this.options.record, tutorial: true }) : GameHarness.create({ tutorial: true });
       return this.play();
     } finally {
       Math.random = systemRandom;
@@ -269,6 +276,10 @@ export class PlaythroughBot {
     const ui = this.ui();
     if (game.isShown('TermsPanel')) return game.click('AcceptButton') || true;
     if (game.isShown('WelcomeMenu')) return game.click('WelcomeExitButton') || true;
+    // The tutorial's hand shows where to tap: the bot taps there, as a player would.
+    if (this.followPointer()) return true;
+    // A menu that has just opened is read first: where the tutorial has a hand for it, it shows now.
+    if (this.menuJustOpened()) return true;
     if (ui.shipDestroyMenu?.isActive) {
       if (game.click('SkipSaveShipButton')) {
         this.sinkings += 1;
@@ -289,6 +300,8 @@ export class PlaythroughBot {
     if (ui.upgradeMenu?.isActive) return this.shop();
     if (ui.templeMenu?.isActive) return this.pray();
     if (ui.monstersMenu?.isActive) return this.claimMonsterCards();
+    // The tutorial leads into the tasks menu at mission 21; back to the sea from there.
+    if (game.isShown('DailyTaskMenu')) return game.click('CloseTasksButton') || true;
     // A beaten monster's wine waits on its card: the bar's monsters entry, then the card.
     if (this.monsterRewardWaiting()) return game.click('NavMonsters') || true;
     // A daily task done: the bar's dot on the tasks entry, then the task's claim in its menu.
@@ -297,6 +310,29 @@ export class PlaythroughBot {
     // The black market lies on the way to the one-eyed monster; the bot sells at the market and sails on.
     if (ui.blackMarketMenu?.isActive) return this.game.click('CloseBlackMarketButton') || true;
     return false;
+  }
+
+  /** True for the first moments a menu over play is open. */
+  private menuJustOpened(): boolean {
+    const open = this.ui().activeAnyMenu();
+    if (!open) {
+      this.menuOpenFrames = 0;
+      return false;
+    }
+    this.menuOpenFrames += DECIDE_EVERY;
+    return this.menuOpenFrames <= MENU_READING_FRAMES;
+  }
+
+  /** A tap where the tutorial's highlight is, when one shows; the overlay hands it to the control. */
+  private followPointer(): boolean {
+    const game = this.game;
+    if (!game.isShown('TutorialPointer')) return false;
+    const area = game.app.root.findByName('TutorialPointer')?.children.find((c) => c.name.startsWith('TutorialArea') && c.isActive);
+    if (!area) return false;
+    const r = game.element(area.name).canvasRect();
+    this.pointerTaps += 1;
+    game.app.ui.tapAt(r.x + r.width / 2, r.y + r.height / 2, 'touch');
+    return true;
   }
 
   /** The monsters whose card still offers their wine. */

@@ -23,10 +23,12 @@ describe('a fresh game played through the controls', () => {
   );
 
   it(
-    'claims missions 1 to 6 in order, through a reload of the record in the middle',
+    'claims missions 1 to 6 in order, through a reload of the record in the middle, tapping where the tutorial points',
     () => {
-      const result = new PlaythroughBot(PLAYTHROUGH).run();
+      const bot = new PlaythroughBot(PLAYTHROUGH);
+      const result = bot.run();
       expect(result.stuck).toBeUndefined();
+      expect(bot.pointerTaps).toBeGreaterThan(0);
       expect(result.restarted).toBe(true);
       expect(result.missions.map((m) => m.missionId)).toEqual([1, 2, 3, 4, 5, 6]);
       // The second unlock is paid in barrels: the hold is empty after it, the purse is not.
@@ -38,7 +40,7 @@ describe('a fresh game played through the controls', () => {
   );
 
   it(
-    'loses four barrels with a sunk and skipped ship at the collect mission, and one more at sea, and still claims missions 1 to 6',
+    'loses three barrels with a sunk and skipped ship at the collect mission, and one more at sea, and still claims missions 1 to 6',
     () => {
       const result = new PlaythroughBot(SINK_AND_SKIP).run();
       expect(result.stuck).toBeUndefined();

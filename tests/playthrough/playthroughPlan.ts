@@ -50,7 +50,7 @@ function seededReloads(seed: number, count: number): Reload[] {
  */
 export const SINK_AND_SKIP = {
   lastMission: PLAYTHROUGH.lastMission,
-  mishap: { missionId: 2, sinkWith: 4 },
+  mishap: { missionId: 2, sinkWith: 3 },
   secondsPerMission: PLAYTHROUGH.secondsPerMission,
   seed: PLAYTHROUGH.seed,
 } as const;

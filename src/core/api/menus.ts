@@ -1,6 +1,7 @@
 // The menu manager: the menus over play, the navigation bar, the HUD and the mission panel.
 import type { Entity } from '../../engine/Entity';
 import type { BossEntry, GameData } from '../GameData';
+import type { TutorialStepRow } from './tutorial';
 
 /** The menu manager: the menus over play, the navigation bar, the HUD counters and panels. */
 export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
@@ -81,6 +82,18 @@ export interface MenuManagerApi extends MissionPanelUiApi, BossMenusApi {
   onJoystickTouchDown(): void;
   /** The captain's full-hold dialogue. */
   showBarrelAnimation(): void;
+  // the greeting and the tutorial
+  /** The tutorial's steps. */
+  readonly tutorialPoints: readonly TutorialStepRow[];
+  /** The menu of each navigation entry by position (none for home and events), then the temple and ship select. */
+  readonly navMenuList: readonly (Entity | null)[];
+  /** The captain's greeting, when the record has not seen it. */
+  setUpIntro(): void;
+  /** The joystick hint, on touch screens. */
+  startJoystickLoop(): void;
+  /** Types a text into the captain's box, and shows it whole at once. */
+  displayTextIncrementally(text: string): void;
+  cancelTextLoading(text: string): void;
   /** Shows the dialogue's whole text at once. */
   stopBarrelAnimation(text: string): void;
 }

@@ -2,6 +2,7 @@
 import type { Vector3 } from 'three';
 import type { Entity } from '../../engine/Entity';
 import type { TutorialArrow } from './camera';
+import type { CaptainLine } from '../GameData';
 
 /** Haptic pulses. */
 export interface VibrationApi {
@@ -53,8 +54,15 @@ export interface TutorialRequestsApi {
   spawnTutorialArrow(target: Entity, seconds: number, arrow: TutorialArrow): void;
   /** End of a tutorial finger or camera look; the tutorial decides what follows. */
   onFinishedTutorialFinger(step: number): void;
-  /** A tap on the tutorial's pointer (or a key the pointer takes): presses the button it points at. */
-  onClickButton(): void;
+  /** Removes the tutorial arrow early when it carries this status. */
+  checkArrowStatus(status: string): void;
+  /** The arrow on the map now, if any. */
+  readonly lastTutorialArrow: Entity | null;
+  readonly arrowEntity: Entity | null;
+  lastArrowStatus: string | null;
+  /** The captain's line of the record with this id, and marking it shown. */
+  getCaptainInfo(infoId: number): CaptainLine | undefined;
+  saveCaptainInfo(infoId: number): CaptainLine | undefined;
 }
 
 /** The cannon slots: the player's volley and an enemy's. */

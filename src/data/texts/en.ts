@@ -227,6 +227,8 @@ export const en = {
     'Your browser or device cannot draw 3D graphics (WebGL is turned off or not supported). ' +
     'Try another browser, enable hardware acceleration, or update your graphics drivers.',
   loadFailed: 'Something went wrong while loading the game. Please reload the page.',
+  // The tutorial: the hint of how to steer with the thumb.
+  joystickHint: 'DRAG TO STEER',
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A text's key: a key the English table lacks is a type error. */

@@ -211,4 +211,6 @@ export const tr: TextTable = {
     'Tarayıcın ya da cihazın 3B grafik çizemiyor (WebGL kapalı ya da desteklenmiyor). ' +
     'Başka bir tarayıcı dene, donanım hızlandırmayı aç ya da grafik sürücülerini güncelle.',
   loadFailed: 'Oyun yüklenirken bir sorun çıktı. Lütfen sayfayı yenile.',
+  // The tutorial: the hint of how to steer with the thumb.
+  joystickHint: 'YÖNLENDİRMEK İÇİN SÜRÜKLE',
 };

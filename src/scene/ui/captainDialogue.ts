@@ -16,17 +16,18 @@ export const welcomeMenu: EntityData = shade(
       place: { anchor: [0.5, 0], pivot: [0.5, 0] },
       position: [0, 120],
       children: [
-        image('CaptainBg', 'captainPortrait', 190, 190, { place: { anchor: [0, 0.5], pivot: [0.5, 0.5] }, position: [-10, 40] }),
-        label('CaptainName', 'captain', { fontSize: 26, color: ink, width: 200, height: 34, place: { anchor: [0, 1], pivot: [0, 1] }, position: [110, -16], align: 'left' }),
+        // The portrait stands on the box's left edge, half over it, never past the screen's edge.
+        image('CaptainBg', 'captainPortrait', 180, 180, { place: { anchor: [0, 0.5], pivot: [0, 0.5] }, position: [12, 40] }),
+        label('CaptainName', 'captain', { fontSize: 26, color: ink, width: 200, height: 34, place: { anchor: [0, 1], pivot: [0, 1] }, position: [210, -16], align: 'left' }),
         text('CaptainMessage', '', {
           fontSize: 29,
           color: ink,
-          width: BOX_WIDTH - 150,
+          width: BOX_WIDTH - 240,
           height: 120,
           wrap: true,
           align: 'left',
           place: { anchor: [0, 1], pivot: [0, 1] },
-          position: [110, -52],
+          position: [210, -52],
         }),
         label('WelcomeTapHint', 'tapToContinue', { fontSize: 20, color: ink, width: 300, height: 28, place: { anchor: [1, 0], pivot: [1, 0] }, position: [-24, 12], align: 'right' }),
         // The tap target over the whole box, drawn last so it takes every tap.

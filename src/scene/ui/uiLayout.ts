@@ -21,6 +21,7 @@ import { choiceMenu, eventMenu, helpMenuRefs } from './helpMenus';
 import { SHIP_SELECT_PATH, shipSelectMenu } from './shopLayout';
 import type { Settings } from '../../services/Settings';
 import { settingButton, settingMenu, settingsMenuRefs, settingsValues } from './settingsMenu';
+import { joystickHint, tutorialLayer, tutorialRefs } from './tutorialOverlay';
 
 // The screen UI: the on-screen joystick, the navigation bar's menus, the HUD, the
 // ship-destroyed menu, the rewarded overlay, the input blocker, the terms panel and the
@@ -210,6 +211,7 @@ export const uiRoot: EntityData = {
       ...requestMenuRefs(),
       ...helpMenuRefs(),
       ...settingsMenuRefs(),
+      ...tutorialRefs(),
     }),
     // the keyboard's shortcuts and the game pad, beside the menu manager they read
     keyShortcuts: keyShortcutValues(),
@@ -225,6 +227,7 @@ export const uiRoot: EntityData = {
       // The gear with the play HUD, under the menus: the settings open from the open sea.
       children: [targetPointers, keyHint, missionHolder, powerButton, settingButton],
     },
+    joystickHint,
     // The bar's menus cover the play HUD; the counters and the bar stay above them.
     monstersMenu,
     shopMenu,
@@ -246,6 +249,8 @@ export const uiRoot: EntityData = {
     eventMenu,
     choiceMenu,
     shipDestroyMenu,
+    // The tutorial's pointer covers every menu but the captain's box.
+    tutorialLayer,
     welcomeMenu,
     adOverlay,
     { name: 'BlockInput', enabled: false, components: { element: { type: 'group', anchor: [0, 0, 1, 1], useInput: true } } },
