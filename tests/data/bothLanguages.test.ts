@@ -14,7 +14,8 @@ import { createMainScene } from '../../src/scene/mainScene';
 const TABLES = { en, tr } as const;
 
 /** Texts that read the same in every language: names, keys of the keyboard, signs. */
-const SAME_IN_EVERY_LANGUAGE: ReadonlySet<TextKey> = new Set(['gameName', 'shiftKey', 'gain', 'loss']);
+/** The game's name, key caps, signs, and each language by its own name (a list of languages reads so in every language). */
+const SAME_IN_EVERY_LANGUAGE: ReadonlySet<TextKey> = new Set(['gameName', 'shiftKey', 'escapeKey', 'gain', 'loss', 'languageEnglish', 'languageTurkish']);
 
 function placeholders(text: string): string[] {
   return [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1] ?? '').sort();

@@ -300,11 +300,10 @@ export class PlaythroughBot {
     if (ui.upgradeMenu?.isActive) return this.shop();
     if (ui.templeMenu?.isActive) return this.pray();
     if (ui.monstersMenu?.isActive) return this.claimMonsterCards();
-    // The tutorial leads into the tasks menu at mission 21; back to the sea from there.
-    if (game.isShown('DailyTaskMenu')) return game.click('CloseTasksButton') || true;
     // A beaten monster's wine waits on its card: the bar's monsters entry, then the card.
     if (this.monsterRewardWaiting()) return game.click('NavMonsters') || true;
-    // A daily task done: the bar's dot on the tasks entry, then the task's claim in its menu.
+    // A daily task done: the bar's dot on the tasks entry, then the task's claim in its menu
+    // (the tutorial leads into it at mission 21 too); back to the sea once nothing is left to claim.
     if (game.isShown('DailyTaskMenu')) return this.claimDailyTasks();
     if (game.isShown('NavTasksDot') && game.element('NavTasks').active) return game.click('NavTasks') || true;
     // The black market lies on the way to the one-eyed monster; the bot sells at the market and sails on.

@@ -132,7 +132,8 @@ describe('the global keys', () => {
 describe('keys under the tutorial pointer', () => {
   it('advance the pointer in the market with 1 only, and never press the menu behind it', () => {
     const { g, keys, ui, tap } = game();
-    const onClickButton = vi.spyOn(g.systems.tutorialPointer, 'onClickButton');
+    // The pointer itself is not under test: its presses are counted, not run.
+    const onClickButton = vi.spyOn(g.systems.tutorialPointer, 'onClickButton').mockImplementation(() => {});
     ui.marketMenu!.enabled = true;
     const sells = [standInButton(g, 'StandInSell1', { parent: ui.marketMenu! }), standInButton(g, 'StandInSell2', { parent: ui.marketMenu! })];
     Object.assign(keys, { exchangeButton1: sells[0]!.entity, exchangeButton2: sells[1]!.entity });
