@@ -58,7 +58,7 @@ export const tr: TextTable = {
   // The daily tasks.
   taskCountdown: 'YENİLENMEYE: {hours}S {minutes}D {seconds}SN',
   taskRefreshing: 'YENİLENİYOR...',
-  'COMPLETE ALL TASKS': 'TÜM GÖREVLERİ TAMAMLA',
+  'COMPLETE ALL TASKS': 'HEPSİNİ TAMAMLA',
   // Accessible controls.
   a11yClose: 'Kapat',
   a11yUsePower: 'Gücü kullan',

@@ -19,7 +19,8 @@ interface KeyHint {
 }
 
 const BADGE = 34;
-const WIDE_BADGE = 78;
+// Wide enough for the longest key name in either language ("BOŞLUK").
+const WIDE_BADGE = 92;
 
 const pathOf = (entity: EntityRef | null | undefined): string => (entity && '$ref' in entity ? entity.$ref : '');
 const lastName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
