@@ -58,7 +58,7 @@ if (ignoring.stuck) {
 } else {
   const sunk = ignoring.missions.filter((m) => m.sinkings > 0).map((m) => `${m.missionId} (${m.sinkings}×)`);
   const minutes = ignoring.missions.reduce((sum, m) => sum + m.seconds, 0) / 60;
-  print(`\nWith every castaway ignored the chain is claimed to mission 42 in ${minutes.toFixed(1)} min of play; sunk at missions ${sunk.join(', ') || 'none'}, each loss to a monster followed by a round at the shipyard.`);
+  print(`\nWith every castaway ignored the chain is claimed to mission 42 in ${minutes.toFixed(1)} min of play; sunk at missions ${sunk.join(', ') || 'none'}; after each loss to a monster the bot bought a round at the shipyard.`);
 }
 
 /**
