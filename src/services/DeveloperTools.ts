@@ -2,12 +2,11 @@ import type { Entity } from '../engine/Entity';
 import { Keys, type KeyEvent } from '../engine/Keyboard';
 import { log } from '../engine/log';
 import { attr, defineScript } from '../engine/Script';
-import { elementOf } from '../engine/ui/UiElement';
 import { game } from '../core/systems';
 import { CHEAT_ACTIONS, add } from './cheatActions';
 import { onDeveloperHost } from './developerHosts';
 import { deviceOf } from './device';
-import { pressVibration } from './VibrationManager';
+import { onBuzzingPress } from './VibrationManager';
 
 /** Three taps on the unlocker within one window open the panel. */
 const UNLOCK_TAPS = 3;
@@ -79,11 +78,6 @@ export class DeveloperTools extends defineScript('developerTools', {
   }
 
   private onPress(button: Entity | null, action: () => void): void {
-    const element = elementOf(button);
-    if (!element) return;
-    this.listen(element, 'click', () => {
-      pressVibration(this.app);
-      action();
-    });
+    onBuzzingPress(this, button, action);
   }
 }

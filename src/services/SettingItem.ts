@@ -5,7 +5,7 @@ import type { GameData } from '../core/GameData';
 import { isSettingType, type SettingType } from '../core/api/settings';
 import { game } from '../core/systems';
 import type { PlainTextKey } from '../data/texts/en';
-import { pressVibration } from './VibrationManager';
+import { onBuzzingPress } from './VibrationManager';
 
 /** Where the switch's knob stands, on and off, and its colours. */
 const KNOB_ON_X = 24;
@@ -65,12 +65,7 @@ export class SettingItem extends defineScript('settingItem', {
   }
 
   private onPress(button: Entity | null, action: () => void): void {
-    const element = elementOf(button);
-    if (!element) return;
-    this.listen(element, 'click', () => {
-      pressVibration(this.app);
-      action();
-    });
+    onBuzzingPress(this, button, action);
   }
 
   /** Switching on clicks before the change, so switching effects on is silent and switching off never clicks. */

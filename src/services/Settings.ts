@@ -8,7 +8,7 @@ import { isQualityLevel } from '../core/quality';
 import { isSettingType, isSettingValue, type JoystickPlacementApi, type SettingType, type SettingsApi } from '../core/api/settings';
 import { bindSystem, game } from '../core/systems';
 import { SettingItem } from './SettingItem';
-import { pressVibration } from './VibrationManager';
+import { onBuzzingPress } from './VibrationManager';
 
 /** The joystick's base scale for each size: small, medium (as authored), large. */
 const JOYSTICK_SCALES: readonly number[] = [0.8, 1, 1.25];
@@ -158,11 +158,6 @@ export class Settings extends defineScript('settings', {
   }
 
   private onPress(button: Entity | null, action: () => void): void {
-    const element = elementOf(button);
-    if (!element) return;
-    this.listen(element, 'click', () => {
-      pressVibration(this.app);
-      action();
-    });
+    onBuzzingPress(this, button, action);
   }
 }

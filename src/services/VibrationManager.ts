@@ -1,4 +1,6 @@
-import { attr, defineScript } from '../engine/Script';
+import { attr, defineScript, type Script } from '../engine/Script';
+import type { Entity } from '../engine/Entity';
+import { elementOf } from '../engine/ui/UiElement';
 import type { App } from '../engine/App';
 import type { VibrationApi } from '../core/api/services';
 import { bindSystem, game } from '../core/systems';
@@ -61,4 +63,14 @@ export class VibrationManager extends defineScript('vibrationManager', {
 /** Every press of an on-screen control or menu button gives the same short buzz. */
 export function pressVibration(app: App): void {
   game(app).vibration.mediumVibrate();
+}
+
+/** Listens, for as long as `owner` lives, to a button's press: a buzz, then the action. */
+export function onBuzzingPress(owner: Script, button: Entity | null, action: () => void): void {
+  const element = elementOf(button);
+  if (!element) return;
+  owner.listen(element, 'click', () => {
+    pressVibration(owner.app);
+    action();
+  });
 }
