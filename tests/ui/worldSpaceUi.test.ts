@@ -137,8 +137,7 @@ describe('world labels keeping clear of each other', () => {
   it('drops back over its own ship once the way is free', () => {
     const { app, clock, enemy, enemyShip } = closeShips();
     enemyShip.setPosition(30, 0, -10);
-    // The ways out are worked out every third frame; by then the label is back over its ship.
-    frames(app, clock, 3);
+    frames(app, clock, 1);
     expect(enemy.worldPlacement.y).toBeCloseTo(360 - 10 * 10, 6);
   });
 });

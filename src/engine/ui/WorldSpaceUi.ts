@@ -10,12 +10,6 @@ const viewPoint = new Vector3();
 const CLEAR_GAP = 2;
 /** A label moves past at most this many others in one frame; a crowd beyond that may overlap. */
 const CLEAR_PASSES = 8;
-/**
- * The ways out are worked out on one frame in this many and kept for the frames between:
- * measuring every label of a crowded fight each frame costs more than the rest of its UI,
- * and a label that follows its ship a frame or two late stays clear all the same.
- */
-const CLEAR_EVERY = 3;
 
 /** A drawn box of a root on the screen, CSS pixels from the top-left. */
 interface ScreenBox {
@@ -57,9 +51,6 @@ export class WorldSpaceUi {
   /** The camera the world is seen through; found in the scene when not set. */
   camera: CameraComponent | null = null;
   private found: CameraComponent | null = null;
-  /** The way each label moved at the last working out, CSS pixels. */
-  private readonly clearings = new Map<UiElement, readonly [number, number]>();
-  private framesToClearing = 0;
 
   constructor(private readonly app: App) {}
 
@@ -77,17 +68,6 @@ export class WorldSpaceUi {
    * Placements are made afresh every frame, so a label drops back once the way is free.
    */
   private keepClear(roots: readonly UiElement[]): void {
-    if (this.framesToClearing > 0) {
-      this.framesToClearing--;
-      for (const [root, [dx, dy]] of this.clearings) {
-        if (!root.worldPlacement.onScreen) continue;
-        root.worldPlacement.x += dx;
-        root.worldPlacement.y += dy;
-      }
-      return;
-    }
-    this.framesToClearing = CLEAR_EVERY - 1;
-    this.clearings.clear();
     const taking: { root: UiElement; rough: ScreenBox }[] = [];
     for (const root of roots) {
       if (root.keepClear > 0 && root.worldPlacement.onScreen) taking.push({ root, rough: roughBox(root) });
@@ -120,8 +100,6 @@ export class WorldSpaceUi {
         box.bottom += dy;
         root.worldPlacement.x += dx;
         root.worldPlacement.y += dy;
-        const [sumX, sumY] = this.clearings.get(root) ?? [0, 0];
-        this.clearings.set(root, [sumX + dx, sumY + dy]);
       }
       settled.push(box);
     }
