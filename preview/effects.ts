@@ -8,6 +8,7 @@ import type { Entity } from '../src/engine/Entity';
 import { particlesOf } from '../src/engine/ParticleSystem';
 import { loadScene } from '../src/engine/SceneLoader';
 import { WorldRenderer } from '../src/render/WorldRenderer';
+import { DrawingSurface } from '../src/render/DrawingSurface';
 import { quality, type QualityLevel } from '../src/core/quality';
 import { standInSystems } from '../tests/harness/standInSystems';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
@@ -54,7 +55,7 @@ loadScene(app, {
 // The preview's app has the game's quality and texts, and none of its scripts' systems.
 standInSystems(app, {});
 quality(app).set(Number(params.get('q') ?? 2) as QualityLevel);
-const world = new WorldRenderer(app, canvas);
+const world = new WorldRenderer(app, new DrawingSurface(canvas, quality(app).flags, app.screen));
 
 function place(template: string, x: number, y: number, z: number, parent: Entity = app.root): Entity {
   const entity = app.instantiate(template)!;

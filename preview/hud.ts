@@ -10,6 +10,8 @@ import { hudTemplates } from '../src/scene/templates/hud';
 import { BrowserInput } from '../src/render/BrowserInput';
 import { DomUiRenderer } from '../src/render/DomUiRenderer';
 import { WorldRenderer } from '../src/render/WorldRenderer';
+import { DrawingSurface } from '../src/render/DrawingSurface';
+import { quality } from '../src/core/quality';
 import { standInSystems } from '../tests/harness/standInSystems';
 import { BarSystem } from '../src/ui/widgets/BarSystem';
 import { hudWidgetScripts } from '../src/ui/widgets/hudWidgetScripts';
@@ -105,7 +107,7 @@ for (const [template, at] of [['uiCoinPrefab', new Vector3(-0.55, 0.45, 0)], ['u
 
 // The preview's app has the game's quality and texts, and none of its scripts' systems.
 standInSystems(app, {});
-const world = new WorldRenderer(app, canvas);
+const world = new WorldRenderer(app, new DrawingSurface(canvas, quality(app).flags, app.screen));
 const dom = new DomUiRenderer(app, host);
 new BrowserInput(app, host, canvas);
 let frames = 0;

@@ -1,15 +1,17 @@
-import { type Camera, Mesh, type Object3D, PCFShadowMap, Scene, SRGBColorSpace, Vector3, WebGLRenderer } from 'three';
+import { Mesh, type Object3D, type Scene, Vector3, type WebGLRenderer } from 'three';
 import type { App } from '../engine/App';
 import { quality, type QualityFlags } from '../core/quality';
 import type { CameraComponent } from '../engine/CameraComponent';
 import type { Entity } from '../engine/Entity';
 import type { RigidBodyComponent } from '../engine/physics/RigidBodyComponent';
 import { createModel, OceanMaterial, setWakeStrength, WATER_MATERIAL } from './models';
-import { BATCHED_KINDS, InstanceBatches } from './InstanceBatches';
-import { createLighting, followShadowTarget, type Lighting } from './lighting';
+import { BATCHED_KINDS, type InstanceBatches } from './InstanceBatches';
+import { followShadowTarget, type Lighting } from './lighting';
 import { MatrixSync } from './MatrixSync';
 import { copyMorphWeights, morphSync, type MorphSync } from './MorphSync';
 import { ParticleRenderer } from './particles/ParticleRenderer';
+import type { DrawingSurface } from './DrawingSurface';
+import { FirstViewWarmer } from './FirstViewWarmer';
 
 /** Ship speed at which the wake shows at full strength. */
 const FULL_WAKE_SPEED = 14;
@@ -63,7 +65,7 @@ function modelReach(entity: Entity): number {
  */
 export class WorldRenderer {
   readonly renderer: WebGLRenderer;
-  readonly scene = new Scene();
+  readonly scene: Scene;
   readonly lighting: Lighting;
   /** Null for entities whose kind has no model, so they are not tried again. */
   private readonly built = new Map<Entity, BuiltModel | null>();
@@ -83,29 +85,25 @@ export class WorldRenderer {
 
   constructor(
     private readonly app: App,
-    readonly canvas: HTMLCanvasElement,
+    private readonly surface: DrawingSurface,
   ) {
-    this.flags = quality(app).flags;
-    // Multisampling is fixed with the drawing surface: the level at start decides it.
-    this.renderer = new WebGLRenderer({ canvas, antialias: this.flags.antialias, powerPreference: 'high-performance' });
-    this.renderer.outputColorSpace = SRGBColorSpace;
-    this.renderer.shadowMap.enabled = true;
-    this.renderer.shadowMap.type = PCFShadowMap;
+    ({ renderer: this.renderer, scene: this.scene, lighting: this.lighting, batches: this.batches } = surface);
     this.scene.add(app.root.transform);
-    this.scene.matrixWorldAutoUpdate = false;
-    this.lighting = createLighting(this.scene);
-    this.batches = new InstanceBatches(this.scene);
+    this.flags = quality(app).flags;
     this.particles = new ParticleRenderer(app, this.scene);
     this.follow(this.flags);
     app.on('resize', () => this.resize());
     app.on('qualityChanged', (_level, flags) => this.follow(flags));
   }
 
+  get canvas(): HTMLCanvasElement {
+    return this.surface.canvas;
+  }
+
   /** Shadows, the surface layer and the pixel ratio of the quality level. */
   private follow(flags: QualityFlags): void {
     this.flags = flags;
-    this.setShadows(flags.shadowMapSize > 0);
-    if (flags.shadowMapSize > 0) this.lighting.setShadowMapSize(flags.shadowMapSize);
+    this.surface.follow(flags);
     this.resize();
   }
 
@@ -200,15 +198,48 @@ export class WorldRenderer {
   }
 
   /**
-   * Builds the models the first view shows and compiles their shaders off the main
-   * thread where the browser can, a slice at a time with `turn` between slices (told
-   * the fraction done); the rest of the map is built a little every frame afterwards.
+   * Builds the models the first view shows and draws it once behind the splash, a slice at
+   * a time with `turn` between slices (told the fraction done); the rest of the map is
+   * built a little every frame afterwards. The GPU makes what the view's draws need
+   * meanwhile (see FirstViewWarmer), so the page builds while the GPU works instead of
+   * waiting for it after.
    */
   async prepareFirstView(turn: (done: number) => Promise<void>): Promise<void> {
+    const camera = this.activeCamera();
+    if (!camera) return;
     // Making the drawing surface is a long step of its own: the builds start in a new task.
     await turn(0);
-    const camera = this.activeCamera();
-    (camera?.entity.parent ?? camera?.entity)?.transform.getWorldPosition(focus);
+    (camera.entity.parent ?? camera.entity).transform.getWorldPosition(focus);
+    const { leaders, rest } = this.planFirstView();
+    const first = [...leaders, ...rest];
+    const slice = new TimeSlice(BOOT_SLICE_MS);
+    const warmer = new FirstViewWarmer(this.surface, camera.camera, () => {
+      this.applyLogicState();
+      this.matrices.update(this.scene);
+      this.batches.update(camera.camera);
+    });
+    // The sea comes first (it reaches into every view), and the GPU starts on it at once.
+    const seaCount = first.findIndex((entity) => modelReach(entity) !== Infinity);
+    for (const [i, entity] of first.entries()) {
+      this.build(entity);
+      if (i === seaCount - 1) warmer.step();
+      if (slice.spent()) {
+        warmer.step();
+        await slice.after(turn((i + 1) / (first.length + 1)));
+      }
+    }
+    await slice.after(warmer.finish());
+    // The GPU has all it needs: this draw behind the splash costs what any frame costs.
+    this.renderer.render(this.scene, camera.camera);
+    await slice.after(this.surface.finished());
+  }
+
+  /**
+   * Splits the models within reach of the first view into the nearest of every kind (the
+   * leaders, drawn first to warm the GPU up) and the rest, nearest first; those further off
+   * go to the backlog.
+   */
+  private planFirstView(): { leaders: Entity[]; rest: Entity[] } {
     const pending: { entity: Entity; distance: number }[] = [];
     this.app.root.forEach((entity) => {
       if (!entity.model || this.built.has(entity)) return;
@@ -216,59 +247,23 @@ export class WorldRenderer {
       pending.push({ entity, distance: Math.hypot(place.x - focus.x, place.z - focus.z) - modelReach(entity) });
     });
     pending.sort((a, b) => a.distance - b.distance);
-    const first = pending.filter((p) => p.distance <= FIRST_VIEW_REACH);
+    const first = pending.filter((p) => p.distance <= FIRST_VIEW_REACH).map((p) => p.entity);
     this.backlog = pending.slice(first.length).map((p) => p.entity);
     for (const entity of this.backlog) this.backlogged.add(entity);
     this.walkedTreeVersion = this.app.root.treeVersion;
-
-    let sliceStart = performance.now();
-    for (let i = 0; i < first.length; i++) {
-      this.build(first[i]!.entity);
-      if (performance.now() - sliceStart > BOOT_SLICE_MS) {
-        await turn((i + 1) / (first.length + 1));
-        sliceStart = performance.now();
+    const kinds = new Set<string>();
+    const leaders: Entity[] = [];
+    const rest: Entity[] = [];
+    for (const entity of first) {
+      const kind = entity.model!.kind;
+      if (kinds.has(kind)) {
+        rest.push(entity);
+      } else {
+        kinds.add(kind);
+        leaders.push(entity);
       }
     }
-    this.matrices.update(this.scene);
-    if (!camera) return;
-    // Batches with instances in view are shown, so their programs compile here as well.
-    this.batches.update(camera.camera);
-    await this.renderer.compileAsync(this.scene, camera.camera);
-    await this.drawFirstViewInParts(camera.camera, turn);
-  }
-
-  /**
-   * Draws the first view once behind the splash, the meshes of one material at a time, each
-   * draw waited for, with a turn whenever a slice's time is spent. The first draw of a material
-   * uploads its meshes' buffers and, on software GL, builds the pipeline its state needs:
-   * all in one frame, that froze the page for a long stretch after the first frame.
-   */
-  private async drawFirstViewInParts(camera: Camera, turn: (done: number) => Promise<void>): Promise<void> {
-    const parts = new Map<unknown, Mesh[]>();
-    this.scene.traverseVisible((o) => {
-      const mesh = o as Mesh;
-      if (!mesh.isMesh) return;
-      const key = Array.isArray(mesh.material) ? mesh.material[0] : mesh.material;
-      const part = parts.get(key);
-      if (part) part.push(mesh);
-      else parts.set(key, [mesh]);
-    });
-    const meshes = [...parts.values()].flat();
-    const gl = this.renderer.getContext();
-    const pixel = new Uint8Array(4);
-    let sliceStart = performance.now();
-    for (const part of parts.values()) {
-      for (const mesh of meshes) mesh.visible = false;
-      for (const mesh of part) mesh.visible = true;
-      this.renderer.render(this.scene, camera);
-      // Reading a pixel back waits until the GPU has done the draw.
-      gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
-      if (performance.now() - sliceStart > BOOT_SLICE_MS) {
-        await turn(1);
-        sliceStart = performance.now();
-      }
-    }
-    for (const mesh of meshes) mesh.visible = true;
+    return { leaders, rest };
   }
 
   /** Builds backlogged models until the frame's share of time is spent. */
@@ -290,14 +285,32 @@ export class WorldRenderer {
   }
 
   setShadows(on: boolean): void {
-    this.renderer.shadowMap.enabled = on;
-    this.lighting.setShadows(on);
+    this.surface.setShadows(on);
   }
 
   private resize(): void {
-    const { width, height, pixelRatio } = this.app.screen;
-    this.renderer.setPixelRatio(Math.min(pixelRatio, this.flags.maxPixelRatio));
-    this.renderer.setSize(width, height, false);
+    this.surface.resize(this.app.screen, this.flags);
+  }
+}
+
+
+
+
+/** Counts the main thread's time in slices, between which the page gets a turn. */
+class TimeSlice {
+  private start = performance.now();
+
+  constructor(private readonly budgetMs: number) {}
+
+  spent(): boolean {
+    return performance.now() - this.start > this.budgetMs;
+  }
+
+  /** Waits for `turn` and starts a new slice. */
+  async after<T>(turn: Promise<T>): Promise<T> {
+    const value = await turn;
+    this.start = performance.now();
+    return value;
   }
 }
 

@@ -6,6 +6,9 @@ import { BrowserAudio } from '../platform/audio/BrowserAudio';
 import type { App } from '../engine/App';
 import { startGame } from '../game';
 import { WorldRenderer } from './WorldRenderer';
+import { DrawingSurface } from './DrawingSurface';
+import { qualityFlags } from '../core/quality';
+import { levelBeforeStart } from '../services/GameQuality';
 import { DomUiRenderer } from './DomUiRenderer';
 import { BrowserInput } from './BrowserInput';
 import { FrameLoop } from './FrameLoop';
@@ -67,13 +70,19 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   const playLock = await BrowserPlayLock.open(window);
   const audio = new BrowserAudio();
   audio.unlockOnFirstGesture(window);
-  const app = startGame({ clock: page.clock, storage: new BrowserStore(), screen: input, device: browserDevice(window, { pageVisibility: page, playLock }), audio });
+  const storage = new BrowserStore();
+  // The drawing surface comes first: the GPU compiles the models' programs on its own
+  // side while the page starts the game.
+  const surface = new DrawingSurface(canvas, qualityFlags(levelBeforeStart(storage, input)), input);
+  void surface.precompile();
+  await hooks.nextFrame();
+  const app = startGame({ clock: page.clock, storage, screen: input, device: browserDevice(window, { pageVisibility: page, playLock }), audio });
   hooks.progress(0.3);
   await hooks.nextFrame();
 
   const water = await hooks.water;
   if (water) useWaterPixels(water);
-  const world = new WorldRenderer(app, canvas);
+  const world = new WorldRenderer(app, surface);
   await world.prepareFirstView((done) => {
     hooks.progress(0.3 + done * 0.6);
     return hooks.nextFrame();

@@ -1,9 +1,26 @@
-import type { App } from '../engine/App';
+import type { App, ScreenInfo } from '../engine/App';
+import type { KeyValueStore } from '../engine/Storage';
+import { GAME_DATA_KEY } from '../core/GameData';
 import { isQualityLevel, qualityFlags, type GameQualityApi, type QualityFlags, type QualityLevel } from '../core/quality';
 
 /** Phones and tablets, whose GPUs are fill-rate bound, start at medium; desktops at high. */
-function deviceLevel(app: App): QualityLevel {
-  return app.screen.isMobile ? 1 : 2;
+function deviceLevel(screen: Pick<ScreenInfo, 'isMobile'>): QualityLevel {
+  return screen.isMobile ? 1 : 2;
+}
+
+/**
+ * The level a start runs at, told before the game is up: the stored record's, or the
+ * device's without one. Only what is fixed with the drawing surface (its multisampling)
+ * needs it this early; the game adopts the record itself as it loads.
+ */
+export function levelBeforeStart(store: KeyValueStore, screen: Pick<ScreenInfo, 'isMobile'>): QualityLevel {
+  try {
+    const stored: unknown = (JSON.parse(store.getItem(GAME_DATA_KEY) ?? 'null') as { quality?: unknown } | null)?.quality;
+    if (isQualityLevel(stored)) return stored;
+  } catch {
+    // An unreadable record is the game's to deal with as it loads; the device decides meanwhile.
+  }
+  return deviceLevel(screen);
 }
 
 /** Keeps a level in the progress record; `chosen` also marks it as the player's own choice. */
@@ -22,7 +39,7 @@ export class GameQuality implements GameQualityApi {
     private readonly app: App,
     private readonly store: StoreQuality,
   ) {
-    this.current = deviceLevel(app);
+    this.current = deviceLevel(app.screen);
   }
 
   get level(): QualityLevel {
@@ -47,7 +64,7 @@ export class GameQuality implements GameQualityApi {
 
   adoptRecord(record: { readonly quality: number; readonly qualityChosen?: number }, madeNew: boolean): void {
     this.playerChose = !madeNew && record.qualityChosen === 1;
-    if (madeNew) this.set(deviceLevel(this.app));
+    if (madeNew) this.set(deviceLevel(this.app.screen));
     else if (isQualityLevel(record.quality)) this.apply(record.quality);
   }
 

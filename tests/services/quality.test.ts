@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GAME_DATA_KEY } from '../../src/core/GameData';
+import { GAME_DATA_KEY, type GameData } from '../../src/core/GameData';
 import { quality, type QualityLevel } from '../../src/core/quality';
+import { levelBeforeStart } from '../../src/services/GameQuality';
+import { MemoryStore } from '../../src/engine/Storage';
 import { GameHarness } from '../harness/GameHarness';
 
 const PHONE = { width: 390, height: 844, isMobile: true };
@@ -23,6 +25,22 @@ describe('the quality level', () => {
     const game = GameHarness.create({ accepted: true, screen: PHONE, record: { ...PLAYED, quality: 0 } });
     expect(quality(game.app).level).toBe(0);
     expect(quality(game.app).flags).toMatchObject({ particles: false, trails: false, extras: false, shadowMapSize: 0 });
+  });
+
+  // The drawing surface is made with this level before the game reads its record.
+  it.each<[string, Partial<GameData> | string | undefined, typeof PHONE | undefined]>([
+    ['no record, on a desktop', undefined, undefined],
+    ['no record, on a phone', undefined, PHONE],
+    ['a stored low level, on a phone', { ...PLAYED, quality: 0 }, PHONE],
+    ['a stored medium level, on a desktop', { ...PLAYED, quality: 1 }, undefined],
+    ['a level that is none of the three', { ...PLAYED, quality: '2' as unknown as QualityLevel }, undefined],
+    ['an unreadable record', '{"quality": 0', PHONE],
+  ])('told before the game starts, with %s, is the level the game then runs at', (_case, record, screen) => {
+    const storage = new MemoryStore();
+    if (record !== undefined) storage.data.set(GAME_DATA_KEY, typeof record === 'string' ? record : JSON.stringify(record));
+    const told = levelBeforeStart(storage, screen ?? { isMobile: false });
+    const game = GameHarness.create({ accepted: true, screen, storage });
+    expect(quality(game.app).level).toBe(told);
   });
 
   it('changes at once: stored, announced once per change, kept over a reload', () => {

@@ -1,5 +1,5 @@
 import {
-  Color, Group, Matrix3, Mesh, PlaneGeometry, ShaderMaterial, SRGBColorSpace, type Texture, UniformsLib, UniformsUtils, Vector3,
+  Color, Group, Matrix3, Mesh, PlaneGeometry, ShaderMaterial, SRGBColorSpace, Texture, UniformsLib, UniformsUtils, Vector3,
 } from 'three';
 import { TOWARDS_CAMERA } from '../lighting';
 import { litWaterTexture, waterDecorTexture } from './waterTextures';
@@ -130,13 +130,19 @@ void main() {
  * surface, which is why the surface's pattern and shadows are looked up where the view ray
  * crosses it. The scene's water script scrolls the water by advancing `map.offset`.
  */
+/** The water's lit pattern and its surface layer's; stand-ins do where only the program matters. */
+export interface OceanTextures {
+  lit: Texture;
+  pattern: Texture;
+}
+
 export class OceanMaterial extends ShaderMaterial {
   /** The water pattern; each material has its own texture (sharing the pixels), so two never scroll together. */
   readonly map: Texture;
   private surfaceLevel: number | null = null;
 
-  constructor(size = OCEAN_SIZE) {
-    const map = litWaterTexture();
+  constructor(size = OCEAN_SIZE, textures: OceanTextures = { lit: litWaterTexture(), pattern: waterDecorTexture() }) {
+    const map = textures.lit;
     const repeat = size / WATER_TILE;
     map.repeat.set(repeat, repeat);
     super({
@@ -162,7 +168,7 @@ export class OceanMaterial extends ShaderMaterial {
     this.map = map;
     this.uniforms['map']!.value = map;
     this.uniforms['mapTransform']!.value = map.matrix;
-    this.uniforms['pattern']!.value = waterDecorTexture();
+    this.uniforms['pattern']!.value = textures.pattern;
   }
 
   /**
@@ -195,6 +201,17 @@ export class OceanMaterial extends ShaderMaterial {
 
 export function createWaterMaterial(size = OCEAN_SIZE): OceanMaterial {
   return new OceanMaterial(size);
+}
+
+/**
+ * A stand-in for the sea's program, with or without the surface layer, made without the
+ * water's pixels: they may still be baking when the programs are sent to compile.
+ */
+export function oceanProgramSample(withSurface: boolean): Mesh {
+  const material = new OceanMaterial(OCEAN_SIZE, { lit: new Texture(), pattern: new Texture() });
+  if (withSurface) material.setSurface(0, 0);
+  oceanGeometry ??= flatPlane(OCEAN_SIZE);
+  return new Mesh(oceanGeometry, material);
 }
 
 /** The 750 × 750 sea. Its mesh's material is the one the water script scrolls. */
