@@ -37,7 +37,7 @@ console.log(`mission check ${fmt(loop.missionCheckUs, 1)} µs and full-hold pass
 
 for (const s of benchSoak()) {
   console.log(
-    `soak, ${s.simulatedMinutes} simulated minutes ${s.name} (${fmt(s.realSeconds, 0)} s): script handles ${s.start.ownedHandles} -> ${s.end.ownedHandles}, heap ${fmt(s.start.heapMb, 1)} -> ${fmt(s.end.heapMb, 1)} MB (aim: both flat)`,
+    `soak, ${s.simulatedMinutes} simulated minutes ${s.name} after ${s.settlingMinutes} settling (${fmt(s.realSeconds, 0)} s): script handles ${s.start.ownedHandles} -> ${s.end.ownedHandles}, heap ${fmt(s.start.heapMb, 1)} -> ${fmt(s.end.heapMb, 1)} MB (aim: both flat)`,
   );
 }
 

@@ -17,6 +17,8 @@ export interface SoakStretch {
   start: SoakReading;
   end: SoakReading;
   simulatedMinutes: number;
+  /** Simulated minutes run before the first reading. */
+  settlingMinutes: number;
   realSeconds: number;
 }
 
@@ -36,12 +38,19 @@ function reading(game: GameHarness): SoakReading {
   return { ownedHandles: ownedHandleCount(game.app.root), heapMb: process.memoryUsage().heapUsed / 2 ** 20 };
 }
 
+/**
+ * Simulated minutes run before the first reading: the pools of balls and barrels fill up to
+ * what the fight keeps in play, so what the readings compare is steady play, not the fill.
+ */
+const SETTLING_MINUTES = 5;
+
 /** The harness's own 1/60 s frames: a soak is worth most on the frames the game really runs. */
 function soak(name: string, game: GameHarness, minutes: number): SoakStretch {
+  game.stepSeconds(SETTLING_MINUTES * 60);
   const start = reading(game);
   const t0 = performance.now();
   game.stepSeconds(minutes * 60);
-  return { name, start, end: reading(game), simulatedMinutes: minutes, realSeconds: (performance.now() - t0) / 1000 };
+  return { name, start, end: reading(game), simulatedMinutes: minutes, settlingMinutes: SETTLING_MINUTES, realSeconds: (performance.now() - t0) / 1000 };
 }
 
 export function benchSoak(minutes = 30): SoakStretch[] {

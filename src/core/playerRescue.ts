@@ -4,6 +4,7 @@ import type { Entity } from '../engine/Entity';
 import { particlesOf } from '../engine/ParticleSystem';
 import type { TimerHandle } from '../engine/Timers';
 import { barWidgetOf, floatingTextOf, playerShipOf } from './combatLookups';
+import { takeFloatingNumber } from './floatingNumbers';
 import type { Rgba } from './api/widgets';
 import { game } from './systems';
 import { closeInOnShip } from './PlayerShip';
@@ -131,7 +132,7 @@ export class PlayerRescue {
     const root = position ? host.app.root : (barWidgetOf(bar)?.healthRoot ?? bar);
     if (!root) return;
     const start = position ?? TEXT_START;
-    const floating = this.attach(host.animationText, root, start);
+    const floating = takeFloatingNumber(host.app, host.animationText, root, start);
     floatingTextOf(floating)?.setUp(start.clone().setY(start.y + TEXT_RISE), text, color);
   }
 

@@ -13,6 +13,7 @@ import { Burn } from './Burn';
 import { enemyAreaOf } from './EnemyArea';
 import { CRITICAL_COLOR, NORMAL_COLOR, rollHit } from './hitRoll';
 import { barWidgetOf, cannonOf, floatingTextOf } from '../core/combatLookups';
+import { takeFloatingNumber } from '../core/floatingNumbers';
 import { directionTo, easeHeading, steeringDirection } from './movement';
 import { fireVolley } from './volley';
 import { yawOf } from '../player/steering';
@@ -65,6 +66,9 @@ export interface EnemyShipSettings {
 
 const goal = new Vector3();
 const push = new Vector3();
+/** Where a floating number over the bar starts, and where it rises to. */
+const LABEL_START = new Vector3(0, 1.5, 0);
+const LABEL_END = new Vector3(0, 5, 0);
 
 /** Which look a ship of this level wears: 1–2, 3–4, 5–7, 8 and up. */
 export function levelBand(level: number): number {
@@ -461,11 +465,9 @@ export class EnemyAi
     const group = barWidgetOf(this.barSystem)?.healthRoot;
     const template = this.manager()?.animationText;
     if (!group || !template) return null;
-    const label = this.app.instantiate(template);
+    const label = takeFloatingNumber(this.app, template, group, LABEL_START);
     if (!label) return null;
-    group.addChild(label);
-    label.setLocalPosition(0, 1.5, 0);
-    floatingTextOf(label)?.setUp(new Vector3(0, 5, 0), text, color);
+    floatingTextOf(label)?.setUp(LABEL_END.clone(), text, color);
     return label;
   }
 

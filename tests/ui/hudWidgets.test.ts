@@ -1,7 +1,8 @@
 import { Quaternion, Vector3 } from 'three';
 import { describe, expect, it, vi } from 'vitest';
 import { standInSystems } from '../harness/standInSystems';
-import { degreesEuler } from '../../src/engine/Entity';
+import { degreesEuler, type Entity } from '../../src/engine/Entity';
+import { takeFloatingNumber } from '../../src/core/floatingNumbers';
 import { AnimationCoin } from '../../src/ui/widgets/AnimationCoin';
 import { AnimationText } from '../../src/ui/widgets/AnimationText';
 import { BarSystem } from '../../src/ui/widgets/BarSystem';
@@ -131,7 +132,7 @@ describe('off-screen pointer', () => {
 });
 
 describe('floating number', () => {
-  it('rises to its target, largest at 0.3 s, gone at 0.6 s, in a copy of the colour given', () => {
+  it('rises to its target, largest at 0.3 s, put away at 0.6 s, in a copy of the colour given', () => {
     const { app, clock } = widgetApp([{ name: 'Ship' }]);
     const bar = place(app, 'enemyBar', find(app, 'Ship')).script(BarSystem)!;
     const number = place(app, 'animationText', bar.healthRoot!, new Vector3(0, 1.5, 0));
@@ -142,7 +143,7 @@ describe('floating number', () => {
     expect(el(number).color).not.toBe(red);
 
     const sizes: number[] = [];
-    for (let i = 0; i < 60 && !number.destroyed; i++) {
+    for (let i = 0; i < 60 && number.isActive; i++) {
       frames(app, clock, 1);
       sizes.push(number.transform.scale.x);
     }
@@ -150,8 +151,28 @@ describe('floating number', () => {
     expect((largest + 1) / 60).toBeCloseTo(0.3, 6);
     expect(Math.max(...sizes)).toBeCloseTo(1, 6);
     expect(number.transform.position.y).toBeCloseTo(5, 6);
-    expect(number.destroyed).toBe(true);
+    expect(number.isActive).toBe(false);
     expect(sizes).toHaveLength(36);
+  });
+
+  it('put away, is taken up again by the next number over the same bar: hits leave the entity tree as it was', () => {
+    const { app, clock } = widgetApp([{ name: 'Ship' }, { name: 'Other' }]);
+    const bar = place(app, 'enemyBar', find(app, 'Ship')).script(BarSystem)!.healthRoot!;
+    const float = (over: Entity, text: string): Entity => {
+      const number = takeFloatingNumber(app, 'animationText', over, new Vector3(0, 1.5, 0))!;
+      number.script(AnimationText)!.setUp(new Vector3(0, 5, 0), text, [1, 1, 1, 1]);
+      return number;
+    };
+    const first = float(bar, '-18');
+    frames(app, clock, 40);
+    const tree = app.root.treeVersion;
+    const second = float(bar, '-7');
+    expect(second).toBe(first);
+    expect(app.root.treeVersion).toBe(tree);
+    expect([second.isActive, el(second).text, second.transform.position.y]).toEqual([true, '-7', 1.5]);
+    // Two at once over one bar, and one over another bar, are numbers of their own.
+    expect(float(bar, '-3')).not.toBe(second);
+    expect(float(place(app, 'enemyBar', find(app, 'Other')).script(BarSystem)!.healthRoot!, '-1').parent).not.toBe(bar);
   });
 
   it('stands still while the world is paused', () => {

@@ -2,13 +2,14 @@ import type { Vector3 } from 'three';
 import type { FloatingTextApi, Rgba } from '../../core/api/widgets';
 import { attr, defineScript } from '../../engine/Script';
 import { elementOf, setElementText } from '../../engine/ui/UiElement';
+import { putAwayFloatingNumber } from '../../core/floatingNumbers';
 
 /** Seconds a floating number lives. */
 export const FLOAT_SECONDS = 0.6;
 
 /**
  * A floating number over a ship: it rises to its target while it swells and shrinks
- * again (largest halfway), then removes itself. Made per use, never pooled.
+ * again (largest halfway), then puts itself away for the next one (see floatingNumbers).
  */
 export class AnimationText
   extends defineScript('animationText', {
@@ -40,7 +41,7 @@ export class AnimationText
         const size = Math.sin(Math.PI * t);
         this.entity.setLocalScale(size, size, size);
       },
-      onComplete: () => this.entity.destroy(),
+      onComplete: () => putAwayFloatingNumber(this.app, this.entity),
     });
   }
 }
