@@ -1,6 +1,6 @@
 import { BackSide, BufferGeometry, Float32BufferAttribute, Group, InstancedMesh, type Material, Mesh, MeshDepthMaterial } from 'three';
 import type { QualityFlags } from '../core/quality';
-import { clothMaterial, glowMaterial, overlayMaterial, solidMaterial } from './models/materials';
+import { overlayMaterial, solidMaterial } from './models/materials';
 import { oceanProgramSample } from './models/ocean';
 
 // The first draw of a program is what costs on a phone's GPU or in software GL: the driver
@@ -18,23 +18,19 @@ function sampleGeometry(colorSize: 3 | 4): BufferGeometry {
 
 /**
  * A stand-in mesh for every program the first view draws with: the shared model materials,
- * on their own and (those of crowds) as instances, with the colour layout of their models
+ * on their own and as instances (the crowds' batches), with the colour layout of their models
  * (a program depends on it), and the sea with the surface layer if the level shows it.
  */
 export function programSamples({ waterLayer }: Pick<QualityFlags, 'waterLayer'>): Group {
   const samples = new Group();
   const rgb = sampleGeometry(3);
   const rgba = sampleGeometry(4);
-  const shapes: [Material, BufferGeometry, boolean][] = [
-    [solidMaterial(), rgb, true],
-    [clothMaterial(), rgb, true],
-    [glowMaterial(), rgb, false],
-    [overlayMaterial(), rgba, true],
+  // The markers' unlit material shares the solid one's program (see VertexLitMaterial).
+  const shapes: [Material, BufferGeometry][] = [
+    [solidMaterial(), rgb],
+    [overlayMaterial(), rgba],
   ];
-  for (const [material, geometry, instanced] of shapes) {
-    samples.add(new Mesh(geometry, material));
-    if (instanced) samples.add(new InstancedMesh(geometry, material, 1));
-  }
+  for (const [material, geometry] of shapes) samples.add(new Mesh(geometry, material), new InstancedMesh(geometry, material, 1));
   // Its material stays undisposed: disposing it would release the program it is here to make.
   samples.add(oceanProgramSample(waterLayer));
   return samples;

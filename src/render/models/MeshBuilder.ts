@@ -169,6 +169,27 @@ export class MeshBuilder {
     return this;
   }
 
+  /**
+   * Appends another builder's triangles as seen from both sides: each also wound the other
+   * way with its normals reversed, so thin cloth drawn one-sided shows, lit, from either
+   * side, with the same material (and program) as the solid parts.
+   */
+  appendTwoSided(other: MeshBuilder): this {
+    const stride = other.withAlpha ? 4 : 3;
+    const vertex = (i: number, flip: number): void => {
+      this.positions.push(other.positions[3 * i]!, other.positions[3 * i + 1]!, other.positions[3 * i + 2]!);
+      this.normals.push(flip * other.normals[3 * i]!, flip * other.normals[3 * i + 1]!, flip * other.normals[3 * i + 2]!);
+      const c = stride * i;
+      this.colors.push(other.colors[c]!, other.colors[c + 1]!, other.colors[c + 2]!);
+      if (this.withAlpha) this.colors.push(other.withAlpha ? other.colors[c + 3]! : 1);
+    };
+    for (let first = 0; first < other.positions.length / 3; first += 3) {
+      for (const k of [0, 1, 2]) vertex(first + k, 1);
+      for (const k of [0, 2, 1]) vertex(first + k, -1);
+    }
+    return this;
+  }
+
   build(): BufferGeometry {
     const geometry = new BufferGeometry();
     geometry.setAttribute('position', new Float32BufferAttribute(this.positions, 3));

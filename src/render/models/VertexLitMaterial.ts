@@ -6,6 +6,8 @@ export interface VertexLitOptions {
   emissive?: number;
   emissiveIntensity?: number;
   side?: Side;
+  /** The vertex colours as they are, in sun and shade alike (markers that must read anywhere). */
+  unlit?: boolean;
 }
 
 // The lights as three.js hands them to its shaders: colour × intensity, in linear light,
@@ -13,6 +15,16 @@ export interface VertexLitOptions {
 const sunLight = new Color(SUN.color).multiplyScalar(SUN.intensity / Math.PI);
 const skyLight = new Color(SKY_FILL.sky).multiplyScalar(SKY_FILL.intensity / Math.PI);
 const groundLight = new Color(SKY_FILL.ground).multiplyScalar(SKY_FILL.intensity / Math.PI);
+
+interface Lights {
+  sun: Color;
+  sky: Color;
+  ground: Color;
+}
+
+const LIT: Lights = { sun: sunLight, sky: skyLight, ground: groundLight };
+/** No sun and a plain white fill: the shading gives back the albedo. */
+const UNLIT: Lights = { sun: new Color(0, 0, 0), sky: new Color(1, 1, 1), ground: new Color(1, 1, 1) };
 
 const VERTEX_PARS = /* glsl */ `
 uniform vec3 sunDirection;
@@ -72,18 +84,21 @@ const COLOR_FRAGMENT = /* glsl */ `
  */
 export class VertexLitMaterial extends MeshBasicMaterial {
   private readonly emissiveLight: Color;
+  private readonly lights: Lights;
 
-  constructor({ emissive = 0x000000, emissiveIntensity = 1, side }: VertexLitOptions = {}) {
+  constructor({ emissive = 0x000000, emissiveIntensity = 1, side, unlit = false }: VertexLitOptions = {}) {
     super({ vertexColors: true, ...(side === undefined ? {} : { side }) });
     if (side === DoubleSide) this.defines = { TWO_SIDED_LIGHT: '' };
     this.emissiveLight = new Color(emissive).multiplyScalar(emissiveIntensity);
+    // The lights are uniforms, so unlit or lit, every such material shares one program.
+    this.lights = unlit ? UNLIT : LIT;
   }
 
   override onBeforeCompile(shader: WebGLProgramParametersWithUniforms): void {
     shader.uniforms['sunDirection'] = { value: SUN.direction };
-    shader.uniforms['sunLight'] = { value: sunLight };
-    shader.uniforms['skyLight'] = { value: skyLight };
-    shader.uniforms['groundLight'] = { value: groundLight };
+    shader.uniforms['sunLight'] = { value: this.lights.sun };
+    shader.uniforms['skyLight'] = { value: this.lights.sky };
+    shader.uniforms['groundLight'] = { value: this.lights.ground };
     shader.uniforms['emissiveLight'] = { value: this.emissiveLight };
     shader.vertexShader =
       shader.vertexShader.replace('#include <common>', `#include <common>\n${VERTEX_PARS}`).replace('#include <color_vertex>', LIGHTING_VERTEX);

@@ -1,7 +1,7 @@
 import { Group, Mesh, Vector3 } from 'three';
 import type { BuildingStyle } from '../../scene/map/layoutTypes';
 import { shade } from './colorTools';
-import { clothMaterial, solidMaterial } from './materials';
+import { solidMaterial } from './materials';
 import { MeshBuilder } from './MeshBuilder';
 import { addBlob, addBox, addRod, byFacing } from './primitives';
 import { addPlatform, PIER_DECK } from './dock';
@@ -38,8 +38,7 @@ export function buildBuilding(style: BuildingStyle, radius = 5): Group {
   group.name = style;
   const content = new Group();
   content.scale.setScalar((radius / 5) * BUILDING_SCALE);
-  content.add(new Mesh(b.solid.build(), solidMaterial()));
-  if (b.cloth.triangleCount > 0) content.add(new Mesh(b.cloth.build(), clothMaterial()));
+  content.add(new Mesh(b.solid.appendTwoSided(b.cloth).build(), solidMaterial()));
   group.add(content);
   return group;
 }

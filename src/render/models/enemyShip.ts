@@ -1,7 +1,7 @@
 import { type BufferGeometry, Group, Mesh } from 'three';
 import { SHIP_DESIGNS, type ShipDesign } from '../../scene/shipDesigns';
 import { addHull } from './hull';
-import { clothMaterial, solidMaterial } from './materials';
+import { solidMaterial } from './materials';
 import { MeshBuilder } from './MeshBuilder';
 import { addRigging } from './rigging';
 
@@ -50,9 +50,9 @@ const ENEMY_DESIGNS: Readonly<Record<string, ShipDesign>> = {
  */
 const ENEMY_HULL_SECTIONS = 11;
 
-const built = new Map<string, { solid: BufferGeometry; cloth: BufferGeometry }>();
+const built = new Map<string, BufferGeometry>();
 
-/** An enemy ship of a band: two meshes whose geometry every ship of that band shares. */
+/** An enemy ship of a band: one mesh (sails seen from both sides included) whose geometry every ship of that band shares. */
 export function buildEnemyShip(variant: string | undefined): Group | null {
   const design = variant ? ENEMY_DESIGNS[variant] : undefined;
   if (!variant || !design) return null;
@@ -61,11 +61,11 @@ export function buildEnemyShip(variant: string | undefined): Group | null {
     const builders = { solid: new MeshBuilder(), cloth: new MeshBuilder() };
     addHull(builders.solid, design, ENEMY_HULL_SECTIONS);
     addRigging(builders, design);
-    geometry = { solid: builders.solid.build(), cloth: builders.cloth.build() };
+    geometry = builders.solid.appendTwoSided(builders.cloth).build();
     built.set(variant, geometry);
   }
   const group = new Group();
   group.name = `enemy_${variant}`;
-  group.add(new Mesh(geometry.solid, solidMaterial()), new Mesh(geometry.cloth, clothMaterial()));
+  group.add(new Mesh(geometry, solidMaterial()));
   return group;
 }

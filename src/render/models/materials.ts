@@ -1,4 +1,4 @@
-import { DoubleSide, type Material, MeshBasicMaterial } from 'three';
+import { type Material, MeshBasicMaterial } from 'three';
 import { VertexLitMaterial } from './VertexLitMaterial';
 
 // Every procedural model draws with one of these few shared materials, so the renderer
@@ -23,12 +23,11 @@ export const solidMaterial = (): VertexLitMaterial => shared('solid', () => new 
 export const cloudMaterial = (): VertexLitMaterial =>
   shared('cloud', () => new VertexLitMaterial({ emissive: 0x8fa6bf, emissiveIntensity: 0.35 }));
 
-/** Thin two-sided surfaces seen from both sides: sails and flags. */
-export const clothMaterial = (): VertexLitMaterial => shared('cloth', () => new VertexLitMaterial({ side: DoubleSide }));
-
-/** Unlit vertex colours for markers that must read in shade too (the mission arrow). */
-export const glowMaterial = (): MeshBasicMaterial =>
-  shared('glow', () => new MeshBasicMaterial({ vertexColors: true }));
+/**
+ * Unlit vertex colours for markers that must read in shade too (the mission arrow, eyes):
+ * the solid look with the lights turned to plain white, so it draws with the same program.
+ */
+export const glowMaterial = (): VertexLitMaterial => shared('glow', () => new VertexLitMaterial({ unlit: true }));
 
 /** Unlit RGBA vertex colours drawn over the water: rings and foam. */
 export const overlayMaterial = (): MeshBasicMaterial =>

@@ -1,21 +1,16 @@
 import { type BufferGeometry, Group, Mesh, Vector3 } from 'three';
 import { isShipTemplateName, SHIP_DESIGNS, type ShipDesign } from '../../scene/shipDesigns';
 import { shade } from './colorTools';
-import { clothMaterial, solidMaterial } from './materials';
+import { solidMaterial } from './materials';
 import { MeshBuilder } from './MeshBuilder';
 import { addBox, addRod } from './primitives';
 import { addHull } from './hull';
 import { deckHeightAt, halfBeamAt, railHeightAt } from './hullShape';
 import { addRigging } from './rigging';
 
-interface ShipGeometry {
-  solid: BufferGeometry;
-  cloth: BufferGeometry;
-}
-
 // Each template's geometry is built once and shared by every model of it (a ship change
 // builds a new model at once), so removing a model must not dispose its geometry.
-const built = new Map<string, ShipGeometry>();
+const built = new Map<string, BufferGeometry>();
 
 /** The ship model of a template (hull, deck fittings, masts, sails, flags; no cannons). */
 export function buildShip(variant: string | undefined): Group | null {
@@ -28,21 +23,20 @@ export function buildShip(variant: string | undefined): Group | null {
   }
   const group = new Group();
   group.name = variant;
-  const hull = new Mesh(geometry.solid, solidMaterial());
+  // One mesh: the sails are in it, from both sides.
+  const hull = new Mesh(geometry, solidMaterial());
   hull.name = 'hull';
-  const sails = new Mesh(geometry.cloth, clothMaterial());
-  sails.name = 'sails';
-  group.add(hull, sails);
+  group.add(hull);
   return group;
 }
 
-function buildShipGeometry(design: ShipDesign): ShipGeometry {
+function buildShipGeometry(design: ShipDesign): BufferGeometry {
   const solid = new MeshBuilder();
   const cloth = new MeshBuilder();
   addHull(solid, design);
   addDeckFittings(solid, design);
   addRigging({ solid, cloth }, design);
-  return { solid: solid.build(), cloth: cloth.build() };
+  return solid.appendTwoSided(cloth).build();
 }
 
 /** Chunky deck clutter that still reads at a few pixels: hatches, a cabin, barrels, lanterns. */
