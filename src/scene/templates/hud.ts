@@ -57,12 +57,13 @@ function healthRoot(barColor: ColorData): EntityData {
         components: { element: { type: 'group', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 6, height: 1.05 } },
         children: [fill('HealthBarUnder', UNDER_FILL, 'worldBarUnder'), fill('HealthBar', barColor, 'worldBarFill')],
       },
-      text('HealthBarText', '100', 1.5, 6),
+      // 1.6 units: 14.4 CSS px at the bars' smallest scale, the least any text of the game is drawn at.
+      text('HealthBarText', '100', 1.6, 6),
       {
         name: 'LevelBadge',
         position: [-0.3, 0, 0],
         components: { element: { type: 'image', image: 'worldLevelBadge', anchor: [0, 0.5], pivot: [0.5, 0.5], width: 2.4, height: 2.4 } },
-        children: [text('LevelText', '1', 1.5, 2.4)],
+        children: [text('LevelText', '1', 1.6, 2.4)],
       },
       { name: 'TextRoot', components: { element: { type: 'group', anchor: [0.5, 0.5], pivot: [0.5, 0.5], width: 0, height: 0 } } },
     ],
