@@ -83,6 +83,8 @@ import { DailyTaskItem } from './progression/DailyTaskItem';
 import { KeyShortcuts } from './ui/KeyShortcuts';
 import { GamepadControls } from './ui/GamepadControls';
 import { DeveloperTools } from './services/DeveloperTools';
+import { BulletTween } from './player/BulletTween';
+import { CannonShoot } from './player/CannonShoot';
 
 /** Every script the scene data may name. */
 export const gameScripts: readonly ScriptClass[] = [
@@ -160,6 +162,9 @@ export const gameScripts: readonly ScriptClass[] = [
   KeyShortcuts,
   GamepadControls,
   DeveloperTools,
+  // the developers' projectile tests, attached by hand
+  BulletTween,
+  CannonShoot,
 
   // the edge pointers to targets off the screen, the steering hint
   TargetPointers,

@@ -6,7 +6,7 @@ import type { PointerKind, UiInputEvent } from '../engine/ui/UiSystem';
 import { game } from '../core/systems';
 import { pressVibration } from '../services/VibrationManager';
 import { getTouchJoypad } from './touchJoypad';
-import type { JoystickPlacementApi, JoystickSide } from '../core/api/settings';
+import type { JoystickImagesApi, JoystickPlacementApi, JoystickSide } from '../core/api/settings';
 
 export type JoystickType = 'fixed' | 'relative' | 'drag';
 export type ReleasePlacement = 'stay' | 'original' | 'lastStart';
@@ -31,7 +31,7 @@ export class TouchJoystick extends defineScript('touchJoystick', {
   hideOnRelease: attr.boolean(false),
   positionOnRelease: attr.string<ReleasePlacement>('stay'),
   vibrationPress: attr.number(0),
-}) implements JoystickPlacementApi {
+}) implements JoystickPlacementApi, JoystickImagesApi {
   axisX = 0;
   axisY = 0;
   pressed = false;

@@ -241,6 +241,15 @@ export class AreaLock
     return paid;
   }
 
+  openAtOnce(): void {
+    const levelManager = this.levelManager();
+    if (!levelManager || this.status === 1) return;
+    const { foundArea, gameData } = levelManager.checkAreaStatus(this.areaId, this.price, this.payWith);
+    this.markOpen(foundArea);
+    levelManager.setValueData('areas', gameData.areas);
+    this.finishedPayment(true);
+  }
+
   private markOpen(entry: AreaEntry): void {
     entry.price = 0;
     entry.status = 1;

@@ -3,6 +3,7 @@ import { Keys, type KeyEvent } from '../engine/Keyboard';
 import { log } from '../engine/log';
 import { attr, defineScript } from '../engine/Script';
 import { game } from '../core/systems';
+import { playerShipOf } from '../core/combatLookups';
 import { CHEAT_ACTIONS, add } from './cheatActions';
 import { onDeveloperHost } from './developerHosts';
 import { deviceOf } from './device';
@@ -25,14 +26,20 @@ export class DeveloperTools extends defineScript('developerTools', {
   cheatUnlocker: attr.entity(),
   cheatMenu: attr.entity(),
   cheatDisable: attr.entity(),
+  cheatMenuButton: attr.entity(),
   cheatButtonList: attr.entities(),
 }) {
   lastCheatCounter = 0;
+  /** Flipped by the developers' Space key along with its volley; nothing else reads it. */
+  tempLocker = false;
 
   override initialize(): void {
     const developer = onDeveloperHost(this.app);
     if (this.cheatUnlocker) this.cheatUnlocker.enabled = developer;
     if (this.cheatMenu) this.cheatMenu.enabled = false;
+    // It toggles the panel wherever it is pressed, and shows only once a developer unlocked the panel.
+    if (this.cheatMenuButton) this.cheatMenuButton.enabled = false;
+    this.onPress(this.cheatMenuButton, () => this.showPanel(!this.cheatMenu?.enabled));
     if (!developer) return;
     this.every(UNLOCK_WINDOW_MS, () => (this.lastCheatCounter = 0));
     this.onPress(this.cheatUnlocker, () => this.onClickCheatButton());
@@ -46,6 +53,7 @@ export class DeveloperTools extends defineScript('developerTools', {
     if (this.lastCheatCounter < UNLOCK_TAPS) return;
     this.lastCheatCounter = 0;
     this.showPanel(true);
+    if (this.cheatMenuButton) this.cheatMenuButton.enabled = true;
   }
 
   /** Runs cheat n; nothing unless the cheats are allowed here. */
@@ -56,7 +64,7 @@ export class DeveloperTools extends defineScript('developerTools', {
     CHEAT_ACTIONS[n]?.({ systems, reloadPage: () => deviceOf(this.app).reloadPage?.() });
   }
 
-  /** The developer keys, by where they sit on the keyboard: the number pad's 1 is not "a". */
+  /** The developer keys, by where they sit on the keyboard: the number pad's 1 is not "a". Space also claims, as for everyone. */
   onKeyDown(event: KeyEvent): void {
     if (event.repeat || !this.cheatsAllowed()) return;
     const systems = game(this.app);
@@ -66,6 +74,9 @@ export class DeveloperTools extends defineScript('developerTools', {
     } else if (event.key === Keys.U) {
       add(systems, 'lastMissionId', MISSION_JUMP);
       log.warn('record after the mission jump', systems.progress.loadGameData());
+    } else if (event.key === Keys.Space) {
+      this.tempLocker = !this.tempLocker;
+      playerShipOf(systems.level.currentPlayer)?.shotDemo();
     }
   }
 

@@ -1,5 +1,8 @@
 import type { GameSystems } from '../core/systems';
 import { CONSENT_KEY, GAME_DATA_KEY } from '../core/GameData';
+import type { AreaLockApi } from '../core/api/missions';
+import type { JoystickImagesApi } from '../core/api/settings';
+import { elementOf } from '../engine/ui/UiElement';
 
 // What each button of the developers' cheat panel does, by its place in the panel.
 
@@ -13,7 +16,7 @@ const BIG_PAYOUT = 1000;
 const BARRELS_ABOARD = 100;
 const STRONG_SHIP = { healthValue: 9999, damageValue: 50, cargoValue: 999, speedValue: 2500, repairValue: 1000 } as const;
 
-/** The panel's buttons in order; a gap stands for an action this game does not carry. */
+/** The panel's buttons in order. */
 export const CHEAT_ACTIONS: readonly ((context: CheatContext) => void)[] = [
   ({ systems }) => systems.market.payForHold(BIG_PAYOUT),
   ({ systems }) => add(systems, 'currentBarrelCount', BARRELS_ABOARD),
@@ -36,19 +39,33 @@ export const CHEAT_ACTIONS: readonly ((context: CheatContext) => void)[] = [
     add(systems, 'lastMissionId', 1);
     systems.missions.missionChecker();
   },
-  () => {},
+  ({ systems }) => {
+    for (const lock of systems.level.unlockAreaList) (lock.script('areaLock') as AreaLockApi | undefined)?.openAtOnce();
+  },
   ({ systems }) => {
     for (const [field, value] of Object.entries(STRONG_SHIP)) systems.progress.setValueData(field as keyof typeof STRONG_SHIP, value);
     systems.missions.missionChecker();
   },
   ({ systems }) => showHud(systems, false),
   ({ systems }) => showHud(systems, true),
+  ({ systems }) => toggleJoystickLooks(systems),
 ];
 
 type CountField = 'currentBarrelCount' | 'currentWineCount' | 'level' | 'lastMissionId' | 'currentCoinCount';
 
 export function add(systems: GameSystems, field: CountField, amount: number): void {
   systems.progress.setValueData(field, systems.progress.loadGameData()[field] + amount);
+}
+
+/** Opacity the joystick's images take when the cheat shows them faintly. */
+const FAINT = 0.1;
+
+/** The joystick's base and nub faint, or out of sight once faint: for captures of steering. */
+function toggleJoystickLooks(systems: GameSystems): void {
+  const stick = systems.level.joystick?.script('touchJoystick') as JoystickImagesApi | undefined;
+  const [base, nub] = [elementOf(stick?.baseEntity ?? null), elementOf(stick?.nubEntity ?? null)];
+  const opacity = nub?.opacity === FAINT ? 0 : FAINT;
+  for (const image of [base, nub]) if (image) image.opacity = opacity;
 }
 
 /** The developer display: the HUD out of the picture, for clean captures, or back. */

@@ -167,6 +167,7 @@ describe('the check', () => {
       setActivation: vi.fn(),
       activateMe: vi.fn(),
       finishedPayment: vi.fn(),
+      openAtOnce: vi.fn(),
     };
     vi.spyOn(lockEntity, 'script').mockImplementation(((name: unknown) => (name === 'areaLock' ? lock : undefined)) as Entity['script']);
     game.levelManager.missionChecker();

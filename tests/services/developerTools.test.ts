@@ -5,6 +5,10 @@ import { DeveloperTools } from '../../src/services/DeveloperTools';
 import { isDeveloperAddress } from '../../src/services/developerHosts';
 import { createMainScene } from '../../src/scene/mainScene';
 import type { EntityData } from '../../src/engine/data';
+import type { Entity } from '../../src/engine/Entity';
+import { elementOf } from '../../src/engine/ui/UiElement';
+import type { AreaLockApi } from '../../src/core/api/missions';
+import { fightCensus } from '../../bench/busyFight';
 
 describe('developer hosts', () => {
   it.each([
@@ -87,5 +91,52 @@ describe('the cheat panel', () => {
     g.step();
     g.releaseKey(Keys.Numpad1);
     expect(coins()).toBe(before + 99_999);
+  });
+});
+
+describe('the cheats of the panel', () => {
+  const developer = () => game('http://localhost:5173/', { developerBuild: true });
+
+  it('8 opens every area at once, stored as paid off', () => {
+    const { g, tools } = developer();
+    const locks = g.levelManager.unlockAreaList.map((e) => e.script('areaLock') as unknown as AreaLockApi);
+    expect(locks.some((lock) => lock.status === 0)).toBe(true);
+    tools.cheatCodeIncrease(8);
+    const stored = new Map(g.systems.progress.loadGameData().areas.map((a) => [a.areaId, a.status]));
+    expect(locks.map((lock) => [lock.status, stored.get(lock.areaId)])).toEqual(locks.map(() => [1, 1]));
+  });
+
+  it('12 shows the joystick faintly, then not at all, then faintly again', () => {
+    const { g, tools } = developer();
+    const opacities = () => ['Base', 'Nub'].map((name) => elementOf(g.levelManager.joystick!.findByName(name))!.opacity);
+    const seen: number[][] = [];
+    for (let i = 0; i < 3; i++) {
+      tools.cheatCodeIncrease(12);
+      seen.push(opacities());
+    }
+    expect(seen).toEqual([[0.1, 0.1], [0, 0], [0.1, 0.1]]);
+  });
+
+  it('the menu button shows once the panel was unlocked, and toggles it', () => {
+    const { g, tapUnlocker, panelOpen } = developer();
+    expect(g.isShown('CheatMenuButton')).toBe(false);
+    tapUnlocker(3);
+    expect(g.isShown('CheatMenuButton')).toBe(true);
+    g.click('CheatMenuButton');
+    expect(panelOpen()).toBe(false);
+    g.click('CheatMenuButton');
+    expect(panelOpen()).toBe(true);
+  });
+
+  it('Space fires one volley at the current target and flips the locker', () => {
+    const { g, tools } = developer();
+    const ship = g.levelManager.currentPlayer!.script('PlayerCTRL') as unknown as { enemyTarget: Entity | null };
+    ship.enemyTarget = g.levelManager.enemyAreaList[0]!;
+    const before = fightCensus(g.app).playerBalls;
+    g.holdKey(Keys.Space);
+    g.step();
+    g.releaseKey(Keys.Space);
+    expect(fightCensus(g.app).playerBalls).toBeGreaterThan(before);
+    expect(tools.tempLocker).toBe(true);
   });
 });

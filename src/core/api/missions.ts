@@ -54,6 +54,8 @@ export interface AreaLockApi {
   setActivation(data: GameData): void;
   activateMe(data: GameData): void;
   finishedPayment(fromPayment: boolean): void;
+  /** Opens the area with nothing paid (a developer's cheat): stored open, as a payment leaves it. */
+  openAtOnce(): void;
 }
 
 /** A treasure chest lying at a treasure point ("treasure"), as a chest mission and the chest system see it. */

@@ -1,4 +1,5 @@
 // The settings menu, as its gear button, the keyboard and the level manager's settings operations reach it.
+import type { Entity } from '../../engine/Entity';
 import type { GameData } from '../GameData';
 
 /** The record fields the settings menu sets, each a whole number among its choices. */
@@ -37,6 +38,12 @@ export interface SettingsApi {
 }
 
 export type JoystickSide = 'left' | 'right';
+
+/** The on-screen stick's two images, which a developer's cheat fades for captures. */
+export interface JoystickImagesApi {
+  readonly baseEntity: Entity | null;
+  readonly nubEntity: Entity | null;
+}
 
 /** The on-screen stick, as the settings place it for the player's thumb. */
 export interface JoystickPlacementApi {

@@ -39,6 +39,8 @@ export interface PlayerShipApi {
   setWarningSpace(): void;
   /** The saved wreck sails again: full hull, out of the safe state, bar shown. */
   refloat(): void;
+  /** One volley from every cannon at the current target; nothing without one. */
+  shotDemo(): void;
 }
 
 /** What the culling pass needs of an enemy ship's AI ("enemyAi"). */
