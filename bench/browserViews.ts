@@ -1,6 +1,6 @@
 // Draw calls, triangles and frame time of real views in headless Chromium at 1280 × 720.
 // The browser draws with SwiftShader here, so frame times are CPU-bound and pessimistic.
-import { buildGame, findChromium, launchBrowser, openGame, serveBuild, waitForGame } from '../e2e/browser.mjs';
+import { onServedBuild, openGame, waitForGame } from '../e2e/browser.mjs';
 import type * as THREE from 'three';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 
@@ -271,29 +271,14 @@ export function qualityVerdict(ratios: readonly QualityRatio[]): string {
 }
 
 /** Only the start view's frame ratios at the three quality levels, on a build of its own. */
-export async function benchQualityRatios({ built = false } = {}): Promise<QualityRatio[] | null> {
-  const chromium = findChromium();
-  if (!chromium) return null;
-  if (!built) buildGame();
-  const server = await serveBuild();
-  const browser = await launchBrowser(chromium);
-  try {
-    return await frameRatios(browser, server.url);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+export function benchQualityRatios({ built = false } = {}): Promise<QualityRatio[] | null> {
+  return onServedBuild((browser, url) => frameRatios(browser, url), { built });
 }
 
 /** Builds the bundle first unless the caller has just built it. */
-export async function benchBrowserViews({ built = false } = {}): Promise<BrowserBench | null> {
-  const chromium = findChromium();
-  if (!chromium) return null;
-  if (!built) buildGame();
-  const server = await serveBuild();
-  const browser = await launchBrowser(chromium);
-  try {
-    const { page, context } = await openGame(browser, server.url, { accepted: true });
+export function benchBrowserViews({ built = false } = {}): Promise<BrowserBench | null> {
+  return onServedBuild(async (browser, url) => {
+    const { page, context } = await openGame(browser, url, { accepted: true });
     await page.waitForTimeout(1500);
     const medianFrameMs = await page.evaluate(async () => {
       const deltas: number[] = [];
@@ -321,13 +306,10 @@ export async function benchBrowserViews({ built = false } = {}): Promise<Browser
       }
     }
     await context.close();
-    const arenas = await arenaViews(browser, server.url);
-    const chests = await chestViews(browser, server.url);
+    const arenas = await arenaViews(browser, url);
+    const chests = await chestViews(browser, url);
     // Last and alone: every page shares one GPU process, so a page still drawing would be timed too.
-    const ratios = await frameRatios(browser, server.url);
+    const ratios = await frameRatios(browser, url);
     return { start, busiest, arenas, chests, medianFrameMs, ratios };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  }, { built });
 }

@@ -1,6 +1,6 @@
 // The busiest fight in headless Chromium at 1280 × 720: draw calls, triangles, health bars
 // and particles, with one screenshot of it. Staged by the same code as the headless bench.
-import { buildGame, findChromium, launchBrowser, openGame, serveBuild } from '../e2e/browser.mjs';
+import { onServedBuild, openGame } from '../e2e/browser.mjs';
 import { BUSY_FIGHT_SHIPS, fightCensus, stageBusyFight, type FightCensus } from './busyFight';
 
 export interface CombatView extends FightCensus {
@@ -14,14 +14,9 @@ export interface CombatView extends FightCensus {
 }
 
 /** Builds the bundle first unless the caller has just built it. */
-export async function benchCombatView({ built = false, screenshot = 'out/combat-view.png' } = {}): Promise<CombatView | null> {
-  const chromium = findChromium();
-  if (!chromium) return null;
-  if (!built) buildGame();
-  const server = await serveBuild();
-  const browser = await launchBrowser(chromium);
-  try {
-    const { page } = await openGame(browser, server.url, { accepted: true, storage: { gameData: JSON.stringify({ lastMissionId: 1 }) } });
+export function benchCombatView({ built = false, screenshot = 'out/combat-view.png' } = {}): Promise<CombatView | null> {
+  return onServedBuild(async (browser, url) => {
+    const { page } = await openGame(browser, url, { accepted: true, storage: { gameData: JSON.stringify({ lastMissionId: 1 }) } });
     await page.waitForTimeout(1000);
     // tsx names functions with a helper of its own that the page lacks.
     await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
@@ -44,8 +39,5 @@ export async function benchCombatView({ built = false, screenshot = 'out/combat-
     }, fightCensus.toString());
     await page.screenshot({ path: screenshot });
     return { drawCalls: stats.drawCalls, triangles: stats.triangles, bars: stats.bars, particles: stats.particles, liveShips: stats.liveShips, engaged: stats.engaged, playerBalls: stats.playerBalls, enemyBalls: stats.enemyBalls, screenshot };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  }, { built });
 }

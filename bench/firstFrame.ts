@@ -1,6 +1,6 @@
 // How soon a returning player sees the game: navigation to the first drawn frame, and the
 // longest task that froze the page once the splash was up, in headless Chromium.
-import { findChromium, launchBrowser, serveBuild } from '../e2e/browser.mjs';
+import { onServedBuild } from '../e2e/browser.mjs';
 
 export interface FirstFrame {
   /** Median over the runs after the first, ms after navigation. */
@@ -41,20 +41,16 @@ function installProbe(): void {
 
 /** Builds nothing: serves the dist/ the caller has built. */
 export async function benchFirstFrame(runs = 6): Promise<FirstFrame | null> {
-  const chromium = findChromium();
-  if (!chromium) return null;
-  const server = await serveBuild();
-  const browser = await launchBrowser(chromium);
   const frames: number[] = [];
   const longest: number[] = [];
   let splashHeld = true;
-  try {
+  const loaded = await onServedBuild(async (browser, url) => {
     for (let run = 0; run < runs; run++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
       await context.addInitScript(() => localStorage.setItem('acceptData', '{"accepted":1}'));
       await context.addInitScript(installProbe);
       const page = await context.newPage();
-      await page.goto(server.url);
+      await page.goto(url);
       await page.waitForFunction(() => (window as unknown as { galeProbe: Probe }).galeProbe.frameAt !== null, null, { timeout: 30000 });
       await page.waitForTimeout(300);
       const probe = await page.evaluate(() => (window as unknown as { galeProbe: Probe }).galeProbe);
@@ -64,10 +60,9 @@ export async function benchFirstFrame(runs = 6): Promise<FirstFrame | null> {
       if (probe.fadeAt !== null && probe.fadeAt < probe.frameAt!) splashHeld = false;
       await context.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return true;
+  }, { built: true });
+  if (!loaded) return null;
   const warm = frames.slice(1).sort((a, b) => a - b);
   return {
     firstFrameMs: warm[Math.floor(warm.length / 2)]!,

@@ -5,6 +5,7 @@ export const CHROMIUM_ARGS: readonly string[];
 export function buildGame(): void;
 export function serveBuild(): Promise<{ url: string; close(): Promise<void> }>;
 export function launchBrowser(executablePath: string, extraArgs?: string[]): Promise<Browser>;
+export function onServedBuild<T>(measure: (browser: Browser, url: string) => Promise<T>, options?: { built?: boolean }): Promise<T | null>;
 export function openGame(
   browser: Browser,
   url: string,

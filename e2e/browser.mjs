@@ -57,6 +57,24 @@ export async function launchBrowser(executablePath, extraArgs = []) {
   return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, ...extraArgs] });
 }
 
+/**
+ * Runs `measure` in headless Chromium on the served production bundle (built first unless
+ * `built`), then closes both; null when there is no Chromium to run.
+ */
+export async function onServedBuild(measure, { built = false } = {}) {
+  const chromium = findChromium();
+  if (!chromium) return null;
+  if (!built) buildGame();
+  const server = await serveBuild();
+  const browser = await launchBrowser(chromium);
+  try {
+    return await measure(browser, server.url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 /** The stored consent (the game's CONSENT_KEY record) of a player who accepted the terms earlier. */
 const ACCEPTED = { acceptData: '{"accepted":1}' };
 

@@ -17,8 +17,6 @@ export class DrawingSurface {
   readonly scene = new Scene();
   readonly lighting: Lighting;
   readonly batches: InstanceBatches;
-  private compiling: Promise<void> | null = null;
-  private readonly waterLayer: boolean;
   /** Programs whose inputs three.js has read already (see readPrograms). */
   private readonly read = new WeakSet<object>();
   /** Which program a material gets does not depend on the camera: any will do to compile. */
@@ -36,7 +34,6 @@ export class DrawingSurface {
     this.renderer.shadowMap.type = PCFShadowMap;
     // Reading each program's log back waits for the GPU: only while developing and testing.
     this.renderer.debug.checkShaderErrors = import.meta.env.DEV || import.meta.env.MODE === 'test';
-    this.waterLayer = flags.waterLayer;
     this.scene.matrixWorldAutoUpdate = false;
     this.lighting = createLighting(this.scene);
     this.batches = new InstanceBatches(this.scene);
@@ -62,16 +59,12 @@ export class DrawingSurface {
   }
 
   /**
-   * Sends the programs of the shared model materials to compile (once) and resolves when
-   * they are linked; the page does not wait for them meanwhile.
+   * Sends the programs of the shared model materials, the sea and the shadow pass at a
+   * quality level to compile, and resolves when they are linked; the page does not wait for
+   * them meanwhile.
    */
-  precompile(): Promise<void> {
-    this.compiling ??= this.compileShared();
-    return this.compiling;
-  }
-
-  private async compileShared(): Promise<void> {
-    const samples = programSamples({ waterLayer: this.waterLayer });
+  async precompile(flags: Pick<QualityFlags, 'waterLayer'>): Promise<void> {
+    const samples = programSamples(flags);
     // With the scene's lights, so the programs are the ones the scene's draws ask for.
     const linked = this.renderer.compileAsync(samples, this.anyCamera, this.scene);
     // The shadow pass draws into a render target, the shadow map, and without fog.
@@ -113,8 +106,8 @@ export class DrawingSurface {
 
   /**
    * Draws the scene into a single pixel: the GPU makes what the draws' states need (their
-   * pipelines, the meshes' buffers) at the cost of no pixels, and the page waits only for the
-   * links of programs it did not compile first, such as the shadow pass's.
+   * pipelines, the meshes' buffers) at the cost of no pixels. Only a program not compiled and
+   * read before (see readPrograms) makes the page wait here.
    */
   drawInOnePixel(camera: Camera): void {
     this.renderer.setScissor(0, 0, 1, 1);

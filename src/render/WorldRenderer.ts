@@ -210,8 +210,7 @@ export class WorldRenderer {
     // Making the drawing surface is a long step of its own: the builds start in a new task.
     await turn(0);
     (camera.entity.parent ?? camera.entity).transform.getWorldPosition(focus);
-    const { leaders, rest } = this.planFirstView();
-    const first = [...leaders, ...rest];
+    const first = this.planFirstView();
     const slice = new TimeSlice(BOOT_SLICE_MS);
     const warmer = new FirstViewWarmer(this.surface, camera.camera, () => {
       this.applyLogicState();
@@ -235,11 +234,11 @@ export class WorldRenderer {
   }
 
   /**
-   * Splits the models within reach of the first view into the nearest of every kind (the
-   * leaders, drawn first to warm the GPU up) and the rest, nearest first; those further off
-   * go to the backlog.
+   * The models within reach of the first view in the order they are built: the nearest of
+   * every kind first, so the GPU starts early on every kind's draws, then the rest, nearest
+   * first. Those further off go to the backlog.
    */
-  private planFirstView(): { leaders: Entity[]; rest: Entity[] } {
+  private planFirstView(): Entity[] {
     const pending: { entity: Entity; distance: number }[] = [];
     this.app.root.forEach((entity) => {
       if (!entity.model || this.built.has(entity)) return;
@@ -256,14 +255,10 @@ export class WorldRenderer {
     const rest: Entity[] = [];
     for (const entity of first) {
       const kind = entity.model!.kind;
-      if (kinds.has(kind)) {
-        rest.push(entity);
-      } else {
-        kinds.add(kind);
-        leaders.push(entity);
-      }
+      (kinds.has(kind) ? rest : leaders).push(entity);
+      kinds.add(kind);
     }
-    return { leaders, rest };
+    return [...leaders, ...rest];
   }
 
   /** Builds backlogged models until the frame's share of time is spent. */
@@ -284,17 +279,10 @@ export class WorldRenderer {
     return { drawCalls: calls, triangles, matrixUpdates: this.matrixUpdates };
   }
 
-  setShadows(on: boolean): void {
-    this.surface.setShadows(on);
-  }
-
   private resize(): void {
     this.surface.resize(this.app.screen, this.flags);
   }
 }
-
-
-
 
 /** Counts the main thread's time in slices, between which the page gets a turn. */
 class TimeSlice {

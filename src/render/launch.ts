@@ -73,8 +73,9 @@ export async function launch(container: HTMLElement, hooks: LaunchHooks): Promis
   const storage = new BrowserStore();
   // The drawing surface comes first: the GPU compiles the models' programs on its own
   // side while the page starts the game.
-  const surface = new DrawingSurface(canvas, qualityFlags(levelBeforeStart(storage, input)), input);
-  void surface.precompile();
+  const flags = qualityFlags(levelBeforeStart(storage, input));
+  const surface = new DrawingSurface(canvas, flags, input);
+  void surface.precompile(flags);
   await hooks.nextFrame();
   const app = startGame({ clock: page.clock, storage, screen: input, device: browserDevice(window, { pageVisibility: page, playLock }), audio });
   hooks.progress(0.3);

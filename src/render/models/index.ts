@@ -24,7 +24,7 @@ import { buildWake } from './wake';
 import { buildWallBuoys } from './wallBuoys';
 import { buildZoneRing } from './zoneRing';
 
-export { createWaterMaterial, OceanMaterial, oceanProgramSample, WATER_MATERIAL } from './ocean';
+export { createWaterMaterial, OceanMaterial, WATER_MATERIAL } from './ocean';
 export { setWakeStrength } from './wake';
 
 type Params = ModelData['params'];

@@ -122,6 +122,12 @@ void main() {
 }
 `;
 
+/** The water's lit pattern and its surface layer's; stand-ins do where only the program matters. */
+export interface OceanTextures {
+  lit: Texture;
+  pattern: Texture;
+}
+
 /**
  * The ocean's material: the tiling water pattern, lit ahead of time, and, when a surface
  * level is set, the translucent surface at the ships' water line (a faint film with foam
@@ -130,12 +136,6 @@ void main() {
  * surface, which is why the surface's pattern and shadows are looked up where the view ray
  * crosses it. The scene's water script scrolls the water by advancing `map.offset`.
  */
-/** The water's lit pattern and its surface layer's; stand-ins do where only the program matters. */
-export interface OceanTextures {
-  lit: Texture;
-  pattern: Texture;
-}
-
 export class OceanMaterial extends ShaderMaterial {
   /** The water pattern; each material has its own texture (sharing the pixels), so two never scroll together. */
   readonly map: Texture;
