@@ -3,6 +3,7 @@ import { GameHarness } from './GameHarness';
 import { GAME_DATA_KEY } from '../../src/core/GameData';
 import { MemoryStore } from '../../src/engine/Storage';
 import { elementOf } from '../../src/engine/ui/UiElement';
+import { createRandom } from '../../src/render/models/random';
 
 // A seeded storm of player input: keys, stick drags, taps on every button, screen
 // turns and a store that starts refusing or fills up after a few writes. Whatever the mix, the game must keep a
@@ -101,14 +102,26 @@ const START_MISSION = 6;
 export interface Storm {
   /** The device refuses to read the store when the game starts. */
   refusedAtStart: boolean;
+  /** Seeds the game's own dice (hits, misses, loot piles), so a storm replays exactly. */
+  diceSeed: number;
   actions: readonly StormAction[];
 }
 
 export const storm = (length: { minLength: number; maxLength: number }): fc.Arbitrary<Storm> =>
-  fc.record({ refusedAtStart: fc.boolean(), actions: fc.array(stormAction, length) });
+  fc.record({ refusedAtStart: fc.boolean(), diceSeed: fc.nat(), actions: fc.array(stormAction, length) });
 
 /** Plays the actions on a fresh game (a frame after each), then checks what must always hold. */
-export function runStorm({ refusedAtStart, actions }: Storm): StormOutcome {
+export function runStorm(played: Storm): StormOutcome {
+  const dice = Math.random;
+  Math.random = createRandom(played.diceSeed).next;
+  try {
+    return playStorm(played);
+  } finally {
+    Math.random = dice;
+  }
+}
+
+function playStorm({ refusedAtStart, actions }: Storm): StormOutcome {
   const storage = new MemoryStore();
   storage.data.set(GAME_DATA_KEY, JSON.stringify({ lastMissionId: START_MISSION, currentCoinCount: 40 }));
   storage.failReads = refusedAtStart;
@@ -154,9 +167,18 @@ function checkAftermath(game: GameHarness): string[] {
   game.releaseJoystick();
   if (game.isShown('TermAndCondition')) game.click('AcceptButton');
   game.stepSeconds(2);
-  // The ways out a player takes: the captain's box and the tutorial's overlay (each taken
-  // by a tap), a menu's close button, the claim an early mission holds the ship for, and
-  // "Skip" under a wreck.
+  const free = ['KeyW', 'KeyS', 'KeyA', 'KeyD'].filter((key) => sailsUnder(game, key));
+  if (free.length < 2) problems.push(`the ship sails only under ${free.join(', ') || 'no key'}`);
+  return problems;
+}
+
+/**
+ * Takes the ways out a player takes until the helm answers: the captain's box and the
+ * tutorial's overlay (each taken by a tap), a menu's close button, the claim an early
+ * mission holds the ship for, and "Skip" under a wreck. A mission finished on the way
+ * (a tutorial step then holds the ship for its claim) is met the same way.
+ */
+function freeTheHelm(game: GameHarness): void {
   for (let i = 0; i < 5 && !game.levelManager.joystick?.enabled; i++) {
     if (game.click('WelcomeExitButton') || game.click('TutorialButton')) {
       game.stepSeconds(2);
@@ -166,12 +188,10 @@ function checkAftermath(game: GameHarness): string[] {
     if (!closes.some((name) => game.click(name)) && !game.click('ClaimMissionBtn')) game.click('SkipSaveShipButton');
     game.stepSeconds(2);
   }
-  const free = ['KeyW', 'KeyS', 'KeyA', 'KeyD'].filter((key) => sailsUnder(game, key));
-  if (free.length < 2) problems.push(`the ship sails only under ${free.join(', ') || 'no key'}`);
-  return problems;
 }
 
 function sailsUnder(game: GameHarness, key: string): boolean {
+  freeTheHelm(game);
   const before = game.player().getPosition().clone();
   game.holdKey(key);
   game.stepSeconds(1);
