@@ -3,23 +3,15 @@
 // seeded random input (keys, drags on the joystick's half, taps) for the other half. It
 // prints the page's console errors and the JavaScript heap after a full collection every
 // half minute, and fails when there was an error or the heap kept climbing.
-import type { CDPSession, Page } from 'playwright-core';
-import { buildGame, findChromium, launchBrowser, openGame, serveBuild } from '../e2e/browser.mjs';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { onServedBuild, openGame } from '../e2e/browser.mjs';
+import { createRandom } from '../src/render/models/random';
 
 const minutes = Number(process.argv[2] ?? 5);
 const seed = Number(process.argv[3] ?? 1);
 const READING_MS = 30_000;
 /** A heap that grew by more than this from the first reading of play to the last counts as climbing. */
 const CLIMB_LIMIT_MB = 8;
-
-/** Seeded draws, so a run that shows a leak can be played again. */
-function draws(start: number): () => number {
-  let state = start >>> 0 || 1;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 interface Reading {
   phase: string;
@@ -69,40 +61,31 @@ async function stretch(phase: string, seconds: number, cdp: CDPSession, readings
   }
 }
 
-async function main(): Promise<number> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('Chromium not found (install the "chromium" package or set CHROMIUM_PATH)');
-    return 1;
-  }
-  buildGame();
-  const server = await serveBuild();
-  const browser = await launchBrowser(chromium);
-  try {
-    const { page, errors } = await openGame(browser, server.url, { accepted: true, storage: { gameData: JSON.stringify({ lastMissionId: 6 }) } });
-    const cdp = await page.context().newCDPSession(page);
-    await page.waitForTimeout(2000);
-    const readings: Reading[] = [{ phase: 'start', second: 0, heapMb: await heapAfterCollection(cdp) }];
-    console.log(`GALE| start: heap ${readings[0]!.heapMb.toFixed(1)} MB`);
-    const half = (minutes * 60) / 2;
-    await stretch('idle', half, cdp, readings, () => page.waitForTimeout(1000));
-    const next = draws(seed);
-    await stretch('input', half, cdp, readings, () => randomInput(page, next));
+/** Idles, then plays; 1 when the page logged an error or its heap kept climbing. */
+async function soak(browser: Browser, url: string): Promise<number> {
+  const { page, errors } = await openGame(browser, url, { accepted: true, storage: { gameData: JSON.stringify({ lastMissionId: 6 }) } });
+  const cdp = await page.context().newCDPSession(page);
+  await page.waitForTimeout(2000);
+  const readings: Reading[] = [{ phase: 'start', second: 0, heapMb: await heapAfterCollection(cdp) }];
+  console.log(`GALE| start: heap ${readings[0]!.heapMb.toFixed(1)} MB`);
+  const half = (minutes * 60) / 2;
+  await stretch('idle', half, cdp, readings, () => page.waitForTimeout(1000));
+  // Seeded, so a run that shows a leak can be played again.
+  const next = createRandom(seed).next;
+  await stretch('input', half, cdp, readings, () => randomInput(page, next));
 
-    const played = readings.filter((r) => r.phase !== 'start');
-    const first = played[0]!.heapMb;
-    const last = played.at(-1)!.heapMb;
-    const peak = Math.max(...played.map((r) => r.heapMb));
-    console.log(
-      `GALE| ${minutes} min (seed ${seed}): ${errors.length} console error(s); heap after collection ` +
-        `${readings[0]!.heapMb.toFixed(1)} MB at start, ${first.toFixed(1)} → ${last.toFixed(1)} MB over the run (peak ${peak.toFixed(1)} MB)`,
-    );
-    for (const error of errors) console.log(`GALE| error: ${error}`);
-    return errors.length > 0 || last - first > CLIMB_LIMIT_MB ? 1 : 0;
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const played = readings.filter((r) => r.phase !== 'start');
+  const first = played[0]!.heapMb;
+  const last = played.at(-1)!.heapMb;
+  const peak = Math.max(...played.map((r) => r.heapMb));
+  console.log(
+    `GALE| ${minutes} min (seed ${seed}): ${errors.length} console error(s); heap after collection ` +
+      `${readings[0]!.heapMb.toFixed(1)} MB at start, ${first.toFixed(1)} → ${last.toFixed(1)} MB over the run (peak ${peak.toFixed(1)} MB)`,
+  );
+  for (const error of errors) console.log(`GALE| error: ${error}`);
+  return errors.length > 0 || last - first > CLIMB_LIMIT_MB ? 1 : 0;
 }
 
-process.exit(await main());
+const outcome = await onServedBuild(soak);
+if (outcome === null) console.log('Chromium not found (install the "chromium" package or set CHROMIUM_PATH)');
+process.exit(outcome ?? 1);
