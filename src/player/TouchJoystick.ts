@@ -58,6 +58,12 @@ export class TouchJoystick extends defineScript('touchJoystick', {
 
     // Whoever disabled steering must read a centred stick, even mid-drag.
     this.on('disable', () => this.release());
+    // A thumb that stayed down while the helm was held (a camera look, a tutorial step)
+    // takes the stick as soon as it is back, without being lifted first.
+    this.on('enable', () => {
+      const zone = elementOf(this.entity);
+      if (zone) this.app.ui.landHeldPointers(zone);
+    });
     this.on('destroy', () => this.leaveJoypad());
     this.listenToZone();
   }

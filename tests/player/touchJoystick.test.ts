@@ -4,6 +4,7 @@ import { FakeClock } from '../../src/engine/Clock';
 import { Entity } from '../../src/engine/Entity';
 import { addScript, buildEntity } from '../../src/engine/SceneLoader';
 import { UiElement } from '../../src/engine/ui/UiElement';
+import type { PointerKind } from '../../src/engine/ui/UiSystem';
 import { TouchButton } from '../../src/player/TouchButton';
 import { TouchJoystick, type JoystickType, type ReleasePlacement } from '../../src/player/TouchJoystick';
 import { getTouchJoypad } from '../../src/player/touchJoypad';
@@ -185,6 +186,7 @@ describe('TouchJoystick', () => {
     stick.enabled = false;
     app.ui.pointerDown(1, ...fromCentre(app, base, 50, 0), 'touch');
     expect(stick.pressed).toBe(false);
+    app.ui.pointerUp(1, ...fromCentre(app, base, 50, 0), 'touch');
     stick.enabled = true;
     app.ui.pointerDown(2, ...fromCentre(app, base, 35, 0), 'touch');
     expect(stick.axisX).toBeCloseTo(0.5, 6);
@@ -201,6 +203,7 @@ describe('TouchJoystick', () => {
     expect(stick.pointerId).toBe(-1);
     app.ui.pointerMove(1, ...fromCentre(app, base, 60, 0), 'touch');
     expect(stick.axisX).toBe(0);
+    app.ui.pointerUp(1, ...fromCentre(app, base, 60, 0), 'touch');
 
     root.enabled = true;
     app.ui.pointerDown(3, ...fromCentre(app, base, -35, 0), 'touch');
@@ -209,6 +212,36 @@ describe('TouchJoystick', () => {
     root.destroy();
     expect(joypad.sticks.has('joystick0')).toBe(false);
     expect(joypad.buttonStates.has('joystick0')).toBe(false);
+  });
+
+  it.each<[string, boolean, PointerKind]>([
+    ['a thumb that went down while the stick was off', false, 'touch'],
+    ['a thumb that held the stick as it went off', true, 'touch'],
+    ['a mouse button held down while the stick was off', false, 'mouse'],
+  ])('takes %s as soon as the stick is back, without a lift', (_, heldBefore, kind) => {
+    const { app, menus } = makeApp();
+    const { root, stick, base } = spawnStick(app, 'joystick_left_fixed');
+    const id = kind === 'mouse' ? 0 : 7;
+    if (heldBefore) app.ui.pointerDown(id, ...fromCentre(app, base, 20, 0), kind);
+    root.enabled = false;
+    if (!heldBefore) app.ui.pointerDown(id, ...fromCentre(app, base, 20, 0), kind);
+    // Another finger went down on a panel and slid over the stick: it stays the panel's.
+    const panel = new Entity('panel');
+    panel.components.element = new UiElement(panel, app, { type: 'group', anchor: [0.9, 0.9], width: 100, height: 100, useInput: true });
+    app.root.addChild(panel);
+    app.ui.pointerDown(8, 1200, 60, 'touch');
+    app.ui.pointerMove(8, ...fromCentre(app, base, 0, 0), 'touch');
+    expect(stick.pressed).toBe(false);
+
+    root.enabled = true;
+    expect(stick.pointerId).toBe(id);
+    expect(stick.axisX).toBeCloseTo(0.2, 6);
+    expect(kind === 'mouse' ? menus.onJoystickMouseDown : menus.onJoystickTouchDown).toHaveBeenCalled();
+    app.ui.pointerMove(id, ...fromCentre(app, base, 35, 0), kind);
+    expect(stick.axisX).toBeCloseTo(0.5, 6);
+    app.ui.pointerUp(id, ...fromCentre(app, base, 35, 0), kind);
+    expect(stick.pressed).toBe(false);
+    expect(getTouchJoypad(app).sticks.get('joystick0')).toEqual({ x: 0, y: 0 });
   });
 
   it('stays inert with a warning when its identifier is taken; the first keeps working', () => {

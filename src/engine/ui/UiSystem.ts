@@ -68,6 +68,8 @@ export class UiSystem {
   private measuredBlend = NaN;
   private stamp = 0;
   private readonly captures: Record<PointerKind, Map<number, Capture>> = { mouse: new Map(), touch: new Map() };
+  /** Where each pointer that is down stands, whether or not it went down on an element. */
+  private readonly held: Record<PointerKind, Map<number, { x: number; y: number }>> = { mouse: new Map(), touch: new Map() };
   /**
    * The elements with no element above them, in tree order, so drawing and hit tests
    * skip the world entities. Rebuilt after the scene tree changed shape, or after a
@@ -229,6 +231,7 @@ export class UiSystem {
 
   pointerDown(id: number, x: number, y: number, kind: PointerKind): UiInputEvent | null {
     this.releaseCapture(kind, id);
+    this.held[kind].set(id, { x, y });
     const target = this.hitTest(x, y);
     if (!target) return null;
     const button = nearestButton(target);
@@ -238,6 +241,8 @@ export class UiSystem {
   }
 
   pointerMove(id: number, x: number, y: number, kind: PointerKind): UiInputEvent | null {
+    const at = this.held[kind].get(id);
+    if (at) Object.assign(at, { x, y });
     const capture = this.captures[kind].get(id);
     if (!capture) {
       const hovered = this.hitTest(x, y);
@@ -253,6 +258,7 @@ export class UiSystem {
   pointerUp(id: number, x: number, y: number, kind: PointerKind, cancelled = false): UiInputEvent | null {
     const capture = this.captures[kind].get(id) ?? null;
     this.captures[kind].delete(id);
+    this.held[kind].delete(id);
     const target = capture ? (capture.element.visible ? capture.element : null) : this.hitTest(x, y);
     const name = kind === 'mouse' ? 'mouseup' : cancelled ? 'touchcancel' : 'touchend';
     const event = target ? this.dispatch(target, name, x, y, id, kind) : null;
@@ -270,6 +276,25 @@ export class UiSystem {
   cancelAllPointers(): void {
     for (const kind of ['mouse', 'touch'] as const) {
       for (const [id, c] of [...this.captures[kind]]) this.pointerUp(id, c.x, c.y, kind, true);
+      this.held[kind].clear();
+    }
+  }
+
+  /**
+   * Presses again, on an element that has just come back, every pointer still down over
+   * it that no other shown element holds: a finger that stayed down while the element was
+   * hidden lands on it as if it had just touched.
+   */
+  landHeldPointers(element: UiElement): void {
+    for (const kind of ['mouse', 'touch'] as const) {
+      for (const [id, { x, y }] of this.held[kind]) {
+        const holder = this.captures[kind].get(id)?.element;
+        if (holder && holder.visible && !isWithin(holder, element)) continue;
+        const target = this.hitTest(x, y);
+        if (!target || !isWithin(target, element)) continue;
+        this.captures[kind].set(id, { element: target, button: null, x, y });
+        this.dispatch(target, downEvent[kind], x, y, id, kind);
+      }
     }
   }
 
