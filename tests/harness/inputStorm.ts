@@ -207,5 +207,10 @@ function badCounts(record: Record<string, unknown>, skip: (value: unknown) => bo
     return !skip(value) && !(typeof value === 'number' && Number.isFinite(value) && value >= 0);
   })
     .map((field) => `${which} ${field} is ${String(record[field])}`)
-    .concat(record.lastMissionId === START_MISSION ? [] : [`${which} lastMissionId is ${String(record.lastMissionId)}`]);
+    // Random taps may finish a mission and claim it; what must hold is that the chain never goes back.
+    .concat(isMissionFrom(record.lastMissionId, START_MISSION) ? [] : [`${which} lastMissionId is ${String(record.lastMissionId)}`]);
+}
+
+function isMissionFrom(value: unknown, first: number): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value >= first;
 }
