@@ -5,6 +5,7 @@ import { benchPhysics } from './physics';
 import { measureBundle } from './bundleSize';
 import { benchBrowserViews, qualityVerdict } from './browserViews';
 import { benchFirstFrame } from './firstFrame';
+import { benchQualitySwitch } from './qualitySwitch';
 import { benchCombatFrame, measureVolleys } from './combat';
 import { Power } from '../src/core/api/powers';
 import { benchCombatView } from './combatView';
@@ -71,6 +72,11 @@ if (!views) {
 const fight = await benchCombatView({ built: true });
 if (fight) {
   console.log(`busiest combat view, ${fight.liveShips} ships, ${fight.bars} bars, ${fight.particles} particles: ${fight.drawCalls} draw calls, ${fight.triangles} triangles (aim: at most 100 and 100 000; screenshot ${fight.screenshot})`);
+}
+
+const switches = await benchQualitySwitch({ built: true });
+for (const s of switches ?? []) {
+  console.log(`quality ${s.from} -> ${s.to} in play: longest frame ${fmt(s.longestFrameMs, 0)} ms, median ${fmt(s.medianFrameMs, 0)} ms over the next ${s.frames} frames (measured, no aim yet)`);
 }
 
 const start = await benchFirstFrame();

@@ -76,6 +76,8 @@ for (const view of VIEWS) {
       await expect.poll(async () => (await record(page))[field]).toBe(option);
     }
     expect(await record(page)).toMatchObject({ qualityChosen: 1 });
+    // The lowest level is drawn once its programs are ready: the sun casts no shadows there.
+    await expect.poll(() => page.evaluate(() => window.brineCorsairs!.world.renderer.shadowMap.enabled)).toBe(false);
     await page.waitForTimeout(300);
     await page.screenshot({ path: testInfo.outputPath(`settings-${view.name}-changed.png`) });
 
