@@ -1,6 +1,6 @@
 // Draw calls, triangles and frame time of real views in headless Chromium at 1280 × 720.
 // The browser draws with SwiftShader here, so frame times are CPU-bound and pessimistic.
-import { onServedBuild, openGame, waitForGame } from '../e2e/browser.mjs';
+import { acceptCompiledFunctions, onServedBuild, openGame, waitForGame } from '../e2e/browser.mjs';
 import type * as THREE from 'three';
 import { MAP_LAYOUT } from '../src/scene/map/layout';
 
@@ -75,8 +75,7 @@ async function openLowPage(browser: Parameters<typeof openGame>[0], url: string)
  * game's own classes: the page has no three.js of its own.
  */
 async function prepareTiming(page: GamePage): Promise<void> {
-  // tsx names the helpers below with a function of its own that the page lacks.
-  await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
+  await acceptCompiledFunctions(page);
   await page.evaluate(() => {
     window.requestAnimationFrame = () => 0;
     const { world } = window.brineCorsairs!;

@@ -1,6 +1,6 @@
 // The busiest fight in headless Chromium at 1280 × 720: draw calls, triangles, health bars
 // and particles, with one screenshot of it. Staged by the same code as the headless bench.
-import { onServedBuild, openGame } from '../e2e/browser.mjs';
+import { acceptCompiledFunctions, onServedBuild, openGame } from '../e2e/browser.mjs';
 import { BUSY_FIGHT_SHIPS, fightCensus, stageBusyFight, type FightCensus } from './busyFight';
 
 export interface CombatView extends FightCensus {
@@ -18,8 +18,7 @@ export function benchCombatView({ built = false, screenshot = 'out/combat-view.p
   return onServedBuild(async (browser, url) => {
     const { page } = await openGame(browser, url, { accepted: true, storage: { gameData: JSON.stringify({ lastMissionId: 1 }) } });
     await page.waitForTimeout(1000);
-    // tsx names functions with a helper of its own that the page lacks.
-    await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
+    await acceptCompiledFunctions(page);
     await page.evaluate(
       ([stage, ships]) => {
         const run = (0, eval)(`(${stage})`) as typeof stageBusyFight;

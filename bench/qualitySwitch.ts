@@ -2,7 +2,7 @@
 // device's game drops its level once, early in play, and a player may pick one in the
 // settings: either way the game should not stand still while the new level's programs link.
 import type { Page } from 'playwright-core';
-import { onServedBuild, openGame } from '../e2e/browser.mjs';
+import { acceptCompiledFunctions, onServedBuild, openGame } from '../e2e/browser.mjs';
 import type { QualityLevel } from '../src/core/quality';
 
 export interface QualitySwitch {
@@ -17,27 +17,28 @@ export interface QualitySwitch {
 
 /** Frames timed from each switch on: enough to cover the compile and the new level's first draws. */
 const FRAMES_AFTER = 60;
-/** A level visited for the first time: every switch has programs of its own to link. */
-const LEVELS: readonly [QualityLevel, QualityLevel][] = [
-  [2, 0],
-  [0, 1],
-  [1, 2],
-];
+/** From the start's 2, each level reached for the first time: every switch has programs of its own to link. */
+const LEVELS: readonly QualityLevel[] = [0, 1, 2];
 
-/** Switches the level with the frame loop running and times every frame until FRAMES_AFTER are drawn. */
-function timeSwitch(page: Page, to: QualityLevel): Promise<number[]> {
+/**
+ * Switches the level with the frame loop running and times every frame until FRAMES_AFTER
+ * are drawn; tells the level switched from as well.
+ */
+function timeSwitch(page: Page, to: QualityLevel): Promise<{ from: QualityLevel; frames: number[] }> {
   return page.evaluate(
     ([level, count]) =>
-      new Promise<number[]>((resolve) => {
+      new Promise<{ from: QualityLevel; frames: number[] }>((resolve) => {
         const frames: number[] = [];
         let last = performance.now();
-        window.brineCorsairs!.systems.quality.set(level);
+        const { quality } = window.brineCorsairs!.systems;
+        const from = quality.level;
+        quality.set(level);
         const tick = (): void => {
           const now = performance.now();
           frames.push(now - last);
           last = now;
           if (frames.length < count) requestAnimationFrame(tick);
-          else resolve(frames);
+          else resolve({ from, frames });
         };
         requestAnimationFrame(tick);
       }),
@@ -50,13 +51,13 @@ export async function benchQualitySwitch(options: { built?: boolean } = {}): Pro
     // A player past the first missions, whose record keeps its level; the game starts at 2.
     const record = { lastMissionId: 12, quality: 2, qualityChosen: 1 };
     const { page } = await openGame(browser, url, { accepted: true, storage: { gameData: JSON.stringify(record) } });
-    // tsx names the functions it compiles with a helper the page does not have.
-    await page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
+    await acceptCompiledFunctions(page);
     // Past the camera's first look and the first view's building.
     await page.waitForTimeout(6000);
     const switches: QualitySwitch[] = [];
-    for (const [from, to] of LEVELS) {
-      const frames = (await timeSwitch(page, to)).sort((a, b) => a - b);
+    for (const to of LEVELS) {
+      const { from, frames: timed } = await timeSwitch(page, to);
+      const frames = timed.sort((a, b) => a - b);
       switches.push({ from, to, longestFrameMs: frames.at(-1)!, medianFrameMs: frames[frames.length >> 1]!, frames: frames.length });
       await page.waitForTimeout(1000);
     }

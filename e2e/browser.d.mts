@@ -12,3 +12,4 @@ export function openGame(
   options?: { width?: number; height?: number; storage?: Record<string, string>; accepted?: boolean },
 ): Promise<{ page: Page; context: BrowserContext; errors: string[] }>;
 export function waitForGame(page: Page): Promise<void>;
+export function acceptCompiledFunctions(page: Pick<Page, 'evaluate'>): Promise<void>;

@@ -75,6 +75,14 @@ export async function onServedBuild(measure, { built = false } = {}) {
   }
 }
 
+/**
+ * Lets the page run functions that tsx compiled for `page.evaluate`: tsx names them with a
+ * helper of its own, which the page lacks.
+ */
+export function acceptCompiledFunctions(page) {
+  return page.evaluate((source) => void (0, eval)(source), 'globalThis.__name ??= (f) => f');
+}
+
 /** The stored consent (the game's CONSENT_KEY record) of a player who accepted the terms earlier. */
 const ACCEPTED = { acceptData: '{"accepted":1}' };
 

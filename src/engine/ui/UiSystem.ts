@@ -47,8 +47,6 @@ interface Capture {
   element: UiElement;
   /** The button the press started on, the candidate for a click. */
   button: UiElement | null;
-  x: number;
-  y: number;
 }
 
 const downEvent = { mouse: 'mousedown', touch: 'touchstart' } as const;
@@ -235,21 +233,22 @@ export class UiSystem {
     const target = this.hitTest(x, y);
     if (!target) return null;
     const button = nearestButton(target);
-    this.captures[kind].set(id, { element: target, button, x, y });
+    this.captures[kind].set(id, { element: target, button });
     if (button?.active) button.pressed = true;
     return this.dispatch(target, downEvent[kind], x, y, id, kind);
   }
 
   pointerMove(id: number, x: number, y: number, kind: PointerKind): UiInputEvent | null {
     const at = this.held[kind].get(id);
-    if (at) Object.assign(at, { x, y });
+    if (at) {
+      at.x = x;
+      at.y = y;
+    }
     const capture = this.captures[kind].get(id);
     if (!capture) {
       const hovered = this.hitTest(x, y);
       return hovered ? this.dispatch(hovered, moveEvent[kind], x, y, id, kind) : null;
     }
-    capture.x = x;
-    capture.y = y;
     const { button } = capture;
     if (button?.active) button.pressed = isWithin(this.hitTest(x, y), button);
     return capture.element.visible ? this.dispatch(capture.element, moveEvent[kind], x, y, id, kind) : null;
@@ -275,7 +274,7 @@ export class UiSystem {
   /** Lets go of every held pointer, as when the page loses focus mid-drag. */
   cancelAllPointers(): void {
     for (const kind of ['mouse', 'touch'] as const) {
-      for (const [id, c] of [...this.captures[kind]]) this.pointerUp(id, c.x, c.y, kind, true);
+      for (const [id, { x, y }] of [...this.held[kind]]) if (this.captures[kind].has(id)) this.pointerUp(id, x, y, kind, true);
       this.held[kind].clear();
     }
   }
@@ -292,7 +291,7 @@ export class UiSystem {
         if (holder && holder.visible && !isWithin(holder, element)) continue;
         const target = this.hitTest(x, y);
         if (!target || !isWithin(target, element)) continue;
-        this.captures[kind].set(id, { element: target, button: null, x, y });
+        this.captures[kind].set(id, { element: target, button: null });
         this.dispatch(target, downEvent[kind], x, y, id, kind);
       }
     }
