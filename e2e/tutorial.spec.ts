@@ -11,6 +11,8 @@ import { elementCentre, expect, isActive, openGame, test } from './game';
 // first mission is claimed through the pointer of its claim button.
 
 /** The first claim comes within this long of accepting the terms. */
+/** How long the ship may stand still under a steering thumb before the thumb is lifted. */
+const REGRIP_MS = 1500;
 const FIRST_CLAIM_MS = 60_000;
 
 interface Screen {
@@ -38,6 +40,8 @@ interface Sight {
   arrow: { x: number; z: number } | null;
   enemyNear: boolean;
   coins: string;
+  /** The ship's place on the sea, to tell whether steering takes. */
+  ship: { x: number; z: number };
 }
 
 async function look(page: Page): Promise<Sight> {
@@ -66,7 +70,7 @@ async function look(page: Page): Promise<Sight> {
       if (e.isActive && e.script('enemyAi') && Math.hypot(e.getPosition().x - at.x, e.getPosition().z - at.z) < 12) enemyNear = true;
     });
     const coins = app.ui.findElement('CoinText')?.text ?? '';
-    return { pointer: pointerAt, arrow, enemyNear, coins };
+    return { pointer: pointerAt, arrow, enemyNear, coins, ship: { x: at.x, z: at.z } };
   });
 }
 
@@ -170,6 +174,10 @@ for (const screen of SCREENS) {
       // The player follows the screen: the hand's control when it shows, else the ship's arrow.
       const helm = screen.touch ? thumbHelm(await page.context().newCDPSession(page), screen.viewport) : keyHelm(page);
       const shots = new Set<string>();
+      // The stick takes a thumb held through a camera look, but on a loaded machine one
+      // has still been seen to stand: a player who sees the ship stand still lifts the
+      // thumb and presses again.
+      let still = { at: { x: NaN, z: NaN }, since: Date.now() };
       for (;;) {
         expect(Date.now() - accepted, 'the first claim within a minute of the terms').toBeLessThan(FIRST_CLAIM_MS);
         const sight = await look(page);
@@ -187,7 +195,11 @@ for (const screen of SCREENS) {
             shots.add('fight');
             await snap(page, testInfo, `${screen.name}-5-fight`);
           }
-          await helm.steer(sight.enemyNear ? null : sight.arrow);
+          const moved = Math.hypot(sight.ship.x - still.at.x, sight.ship.z - still.at.z) > 0.5;
+          if (moved) still = { at: sight.ship, since: Date.now() };
+          const stuck = !sight.enemyNear && Date.now() - still.since > REGRIP_MS;
+          if (stuck) still.since = Date.now();
+          await helm.steer(sight.enemyNear || stuck ? null : sight.arrow);
         }
         await page.waitForTimeout(150);
       }

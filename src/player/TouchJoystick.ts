@@ -58,14 +58,19 @@ export class TouchJoystick extends defineScript('touchJoystick', {
 
     // Whoever disabled steering must read a centred stick, even mid-drag.
     this.on('disable', () => this.release());
-    // A thumb that stayed down while the helm was held (a camera look, a tutorial step)
-    // takes the stick as soon as it is back, without being lifted first.
-    this.on('enable', () => {
-      const zone = elementOf(this.entity);
-      if (zone) this.app.ui.landHeldPointers(zone);
-    });
     this.on('destroy', () => this.leaveJoypad());
     this.listenToZone();
+  }
+
+  /**
+   * A thumb that stayed down while the helm was held (a camera look, a tutorial step), or
+   * on a shade that has gone from over the stick, takes the free stick without being lifted
+   * first, whichever came back first: the stick or the way to it.
+   */
+  override update(): void {
+    if (this.pressed || !this.app.ui.hasHeldPointers()) return;
+    const zone = elementOf(this.entity);
+    if (zone) this.app.ui.landHeldPointers(zone);
   }
 
   /**

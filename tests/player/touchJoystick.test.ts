@@ -234,6 +234,7 @@ describe('TouchJoystick', () => {
     expect(stick.pressed).toBe(false);
 
     root.enabled = true;
+    app.tick(1 / 60);
     expect(stick.pointerId).toBe(id);
     expect(stick.axisX).toBeCloseTo(0.2, 6);
     expect(kind === 'mouse' ? menus.onJoystickMouseDown : menus.onJoystickTouchDown).toHaveBeenCalled();
@@ -242,6 +243,22 @@ describe('TouchJoystick', () => {
     app.ui.pointerUp(id, ...fromCentre(app, base, 35, 0), kind);
     expect(stick.pressed).toBe(false);
     expect(getTouchJoypad(app).sticks.get('joystick0')).toEqual({ x: 0, y: 0 });
+  });
+
+  it('takes a thumb that went down on a shade over it once the shade has gone, not before', () => {
+    const { app } = makeApp();
+    const { stick, base } = spawnStick(app, 'joystick_left_fixed');
+    const shade = new Entity('shade');
+    shade.components.element = new UiElement(shade, app, { type: 'group', anchor: [0, 0, 1, 1], useInput: true });
+    app.root.addChild(shade);
+    app.ui.pointerDown(3, ...fromCentre(app, base, 20, 0), 'touch');
+    app.tick(1 / 60);
+    expect(stick.pressed).toBe(false);
+
+    shade.enabled = false;
+    app.tick(1 / 60);
+    expect(stick.pointerId).toBe(3);
+    expect(stick.axisX).toBeCloseTo(0.2, 6);
   });
 
   it('stays inert with a warning when its identifier is taken; the first keeps working', () => {

@@ -279,8 +279,12 @@ export class UiSystem {
     }
   }
 
+  hasHeldPointers(): boolean {
+    return this.held.mouse.size > 0 || this.held.touch.size > 0;
+  }
+
   /**
-   * Presses again, on an element that has just come back, every pointer still down over
+   * Presses again, on an element that has come back, every pointer still down over
    * it that no other shown element holds: a finger that stayed down while the element was
    * hidden lands on it as if it had just touched.
    */
